@@ -1,0 +1,79 @@
+import { z } from 'zod';
+import { decodeWith, parseJsonBody } from '../../utils/decode';
+
+/** The envelope every answer of the service comes in. */
+export class VyrApiResponse<T> {
+  constructor(
+    readonly responseCode: string,
+    readonly responseMessage: string,
+    readonly responseData: T,
+    /** True only for an answer replayed from the response cache. */
+    readonly fromCache = false,
+  ) {}
+
+  get isFail(): boolean {
+    return this.responseCode.trim().toLowerCase() !== 'success';
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      ResponseCode: this.responseCode,
+      ResponseMessage: this.responseMessage,
+      ResponseData: toJsonValue(this.responseData),
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+function toJsonValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(toJsonValue);
+  if (value !== null && typeof value === 'object' && 'toJson' in value && typeof value.toJson === 'function') {
+    return value.toJson();
+  }
+  return value;
+}
+
+/** A record that can write itself back under the service's keys. */
+export interface JsonWritable {
+  toJson(): Record<string, unknown>;
+}
+
+/** Schema of the envelope around one operation's "ResponseData". */
+export function envelopeSchema<D extends z.ZodType>(data: D) {
+  return z.object({
+    ResponseCode: z.string(),
+    ResponseMessage: z.string(),
+    ResponseData: data,
+  });
+}
+
+/** A response record's constructor, as the decoders build it. */
+export type ResponseConstructor<T, R extends VyrApiResponse<T>> = new (
+  responseCode: string,
+  responseMessage: string,
+  responseData: T,
+  fromCache?: boolean,
+) => R;
+
+/**
+ * Builds the decoder of one operation: JSON-decode the body, check the envelope and its data, build
+ * the response record. Throws DecodeFormatError or DecodeTypeError; never yields a partial record.
+ */
+export function envelopeDecoder<S extends z.ZodType, T, R extends VyrApiResponse<T>>(
+  dataSchema: S,
+  build: (data: z.output<S>) => T,
+  Response: ResponseConstructor<T, R>,
+): (body: string) => R {
+  const schema = envelopeSchema(dataSchema);
+  return (body) => {
+    const envelope = decodeWith(schema, parseJsonBody(body)) as {
+      ResponseCode: string;
+      ResponseMessage: string;
+      ResponseData: z.output<S>;
+    };
+    return new Response(envelope.ResponseCode, envelope.ResponseMessage, build(envelope.ResponseData));
+  };
+}

@@ -1,0 +1,113 @@
+import { z } from 'zod';
+
+/** A key held a value of the wrong JSON type, or a required key was missing. */
+export class DecodeTypeError extends Error {
+  override readonly name = 'DecodeTypeError';
+}
+
+/** The body was not JSON, or a text that must hold a number or a date did not. */
+export class DecodeFormatError extends Error {
+  override readonly name = 'DecodeFormatError';
+}
+
+const FORMAT_ISSUE = 'format';
+
+/** JSON-decodes a whole body; anything that is not JSON is a format failure. */
+export function parseJsonBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new DecodeFormatError((e as Error).message);
+  }
+}
+
+/**
+ * Runs a schema over a decoded value. Type issues become DecodeTypeError; issues raised by the
+ * text-to-number/date refinements below become DecodeFormatError.
+ */
+export function decodeWith<T>(schema: z.ZodType<T>, value: unknown): T {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const onlyFormat = result.error.issues.every(
+    (issue) => issue.code === 'custom' && (issue.params as { kind?: string } | undefined)?.kind === FORMAT_ISSUE,
+  );
+  const message = result.error.issues[0]?.message ?? 'unreadable';
+  throw onlyFormat ? new DecodeFormatError(message) : new DecodeTypeError(message);
+}
+
+function formatIssue(ctx: z.RefinementCtx<unknown>, message: string): typeof z.NEVER {
+  ctx.addIssue({ code: 'custom', message, params: { kind: FORMAT_ISSUE } });
+  return z.NEVER;
+}
+
+/** Optional keys: a missing key or a null both read as undefined. */
+function optional<T>(schema: z.ZodType<T>) {
+  // The outer optional() lets the key be missing; zod would otherwise treat the transformed key as required.
+  return schema
+    .nullable()
+    .transform((v) => (v === null ? undefined : v))
+    .optional();
+}
+
+// Key types of the service's records, by the names the record tables use.
+export const text = z.string();
+export const optText = optional(z.string());
+export const integer = z.number().int();
+export const optInteger = optional(z.number().int());
+export const real = z.number();
+export const optReal = optional(z.number());
+export const bool = z.boolean();
+export const optBool = optional(z.boolean());
+/** Any JSON value, kept as it came. */
+export const anyValue = optional(z.unknown());
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/** Text that must hold a decimal integer ("120"); other text is a format failure. */
+export const intText = z.string().transform((s, ctx) => {
+  const trimmed = s.trim();
+  if (!DECIMAL_INTEGER.test(trimmed)) return formatIssue(ctx, `not an integer: ${s}`);
+  return Number.parseInt(trimmed, 10);
+});
+export const optIntText = optional(intText);
+
+// ISO 8601 date or date-time, with optional fractional seconds and zone.
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/** Parses ISO 8601 text the way the service writes it; undefined when it is not such a text. */
+export function parseIsoDateTime(s: string): Date | undefined {
+  const m = ISO_DATE_TIME.exec(s.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', sec = '0', frac = '', zone] = m;
+  const ms = Math.floor(Number((frac + '000').slice(0, 3)));
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec), ms] as const;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
+    return undefined;
+  }
+  if (zone === undefined) return new Date(...parts);
+  const utc = Date.UTC(...parts);
+  if (zone.toUpperCase() === 'Z') return new Date(utc);
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return new Date(utc - sign * offsetMinutes * 60_000);
+}
+
+/** Text that must hold an ISO 8601 date-time; other text is a format failure. */
+export const dateTimeText = z.string().transform((s, ctx) => {
+  const date = parseIsoDateTime(s);
+  return date ?? formatIssue(ctx, `not a date-time: ${s}`);
+});
+export const optDateTimeText = optional(dateTimeText);
+
+/** Text that must hold a decimal number ("24.5"); other text is a format failure. */
+export const numberText = z.string().transform((s, ctx) => {
+  const value = Number(s.trim());
+  if (s.trim() === '' || Number.isNaN(value)) return formatIssue(ctx, `not a number: ${s}`);
+  return value;
+});
+export const optNumberText = optional(numberText);
+
+/** A list of items; a missing or null list is a type failure. */
+export const listOf = <T>(item: z.ZodType<T>) => z.array(item);
