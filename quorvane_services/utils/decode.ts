@@ -85,13 +85,25 @@ export function parseIsoDateTime(s: string): Date | undefined {
   if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
     return undefined;
   }
-  if (zone === undefined) return new Date(...parts);
-  const utc = Date.UTC(...parts);
-  if (zone.toUpperCase() === 'Z') return new Date(utc);
+  const date = new Date(0);
+  // setFullYear/setUTCFullYear keep years 0-99 as written (the Date constructor maps them to 19xx).
+  if (zone === undefined) {
+    date.setFullYear(parts[0], parts[1], parts[2]);
+    date.setHours(parts[3], parts[4], parts[5], parts[6]);
+  } else {
+    date.setUTCFullYear(parts[0], parts[1], parts[2]);
+    date.setUTCHours(parts[3], parts[4], parts[5], parts[6]);
+    date.setTime(date.getTime() - zoneOffsetMs(zone));
+  }
+  // A year beyond the range of Date gives an invalid Date, which could not be written back.
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+function zoneOffsetMs(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
-  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return new Date(utc - sign * offsetMinutes * 60_000);
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * 60_000;
 }
 
 /** Text that must hold an ISO 8601 date-time; other text is a format failure. */
