@@ -1,0 +1,81 @@
+import { langCodeName, type ApiCompanyCode } from 'quorvane_services';
+import { GlobalService } from '../services/global_service';
+import type { PackageInfo } from '../services/package_info';
+import type { Credentials } from '../services/platform_bridge';
+import { AssetReader } from '../utils/asset_reader';
+import { buildCacheManager } from '../utils/response_cache_manager';
+import type { ValueNotifier } from '../utils/value_notifier';
+import type { Profile, ProfileDetail } from './profile';
+import type { UserSettings } from './user_settings';
+
+/** What the configuration's actions reach out to. */
+export interface AppConfigServices {
+  readonly assets: Pick<AssetReader, 'loadProfile'>;
+  readonly credentials: Credentials;
+  buildCacheManager(): Promise<{ clearCache(): Promise<void> | void }>;
+}
+
+const defaultServices = (): AppConfigServices => ({
+  assets: new AssetReader(),
+  credentials: GlobalService.platformBridge.credentials,
+  buildCacheManager,
+});
+
+/** The outermost holder: built once at start; what changes lives in `settings`. */
+export class AppConfig {
+  private services: AppConfigServices | undefined;
+
+  constructor(
+    /** Base address of the remote service. */
+    readonly serviceUrl: string,
+    readonly packageInfo: PackageInfo,
+    /** The edition's own company code; never changes. */
+    readonly bundleCompanyCode: ApiCompanyCode,
+    /** The current settings; replaced, never changed in place. */
+    readonly settings: ValueNotifier<UserSettings>,
+    services?: AppConfigServices,
+  ) {
+    this.services = services;
+  }
+
+  /** The current company code (the signed-in member's, else the edition's). */
+  get apiCompanyCode(): ApiCompanyCode {
+    return this.settings.value.apiCompanyCode;
+  }
+
+  get profile(): Profile {
+    return this.settings.value.profile;
+  }
+
+  /** The profile's detail for the current language. */
+  get profileDetail(): ProfileDetail {
+    const name = langCodeName(this.settings.value.langCode);
+    const detail = this.profile.details[name];
+    if (!detail) throw new Error(`The profile has no "${name}" detail`);
+    return detail;
+  }
+
+  /** Empties the response cache directory. */
+  async clearCache(): Promise<void> {
+    const cache = await this.use().buildCacheManager();
+    await cache.clearCache();
+  }
+
+  /** Forgets the remembered account at the host; the remembered name stays in the preferences. */
+  async clearUser(): Promise<void> {
+    const { credentials } = this.use();
+    const stored = await credentials.requestCredentials();
+    if (stored) await credentials.clearCredentials(stored.username);
+  }
+
+  /** The session's log-out: the edition's own company code and profile back, no token. */
+  async revertToBundleConfig(): Promise<void> {
+    const profile = await this.use().assets.loadProfile(this.bundleCompanyCode);
+    this.settings.value = this.settings.value.copyWith({ apiCompanyCode: this.bundleCompanyCode, profile, token: '' });
+  }
+
+  private use(): AppConfigServices {
+    this.services ??= defaultServices();
+    return this.services;
+  }
+}

@@ -1,0 +1,58 @@
+import type { GetAuthenticatedByIqama, GetAuthenticatedByIqamaItem } from 'quorvane_services';
+import { ValueNotifier } from '../utils/value_notifier';
+
+/** Runs a callback once the current frame has been drawn. */
+export type FrameScheduler = (callback: () => void) => void;
+
+/** After the next paint: the animation frame comes just before it, the task queued there just after. */
+export const afterCurrentFrame: FrameScheduler = (callback) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+  else setTimeout(callback, 0);
+};
+
+/** The signed-in member and the family member shown in the member's place; built once at start. */
+export class LoginSession {
+  private signedIn: GetAuthenticatedByIqamaItem | undefined;
+
+  constructor(
+    /** The family member whose data the screens show; empty when the member sees their own. */
+    readonly impersonatedUser: ValueNotifier<GetAuthenticatedByIqamaItem | undefined> = new ValueNotifier<
+      GetAuthenticatedByIqamaItem | undefined
+    >(undefined),
+    private readonly scheduleAfterFrame: FrameScheduler = afterCurrentFrame,
+  ) {}
+
+  get user(): GetAuthenticatedByIqamaItem | undefined {
+    return this.signedIn;
+  }
+
+  /**
+   * Stores the member at once. After the frame, the shown member is set to the same record and then
+   * emptied, so every listener hears of the new member even when nobody was impersonated.
+   */
+  set user(user: GetAuthenticatedByIqamaItem | undefined) {
+    this.signedIn = user;
+    this.scheduleAfterFrame(() => {
+      this.impersonatedUser.value = user;
+      this.impersonatedUser.value = undefined;
+    });
+  }
+
+  /** The member whose data the screens show. */
+  get activeUser(): GetAuthenticatedByIqamaItem | undefined {
+    return this.impersonatedUser.value ?? this.signedIn;
+  }
+
+  get isImpersonated(): boolean {
+    return this.signedIn !== undefined && this.impersonatedUser.value !== undefined;
+  }
+
+  /** Shows the family member of a sign-in answer in the member's place. */
+  impersonate(response: GetAuthenticatedByIqama): void {
+    this.impersonatedUser.value = response.responseData;
+  }
+
+  revertToSelf(): void {
+    this.impersonatedUser.value = undefined;
+  }
+}

@@ -1,0 +1,53 @@
+import { registerPlugin } from '@capacitor/core';
+
+/** How the biometric prompt behaves; the sign-in asks for exactly these. */
+export interface BiometricPromptOptions {
+  /** The text the prompt shows. */
+  readonly reason: string;
+  /** The platform shows no error dialogs of its own. */
+  readonly useErrorDialogs?: boolean;
+  /** The device's own screen lock (PIN, pattern, password) is accepted in place of a biometric. */
+  readonly allowDeviceCredential?: boolean;
+  /** The prompt is resumed after the application comes back from the background. */
+  readonly stickyAuth?: boolean;
+  /** An explicit confirmation is asked after a passive biometric such as a face. */
+  readonly sensitiveTransaction?: boolean;
+}
+
+/** The device's biometric service. */
+export interface BiometricsReader {
+  /** The enrolled biometric methods ("fingerprint", "face", ...); empty when there are none. */
+  getAvailableBiometrics(): Promise<readonly string[]>;
+  /** Shows the prompt: true on success, false when refused or cancelled; platform faults reject. */
+  authenticate(options: BiometricPromptOptions): Promise<boolean>;
+}
+
+/** True when the device reports at least one enrolled biometric method; a failing query counts as none. */
+export async function hasEnrolledBiometrics(reader: BiometricsReader): Promise<boolean> {
+  try {
+    return (await reader.getAvailableBiometrics()).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The native host's biometric plugin (the native side belongs to the host). */
+export interface OrvelaBiometricsPlugin {
+  getAvailableBiometrics(): Promise<{ methods?: string[] }>;
+  authenticate(options: BiometricPromptOptions): Promise<{ success?: boolean }>;
+}
+
+export const OrvelaBiometrics = registerPlugin<OrvelaBiometricsPlugin>('OrvelaBiometrics');
+
+/** The device's biometric service through the native plugin. */
+export class CapacitorBiometricsReader implements BiometricsReader {
+  constructor(private readonly plugin: OrvelaBiometricsPlugin = OrvelaBiometrics) {}
+
+  async getAvailableBiometrics(): Promise<readonly string[]> {
+    return (await this.plugin.getAvailableBiometrics()).methods ?? [];
+  }
+
+  async authenticate(options: BiometricPromptOptions): Promise<boolean> {
+    return (await this.plugin.authenticate(options)).success === true;
+  }
+}

@@ -1,0 +1,43 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** The application package as the platform knows it. */
+export interface PackageInfo {
+  readonly appName: string;
+  readonly packageName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+/** Reads the package information of the running application. */
+export interface PackageInfoReader {
+  read(): Promise<PackageInfo>;
+}
+
+/** The installed application's own information, from the native host. */
+export class CapacitorPackageInfoReader implements PackageInfoReader {
+  async read(): Promise<PackageInfo> {
+    const info = await App.getInfo();
+    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+  }
+}
+
+/** Written into a browser build by the bundler (vite.config.ts `define`); absent when nothing bundled the code. */
+declare const __PACKAGE_INFO__: PackageInfo | undefined;
+
+const unbundled: PackageInfo = { appName: 'Orvela', packageName: 'com.kestrion.orvela', version: '0.0.0-dev', buildNumber: '0' };
+
+/** The package information of a browser build, from its build-time constant. */
+export class BuildPackageInfoReader implements PackageInfoReader {
+  async read(): Promise<PackageInfo> {
+    return typeof __PACKAGE_INFO__ === 'undefined' ? unbundled : __PACKAGE_INFO__;
+  }
+}
+
+let reader: PackageInfoReader | undefined;
+
+/** The package information of the running application, on a device or in a browser. */
+export function readPackageInfo(): Promise<PackageInfo> {
+  reader ??= Capacitor.isNativePlatform() ? new CapacitorPackageInfoReader() : new BuildPackageInfoReader();
+  return reader.read();
+}

@@ -1,0 +1,139 @@
+import { ApiCompanyCode } from 'quorvane_services';
+import {
+  TransportMethodChannel,
+  configChannelName,
+  credentialsChannelName,
+  redirectsChannelName,
+  textEntryOf,
+  type HostTransport,
+  type MethodCall,
+  type MethodChannel,
+} from './method_channel';
+
+/** The host left out a value the application cannot start without. */
+export class HostConfigurationError extends Error {
+  override readonly name = 'HostConfigurationError';
+}
+
+/** Configuration the host supplies ("config" channel). */
+export class VyrApiConfig {
+  constructor(private readonly channel: MethodChannel) {}
+
+  /** Base address of the remote service. */
+  async getVyrApiUrl(): Promise<string> {
+    return requiredText(await this.channel.invokeMethod('getVyrApiTestUrl'), 'service address', 'getVyrApiTestUrl');
+  }
+
+  /** The edition's company code, from the host's index into the company-code list. */
+  async getVyrApiCvc(): Promise<ApiCompanyCode> {
+    const index = await this.channel.invokeMethod('getVyrApiCvcIndex');
+    const code = typeof index === 'number' ? ApiCompanyCode.fromIndex(index) : undefined;
+    if (code === undefined) {
+      throw new HostConfigurationError(`The host gave no valid company-code index (getVyrApiCvcIndex): ${String(index)}`);
+    }
+    return code;
+  }
+
+  /** The service key sent as APIKEY. */
+  async getVyrApiKey(): Promise<string> {
+    return requiredText(await this.channel.invokeMethod('getVyrApiKey'), 'service key', 'getVyrApiKey');
+  }
+
+  /** The secret of the response cache; "" when the host has none (the cache refuses to start then). */
+  async getEncryptKey(): Promise<string> {
+    const key = await this.channel.invokeMethod('getEncryptKey');
+    return typeof key === 'string' ? key : '';
+  }
+}
+
+function requiredText(answer: unknown, what: string, method: string): string {
+  if (typeof answer !== 'string' || answer === '') {
+    throw new HostConfigurationError(`The host gave no ${what} (${method})`);
+  }
+  return answer;
+}
+
+/** The remembered account as the host keeps it. */
+export interface StoredCredentials {
+  readonly username: string;
+  readonly password: string;
+}
+
+/** The host's credential store ("credentials" channel). */
+export class Credentials {
+  constructor(private readonly channel: MethodChannel) {}
+
+  async registerCredentials(username: string, password: string): Promise<boolean> {
+    return (await this.channel.invokeMethod('registerCredentials', { username, password })) === true;
+  }
+
+  /** The stored pair, or null unless both the user name and the password are non-empty. */
+  async requestCredentials(): Promise<StoredCredentials | null> {
+    const answer = await this.channel.invokeMethod('requestCredentials');
+    const username = textEntryOf(answer, 'username');
+    const password = textEntryOf(answer, 'password');
+    return username !== '' && password !== '' ? { username, password } : null;
+  }
+
+  async clearCredentials(username: string): Promise<boolean> {
+    return (await this.channel.invokeMethod('clearCredentials', { username, password: '' })) === true;
+  }
+}
+
+/** Where the host's two redirects lead; the shell supplies the screens. */
+export interface RedirectTargets {
+  /** "uploadApproval": the choice dialog of the upload requests. */
+  uploadApproval(): unknown;
+  /** "requestAssist": the request-for-assistance screen as a full-screen dialog page. */
+  requestAssist(): unknown;
+}
+
+/** Holds the root navigator once the screen tree exists. */
+export interface NavigatorReadiness {
+  readonly current: unknown;
+}
+
+/** Handles the calls the host sends on the "redirects" channel. */
+export class Redirects {
+  constructor(
+    private readonly targets: RedirectTargets,
+    private readonly navigatorKey: NavigatorReadiness,
+  ) {}
+
+  /** Acts on the method name only; the arguments are ignored and the answer is always nothing. */
+  async handle(call: MethodCall): Promise<null> {
+    const target = redirectTarget(call.method);
+    if (!target) return null;
+    if (this.navigatorKey.current == null) throw new Error(`Redirect "${call.method}" arrived before the screens were built`);
+    await this.targets[target]();
+    return null;
+  }
+}
+
+function redirectTarget(method: string): keyof RedirectTargets | undefined {
+  if (method === 'uploadApproval') return 'uploadApproval';
+  if (method === 'requestAssist') return 'requestAssist';
+  return undefined;
+}
+
+/** The one bridge to the native host: configuration and credentials out, redirects in. */
+export class PlatformBridge {
+  readonly vyrApiConfig: VyrApiConfig;
+  readonly credentials: Credentials;
+  private readonly redirectsChannel: MethodChannel;
+
+  constructor(
+    transport: HostTransport,
+    private readonly navigatorKey: NavigatorReadiness,
+  ) {
+    this.vyrApiConfig = new VyrApiConfig(new TransportMethodChannel(configChannelName, transport));
+    this.credentials = new Credentials(new TransportMethodChannel(credentialsChannelName, transport));
+    this.redirectsChannel = new TransportMethodChannel(redirectsChannelName, transport);
+  }
+
+  /** Starts handling the host's redirects (start-up, before the host is asked for anything). */
+  configure(targets: RedirectTargets): void {
+    const redirects = new Redirects(targets, this.navigatorKey);
+    this.redirectsChannel.setMethodCallHandler((call) => redirects.handle(call));
+  }
+}

@@ -1,0 +1,92 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The platform's key-value store underneath: text values only. */
+export interface PreferenceBackend {
+  keys(): Promise<readonly string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** Capacitor Preferences: the device's preference store, or localStorage in a browser. */
+export const capacitorPreferenceBackend: PreferenceBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+};
+
+/** A backend held in memory (tests). */
+export class MemoryPreferenceBackend implements PreferenceBackend {
+  readonly values = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  async keys(): Promise<readonly string[]> {
+    return [...this.values.keys()];
+  }
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+}
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+/**
+ * Typed bool, integer and text preferences over a text-only backend. Opening loads every entry, so
+ * reads are synchronous afterwards; writes go to memory at once and to the backend before they complete.
+ * Booleans are stored as "true"/"false", integers as decimal text; an entry of another form reads as absent.
+ */
+export class PreferenceStore {
+  private constructor(
+    private readonly backend: PreferenceBackend,
+    private readonly entries: Map<string, string>,
+  ) {}
+
+  static async open(backend: PreferenceBackend = capacitorPreferenceBackend): Promise<PreferenceStore> {
+    const keys = await backend.keys();
+    const entries = new Map<string, string>();
+    for (const key of keys) {
+      const value = await backend.get(key);
+      if (value !== null) entries.set(key, value);
+    }
+    return new PreferenceStore(backend, entries);
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.entries.get(key);
+    return value === 'true' ? true : value === 'false' ? false : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const value = this.entries.get(key);
+    return value !== undefined && INTEGER_TEXT.test(value) ? Number(value) : undefined;
+  }
+
+  getText(key: string): string | undefined {
+    return this.entries.get(key);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value ? 'true' : 'false');
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) throw new RangeError(`Preference ${key} takes an integer, not ${value}`);
+    return this.write(key, String(value));
+  }
+
+  setText(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  private write(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+    return this.backend.set(key, value);
+  }
+}
