@@ -44,6 +44,14 @@ describe('resolveDevHostSettings', () => {
     );
   });
 
+  it.each(['https://elsewhere.example.com', 'http://10.0.0.5:8787', 'not an address'])(
+    'ignores a serviceUrl parameter %j that leaves this machine',
+    (serviceUrl) => {
+      const search = `?serviceUrl=${encodeURIComponent(serviceUrl)}`;
+      expect(resolveDevHostSettings({ serviceUrl: 'http://127.0.0.1:9000' }, search).serviceUrl).toBe('http://127.0.0.1:9000');
+    },
+  );
+
   it('rejects an unknown biometrics setting', () => {
     expect(() => resolveDevHostSettings({}, '?biometrics=maybe')).toThrow(/biometrics/);
   });

@@ -40,12 +40,27 @@ export function resolveDevHostSettings(env: DevHostBuildEnv, search: string): De
   const edition = query.get('edition') ?? nonEmpty(env.edition);
   const biometrics = query.get('biometrics') ?? nonEmpty(env.biometrics);
   return {
-    serviceUrl: query.get('serviceUrl') ?? nonEmpty(env.serviceUrl) ?? devHostDefaults.serviceUrl,
+    serviceUrl: loopbackOrEmpty(query.get('serviceUrl')) ?? nonEmpty(env.serviceUrl) ?? devHostDefaults.serviceUrl,
     editionIndex: edition === undefined ? devHostDefaults.editionIndex : editionIndexOf(edition),
     apiKey: nonEmpty(env.apiKey) ?? devHostDefaults.apiKey,
     cacheSecret: nonEmpty(env.cacheSecret) ?? devHostDefaults.cacheSecret,
     biometrics: biometrics === undefined ? devHostDefaults.biometrics : devBiometricsOf(biometrics),
   };
+}
+
+/**
+ * An address parameter may only blank the service address or point it at this machine: a link must not
+ * be able to send a member's password to a service elsewhere.
+ */
+function loopbackOrEmpty(value: string | null): string | undefined {
+  if (value === null) return undefined;
+  if (value === '') return '';
+  try {
+    const host = new URL(value).hostname;
+    return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host) ? value : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const nonEmpty = (value: string | undefined): string | undefined => (value === undefined || value === '' ? undefined : value);
