@@ -1,0 +1,162 @@
+import { declaredCharset } from '../utils/body_text';
+import { CacheCipher } from '../utils/cache_cipher';
+import { CacheContent, cacheContentToJson, localIsoText, readAsCacheContent } from '../utils/cache_content';
+import type { CacheFileStore } from '../utils/cache_file_store';
+import { cacheKeyOf, operationOf } from '../utils/cache_key';
+import { ScopedFileMapper } from '../utils/scoped_file_mapper';
+import type { HttpAnswer } from './http_answer';
+import type { HttpListener, RequestMap } from './http_listener';
+
+/** Lifetime in seconds of the cached answers of each operation; other operations are never cached. */
+export const CACHE_LIFETIMES: Readonly<Record<string, number>> = {
+  GetPoliciesOfUser: 1200,
+  CheckApprovals: 1200,
+  GetApprovalDocument: 2678400,
+  GetUserBenefitsBrief_v2: 1200,
+  SendOTP: 120,
+  ResendForgotPasswordPinCode: 120,
+  GetInsuredEcardInfo: 1296000,
+  GetAllProvidersByLocation: 300,
+  GetCitiesByLocation: 300,
+  GetProvidersByCity: 300,
+  GetProvincesList: 2592000,
+  GetCitiesByProvince: 2592000,
+  GetProvidersType: 2592000,
+  GetProvidersFromArea: 2592000,
+  GetUserFamilyMembers: 604800,
+};
+
+/** Cache directory inside the store's root (the platform's temporary directory). */
+export const CACHE_DIRECTORY = '.vyrapi';
+
+// An answer is stored only when its body starts with exactly this, ignoring case.
+const SUCCESS_PREFIX = Array.from('{"responsecode":"success"', (c) => c.charCodeAt(0));
+
+function startsAsSuccess(body: Uint8Array): boolean {
+  if (body.length < SUCCESS_PREFIX.length) return false;
+  for (let i = 0; i < SUCCESS_PREFIX.length; i++) {
+    const byte = body[i];
+    // ASCII letters fold to lower case; any other byte must match as it is.
+    const lower = byte >= 0x41 && byte <= 0x5a ? byte | 0x20 : byte;
+    if (lower !== SUCCESS_PREFIX[i]) return false;
+  }
+  return true;
+}
+
+const utf8 = new TextEncoder();
+
+/** Everything a file's clear keys say is authenticated with its body, so none can be altered. */
+function contextOf(name: string, version: string, createDate: string, expiry: string, charset: string | undefined) {
+  return utf8.encode(JSON.stringify([name, version, createDate, expiry, charset ?? null]));
+}
+
+export interface HttpCacheManagerOptions {
+  readonly store: CacheFileStore;
+  readonly cipher: CacheCipher;
+  readonly appVersion: () => Promise<string> | string;
+  readonly now?: () => Date;
+}
+
+/**
+ * Keeps successful answers of the operations in the lifetime table, encrypted, and replays them
+ * while they are fresh. A file that cannot be read, decoded or authenticated is removed and
+ * counts as a miss.
+ */
+export class HttpCacheManager implements HttpListener {
+  readonly lifetimes = CACHE_LIFETIMES;
+  readonly fileMapper = new ScopedFileMapper(CACHE_DIRECTORY, 'json');
+  private readonly store: CacheFileStore;
+  private readonly cipher: CacheCipher;
+  private readonly appVersion: () => Promise<string> | string;
+  private readonly now: () => Date;
+
+  constructor(options: HttpCacheManagerOptions) {
+    this.store = options.store;
+    this.cipher = options.cipher;
+    this.appVersion = options.appVersion;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  /** The file of a cache name: its operation and a keyed hash of the name, never the request values. */
+  async fileOf(name: string): Promise<string> {
+    return this.fileMapper.locateAsFile(`${this.operationNamed(name)}_${await this.cipher.nameTag(name)}`);
+  }
+
+  /** The longest operation of the table that a cache name starts with. */
+  private operationNamed(name: string): string {
+    let operation = '';
+    for (const candidate of Object.keys(this.lifetimes)) {
+      if ((name === candidate || name.startsWith(`${candidate}_`)) && candidate.length > operation.length) {
+        operation = candidate;
+      }
+    }
+    return operation;
+  }
+
+  async onInterceptEvent(address: string, requestMap: RequestMap): Promise<HttpAnswer | undefined> {
+    if (this.lifetimes[operationOf(address)] === undefined) return undefined;
+    const name = cacheKeyOf(address, requestMap);
+    const file = await this.fileOf(name);
+    try {
+      if (!(await this.store.exists(file))) return undefined;
+      const content = await readAsCacheContent(this.store, file);
+      if (content.isExpired(this.now())) return undefined;
+      const context = contextOf(name, content.version, content.createDate, content.expiry, content.charset);
+      const body = await this.cipher.open(content, context);
+      const headers: Record<string, string> =
+        content.charset === undefined ? {} : { 'content-type': `application/json; charset=${content.charset}` };
+      return { status: 200, body, headers, address, fromCache: true };
+    } catch {
+      // Damaged, or written under another secret: forget it and ask the service.
+      await this.store.delete(file).catch(() => undefined);
+      return undefined;
+    }
+  }
+
+  onResponseEvent(answer: HttpAnswer, requestMap: RequestMap): void {
+    if (answer.status !== 200) return;
+    const lifetime = this.lifetimes[operationOf(answer.address)];
+    if (lifetime === undefined || !startsAsSuccess(answer.body)) return;
+    const name = cacheKeyOf(answer.address, requestMap);
+    const charset = declaredCharset(answer.headers['content-type']);
+    this.addFile(name, lifetime, answer.body, charset).catch(() => undefined);
+  }
+
+  /** Encrypts and writes one answer body under its cache name; resolves to the file written. */
+  async addFile(name: string, lifetime: number, body: Uint8Array<ArrayBuffer>, charset?: string): Promise<string> {
+    const version = await this.appVersion();
+    const created = this.now();
+    const createDate = localIsoText(created);
+    const expiry = localIsoText(new Date(created.getTime() + lifetime * 1000));
+    const sealed = await this.cipher.seal(body, contextOf(name, version, createDate, expiry, charset));
+    const file = await this.fileOf(name);
+    const text = cacheContentToJson(new CacheContent(version, createDate, expiry, sealed.data, sealed.iv, charset));
+    await this.store.ensureDirectory(this.fileMapper.directory);
+    await this.store.writeText(file, text);
+    return file;
+  }
+
+  /** Deletes every entry of the cache directory. */
+  async clearCache(): Promise<void> {
+    const directory = this.fileMapper.directory;
+    const names = await this.store.list(directory).catch((): string[] => []);
+    await Promise.allSettled(names.map((name) => this.store.delete(`${directory}/${name}`)));
+  }
+}
+
+export interface CacheManagerOptions {
+  readonly store: CacheFileStore;
+  /** The host's cache secret ("getEncryptKey"). */
+  readonly encryptKey: () => Promise<string | null | undefined>;
+  readonly appVersion: () => Promise<string> | string;
+  readonly now?: () => Date;
+}
+
+/** Builds the response cache; fails with "Missing encryption key!" when the host has no secret. */
+export async function buildCacheManager(options: CacheManagerOptions): Promise<HttpCacheManager> {
+  options.store.ensureDirectory(CACHE_DIRECTORY).catch(() => undefined);
+  const secret = await options.encryptKey();
+  if (!secret) throw new Error('Missing encryption key!');
+  const cipher = await CacheCipher.fromSecret(secret);
+  return new HttpCacheManager({ ...options, cipher });
+}

@@ -1,0 +1,272 @@
+import type { IHeaderOptions } from '../models/common/header_options';
+import type { VyrApiParams } from '../models/common/vyrapi_params';
+import type { VyrApiResponse } from '../models/common/vyrapi_response';
+import {
+  type GetAuthenticatedByIqama,
+  type GetAuthenticatedByIqamaParams,
+  getAuthenticatedByIqamaFromJson,
+} from '../models/get_authenticated_by_iqama';
+import { type SendOTP, type SendOTPParams, sendOtpFromJson } from '../models/send_otp';
+import { type VerifyOTP, type VerifyOTPParams, verifyOtpFromJson } from '../models/verify_otp';
+import {
+  type ValidateInsured,
+  type ValidateInsuredParams,
+  validateInsuredFromJson,
+} from '../models/validate_insured';
+import {
+  type CompleteRegistration,
+  type CompleteRegistrationParams,
+  completeRegistrationFromJson,
+} from '../models/complete_registration';
+import {
+  type UpdatePinCode,
+  type UpdatePinCodeParams,
+  updatePinCodeFromJson,
+} from '../models/update_pin_code';
+import {
+  type ResendForgotPasswordPinCode,
+  type ResendForgotPasswordPinCodeParams,
+  resendForgotPasswordPinCodeFromJson,
+} from '../models/resend_forgot_password_pin_code';
+import {
+  type UpdateUserMobileAndEmail,
+  type UpdateUserMobileAndEmailParams,
+  updateUserMobileAndEmailFromJson,
+} from '../models/update_user_mobile_and_email';
+import {
+  type GetPoliciesOfUser,
+  type GetPoliciesOfUserParams,
+  getPoliciesOfUserFromJson,
+} from '../models/get_policies_of_user';
+import {
+  type GetInsuredEcardInfo,
+  type GetInsuredEcardInfoParams,
+  getInsuredEcardInfoFromJson,
+} from '../models/get_insured_ecard_info';
+import {
+  type GetUserBenefitsBriefV2,
+  type GetUserBenefitsBriefV2Params,
+  getUserBenefitsBriefV2FromJson,
+} from '../models/get_user_benefits_brief_v2';
+import {
+  type GetUserFamilyMembers,
+  type GetUserFamilyMembersParams,
+  getUserFamilyMembersFromJson,
+} from '../models/get_user_family_members';
+import {
+  type GetUserClaimsFromPolicyId,
+  type GetUserClaimsFromPolicyIdParams,
+  getUserClaimsFromPolicyIdFromJson,
+} from '../models/get_user_claims_from_policy_id';
+import {
+  type GetUserClaimsDetailsFromId,
+  type GetUserClaimsDetailsFromIdParams,
+  getUserClaimsDetailsFromIdFromJson,
+} from '../models/get_user_claims_details_from_id';
+import {
+  type CheckApprovals,
+  type CheckApprovalsParams,
+  checkApprovalsFromJson,
+} from '../models/check_approvals';
+import {
+  type GetApprovalDocument,
+  type GetApprovalDocumentParams,
+  getApprovalDocumentFromJson,
+} from '../models/get_approval_document';
+import {
+  type GetNewsAndFeeds,
+  type GetNewsAndFeedsParams,
+  getNewsAndFeedsFromJson,
+} from '../models/get_news_and_feeds';
+import { type GetProvincesList, getProvincesListFromJson } from '../models/get_provinces_list';
+import {
+  type GetCitiesByProvince,
+  type GetCitiesByProvinceParams,
+  getCitiesByProvinceFromJson,
+} from '../models/get_cities_by_province';
+import {
+  type GetCitiesByLocation,
+  type GetCitiesByLocationParams,
+  getCitiesByLocationFromJson,
+} from '../models/get_cities_by_location';
+import {
+  type GetProvidersType,
+  type GetProvidersTypeParams,
+  getProvidersTypeFromJson,
+} from '../models/get_providers_type';
+import {
+  type GetProvidersFromArea,
+  type GetProvidersFromAreaParams,
+  getProvidersFromAreaFromJson,
+} from '../models/get_providers_from_area';
+import {
+  type GetProvidersByCity,
+  type GetProvidersByCityParams,
+  getProvidersByCityFromJson,
+} from '../models/get_providers_by_city';
+import {
+  type GetAllProvidersByLocation,
+  type GetAllProvidersByLocationParams,
+  getAllProvidersByLocationFromJson,
+} from '../models/get_all_providers_by_location';
+import {
+  type MobileCheckIn,
+  type MobileCheckInParams,
+  mobileCheckInFromJson,
+} from '../models/mobile_check_in';
+import {
+  type UploadElectronicApproval,
+  type UploadElectronicApprovalParams,
+  uploadElectronicApprovalFromJson,
+} from '../models/upload_electronic_approval';
+import {
+  type UploadFaxApproval,
+  type UploadFaxApprovalParams,
+  uploadFaxApprovalFromJson,
+} from '../models/upload_fax_approval';
+import type { HttpListener } from './http_listener';
+import { _ResponseHandler } from './response_handler';
+import type { IVyrApi } from './vyrapi_interface';
+import { _VyrApiHttp } from './vyrapi_http';
+
+/**
+ * The facade of the remote service: one method per operation. Its fields are fixed; other
+ * settings make another facade.
+ */
+export class VyrApi extends _VyrApiHttp implements IVyrApi {
+  /** Service base address. */
+  readonly baseUrl: string;
+  /** Response cache; absent, nothing is cached. */
+  readonly cacheManager: HttpListener | undefined;
+  readonly headerOptions: IHeaderOptions;
+
+  constructor(fields: { baseUrl: string; cacheManager?: HttpListener; headerOptions: IHeaderOptions }) {
+    super();
+    this.baseUrl = fields.baseUrl;
+    this.cacheManager = fields.cacheManager;
+    this.headerOptions = fields.headerOptions;
+  }
+
+  /** The service base, "/" and the operation name, as they are. */
+  private addressOf(operation: string): string {
+    return `${this.baseUrl}/${operation}`;
+  }
+
+  private async post<R extends VyrApiResponse<unknown>>(
+    operation: string,
+    params: VyrApiParams,
+    decoder: (body: string) => R,
+  ): Promise<R> {
+    const answer = await this._post(params.toJson(), this.cacheManager, this.headerOptions, this.addressOf(operation));
+    return _ResponseHandler.parse(decoder, answer);
+  }
+
+  getAuthenticatedByIqama(params: GetAuthenticatedByIqamaParams): Promise<GetAuthenticatedByIqama> {
+    return this.post('GetAuthenticatedByIqama', params, getAuthenticatedByIqamaFromJson);
+  }
+
+  sendOtp(params: SendOTPParams): Promise<SendOTP> {
+    return this.post('SendOTP', params, sendOtpFromJson);
+  }
+
+  verifyOtp(params: VerifyOTPParams): Promise<VerifyOTP> {
+    return this.post('VerifyOTP', params, verifyOtpFromJson);
+  }
+
+  validateInsured(params: ValidateInsuredParams): Promise<ValidateInsured> {
+    return this.post('ValidateInsured', params, validateInsuredFromJson);
+  }
+
+  completeRegistration(params: CompleteRegistrationParams): Promise<CompleteRegistration> {
+    return this.post('CompleteRegistration', params, completeRegistrationFromJson);
+  }
+
+  updatePinCode(params: UpdatePinCodeParams): Promise<UpdatePinCode> {
+    return this.post('UpdatePinCode', params, updatePinCodeFromJson);
+  }
+
+  resendForgotPasswordPinCode(params: ResendForgotPasswordPinCodeParams): Promise<ResendForgotPasswordPinCode> {
+    return this.post('ResendForgotPasswordPinCode', params, resendForgotPasswordPinCodeFromJson);
+  }
+
+  updateUserMobileAndEmail(params: UpdateUserMobileAndEmailParams): Promise<UpdateUserMobileAndEmail> {
+    return this.post('UpdateUserMobileAndEmail', params, updateUserMobileAndEmailFromJson);
+  }
+
+  getPoliciesOfUser(params: GetPoliciesOfUserParams): Promise<GetPoliciesOfUser> {
+    return this.post('GetPoliciesOfUser', params, getPoliciesOfUserFromJson);
+  }
+
+  getInsuredEcardInfo(params: GetInsuredEcardInfoParams): Promise<GetInsuredEcardInfo> {
+    return this.post('GetInsuredEcardInfo', params, getInsuredEcardInfoFromJson);
+  }
+
+  getUserBenefitsBriefV2(params: GetUserBenefitsBriefV2Params): Promise<GetUserBenefitsBriefV2> {
+    return this.post('GetUserBenefitsBrief_v2', params, getUserBenefitsBriefV2FromJson);
+  }
+
+  getUserFamilyMembers(params: GetUserFamilyMembersParams): Promise<GetUserFamilyMembers> {
+    return this.post('GetUserFamilyMembers', params, getUserFamilyMembersFromJson);
+  }
+
+  getUserClaimsFromPolicyId(params: GetUserClaimsFromPolicyIdParams): Promise<GetUserClaimsFromPolicyId> {
+    return this.post('GetUserClaimsFromPolicyId', params, getUserClaimsFromPolicyIdFromJson);
+  }
+
+  getUserClaimsDetailsFromId(params: GetUserClaimsDetailsFromIdParams): Promise<GetUserClaimsDetailsFromId> {
+    return this.post('GetUserClaimsDetailsFromId', params, getUserClaimsDetailsFromIdFromJson);
+  }
+
+  checkApprovals(params: CheckApprovalsParams): Promise<CheckApprovals> {
+    return this.post('CheckApprovals', params, checkApprovalsFromJson);
+  }
+
+  getApprovalDocument(params: GetApprovalDocumentParams): Promise<GetApprovalDocument> {
+    return this.post('GetApprovalDocument', params, getApprovalDocumentFromJson);
+  }
+
+  getNewsAndFeeds(params: GetNewsAndFeedsParams): Promise<GetNewsAndFeeds> {
+    return this.post('GetNewsAndFeeds', params, getNewsAndFeedsFromJson);
+  }
+
+  async getProvincesList(): Promise<GetProvincesList> {
+    const address = this.addressOf('GetProvincesList');
+    return _ResponseHandler.parse(getProvincesListFromJson, await this._get(this.cacheManager, this.headerOptions, address));
+  }
+
+  getCitiesByProvince(params: GetCitiesByProvinceParams): Promise<GetCitiesByProvince> {
+    return this.post('GetCitiesByProvince', params, getCitiesByProvinceFromJson);
+  }
+
+  getCitiesByLocation(params: GetCitiesByLocationParams): Promise<GetCitiesByLocation> {
+    return this.post('GetCitiesByLocation', params, getCitiesByLocationFromJson);
+  }
+
+  getProvidersType(params: GetProvidersTypeParams): Promise<GetProvidersType> {
+    return this.post('GetProvidersType', params, getProvidersTypeFromJson);
+  }
+
+  getProvidersFromArea(params: GetProvidersFromAreaParams): Promise<GetProvidersFromArea> {
+    return this.post('GetProvidersFromArea', params, getProvidersFromAreaFromJson);
+  }
+
+  getProvidersByCity(params: GetProvidersByCityParams): Promise<GetProvidersByCity> {
+    return this.post('GetProvidersByCity', params, getProvidersByCityFromJson);
+  }
+
+  getAllProvidersByLocation(params: GetAllProvidersByLocationParams): Promise<GetAllProvidersByLocation> {
+    return this.post('GetAllProvidersByLocation', params, getAllProvidersByLocationFromJson);
+  }
+
+  mobileCheckIn(params: MobileCheckInParams): Promise<MobileCheckIn> {
+    return this.post('MobileCheckIn', params, mobileCheckInFromJson);
+  }
+
+  uploadElectronicApproval(params: UploadElectronicApprovalParams): Promise<UploadElectronicApproval> {
+    return this.post('UploadElectronicApproval', params, uploadElectronicApprovalFromJson);
+  }
+
+  uploadFaxApproval(params: UploadFaxApprovalParams): Promise<UploadFaxApproval> {
+    return this.post('UploadFaxApproval', params, uploadFaxApprovalFromJson);
+  }
+}

@@ -1,0 +1,345 @@
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HeaderOptions } from '../models/common/header_options';
+import { LangCode } from '../models/common/lang_code';
+import { GetCitiesByLocationParams } from '../models/get_cities_by_location';
+import { GetProvidersByCityParams } from '../models/get_providers_by_city';
+import { GetUserFamilyMembersParams } from '../models/get_user_family_members';
+import { SendOTPParams } from '../models/send_otp';
+import { VerifyOTPParams } from '../models/verify_otp';
+import { GetNewsAndFeedsParams } from '../models/get_news_and_feeds';
+import { GetAuthenticatedByIqamaParams } from '../models/get_authenticated_by_iqama';
+import type { HttpAnswer } from '../services/http_answer';
+import { HttpCacheManager, buildCacheManager } from '../services/http_cache_manager';
+import { VyrApi } from '../services/vyrapi';
+import { MemoryFileStore } from '../testing/memory_file_store';
+import { NodeFileStore } from '../testing/node_file_store';
+import { parseByteListJson, byteListJson } from '../utils/byte_list_json';
+import { CacheContent, cacheContentFromJson, cacheContentToJson, localIsoText } from '../utils/cache_content';
+import type { CacheFileStore } from '../utils/cache_file_store';
+import { cacheKeyOf } from '../utils/cache_key';
+import { envelope, startServiceStub, type StubAnswer } from './service_stub';
+
+const SECRET = 'a host secret of any length';
+const T0 = new Date(2024, 4, 1, 10, 0, 0, 250);
+let clock = T0;
+
+const managerOver = (store: CacheFileStore = new MemoryFileStore(), secret = SECRET) =>
+  buildCacheManager({ store, encryptKey: async () => secret, appVersion: () => '2.3.1', now: () => clock });
+
+const answer = (address: string, body: string | Uint8Array, status = 200, contentType = 'application/json'): HttpAnswer => ({
+  status,
+  body: typeof body === 'string' ? new TextEncoder().encode(body) : Uint8Array.from(body),
+  headers: { 'content-type': contentType },
+  address,
+  fromCache: false,
+});
+
+let reply: () => StubAnswer;
+let stub: Awaited<ReturnType<typeof startServiceStub>>;
+beforeAll(async () => {
+  stub = await startServiceStub(() => reply());
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  clock = T0;
+  reply = () => ({ body: envelope([{ HP_IQAMA: '2345678901', HP_RELATION_NAME: 'نورة' }]) });
+});
+
+const headers = new HeaderOptions('nu', 'key', LangCode.ar, '');
+const facadeOver = (cacheManager: HttpCacheManager) => new VyrApi({ baseUrl: stub.url, cacheManager, headerOptions: headers });
+const hits = () => stub.requests.length;
+
+/** Waits for the write that an answer started (writes are not awaited by the call). */
+const fileCount = (store: MemoryFileStore, count: number) => vi.waitFor(() => expect(store.files.size).toBe(count));
+
+describe('cache names', () => {
+  it.each([
+    ['GetProvincesList', {}, 'GetProvincesList'],
+    ['GetProvidersByCity', new GetProvidersByCityParams('Al Khobar/North').toJson(), 'GetProvidersByCity_Al_Khobar_North'],
+    ['GetCitiesByLocation', new GetCitiesByLocationParams(24, 46.5, 5000).toJson(), 'GetCitiesByLocation_24.0_46.5_5000.0'],
+    ['GetCitiesByLocation', new GetCitiesByLocationParams(24, 46.5, 2000).toJson(), 'GetCitiesByLocation_24.0_46.5_2000.0'],
+    ['GetCitiesByLocation', new GetCitiesByLocationParams(1e-7, -0.5, 10).toJson(), 'GetCitiesByLocation_1e-7_-0.5_10.0'],
+    ['GetApprovalDocument', { answerDateTime: '2024-01-02 10:20:30', decisionID: 'D 7' }, 'GetApprovalDocument_2024-01-02_10_20_30_D_7'],
+    ['GetUserBenefitsBrief_v2', { relationNumber: '' }, 'GetUserBenefitsBrief_v2_'],
+  ])('%s %j -> %s', (operation, map, name) => {
+    expect(cacheKeyOf(`https://host/api/${operation}`, map)).toBe(name);
+  });
+});
+
+describe('lifetimes', () => {
+  it.each([
+    ['GetInsuredEcardInfo', 1296000],
+    ['GetApprovalDocument', 2678400],
+    ['GetUserBenefitsBrief_v2', 1200],
+    ['SendOTP', 120],
+    ['GetAllProvidersByLocation', 300],
+    ['GetUserFamilyMembers', 604800],
+    ['GetProvincesList', 2592000],
+  ])('store %s answers for %i s', async (operation, lifetime) => {
+    const manager = await managerOver();
+    const addFile = vi.spyOn(manager, 'addFile').mockResolvedValue('');
+    manager.onResponseEvent(answer(`https://host/${operation}`, envelope([])), {});
+    expect(addFile).toHaveBeenCalledWith(operation, lifetime, expect.any(Uint8Array), undefined);
+  });
+
+  it('write "expiry" as "createDate" plus the lifetime, local time without zone', async () => {
+    const store = new MemoryFileStore();
+    const manager = await managerOver(store);
+    const file = await manager.addFile('SendOTP_0500000000', 120, new TextEncoder().encode(envelope({})));
+    const json = JSON.parse(store.files.get(file)!);
+    expect(Object.keys(json).sort()).toEqual(['createDate', 'data', 'expiry', 'iv', 'version']);
+    expect(json).toMatchObject({ version: '2.3.1', createDate: '2024-05-01T10:00:00.250', expiry: '2024-05-01T10:02:00.250' });
+    expect(json.iv).toHaveLength(12);
+    expect(json.data.every((b: unknown) => Number.isInteger(b) && (b as number) >= 0 && (b as number) <= 255)).toBe(true);
+  });
+
+  it.each([
+    ['GetNewsAndFeeds', (api: VyrApi) => api.getNewsAndFeeds(new GetNewsAndFeedsParams('R', '1'))],
+    ['GetAuthenticatedByIqama', (api: VyrApi) => api.getAuthenticatedByIqama(new GetAuthenticatedByIqamaParams('1', 'p'))],
+    ['VerifyOTP', (api: VyrApi) => api.verifyOtp(new VerifyOTPParams('0500000000', '123456'))],
+  ])('leave %s uncached: every call goes to the service', async (_operation, call) => {
+    reply = () => ({ body: envelope(null) });
+    const store = new MemoryFileStore();
+    const api = facadeOver(await managerOver(store));
+    const before = hits();
+    await call(api);
+    await call(api);
+    expect(hits() - before).toBe(2);
+    expect(store.files.size).toBe(0);
+  });
+});
+
+describe('which answers are stored', () => {
+  const address = 'https://host/GetUserFamilyMembers';
+  it.each([
+    ['"Success" in any case', answer(address, '{"ResponseCode":"Success","ResponseMessage":"","ResponseData":[]}'), true],
+    ['"success" with a declared charset', answer(address, envelope([]), 200, 'application/json; charset=utf-8'), true],
+    ['a failure', answer(address, envelope([], 'failed')), false],
+    ['status 500', answer(address, envelope([]), 500), false],
+    ['a body starting with a blank', answer(address, ` ${envelope([])}`), false],
+    ['another key first', answer(address, '{"ResponseMessage":"","ResponseCode":"success"}'), false],
+    ['a blank after the colon', answer(address, '{"ResponseCode": "success"}'), false],
+    ['an operation without lifetime', answer('https://host/GetNewsAndFeeds', envelope([])), false],
+  ])('%s: %s', async (_case, received, stored) => {
+    const manager = await managerOver();
+    const addFile = vi.spyOn(manager, 'addFile');
+    manager.onResponseEvent(received, { iqamaNumber: '1' });
+    expect(addFile).toHaveBeenCalledTimes(stored ? 1 : 0);
+  });
+});
+
+describe('replay', () => {
+  it('answers a second call from the cache: nothing sent, marked fromCache, same values', async () => {
+    const store = new MemoryFileStore();
+    const api = facadeOver(await managerOver(store));
+    const params = new GetUserFamilyMembersParams('2345678901');
+    const before = hits();
+    const live = await api.getUserFamilyMembers(params);
+    await fileCount(store, 1);
+    const replayed = await api.getUserFamilyMembers(params);
+    expect(hits() - before).toBe(1);
+    expect([live.fromCache, replayed.fromCache]).toEqual([false, true]);
+    // Arabic text survives: the replay is read in the charset the service declared.
+    expect(replayed.responseData[0].hpRelationName).toBe('نورة');
+    expect(replayed.toJson()).toEqual(live.toJson());
+  });
+
+  it('replays status 200 and the body bytes exactly as received', async () => {
+    const manager = await managerOver();
+    const address = 'https://host/GetProvincesList';
+    const body = new TextEncoder().encode(envelope([{ MUHAF_NAME: 'الرياض' }]));
+    await manager.addFile(cacheKeyOf(address, {}), 60, body, 'utf-8');
+    const replay = await manager.onInterceptEvent(address, {});
+    expect(replay).toMatchObject({ status: 200, fromCache: true, address });
+    expect(replay!.body).toEqual(body);
+    expect(replay!.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('keeps each request value set apart: another radius is another file', async () => {
+    const store = new MemoryFileStore();
+    const api = facadeOver(await managerOver(store));
+    reply = () => ({ body: envelope([{ providerArea: 'Riyadh' }]) });
+    const before = hits();
+    await api.getCitiesByLocation(new GetCitiesByLocationParams(24, 46, 5000));
+    await fileCount(store, 1);
+    await api.getCitiesByLocation(new GetCitiesByLocationParams(24, 46, 2000));
+    await fileCount(store, 2);
+    expect(hits() - before).toBe(2);
+  });
+
+  it('ignores an entry one second past its expiry and keeps the file until it is overwritten', async () => {
+    const store = new MemoryFileStore();
+    const api = facadeOver(await managerOver(store));
+    const params = new SendOTPParams('0500000000');
+    reply = () => ({ body: envelope({ DurationInseconds: '120' }) });
+    const before = hits();
+    await api.sendOtp(params);
+    await fileCount(store, 1);
+    clock = new Date(T0.getTime() + 120_000);
+    expect((await api.sendOtp(params)).fromCache).toBe(true);
+    clock = new Date(T0.getTime() + 121_000);
+    const [file] = store.files.keys();
+    const expired = store.files.get(file);
+    expect((await api.sendOtp(params)).fromCache).toBe(false);
+    expect(hits() - before).toBe(2);
+    await vi.waitFor(() => expect(store.files.get(file)).not.toBe(expired));
+  });
+});
+
+describe('write failures', () => {
+  it('never reach the caller', async () => {
+    const store = new MemoryFileStore();
+    store.writeText = () => Promise.reject(new Error('disk full'));
+    const response = await facadeOver(await managerOver(store)).getUserFamilyMembers(new GetUserFamilyMembersParams('1'));
+    expect(response.isFail).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
+describe('damaged and foreign files', () => {
+  const address = 'https://host/GetProvidersType';
+  const map = { policySeq: 'P1', region: 'Riyadh', classM: 'A' };
+  const name = cacheKeyOf(address, map);
+  const body = new TextEncoder().encode(envelope([]));
+
+  const alterations: [string, (text: string, foreign: string) => string][] = [
+    ['not JSON', () => '{"version":'],
+    ['empty', () => ''],
+    ['a byte of the data changed', (text) => text.replace(/,"data":\[(\d+)/, (_m, b) => `,"data":[${(Number(b) + 1) % 256}`)],
+    ['the expiry moved on', (text) => text.replace(/"expiry":"2024/, '"expiry":"2099')],
+    ['the charset changed', (text) => text.replace('"iv"', '"charset":"us-ascii","iv"')],
+    ['a value out of byte range', (text) => text.replace(/,"data":\[\d+/, ',"data":[256')],
+    ['written under another secret', (_text, foreign) => foreign],
+  ];
+  it.each(alterations)('%s: a miss, and the file is deleted', async (_case, alter) => {
+    const store = new MemoryFileStore();
+    const manager = await managerOver(store);
+    const file = await manager.addFile(name, 300, body);
+    const otherStore = new MemoryFileStore();
+    const foreignFile = await (await managerOver(otherStore, 'another secret')).addFile(name, 300, body);
+    store.files.set(file, alter(store.files.get(file)!, otherStore.files.get(foreignFile)!));
+    expect(await manager.onInterceptEvent(address, map)).toBeUndefined();
+    expect(store.files.has(file)).toBe(false);
+  });
+
+  it('a call over a damaged file goes to the service', async () => {
+    const store = new MemoryFileStore();
+    const manager = await managerOver(store);
+    const params = new GetProvidersByCityParams('Jeddah');
+    reply = () => ({ body: envelope([]) });
+    const file = await manager.addFile(cacheKeyOf(`${stub.url}/GetProvidersByCity`, params.toJson()), 300, body);
+    store.files.set(file, 'garbage');
+    const before = hits();
+    const response = await facadeOver(manager).getProvidersByCity(params);
+    expect([response.fromCache, hits() - before]).toEqual([false, 1]);
+  });
+});
+
+describe('encryption and file names', () => {
+  it('uses a fresh nonce for every write', async () => {
+    const store = new MemoryFileStore();
+    const manager = await managerOver(store);
+    const body = new TextEncoder().encode(envelope([]));
+    const first = cacheContentFromJson(store.files.get(await manager.addFile('GetProvincesList', 60, body)) ?? '');
+    const second = cacheContentFromJson(store.files.get(await manager.addFile('GetProvincesList', 60, body)) ?? '');
+    expect(second.iv).not.toEqual(first.iv);
+    expect(second.data).not.toEqual(first.data);
+  });
+
+  it('never stores a body or a request value in clear, and names files by operation and keyed hash', async () => {
+    const store = new MemoryFileStore();
+    const api = facadeOver(await managerOver(store));
+    await api.getUserFamilyMembers(new GetUserFamilyMembersParams('2345678901'));
+    await fileCount(store, 1);
+    const [[path, text]] = store.files.entries();
+    expect(path).toMatch(/^\.vyrapi\/GetUserFamilyMembers_[0-9a-f]{64}\.json$/);
+    expect(path).not.toContain('2345678901');
+    expect(text).not.toContain('2345678901');
+    const other = new MemoryFileStore();
+    await (await managerOver(other, 'another secret')).addFile('GetUserFamilyMembers_2345678901', 60, Uint8Array.of(1));
+    expect([...other.files.keys()][0]).not.toBe(path);
+  });
+
+  it.each([[''], [null], [undefined]])('refuses to build without a secret (%j)', async (secret) => {
+    await expect(
+      buildCacheManager({ store: new MemoryFileStore(), encryptKey: async () => secret, appVersion: () => '1' }),
+    ).rejects.toThrow('Missing encryption key!');
+  });
+
+  it('works with a secret of any length', async () => {
+    const manager = await managerOver(new MemoryFileStore(), 'x');
+    await manager.addFile('GetProvincesList', 60, Uint8Array.of(7));
+    expect(Array.from((await manager.onInterceptEvent('https://h/GetProvincesList', {}))!.body)).toEqual([7]);
+  });
+});
+
+describe('clearCache', () => {
+  it('deletes every entry of the cache directory and nothing else', async () => {
+    const store = new MemoryFileStore();
+    const manager = await managerOver(store);
+    await manager.addFile('GetProvincesList', 60, Uint8Array.of(1));
+    await manager.addFile('SendOTP_1', 60, Uint8Array.of(2));
+    store.files.set('elsewhere.json', 'kept');
+    await manager.clearCache();
+    expect([...store.files.keys()]).toEqual(['elsewhere.json']);
+  });
+});
+
+describe('cache file JSON', () => {
+  const data = [0, 9, 10, 99, 100, 255];
+  const expiry = localIsoText(new Date(T0.getTime() + 1000));
+  const content = new CacheContent('1.0', localIsoText(T0), expiry, Uint8Array.from(data), Uint8Array.of(1, 2), 'utf-8');
+
+  it('reads back what it writes, and reads the same keys in any layout', () => {
+    const written = cacheContentToJson(content);
+    expect(JSON.parse(written)).toMatchObject({ data, iv: [1, 2], charset: 'utf-8' });
+    const reordered = { data, expiry, iv: [1, 2], charset: 'utf-8', createDate: content.createDate, version: '1.0' };
+    const pretty = JSON.stringify(reordered, null, 2);
+    for (const text of [written, pretty]) expect(cacheContentFromJson(text)).toEqual(content);
+  });
+
+  it.each([['{}'], ['{"version":"1","createDate":"x","expiry":"y","iv":[],"data":[1.5]}'], ['not json']])('refuses %s', (text) => {
+    expect(() => cacheContentFromJson(text)).toThrow();
+  });
+
+  it('counts an entry as expired only after its expiry', () => {
+    expect(content.isExpired(new Date(T0.getTime() + 1000))).toBe(false);
+    expect(content.isExpired(new Date(T0.getTime() + 1001))).toBe(true);
+  });
+
+  it('writes every byte value as its integer', () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    expect(byteListJson(all)).toBe(JSON.stringify(Array.from(all)));
+    expect(parseByteListJson(byteListJson(all))).toEqual(all);
+    expect(parseByteListJson('[]')).toEqual(new Uint8Array(0));
+  });
+
+  it.each([['[01]'], ['[256]'], ['[1,]'], ['[1, 2]'], ['[,1]'], ['[1000]'], ['[-1]'], ['1,2'], ['[1.0]']])(
+    'leaves %s to the general JSON reader',
+    (text) => {
+      expect(parseByteListJson(text)).toBeUndefined();
+    },
+  );
+});
+
+describe('over the local disk', () => {
+  let root: string;
+  beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), 'vyrapi-cache-'));
+  });
+  afterAll(() => rm(root, { recursive: true, force: true }));
+
+  it('creates the directory, replays from it and empties it', async () => {
+    const manager = await managerOver(new NodeFileStore(root));
+    const api = facadeOver(manager);
+    const params = new GetUserFamilyMembersParams('1');
+    await api.getUserFamilyMembers(params);
+    await vi.waitFor(async () => expect(await readdir(join(root, '.vyrapi'))).toHaveLength(1));
+    expect((await api.getUserFamilyMembers(params)).fromCache).toBe(true);
+    await manager.clearCache();
+    expect(await readdir(join(root, '.vyrapi'))).toEqual([]);
+  });
+});

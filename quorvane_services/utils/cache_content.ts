@@ -1,0 +1,96 @@
+import { z } from 'zod';
+import { byteListJson, parseByteListJson } from './byte_list_json';
+import type { CacheFileStore } from './cache_file_store';
+import { parseIsoDateTime } from './decode';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local time as ISO 8601 without zone designator, with milliseconds ("2024-05-01T14:03:09.125"). */
+export function localIsoText(date: Date): string {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  const day = `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return `${day}T${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** One cache file: the encrypted answer body and when it was written and expires. */
+export class CacheContent {
+  constructor(
+    /** Application version that wrote the file; kept, not checked. */
+    readonly version: string,
+    /** Local time of writing, as localIsoText writes it. */
+    readonly createDate: string,
+    /** createDate plus the operation's lifetime, same form. */
+    readonly expiry: string,
+    /** The encrypted body (with its authentication tag). */
+    readonly data: Uint8Array<ArrayBuffer>,
+    /** The nonce the body was encrypted with. */
+    readonly iv: Uint8Array<ArrayBuffer>,
+    /** The charset the service declared for the body, if it named one. */
+    readonly charset?: string,
+  ) {}
+
+  /** True once `now` is past "expiry"; an unreadable expiry counts as expired. */
+  isExpired(now: Date = new Date()): boolean {
+    const expiry = parseIsoDateTime(this.expiry);
+    return expiry === undefined || now.getTime() > expiry.getTime();
+  }
+}
+
+const byte = z.number().int().min(0).max(255);
+const byteList = z.array(byte).transform((values) => Uint8Array.from(values));
+
+const headSchema = z.object({
+  version: z.string(),
+  createDate: z.string(),
+  expiry: z.string(),
+  iv: byteList,
+  charset: z.string().optional(),
+});
+const fileSchema = headSchema.extend({ data: byteList });
+
+const toContent = (head: z.output<typeof headSchema>, data: Uint8Array<ArrayBuffer>) =>
+  new CacheContent(head.version, head.createDate, head.expiry, data, head.iv, head.charset);
+
+const DATA_KEY = ',"data":';
+
+/** The JSON text of a cache file; "data" comes last so that readers can take it apart quickly. */
+export function cacheContentToJson(content: CacheContent): string {
+  const head = JSON.stringify({
+    version: content.version,
+    createDate: content.createDate,
+    expiry: content.expiry,
+    iv: Array.from(content.iv),
+    ...(content.charset === undefined ? {} : { charset: content.charset }),
+  });
+  return `${head.slice(0, -1)}${DATA_KEY}${byteListJson(content.data)}}`;
+}
+
+/** The fast reading of the layout cacheContentToJson writes, or undefined for another layout. */
+function readOwnLayout(text: string): CacheContent | undefined {
+  // The head is short: searching from the start finds the key before the long array.
+  const at = text.indexOf(DATA_KEY);
+  if (at < 0 || !text.endsWith('}')) return undefined;
+  const data = parseByteListJson(text.slice(at + DATA_KEY.length, -1));
+  if (data === undefined) return undefined;
+  let head: unknown;
+  try {
+    head = JSON.parse(`${text.slice(0, at)}}`);
+  } catch {
+    return undefined;
+  }
+  const parsed = headSchema.safeParse(head);
+  return parsed.success ? toContent(parsed.data, data) : undefined;
+}
+
+/** Reads a cache file's JSON text; throws when it is not one. */
+export function cacheContentFromJson(text: string): CacheContent {
+  const own = readOwnLayout(text);
+  if (own) return own;
+  const file = fileSchema.parse(JSON.parse(text));
+  return toContent(file, file.data);
+}
+
+export async function readAsCacheContent(store: CacheFileStore, path: string): Promise<CacheContent> {
+  return cacheContentFromJson(await store.readText(path));
+}
