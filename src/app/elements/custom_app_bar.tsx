@@ -1,0 +1,55 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, close } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { useLocalizations } from '../l10n/localization_context';
+import { DirectionalIcon } from './directional_icon';
+import './elements.css';
+
+export interface CustomAppBarProps {
+  title: ReactNode;
+  actions?: ReactNode;
+  /** Shown under the title row (tabs, a search box). */
+  bottom?: ReactNode;
+  elevation?: number;
+  barHeight?: number;
+  /** Back arrow for a plain page, close control for a full-screen dialog page. */
+  leading?: { kind: 'back' | 'close'; onClick: () => void };
+}
+
+/** Title bar over the page's primary colour, with the shared background image faded in. */
+export function CustomAppBar({ title, actions, bottom, elevation = 0, barHeight, leading }: CustomAppBarProps) {
+  const l10n = useLocalizations();
+  const style = { '--vyr-elevation': `${elevation}px`, ...(barHeight ? { '--min-height': `${barHeight}px` } : {}) } as CSSProperties;
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className={`vyr-app-bar${elevation > 0 ? ' vyr-elevated' : ''}`} style={style}>
+        {leading && (
+          <IonButtons slot="start">
+            <IonButton
+              onClick={leading.onClick}
+              aria-label={leading.kind === 'back' ? l10n.texts.goBack : l10n.texts.close}
+              className="vyr-app-bar-title"
+            >
+              {leading.kind === 'back' ? (
+                <DirectionalIcon icon={arrowBack} slot="icon-only" />
+              ) : (
+                <IonIcon icon={close} slot="icon-only" aria-hidden="true" />
+              )}
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle className="vyr-app-bar-title">{title}</IonTitle>
+        {actions && (
+          <IonButtons slot="end" className="vyr-app-bar-title">
+            {actions}
+          </IonButtons>
+        )}
+      </IonToolbar>
+      {bottom && (
+        <IonToolbar className="vyr-app-bar" style={style}>
+          {bottom}
+        </IonToolbar>
+      )}
+    </IonHeader>
+  );
+}

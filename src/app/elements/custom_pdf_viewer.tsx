@@ -1,0 +1,106 @@
+import { IonAlert, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { shareSocial } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useLocalizations } from '../l10n/localization_context';
+import { downloadFileAsBytes } from '../utils/download_helper';
+import { CustomAppBar } from './custom_app_bar';
+import './elements.css';
+
+// The viewer (and with it pdf.js) is fetched only when a document is opened.
+const PdfDocumentView = lazy(() => import('./pdf_document_view').then((module) => ({ default: module.PdfDocumentView })));
+
+export interface CustomPdfViewerProps {
+  title: string;
+  /** Absolute address of the document. */
+  address: string;
+  /** Leaves the page; `false` when the address gave an empty document. */
+  onClose: (result?: boolean) => void;
+}
+
+type Load =
+  | { kind: 'loading'; received: number; total: number | undefined }
+  | { kind: 'loaded'; bytes: Uint8Array }
+  | { kind: 'failed'; message: string };
+
+const isAbsoluteAddress = (address: string): boolean => URL.canParse(address);
+
+/** Hands the address to the share sheet, or to the clipboard where the platform has no share sheet. */
+async function shareAddress(address: string): Promise<void> {
+  if (typeof navigator.share === 'function') {
+    await navigator.share({ text: address });
+  } else {
+    await navigator.clipboard?.writeText(address);
+  }
+}
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** A page showing the PDF document at an address, with a share button. */
+export function CustomPdfViewer({ title, address, onClose }: CustomPdfViewerProps) {
+  const l10n = useLocalizations();
+  const [load, setLoad] = useState<Load>({ kind: 'loading', received: 0, total: undefined });
+  // The caller's navigation may change on every render; only a new address loads again.
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  useEffect(() => {
+    const abort = new AbortController();
+    setLoad({ kind: 'loading', received: 0, total: undefined });
+    (async () => {
+      if (!isAbsoluteAddress(address)) throw new Error(`Invalid URL provided by the source: "${address}"`);
+      const bytes = await downloadFileAsBytes(address, {
+        signal: abort.signal,
+        onProgress: (received, total) => setLoad({ kind: 'loading', received, total }),
+      });
+      if (abort.signal.aborted) return;
+      if (bytes.length === 0) close.current(false);
+      else setLoad({ kind: 'loaded', bytes });
+    })().catch((error: unknown) => {
+      if (!abort.signal.aborted) setLoad({ kind: 'failed', message: errorText(error) });
+    });
+    return () => abort.abort();
+  }, [address]);
+
+  const share = (
+    <IonButton onClick={() => void shareAddress(address).catch(() => undefined)} aria-label={l10n.texts.share} title={l10n.texts.share}>
+      <IonIcon icon={shareSocial} slot="icon-only" aria-hidden="true" />
+    </IonButton>
+  );
+  const spinner = <Progress load={load} />;
+
+  return (
+    <IonPage>
+      <CustomAppBar title={title} actions={share} leading={{ kind: 'close', onClick: () => onClose() }} />
+      <IonContent>
+        {load.kind === 'loaded' ? (
+          <Suspense fallback={spinner}>
+            <PdfDocumentView bytes={load.bytes} onError={(error) => setLoad({ kind: 'failed', message: errorText(error) })} />
+          </Suspense>
+        ) : (
+          spinner
+        )}
+        <IonAlert
+          isOpen={load.kind === 'failed'}
+          header={l10n.texts.serverError}
+          message={load.kind === 'failed' ? load.message : undefined}
+          buttons={[{ text: l10n.texts.goBack, role: 'cancel' }]}
+          onDidDismiss={() => onClose()}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Progress({ load }: { load: Load }) {
+  const l10n = useLocalizations();
+  const percent = load.kind === 'loading' && load.total ? Math.min(100, Math.round((load.received / load.total) * 100)) : undefined;
+  return (
+    <div className="vyr-pdf-center" role="status">
+      <IonSpinner name="circular" />
+      <span>
+        {l10n.texts.loadingDocument}
+        {percent !== undefined && ` ${percent}%`}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { useLocalizations } from '../l10n/localization_context';
+import './elements.css';
+
+type PdfJs = typeof import('pdfjs-dist');
+
+let pdfJs: Promise<PdfJs> | undefined;
+
+/** pdf.js is loaded the first time a document is shown, never with the start-up code. */
+function loadPdfJs(): Promise<PdfJs> {
+  pdfJs ??= import('pdfjs-dist').then((module) => {
+    module.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).href;
+    return module;
+  });
+  // A failed load (offline, say) may succeed on the next document.
+  pdfJs.catch(() => (pdfJs = undefined));
+  return pdfJs;
+}
+
+interface PageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Shows PDF bytes held in memory. The documents come from outside, so pdf.js runs without eval,
+ * without XFA forms and without any document scripting (no scripting layer is ever attached), and
+ * no annotation layer is drawn (no links or form actions).
+ */
+export function PdfDocumentView({ bytes, onError }: { bytes: Uint8Array; onError: (error: unknown) => void }) {
+  const l10n = useLocalizations();
+  const [document, setDocument] = useState<{ pdf: PDFDocumentProxy; sizes: readonly PageSize[] } | null>(null);
+  const onErrorRef = useRef(onError);
+  onErrorRef.current = onError;
+
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => void) | undefined;
+    (async () => {
+      const pdfjs = await loadPdfJs();
+      if (cancelled) return;
+      // pdf.js takes over the buffer it is given; a copy leaves the caller's bytes usable (sharing).
+      const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, enableXfa: false });
+      destroy = () => void task.destroy();
+      const pdf = await task.promise;
+      const sizes: PageSize[] = [];
+      for (let number = 1; number <= pdf.numPages; number++) {
+        const viewport = (await pdf.getPage(number)).getViewport({ scale: 1 });
+        sizes.push({ width: viewport.width, height: viewport.height });
+      }
+      if (!cancelled) setDocument({ pdf, sizes });
+    })().catch((error: unknown) => {
+      if (!cancelled) onErrorRef.current(error);
+    });
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [bytes]);
+
+  if (!document) {
+    return (
+      <div className="vyr-pdf-center" role="status">
+        <IonSpinner name="circular" />
+        <span>{l10n.texts.loadingDocument}</span>
+      </div>
+    );
+  }
+  return (
+    <div className="vyr-pdf-pages" dir="ltr">
+      {document.sizes.map((size, index) => (
+        <PdfPage
+          key={index}
+          pdf={document.pdf}
+          pageNumber={index + 1}
+          size={size}
+          label={l10n.format('pdfPageLabel', index + 1, document.sizes.length)}
+          onError={onErrorRef.current}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** One page, drawn when it comes near the visible part of the list (long booklets stay light). */
+function PdfPage({
+  pdf,
+  pageNumber,
+  size,
+  label,
+  onError,
+}: {
+  pdf: PDFDocumentProxy;
+  pageNumber: number;
+  size: PageSize;
+  label: string;
+  onError: (error: unknown) => void;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element) return;
+    let cancelled = false;
+    let cancelRender: (() => void) | undefined;
+    const draw = async () => {
+      const page = await pdf.getPage(pageNumber);
+      const cssWidth = element.clientWidth || size.width;
+      const scale = (cssWidth / size.width) * Math.min(globalThis.devicePixelRatio || 1, 2);
+      const viewport = page.getViewport({ scale });
+      element.width = Math.floor(viewport.width);
+      element.height = Math.floor(viewport.height);
+      const task = page.render({ canvas: element, viewport });
+      cancelRender = () => task.cancel();
+      await task.promise;
+    };
+    const start = () => {
+      draw().catch((error: unknown) => {
+        // A render cancelled because the page went away is not a failure.
+        if (!cancelled) onError(error);
+      });
+    };
+    if (typeof IntersectionObserver === 'undefined') {
+      start();
+      return () => {
+        cancelled = true;
+        cancelRender?.();
+      };
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          observer.disconnect();
+          start();
+        }
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    return () => {
+      cancelled = true;
+      observer.disconnect();
+      cancelRender?.();
+    };
+  }, [pdf, pageNumber, size, onError]);
+
+  return (
+    <canvas
+      ref={canvas}
+      className="vyr-pdf-page"
+      role="img"
+      aria-label={label}
+      style={{ inlineSize: '100%', aspectRatio: `${size.width} / ${size.height}` }}
+    />
+  );
+}

@@ -1,0 +1,106 @@
+import type { ApiCompanyCode } from 'quorvane_services';
+import type { ThemeData } from '../models/custom_theme';
+import { ThemeMode } from '../models/theme_mode';
+import { toDarkThemeData, toThemeData } from './vyr_api_cvc_extension';
+
+type Rgb = readonly [number, number, number];
+
+function parseHex(hex: string): Rgb {
+  const value = Number.parseInt(hex.replace('#', ''), 16);
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+}
+
+const toHex = (rgb: Rgb): string => `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+const rgbList = (rgb: Rgb): string => rgb.join(', ');
+const mix = (rgb: Rgb, toward: number, amount: number): Rgb =>
+  rgb.map((c) => Math.round(c + (toward - c) * amount)) as unknown as Rgb;
+
+/** Black or white text over a colour, by the same luminance estimate Material uses. */
+function contrastOf(rgb: Rgb): Rgb {
+  const [r, g, b] = rgb.map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return (luminance + 0.05) ** 2 > 0.15 ? [0, 0, 0] : [255, 255, 255];
+}
+
+/** Ionic's six variables of one named colour (shade 12 % toward black, tint 10 % toward white). */
+function ionColorSet(name: string, hex: string): Record<string, string> {
+  const rgb = parseHex(hex);
+  const contrast = contrastOf(rgb);
+  return {
+    [`--ion-color-${name}`]: toHex(rgb),
+    [`--ion-color-${name}-rgb`]: rgbList(rgb),
+    [`--ion-color-${name}-contrast`]: toHex(contrast),
+    [`--ion-color-${name}-contrast-rgb`]: rgbList(contrast),
+    [`--ion-color-${name}-shade`]: toHex(mix(rgb, 0, 0.12)),
+    [`--ion-color-${name}-tint`]: toHex(mix(rgb, 255, 0.1)),
+  };
+}
+
+/** The CSS custom properties of a theme: Ionic's own and the ones the shared elements read. */
+export function themeVariables(theme: ThemeData): Record<string, string> {
+  const page = parseHex(theme.pageBackground);
+  const primaryContrast = toHex(contrastOf(parseHex(theme.primary)));
+  const dark = theme.brightness === 'dark';
+  return {
+    ...ionColorSet('primary', theme.primary),
+    '--ion-background-color': theme.pageBackground,
+    '--ion-background-color-rgb': rgbList(page),
+    '--ion-text-color': dark ? '#ffffff' : '#000000',
+    '--ion-text-color-rgb': dark ? '255, 255, 255' : '0, 0, 0',
+    '--ion-toolbar-background': theme.toolbarBackground,
+    '--ion-toolbar-color': dark ? '#ffffff' : primaryContrast,
+    '--ion-card-background': theme.card,
+    '--ion-item-background': theme.card,
+    '--ion-border-color': theme.divider,
+    '--ion-font-family': theme.fontFamily,
+    '--app-primary-contrast': primaryContrast,
+    '--app-button-primary': theme.buttonPrimary,
+    '--app-page-background': theme.pageBackground,
+    '--app-canvas-color': theme.canvas,
+    '--app-card-color': theme.card,
+    '--app-divider-color': theme.divider,
+    '--app-hint-color': theme.hint,
+    '--app-text-color': theme.text,
+    '--app-font-family': theme.fontFamily,
+    // Only a dark theme fills the space behind the page panels (CustomScaffold); empty = unset.
+    '--app-scaffold-behind': dark ? 'rgba(255, 255, 255, 0.6)' : '',
+  };
+}
+
+/** Light or dark theme of a company code for a theme mode; "system" follows the device. */
+export function resolveThemeData(companyCode: ApiCompanyCode, mode: ThemeMode, systemPrefersDark: boolean): ThemeData {
+  const dark = mode === ThemeMode.dark || (mode === ThemeMode.system && systemPrefersDark);
+  return dark ? toDarkThemeData(companyCode) : toThemeData(companyCode);
+}
+
+/**
+ * Puts a theme on `root` (normally the document element): the variables inline, so they win over
+ * Ionic's palettes, and Ionic's dark palette class only for a theme that is really dark.
+ */
+export function applyThemeData(theme: ThemeData, root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(themeVariables(theme))) {
+    if (value) root.style.setProperty(name, value);
+    else root.style.removeProperty(name);
+  }
+  const dark = theme.brightness === 'dark';
+  root.classList.toggle('ion-palette-dark', dark);
+  root.style.colorScheme = dark ? 'dark' : 'light';
+}
+
+export function systemPrefersDark(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+}
+
+/** Applies the theme of a company code and theme mode; returns the theme shown. */
+export function applyTheme(
+  companyCode: ApiCompanyCode,
+  mode: ThemeMode,
+  root: HTMLElement = document.documentElement,
+): ThemeData {
+  const theme = resolveThemeData(companyCode, mode, systemPrefersDark());
+  applyThemeData(theme, root);
+  return theme;
+}

@@ -1,0 +1,8 @@
+import { CustomTheme, themeData, type ThemeData } from '../models/custom_theme';
+import { Greys, MaterialColors } from './material_colors';
+
+export class ThemeRU extends CustomTheme {
+  override createLightTheme(): ThemeData {
+    return themeData({ brightness: 'light', primarySwatch: MaterialColors.brown, pageBackground: Greys.grey300 });
+  }
+}

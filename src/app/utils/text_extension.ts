@@ -1,0 +1,10 @@
+/** Text form of the member record: a heading, then one tab-indented "key = value" line per entry. */
+export function mapToString(map: Readonly<Record<string, unknown>>): string {
+  return Object.entries(map).reduce((text, [key, value]) => `${text}\n\t${key} = ${String(value)}`, 'GetAuthenticatedByIqama');
+}
+
+/** The last four characters (the end of a mobile number shown to the member). */
+export function takeLast(text: string): string {
+  if (text.length < 4) throw new RangeError(`takeLast needs at least four characters, got ${text.length}`);
+  return text.slice(-4);
+}
