@@ -10,7 +10,7 @@ import { _ResponseHandler } from '../quorvane_services/services/response_handler
 import { bodyText } from '../quorvane_services/utils/body_text';
 import { MemoryFileStore } from '../quorvane_services/testing/memory_file_store';
 import { NodeFileStore } from '../quorvane_services/testing/node_file_store';
-import { byteListJson, parseByteListJson } from '../quorvane_services/utils/byte_list_json';
+import { base64 } from '../quorvane_services/utils/base64';
 import type { CacheFileStore } from '../quorvane_services/utils/cache_file_store';
 
 const WARM_UP = 5;
@@ -112,23 +112,20 @@ async function cacheBench(): Promise<void> {
     await roundTrip(new NodeFileStore(root)),
   ).finally(() => rm(root, { recursive: true, force: true }));
 
-  // Where the time goes: the "data" array of integers is 3.5 to 4 characters per byte.
+  // Where the time goes beyond the cipher: the "data" text is 4 characters per 3 bytes.
   const sealed = new Uint8Array(body.length + 16);
   for (let i = 0; i < sealed.length; i += 65536) crypto.getRandomValues(sealed.subarray(i, i + 65536));
-  const json = byteListJson(sealed);
-  const [write, read, plainWrite, plainRead] = await medianMs(
-    () => byteListJson(sealed),
-    () => parseByteListJson(json),
-    () => JSON.stringify(Array.from(sealed)),
-    () => Uint8Array.from(JSON.parse(json) as number[]),
+  const text = base64.encode(sealed);
+  const [write, read] = await medianMs(
+    () => base64.encode(sealed),
+    () => base64.decode(text),
   );
 
-  console.log(`(b) cache addFile + replay, ${(body.length / 1e6).toFixed(2)} MB body ("data" text ${(json.length / 1e6).toFixed(2)} MB)`);
+  console.log(`(b) cache addFile + replay, ${(body.length / 1e6).toFixed(2)} MB body ("data" text ${(text.length / 1e6).toFixed(2)} MB)`);
   console.log(`    raw AES-GCM encrypt + decrypt ${ms(raw)}`);
   console.log(`    in-memory store ${ms(inMemory)}; ratio ${verdict(inMemory / raw, 1.5)}`);
   console.log(`    local-disk store ${ms(onDisk)}; ratio ${verdict(onDisk / raw, 1.5)}`);
-  console.log(`    of which "data" array write ${ms(write)}, read ${ms(read)}`);
-  console.log(`    (the same through JSON.stringify / JSON.parse: write ${ms(plainWrite)}, read ${ms(plainRead)})`);
+  console.log(`    of which "data" Base64 write ${ms(write)}, read ${ms(read)}`);
 }
 
 await decodeBench();

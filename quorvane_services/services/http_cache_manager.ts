@@ -29,6 +29,10 @@ export const CACHE_LIFETIMES: Readonly<Record<string, number>> = {
 /** Cache directory inside the store's root (the platform's temporary directory). */
 export const CACHE_DIRECTORY = '.vyrapi';
 
+// Every write and lookup needs the file of its cache name, an asynchronous HMAC each time. The
+// names in use at one time are few, so the files of the last few are remembered.
+const REMEMBERED_FILES = 64;
+
 // An answer is stored only when its body starts with exactly this, ignoring case.
 const SUCCESS_PREFIX = Array.from('{"responsecode":"success"', (c) => c.charCodeAt(0));
 
@@ -69,6 +73,7 @@ export class HttpCacheManager implements HttpListener {
   private readonly cipher: CacheCipher;
   private readonly appVersion: () => Promise<string> | string;
   private readonly now: () => Date;
+  private readonly files = new Map<string, string>();
 
   constructor(options: HttpCacheManagerOptions) {
     this.store = options.store;
@@ -79,7 +84,12 @@ export class HttpCacheManager implements HttpListener {
 
   /** The file of a cache name: its operation and a keyed hash of the name, never the request values. */
   async fileOf(name: string): Promise<string> {
-    return this.fileMapper.locateAsFile(`${this.operationNamed(name)}_${await this.cipher.nameTag(name)}`);
+    const known = this.files.get(name);
+    if (known !== undefined) return known;
+    const file = this.fileMapper.locateAsFile(`${this.operationNamed(name)}_${await this.cipher.nameTag(name)}`);
+    if (this.files.size >= REMEMBERED_FILES) this.files.delete(this.files.keys().next().value!);
+    this.files.set(name, file);
+    return file;
   }
 
   /** The longest operation of the table that a cache name starts with. */

@@ -16,7 +16,6 @@ import { HttpCacheManager, buildCacheManager } from '../services/http_cache_mana
 import { VyrApi } from '../services/vyrapi';
 import { MemoryFileStore } from '../testing/memory_file_store';
 import { NodeFileStore } from '../testing/node_file_store';
-import { parseByteListJson, byteListJson } from '../utils/byte_list_json';
 import { CacheContent, cacheContentFromJson, cacheContentToJson, localIsoText } from '../utils/cache_content';
 import type { CacheFileStore } from '../utils/cache_file_store';
 import { cacheKeyOf } from '../utils/cache_key';
@@ -93,7 +92,8 @@ describe('lifetimes', () => {
     expect(Object.keys(json).sort()).toEqual(['createDate', 'data', 'expiry', 'iv', 'version']);
     expect(json).toMatchObject({ version: '2.3.1', createDate: '2024-05-01T10:00:00.250', expiry: '2024-05-01T10:02:00.250' });
     expect(json.iv).toHaveLength(12);
-    expect(json.data.every((b: unknown) => Number.isInteger(b) && (b as number) >= 0 && (b as number) <= 255)).toBe(true);
+    // The sealed body (65 bytes and a 16-byte tag) as standard Base64 with padding.
+    expect(json.data).toMatch(/^[A-Za-z0-9+/]{108}$/);
   });
 
   it.each([
@@ -145,6 +145,20 @@ describe('replay', () => {
     // Arabic text survives: the replay is read in the charset the service declared.
     expect(replayed.responseData[0].hpRelationName).toBe('نورة');
     expect(replayed.toJson()).toEqual(live.toJson());
+  });
+
+  it.each([
+    ['no bytes', new Uint8Array(0)],
+    ['one byte', Uint8Array.of(0xff)],
+    ['two bytes', Uint8Array.of(0, 0x80)],
+    ['every byte value', Uint8Array.from({ length: 256 }, (_, i) => i)],
+    ['1 MB', new Uint8Array(1 << 20).map((_, i) => (i * 7919) >> 3)],
+  ])('replays %s exactly', async (_case, body) => {
+    const manager = await managerOver();
+    await manager.addFile('GetProvincesList', 60, body);
+    const replayed = (await manager.onInterceptEvent('https://host/GetProvincesList', {}))!.body;
+    // Compared as Buffers: element-wise equality of a megabyte is too slow.
+    expect(Buffer.from(replayed).equals(body)).toBe(true);
   });
 
   it('replays status 200 and the body bytes exactly as received', async () => {
@@ -203,15 +217,28 @@ describe('damaged and foreign files', () => {
   const address = 'https://host/GetProvidersType';
   const map = { policySeq: 'P1', region: 'Riyadh', classM: 'A' };
   const name = cacheKeyOf(address, map);
-  const body = new TextEncoder().encode(envelope([]));
+  // 66 bytes, sealed with the tag to 82: the Base64 text ends in "==".
+  const body = new TextEncoder().encode(envelope([0]));
+  const setData = (text: string, data: unknown) => JSON.stringify({ ...JSON.parse(text), data });
+  const dataOf = (text: string): string => JSON.parse(text).data;
+  const DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
   const alterations: [string, (text: string, foreign: string) => string][] = [
     ['not JSON', () => '{"version":'],
     ['empty', () => ''],
-    ['a byte of the data changed', (text) => text.replace(/,"data":\[(\d+)/, (_m, b) => `,"data":[${(Number(b) + 1) % 256}`)],
+    ['a letter of the data changed', (text) => setData(text, (dataOf(text).startsWith('A') ? 'B' : 'A') + dataOf(text).slice(1))],
     ['the expiry moved on', (text) => text.replace(/"expiry":"2024/, '"expiry":"2099')],
     ['the charset changed', (text) => text.replace('"iv"', '"charset":"us-ascii","iv"')],
-    ['a value out of byte range', (text) => text.replace(/,"data":\[\d+/, ',"data":[256')],
+    // The same bytes as the old array of integers, or in Base64 that is not the standard form.
+    ['the data as an array of byte values', (text) => setData(text, Array.from(Buffer.from(dataOf(text), 'base64')))],
+    ['a letter outside the alphabet', (text) => setData(text, `*${dataOf(text).slice(1)}`)],
+    ['a URL-safe letter', (text) => setData(text, `-${dataOf(text).slice(1)}`)],
+    ['a blank inside', (text) => setData(text, `${dataOf(text).slice(0, 4)} ${dataOf(text).slice(4)}`)],
+    ['the padding dropped', (text) => setData(text, dataOf(text).replace(/=+$/, ''))],
+    ['a padding character too many', (text) => setData(text, `${dataOf(text)}=`)],
+    ['the unused bits before the padding set', (text) => setData(text, dataOf(text).replace(/.(?==+$)/, (digit) => DIGITS[DIGITS.indexOf(digit) | 1]))],
+    ['the data cut short', (text) => setData(text, dataOf(text).slice(0, -8))],
+    ['the data not a string', (text) => setData(text, null)],
     ['written under another secret', (_text, foreign) => foreign],
   ];
   it.each(alterations)('%s: a miss, and the file is deleted', async (_case, alter) => {
@@ -295,13 +322,19 @@ describe('cache file JSON', () => {
 
   it('reads back what it writes, and reads the same keys in any layout', () => {
     const written = cacheContentToJson(content);
-    expect(JSON.parse(written)).toMatchObject({ data, iv: [1, 2], charset: 'utf-8' });
-    const reordered = { data, expiry, iv: [1, 2], charset: 'utf-8', createDate: content.createDate, version: '1.0' };
+    expect(JSON.parse(written)).toMatchObject({ data: 'AAkKY2T/', iv: [1, 2], charset: 'utf-8' });
+    const reordered = { data: 'AAkKY2T/', expiry, iv: [1, 2], charset: 'utf-8', createDate: content.createDate, version: '1.0' };
     const pretty = JSON.stringify(reordered, null, 2);
     for (const text of [written, pretty]) expect(cacheContentFromJson(text)).toEqual(content);
   });
 
-  it.each([['{}'], ['{"version":"1","createDate":"x","expiry":"y","iv":[],"data":[1.5]}'], ['not json']])('refuses %s', (text) => {
+  it.each([
+    ['{}'],
+    ['{"version":"1","createDate":"x","expiry":"y","iv":[],"data":[1.5]}'],
+    ['{"version":"1","createDate":"x","expiry":"y","iv":[],"data":"AAk"}'],
+    ['{"version":"1","createDate":"x","expiry":"y","iv":[],"data":"AA\\"kK"}'],
+    ['not json'],
+  ])('refuses %s', (text) => {
     expect(() => cacheContentFromJson(text)).toThrow();
   });
 
@@ -309,20 +342,6 @@ describe('cache file JSON', () => {
     expect(content.isExpired(new Date(T0.getTime() + 1000))).toBe(false);
     expect(content.isExpired(new Date(T0.getTime() + 1001))).toBe(true);
   });
-
-  it('writes every byte value as its integer', () => {
-    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
-    expect(byteListJson(all)).toBe(JSON.stringify(Array.from(all)));
-    expect(parseByteListJson(byteListJson(all))).toEqual(all);
-    expect(parseByteListJson('[]')).toEqual(new Uint8Array(0));
-  });
-
-  it.each([['[01]'], ['[256]'], ['[1,]'], ['[1, 2]'], ['[,1]'], ['[1000]'], ['[-1]'], ['1,2'], ['[1.0]']])(
-    'leaves %s to the general JSON reader',
-    (text) => {
-      expect(parseByteListJson(text)).toBeUndefined();
-    },
-  );
 });
 
 describe('over the local disk', () => {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { byteListJson, parseByteListJson } from './byte_list_json';
+import { base64 } from './base64';
 import type { CacheFileStore } from './cache_file_store';
 import { parseIsoDateTime } from './decode';
 
@@ -47,14 +47,24 @@ const headSchema = z.object({
   iv: byteList,
   charset: z.string().optional(),
 });
-const fileSchema = headSchema.extend({ data: byteList });
+const base64Bytes = z.string().transform((text, context) => {
+  const bytes = base64.decode(text);
+  if (bytes === undefined) context.addIssue({ code: 'custom', message: 'not Base64' });
+  return bytes ?? z.NEVER;
+});
+const fileSchema = headSchema.extend({ data: base64Bytes });
 
 const toContent = (head: z.output<typeof headSchema>, data: Uint8Array<ArrayBuffer>) =>
   new CacheContent(head.version, head.createDate, head.expiry, data, head.iv, head.charset);
 
-const DATA_KEY = ',"data":';
+const DATA_KEY = ',"data":"';
+const DATA_END = '"}';
 
-/** The JSON text of a cache file; "data" comes last so that readers can take it apart quickly. */
+/**
+ * The JSON text of a cache file. "data" comes last so that readers can take it apart quickly, and
+ * is joined in rather than passed through JSON.stringify: Base64 needs no escaping, and scanning a
+ * megabyte for characters to escape costs more than encoding it.
+ */
 export function cacheContentToJson(content: CacheContent): string {
   const head = JSON.stringify({
     version: content.version,
@@ -63,15 +73,16 @@ export function cacheContentToJson(content: CacheContent): string {
     iv: Array.from(content.iv),
     ...(content.charset === undefined ? {} : { charset: content.charset }),
   });
-  return `${head.slice(0, -1)}${DATA_KEY}${byteListJson(content.data)}}`;
+  return `${head.slice(0, -1)}${DATA_KEY}${base64.encode(content.data)}${DATA_END}`;
 }
 
 /** The fast reading of the layout cacheContentToJson writes, or undefined for another layout. */
 function readOwnLayout(text: string): CacheContent | undefined {
-  // The head is short: searching from the start finds the key before the long array.
+  // The head is short: searching from the start finds the key before the long text. A quote or
+  // backslash inside the cut is no Base64, so the cut is the whole string value or nothing.
   const at = text.indexOf(DATA_KEY);
-  if (at < 0 || !text.endsWith('}')) return undefined;
-  const data = parseByteListJson(text.slice(at + DATA_KEY.length, -1));
+  if (at < 0 || !text.endsWith(DATA_END)) return undefined;
+  const data = base64.decode(text.slice(at + DATA_KEY.length, -DATA_END.length));
   if (data === undefined) return undefined;
   let head: unknown;
   try {

@@ -1,0 +1,114 @@
+/*
+ * Standard Base64 (RFC 4648 alphabet, with padding) of byte arrays, through the fastest coder the
+ * platform has: the built-in Uint8Array coder of newer engines, Node's Buffer, or btoa/atob.
+ * Decoding is strict on every platform alike: only the canonical text of some bytes is accepted
+ * (no blanks, no URL-safe letters, padding present, unused bits zero), so that one file is read
+ * the same everywhere.
+ */
+
+type Bytes = Uint8Array<ArrayBuffer>;
+
+/** A Base64 coder; `decode` gives undefined for a text that is not canonical Base64. */
+export interface Base64Codec {
+  encode(bytes: Uint8Array): string;
+  decode(text: string): Bytes | undefined;
+}
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+const PAD = 0x3d; // "="
+
+/**
+ * The checks every decoder leaves to us. The text must be as long as the canonical text of the
+ * bytes it gave and end in just their padding: a decoder that skips blanks or foreign letters,
+ * or stops at a "=", gives fewer bytes than the digits before the padding stand for. The bits the
+ * last digit leaves unused must be zero.
+ */
+function isCanonical(text: string, bytes: Uint8Array): boolean {
+  if (text.length !== 4 * Math.ceil(bytes.length / 3)) return false;
+  const padding = (3 - (bytes.length % 3)) % 3;
+  const digits = text.length - padding;
+  for (let i = digits; i < text.length; i++) if (text.charCodeAt(i) !== PAD) return false;
+  if (padding === 0) return true;
+  const lastDigit = ALPHABET.indexOf(text[digits - 1]);
+  return lastDigit >= 0 && (lastDigit & (padding === 2 ? 0x0f : 0x03)) === 0;
+}
+
+interface NativeBase64 {
+  toBase64(this: Uint8Array): string;
+}
+interface NativeBase64Constructor {
+  fromBase64(text: string, options: { lastChunkHandling: 'strict' }): Bytes;
+}
+
+/** The engine's own coder, where there is one. */
+export const nativeBase64 = ((): Base64Codec | undefined => {
+  const fromBase64 = (Uint8Array as unknown as Partial<NativeBase64Constructor>).fromBase64;
+  const toBase64 = (Uint8Array.prototype as unknown as Partial<NativeBase64>).toBase64;
+  if (typeof fromBase64 !== 'function' || typeof toBase64 !== 'function') return undefined;
+  return {
+    encode: (bytes) => toBase64.call(bytes),
+    decode(text) {
+      let bytes: Bytes;
+      try {
+        // "strict" refuses missing padding and unused bits that are set; blanks are still skipped.
+        bytes = fromBase64(text, { lastChunkHandling: 'strict' });
+      } catch {
+        return undefined;
+      }
+      return isCanonical(text, bytes) ? bytes : undefined;
+    },
+  };
+})();
+
+type NodeBuffer = Uint8Array<ArrayBuffer> & { toString(encoding: 'base64'): string };
+interface NodeBufferConstructor {
+  from(text: string, encoding: 'base64'): NodeBuffer;
+  from(buffer: ArrayBufferLike, byteOffset: number, length: number): NodeBuffer;
+}
+
+/** Node's Buffer, where there is one. */
+export const bufferBase64 = ((): Base64Codec | undefined => {
+  const Buffer = (globalThis as { Buffer?: NodeBufferConstructor }).Buffer;
+  if (Buffer === undefined) return undefined;
+  return {
+    encode: (bytes) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64'),
+    decode(text) {
+      // Buffer skips letters outside the alphabet, and reads the URL-safe ones too.
+      if (text.indexOf('-') >= 0 || text.indexOf('_') >= 0) return undefined;
+      const decoded = Buffer.from(text, 'base64');
+      if (!isCanonical(text, decoded)) return undefined;
+      // A plain view rather than the Buffer itself: callers compare and copy Uint8Arrays.
+      return new Uint8Array(decoded.buffer, decoded.byteOffset, decoded.byteLength);
+    },
+  };
+})();
+
+// btoa and atob work on strings of one character per byte; String.fromCharCode takes its
+// arguments on the stack, so the bytes go to it in pieces.
+const CHUNK = 0x8000;
+
+/** btoa/atob, which every browser has. */
+export const chunkedBase64: Base64Codec = {
+  encode(bytes) {
+    const pieces: string[] = [];
+    for (let at = 0; at < bytes.length; at += CHUNK) {
+      pieces.push(String.fromCharCode.apply(null, bytes.subarray(at, at + CHUNK) as unknown as number[]));
+    }
+    return btoa(pieces.join(''));
+  },
+  decode(text) {
+    let binary: string;
+    try {
+      binary = atob(text);
+    } catch {
+      return undefined;
+    }
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return isCanonical(text, bytes) ? bytes : undefined;
+  },
+};
+
+/** The coder of this platform, chosen once. */
+export const base64: Base64Codec = nativeBase64 ?? bufferBase64 ?? chunkedBase64;
