@@ -1,0 +1,142 @@
+// Starting the pieces a local run needs: the built app, the sandbox service and Chromium.
+// Shared by `npm start`, the browser-test set-up and the start-up benchmark.
+import { spawn } from 'node:child_process';
+import { accessSync, constants, existsSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+
+/** A port the system reports free on the loopback interface. */
+export function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+/** Serves a built app (SPA fallback to index.html) with `vite preview` on loopback. */
+export async function serveApp({ port, outDir = 'dist', root = repoRoot } = {}) {
+  const { preview } = await import('vite');
+  const server = await preview({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: port ?? (await freePort()), strictPort: true, open: false },
+  });
+  const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
+  if (!url) throw new Error('vite preview did not report its address');
+  return { url, close: () => server.close() };
+}
+
+export const sandboxEntry = join(repoRoot, 'sandbox', 'src', 'main.ts');
+
+/**
+ * Starts the sandbox service and resolves once it reports its address. The process runs in its own
+ * process group, so closing it also ends the runtime that npx and tsx start beneath it.
+ */
+export function startSandbox({ port, db, reset = false, env = {}, timeoutMs = 60_000 } = {}) {
+  const args = ['tsx', sandboxEntry, '--port', String(port)];
+  if (db) args.push('--db', db);
+  if (reset) args.push('--reset');
+  const child = spawn('npx', args, {
+    cwd: repoRoot,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  const close = () =>
+    new Promise((done) => {
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      child.once('exit', () => done());
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        done();
+      }
+    });
+
+  return new Promise((resolveStart, reject) => {
+    const timer = setTimeout(() => {
+      void close();
+      reject(new Error(`The sandbox service did not start within ${timeoutMs} ms:\n${output}`));
+    }, timeoutMs);
+    const onData = (chunk) => {
+      output += chunk;
+      const match = /Sandbox service listening on (http:\/\/\S+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolveStart({ url: match[1].replace(/\/$/, ''), close, output: () => output });
+      }
+    };
+    child.stdout.setEncoding('utf8').on('data', onData);
+    child.stderr.setEncoding('utf8').on('data', (chunk) => (output += chunk));
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      reject(new Error(`The sandbox service stopped (${signal ?? `exit code ${code}`}) before it was ready:\n${output}`));
+    });
+  });
+}
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Chromium from CHROMIUM_PATH, /usr/bin/chromium or the PATH; undefined when there is none. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return isExecutable(fromEnv) ? fromEnv : undefined;
+  if (isExecutable('/usr/bin/chromium')) return '/usr/bin/chromium';
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+/** Chromium, or an error that says how to get it. */
+export function requireChromium() {
+  const path = findChromium();
+  if (!path) {
+    throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH to its executable.');
+  }
+  return path;
+}
+
+const buildInputs = ['index.html', 'vite.config.ts', 'capacitor.config.ts', 'package.json', 'src', 'public', 'quorvane_services'];
+
+function newestChange(path) {
+  if (!existsSync(path)) return 0;
+  const stats = statSync(path);
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  let newest = stats.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry === 'test') continue;
+    newest = Math.max(newest, newestChange(join(path, entry)));
+  }
+  return newest;
+}
+
+/** True when dist is missing or older than any of the app's sources. */
+export function appNeedsBuild(root = repoRoot) {
+  const built = join(root, 'dist', 'index.html');
+  if (!existsSync(built)) return true;
+  const builtAt = statSync(built).mtimeMs;
+  return buildInputs.some((input) => newestChange(join(root, input)) > builtAt);
+}

@@ -1,0 +1,50 @@
+import type { Bloc } from './bloc';
+
+/** Any holder, whatever its inputs and states. */
+export type AnyBloc = Bloc<any, any>;
+
+/** How a holder is made from the root's dependency (the service facade); the key is its identity. */
+export interface BlocKey<Dependency, B extends AnyBloc> {
+  readonly name: string;
+  readonly create: (dependency: Dependency) => B;
+}
+
+export function defineBloc<Dependency, B extends AnyBloc>(
+  name: string,
+  create: (dependency: Dependency) => B,
+): BlocKey<Dependency, B> {
+  return { name, create };
+}
+
+/**
+ * The holders provided at the root. Each one is created the first time it is asked for and kept
+ * until the registry is disposed; asking for a holder that was not provided is a wiring fault.
+ */
+export class BlocRegistry<Dependency> {
+  private readonly _provided: ReadonlySet<BlocKey<Dependency, AnyBloc>>;
+  private readonly _instances = new Map<BlocKey<Dependency, AnyBloc>, AnyBloc>();
+
+  constructor(
+    keys: readonly BlocKey<Dependency, AnyBloc>[],
+    private readonly _dependency: Dependency,
+  ) {
+    this._provided = new Set(keys);
+  }
+
+  get<B extends AnyBloc>(key: BlocKey<Dependency, B>): B {
+    const existing = this._instances.get(key);
+    if (existing) return existing as B;
+    if (!this._provided.has(key)) {
+      throw new Error(`${key.name} is not provided at the root`);
+    }
+    const created = key.create(this._dependency);
+    this._instances.set(key, created);
+    return created;
+  }
+
+  /** Closes every holder created so far; a later `get` creates a fresh one. */
+  dispose(): void {
+    for (const bloc of this._instances.values()) bloc.close();
+    this._instances.clear();
+  }
+}

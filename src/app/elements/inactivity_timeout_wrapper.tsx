@@ -1,0 +1,81 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useLocalizations } from '../l10n/localization_context';
+import { platformAppLifecycle, type AppLifecycle } from '../services/app_lifecycle';
+import { useAppNavigator } from '../views/app_navigator';
+
+/** Idle time after which the member is signed out. */
+export const inactivityTimeoutSeconds = 900;
+
+export interface InactivityTimeoutWrapperProps {
+  readonly children: ReactNode;
+  /** Runs once the time-out dialog has closed. */
+  readonly onTimeout: () => void;
+  readonly timeoutSeconds?: number;
+  /** Background and foreground events; the platform's own unless a test supplies one. */
+  readonly lifecycle?: AppLifecycle;
+}
+
+/**
+ * Signs the member out after a stretch without taps on the wrapped page, or after a long enough stay
+ * in the background. Taps count wherever they land on the page (controls included); scrolls and drags
+ * do not. Pages and dialogs opened above it are outside its element, so their taps do not count.
+ * The dialog is shown at most once per wrapper.
+ */
+export function InactivityTimeoutWrapper({
+  children,
+  onTimeout,
+  timeoutSeconds = inactivityTimeoutSeconds,
+  lifecycle,
+}: InactivityTimeoutWrapperProps) {
+  const texts = useLocalizations();
+  const navigator = useAppNavigator();
+  const element = useRef<HTMLDivElement>(null);
+  // The latest values, read when the timer fires, without restarting the timer on every render.
+  const latest = useRef({ onTimeout, texts, navigator });
+  latest.current = { onTimeout, texts, navigator };
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let pausedAt: number | undefined;
+    let dialogShown = false;
+
+    const timeOut = () => {
+      if (dialogShown) return;
+      dialogShown = true;
+      const { texts: current, navigator: nav } = latest.current;
+      void nav
+        .showAlert({ title: current.text('loggedOutDueToInactivity'), buttons: [{ text: current.text('dismiss') }] })
+        .then(() => latest.current.onTimeout());
+    };
+    const restartTimer = () => {
+      clearTimeout(timer);
+      timer = setTimeout(timeOut, timeoutSeconds * 1000);
+    };
+
+    restartTimer();
+    const host = element.current;
+    // A native listener: React's synthetic events would also bubble in from portals (overlays) rendered by the page.
+    host?.addEventListener('click', restartTimer, { capture: true });
+    const stopObserving = (lifecycle ?? platformAppLifecycle()).observe((event) => {
+      if (event === 'paused') {
+        pausedAt = Date.now();
+      } else if (pausedAt !== undefined) {
+        const elapsedSeconds = Math.floor((Date.now() - pausedAt) / 1000);
+        pausedAt = undefined;
+        if (elapsedSeconds > timeoutSeconds - 1) timeOut();
+      }
+    });
+
+    return () => {
+      clearTimeout(timer);
+      host?.removeEventListener('click', restartTimer, { capture: true });
+      stopObserving();
+    };
+  }, [timeoutSeconds, lifecycle]);
+
+  return (
+    <div ref={element} className="inactivity-timeout-wrapper" style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,190 @@
+import { useIonRouter } from '@ionic/react';
+import { createContext, lazy, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { GlobalService } from '../services/global_service';
+
+/** The two named routes; every other screen is a page built on demand. */
+export type NamedRoute = '/login' | '/home';
+
+/** Builds a page, sheet or dialog; `close` removes it and settles the opener's promise with `result`. */
+export type OverlayBuilder<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface AlertButton<T> {
+  readonly text: string;
+  /** What the alert's promise settles with when this button closes it. */
+  readonly value?: T;
+}
+
+export interface AlertOptions<T> {
+  readonly title: string;
+  readonly message?: string;
+  readonly buttons: readonly AlertButton<T>[];
+}
+
+/**
+ * Navigation for screens and for code without a screen (host redirects, the inactivity time-out).
+ * Every opener settles with the result its overlay was closed with, or undefined when it was
+ * dismissed otherwise (a tap outside, a back gesture, a return to a named route).
+ */
+export interface AppNavigator {
+  /** Pushes a named route above the current one. */
+  pushRoute(route: NamedRoute): void;
+  /** Removes every page above `route` and shows it. */
+  popUntilRoute(route: NamedRoute): void;
+  /** A feature screen sliding up over the current page, with a close control instead of a back arrow. */
+  pushDialogPage<T>(build: OverlayBuilder<T>): Promise<T | undefined>;
+  /** A plain page pushed inside a flow. */
+  pushPage<T>(build: OverlayBuilder<T>): Promise<T | undefined>;
+  /** Replaces the topmost page of a flow by another one. */
+  replacePage<T>(build: OverlayBuilder<T>): Promise<T | undefined>;
+  /** A modal bottom sheet over the current page. */
+  showSheet<T>(build: OverlayBuilder<T>): Promise<T | undefined>;
+  /** A dialog with content of its own over the current page. */
+  showDialog<T>(build: OverlayBuilder<T>): Promise<T | undefined>;
+  /** A dialog with a title, an optional message and buttons. */
+  showAlert<T>(options: AlertOptions<T>): Promise<T | undefined>;
+}
+
+declare module '../services/global_service' {
+  // The root navigator that code without a screen context reaches through GlobalService.navigatorKey.
+  interface RootNavigator extends AppNavigator {}
+}
+
+export type OverlayKind = 'dialogPage' | 'page' | 'sheet' | 'dialog';
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind | 'alert';
+  readonly build?: OverlayBuilder<unknown>;
+  readonly alert?: AlertOptions<unknown>;
+  /** False once closing: the overlay plays its leave animation, then the entry is dropped. */
+  readonly open: boolean;
+  readonly result?: unknown;
+  readonly settle: (result: unknown) => void;
+}
+
+/** The open overlays, bottom first. */
+export class OverlayStack {
+  private entries: readonly OverlayEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  get current(): readonly OverlayEntry[] {
+    return this.entries;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  open<T>(kind: OverlayEntry['kind'], content: { build?: OverlayBuilder<T>; alert?: AlertOptions<T> }): Promise<T | undefined> {
+    return new Promise((settle) => {
+      const entry: OverlayEntry = {
+        id: this.nextId++,
+        kind,
+        build: content.build as OverlayBuilder<unknown> | undefined,
+        alert: content.alert,
+        open: true,
+        settle: settle as (result: unknown) => void,
+      };
+      this.update([...this.entries, entry]);
+    });
+  }
+
+  /** Starts closing `id` with `result`; the overlay's dismissal then calls `remove`. */
+  close(id: number, result?: unknown): void {
+    this.update(this.entries.map((entry) => (entry.id === id && entry.open ? { ...entry, open: false, result } : entry)));
+  }
+
+  /** Starts closing the topmost open page-like overlay (for `replacePage`). */
+  closeTopPage(): void {
+    const top = [...this.entries].reverse().find((entry) => entry.open && (entry.kind === 'page' || entry.kind === 'dialogPage'));
+    if (top) this.close(top.id);
+  }
+
+  closeAll(): void {
+    this.update(this.entries.map((entry) => (entry.open ? { ...entry, open: false } : entry)));
+  }
+
+  /** The overlay has left the screen: settle its opener and forget it. */
+  remove(id: number, fallbackResult?: unknown): void {
+    const entry = this.entries.find((candidate) => candidate.id === id);
+    if (!entry) return;
+    this.update(this.entries.filter((candidate) => candidate.id !== id));
+    entry.settle(entry.open ? fallbackResult : entry.result);
+  }
+
+  private update(entries: readonly OverlayEntry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+
+/** The navigator of the application tree. */
+export function useAppNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useAppNavigator needs the application frame above it');
+  return navigator;
+}
+
+/** Lets a test or a stand-alone element supply its own navigator. */
+export const AppNavigatorProvider = NavigatorContext.Provider;
+
+type IonRouter = ReturnType<typeof useIonRouter>;
+
+function createNavigator(stack: OverlayStack, router: () => IonRouter): AppNavigator {
+  return {
+    pushRoute: (route) => router().push(route, 'forward', 'push'),
+    popUntilRoute(route) {
+      stack.closeAll();
+      router().push(route, 'back', 'replace');
+    },
+    pushDialogPage: (build) => stack.open('dialogPage', { build }),
+    pushPage: (build) => stack.open('page', { build }),
+    replacePage(build) {
+      stack.closeTopPage();
+      return stack.open('page', { build });
+    },
+    showSheet: (build) => stack.open('sheet', { build }),
+    showDialog: (build) => stack.open('dialog', { build }),
+    showAlert: (alert) => stack.open('alert', { alert }),
+  };
+}
+
+// Ionic's modal and alert are a large part of Ionic: they load with the first overlay, not with the start screen.
+const Overlay = lazy(() => import('./app_overlay').then((module) => ({ default: module.Overlay })));
+
+/**
+ * Renders the open overlays and offers the navigator to the tree and to GlobalService; must sit
+ * inside the router so that the named routes can be reached.
+ */
+export function NavigatorHost({ children }: { children: ReactNode }) {
+  const [stack] = useState(() => new OverlayStack());
+  const router = useRef<IonRouter | null>(null);
+  router.current = useIonRouter();
+  const [navigator] = useState(() => createNavigator(stack, () => router.current!));
+  const entries = useSyncExternalStore(
+    (onChange) => stack.subscribe(onChange),
+    () => stack.current,
+  );
+
+  useEffect(() => {
+    GlobalService.navigatorKey.current = navigator;
+    return () => {
+      if (GlobalService.navigatorKey.current === navigator) GlobalService.navigatorKey.current = null;
+    };
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {children}
+      <Suspense fallback={null}>
+        {entries.map((entry) => (
+          <Overlay key={entry.id} entry={entry} stack={stack} />
+        ))}
+      </Suspense>
+    </NavigatorContext.Provider>
+  );
+}

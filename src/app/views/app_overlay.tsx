@@ -1,0 +1,71 @@
+import { alertController, modalController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import type { OverlayEntry, OverlayKind, OverlayStack } from './app_navigator';
+
+interface Presented {
+  dismiss(data?: unknown): Promise<boolean>;
+  onDidDismiss(): Promise<unknown>;
+  present(): Promise<void>;
+}
+
+const modalOptions: Record<OverlayKind, { cssClass: string; breakpoints?: number[]; initialBreakpoint?: number }> = {
+  dialogPage: { cssClass: 'app-dialog-page' },
+  page: { cssClass: 'app-page' },
+  sheet: { cssClass: 'app-sheet', breakpoints: [0, 1], initialBreakpoint: 1 },
+  dialog: { cssClass: 'app-dialog' },
+};
+
+/**
+ * Presents one overlay through Ionic's controllers; a page's content is drawn by React into the
+ * modal's element through a portal, so it keeps the application's contexts.
+ */
+function usePresented(entry: OverlayEntry, stack: OverlayStack, create: () => Promise<Presented>): void {
+  const presented = useRef<Promise<Presented> | null>(null);
+  useEffect(() => {
+    const overlay = create();
+    presented.current = overlay;
+    void overlay.then((created) => {
+      void created.onDidDismiss().then(() => stack.remove(entry.id));
+      return created.present();
+    });
+    return () => void overlay.then((created) => created.dismiss());
+    // Created once per entry; later changes only close it.
+  }, []);
+  useEffect(() => {
+    if (!entry.open) void presented.current?.then((created) => created.dismiss());
+  }, [entry.open]);
+}
+
+function ModalOverlay({ entry, stack, kind }: { entry: OverlayEntry; stack: OverlayStack; kind: OverlayKind }) {
+  const [host] = useState(() => {
+    const element = document.createElement('div');
+    element.className = 'ion-page';
+    return element;
+  });
+  usePresented(entry, stack, () => {
+    defineModal();
+    return modalController.create({ component: host, ...modalOptions[kind] });
+  });
+  return createPortal(entry.build?.((result) => stack.close(entry.id, result)), host);
+}
+
+function AlertOverlay({ entry, stack }: { entry: OverlayEntry; stack: OverlayStack }) {
+  const { title, message, buttons } = entry.alert!;
+  usePresented(entry, stack, () => {
+    defineAlert();
+    return alertController.create({
+      header: title,
+      message,
+      buttons: buttons.map((button) => ({ text: button.text, handler: () => stack.close(entry.id, button.value) })),
+    });
+  });
+  return null;
+}
+
+/** One open page, sheet, dialog or alert of the navigator. */
+export function Overlay({ entry, stack }: { entry: OverlayEntry; stack: OverlayStack }) {
+  return entry.kind === 'alert' ? <AlertOverlay entry={entry} stack={stack} /> : <ModalOverlay entry={entry} stack={stack} kind={entry.kind} />;
+}

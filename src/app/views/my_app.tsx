@@ -1,0 +1,87 @@
+import { VyrApi, type HttpCacheManager, type IVyrApi } from 'quorvane_services';
+import { lazy, Suspense, useMemo, useState } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { LoginScreen } from '../../login/views/login_screen';
+import { MultiBlocProvider } from '../bloc';
+import { ImageAssetProvider } from '../elements/image_asset_image';
+import { AppLocalizations } from '../l10n/app_localizations';
+import { appBlocs } from './app_blocs';
+import { useAppConfig, useSettings } from './app_scope';
+import { CurrentFacade } from './current_facade';
+import { diagnosticBannerText } from './diagnostic_banner';
+import { ScreenErrorBoundary } from './screen_error_boundary';
+import { VyrApiProvider } from './vyr_api_context';
+import { VyrMaterialApp } from './vyr_material_app';
+
+// The home route loads after sign-in, so the start screen does not wait for it.
+const DashboardScreen = lazy(() =>
+  import('../../dashboard/views/dashboard_screen').then((module) => ({ default: module.DashboardScreen })),
+);
+
+export interface MyAppProps {
+  /** The response cache built at start-up; every facade shares it. */
+  readonly cacheManager: HttpCacheManager;
+}
+
+/**
+ * The application root, drawn again whenever the settings value is replaced (sign-in, log-out,
+ * language, theme, ...): a facade for the new settings, the application-wide holders, language,
+ * theme, the named routes and the diagnostic banner.
+ */
+export function MyApp({ cacheManager }: MyAppProps) {
+  const appConfig = useAppConfig();
+  const settings = useSettings();
+  const [facades] = useState(
+    () => new CurrentFacade<IVyrApi>(() => appConfig.settings.value, (current) => new VyrApi({ baseUrl: appConfig.serviceUrl, cacheManager, headerOptions: current })),
+  );
+  // The holders outlive every settings value; their calls go to the facade current at call time.
+  const [holdersFacade] = useState(() => facades.forwarding());
+  const api = facades.current;
+  const detail = appConfig.profileDetail;
+  const imageSource = useMemo(() => ({ detail, themeMode: settings.themeMode }), [detail, settings.themeMode]);
+
+  const watermark = settings.showWatermark
+    ? diagnosticBannerText(AppLocalizations.of(settings.langCode), {
+        packageInfo: appConfig.packageInfo,
+        companyCode: settings.apiCompanyCode,
+        serviceUrl: appConfig.serviceUrl,
+        token: settings.token,
+      })
+    : undefined;
+
+  return (
+    <VyrApiProvider value={api}>
+      <MultiBlocProvider blocs={appBlocs} dependency={holdersFacade}>
+        <ImageAssetProvider source={imageSource}>
+          <VyrMaterialApp
+            title={appConfig.packageInfo.appName}
+            companyCode={settings.apiCompanyCode}
+            themeMode={settings.themeMode}
+            langCode={settings.langCode}
+            watermark={watermark}
+          >
+            <Route
+              path="/login"
+              element={
+                <ScreenErrorBoundary>
+                  <LoginScreen />
+                </ScreenErrorBoundary>
+              }
+            />
+            <Route
+              path="/home"
+              element={
+                <ScreenErrorBoundary>
+                  <Suspense fallback={null}>
+                    <DashboardScreen />
+                  </Suspense>
+                </ScreenErrorBoundary>
+              }
+            />
+            <Route path="*" element={<Navigate to="/login" replace />} />
+          </VyrMaterialApp>
+        </ImageAssetProvider>
+      </MultiBlocProvider>
+    </VyrApiProvider>
+  );
+}

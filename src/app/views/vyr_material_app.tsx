@@ -1,0 +1,71 @@
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { langCodeName, type ApiCompanyCode, type LangCode } from 'quorvane_services';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { AppLocalizations } from '../l10n/app_localizations';
+import { LocalizationProvider } from '../l10n/localization_context';
+import { ThemeMode } from '../models/user_settings';
+import { applyTheme } from '../themes/ionic_theme';
+import { NavigatorHost } from './app_navigator';
+import { DiagnosticBanner } from './diagnostic_banner';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../themes/theme.css';
+import './app_frame.css';
+
+// Material Design look on every platform, as the editions are designed.
+setupIonicReact({ mode: 'md' });
+
+export interface VyrMaterialAppProps {
+  readonly title: string;
+  readonly companyCode: ApiCompanyCode;
+  readonly themeMode: ThemeMode;
+  readonly langCode: LangCode;
+  /** The banner's text when it is switched on; undefined = off. */
+  readonly watermark?: string;
+  /** The routes of the root outlet. */
+  readonly children: ReactNode;
+}
+
+/** Puts the language on the document: Ionic and the browser lay every screen out from `dir`. */
+export function applyLanguage(langCode: LangCode, root: HTMLElement = document.documentElement): void {
+  const texts = AppLocalizations.of(langCode);
+  root.lang = langCodeName(langCode);
+  root.dir = texts.direction;
+}
+
+/**
+ * The application frame: title, language and direction, theme, navigator and routes, and the
+ * diagnostic banner over every screen.
+ */
+export function VyrMaterialApp({ title, companyCode, themeMode, langCode, watermark, children }: VyrMaterialAppProps) {
+  useLayoutEffect(() => {
+    document.title = title;
+  }, [title]);
+  useLayoutEffect(() => applyLanguage(langCode), [langCode]);
+  useLayoutEffect(() => {
+    applyTheme(companyCode, themeMode);
+    if (themeMode !== ThemeMode.system || typeof matchMedia !== 'function') return;
+    // "System" follows the device: apply again when its brightness changes.
+    const query = matchMedia('(prefers-color-scheme: dark)');
+    const onChange = () => applyTheme(companyCode, themeMode);
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, [companyCode, themeMode]);
+
+  return (
+    <LocalizationProvider langCode={langCode}>
+      <IonApp>
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <NavigatorHost>
+            <IonRouterOutlet>{children}</IonRouterOutlet>
+          </NavigatorHost>
+        </IonReactRouter>
+        {watermark !== undefined && <DiagnosticBanner text={watermark} />}
+      </IonApp>
+    </LocalizationProvider>
+  );
+}

@@ -1,0 +1,58 @@
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserServer } from 'playwright-core';
+import type { TestProject } from 'vitest/node';
+import { freePort, repoRoot, requireChromium, sandboxEntry, serveApp, startSandbox } from '../../scripts/lib/dev_servers.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Address of the built app. */
+    appUrl: string;
+    /** Address of the sandbox service; "" while the sandbox does not exist yet. */
+    sandboxUrl: string;
+    /** Where the journeys connect to the shared Chromium. */
+    browserWsEndpoint: string;
+  }
+}
+
+/** Serves the built app, starts a fresh sandbox service and one Chromium for all journeys. */
+export default async function setup(project: TestProject) {
+  if (!existsSync(join(repoRoot, 'dist', 'index.html'))) {
+    throw new Error('No built app in dist/: run `npm run build` first (npm test does).');
+  }
+  const stops: (() => Promise<unknown>)[] = [];
+  const teardown = async () => {
+    for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
+  };
+  try {
+    const app = await serveApp();
+    stops.push(app.close);
+
+    let sandboxUrl = '';
+    if (existsSync(sandboxEntry)) {
+      const dataDir = mkdtempSync(join(tmpdir(), 'orvela-browser-tests-'));
+      stops.push(async () => rmSync(dataDir, { recursive: true, force: true }));
+      const sandbox = await startSandbox({ port: await freePort(), db: join(dataDir, 'sandbox.db'), reset: true });
+      stops.push(sandbox.close);
+      sandboxUrl = sandbox.url;
+    } else {
+      console.warn('The sandbox service is not there yet (sandbox/src/main.ts): journeys that need it are skipped.');
+    }
+
+    const browser: BrowserServer = await chromium.launchServer({
+      executablePath: requireChromium(),
+      headless: true,
+      args: ['--no-sandbox', '--disable-dev-shm-usage'],
+    });
+    stops.push(() => browser.close());
+
+    project.provide('appUrl', app.url);
+    project.provide('sandboxUrl', sandboxUrl);
+    project.provide('browserWsEndpoint', browser.wsEndpoint());
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+  return teardown;
+}

@@ -1,0 +1,112 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { connectBrowser, openApp, serviceUrlForJourneys, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await connectBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+async function start(options: OpenAppOptions): Promise<Page> {
+  const opened = await openApp(browser, options);
+  context = opened.context;
+  return opened.page;
+}
+
+const documentLanguage = (page: Page) =>
+  page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+
+const primaryColour = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim().toLowerCase());
+
+describe('start-up on the sign-in route', () => {
+  it.each([
+    // edition, stored language preferences, expected language, direction, title, theme colour
+    ['nu', {}, 'en', 'ltr', 'Login to Account', 'rgb(76, 175, 80)'],
+    ['nu', { appLanguageCode: 'ar' }, 'ar', 'rtl', 'تسجيل الدخول إلى الحساب', 'rgb(76, 175, 80)'],
+    ['ek', { appLanguage: '0' }, 'ar', 'rtl', 'تسجيل الدخول إلى الحساب', 'rgb(33, 150, 243)'],
+    ['ek', { appLanguageCode: 'en', appLanguage: '0' }, 'en', 'ltr', 'Login to Account', 'rgb(33, 150, 243)'],
+  ])('edition %s with %j starts in %s (%s)', async (edition, preferences, lang, dir, title, colour) => {
+    const page = await start({ edition, preferences });
+    await waitForLoginRoute(page);
+    expect(await documentLanguage(page)).toEqual({ lang, dir });
+    await expect.poll(() => page.getByTestId('login-title').textContent()).toBe(title);
+    expect(await page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset')).toContain(
+      `/${edition}/`,
+    );
+    await expect.poll(() => primaryColour(page)).toBe(colour);
+    expect(await page.title()).toBe('Orvela');
+  });
+
+  it('starts on the sign-in route whatever address it was opened at', async () => {
+    const page = await start({ edition: 'ol' });
+    await waitForLoginRoute(page);
+    await page.goto(page.url().replace('/login', '/home'));
+    await waitForLoginRoute(page);
+    expect(new URL(page.url()).searchParams.get('edition')).toBe('ol');
+  });
+});
+
+describe('diagnostic banner', () => {
+  it('is absent unless the preference switches it on', async () => {
+    const page = await start({ edition: 'nu' });
+    await waitForLoginRoute(page);
+    expect(await page.getByTestId('diagnostic-banner').count()).toBe(0);
+  });
+
+  it.each([
+    ['nu', 'nu'],
+    ['7', 'ha'],
+  ])('with "showWatermark" on shows package, edition %s, address and signed-in flag', async (edition, code) => {
+    const page = await start({ edition, preferences: { showWatermark: 'true' } });
+    await waitForLoginRoute(page);
+    const banner = page.getByTestId('diagnostic-banner');
+    expect(await banner.textContent()).toBe(
+      `Orvela [Version 0.1.0 (Build 1)] — com.kestrion.orvela\n${code} — ${serviceUrlForJourneys()} — TOKEN: false`,
+    );
+    const box = await banner.boundingBox();
+    expect(box?.x).toBe(0);
+  });
+});
+
+describe('configuration errors stop start-up before the first screen', () => {
+  it.each([
+    ['no service address', { serviceUrl: '' }, 'service address'],
+    ['a company-code index outside the list', { edition: '11' }, 'company-code index'],
+    ['an unknown edition name', { edition: 'nope' }, 'company-code index'],
+  ])('%s', async (_case, options, detail) => {
+    const page = await start(options);
+    const errorPage = page.getByTestId('start-up-error');
+    await errorPage.waitFor({ state: 'visible' });
+    expect(await errorPage.textContent()).toContain('The app cannot start');
+    expect(await errorPage.textContent()).toContain('تعذّر تشغيل التطبيق');
+    expect(await page.getByTestId('start-up-error-detail').textContent()).toContain(detail);
+    expect(await page.locator('ion-app').count()).toBe(0);
+  });
+});
+
+describe('the sandbox service from the app', () => {
+  it.skipIf(!inject('sandboxUrl'))('answers the app origin across CORS with the service envelope', async () => {
+    const page = await start({ edition: 'nu' });
+    await waitForLoginRoute(page);
+    const envelope = await page.evaluate(async (serviceUrl) => {
+      const response = await fetch(`${serviceUrl}/GetAuthenticatedByIqama`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', APICOMPANYCODE: 'NU', APIKEY: 'orvela-sandbox-key', LANGCODE: 'en', TOKEN: '' },
+        body: JSON.stringify({ nationalID: '0000000000', password: 'not-the-password' }),
+      });
+      return (await response.json()) as { ResponseCode: string; ResponseMessage: string };
+    }, inject('sandboxUrl'));
+    expect(envelope.ResponseCode.toLowerCase()).not.toBe('success');
+    expect(envelope.ResponseMessage).not.toBe('');
+  });
+});

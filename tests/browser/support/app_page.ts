@@ -1,0 +1,50 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** The shared Chromium of the global set-up. */
+export function connectBrowser(): Promise<Browser> {
+  return chromium.connect(inject('browserWsEndpoint'));
+}
+
+export interface OpenAppOptions {
+  /** `?edition=`: a company-code name or index. */
+  readonly edition?: string;
+  /** Preference entries present before the app starts (as Capacitor Preferences keeps them in a browser). */
+  readonly preferences?: Readonly<Record<string, string>>;
+  /** `?serviceUrl=`; defaults to the sandbox service, or an address nothing answers when there is none. */
+  readonly serviceUrl?: string;
+  /** Phone-sized by default. */
+  readonly viewport?: { width: number; height: number };
+}
+
+/** An address that is well formed but never asked at start-up. */
+const unusedServiceUrl = 'http://127.0.0.1:9';
+
+export function serviceUrlForJourneys(): string {
+  return inject('sandboxUrl') || unusedServiceUrl;
+}
+
+export function appAddress(options: OpenAppOptions = {}): string {
+  const query = new URLSearchParams();
+  if (options.edition !== undefined) query.set('edition', options.edition);
+  query.set('serviceUrl', options.serviceUrl ?? serviceUrlForJourneys());
+  return `${inject('appUrl')}/?${query}`;
+}
+
+/** A fresh browser context (empty storage) with the given preferences, on the app's address. */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  const preferences = options.preferences ?? {};
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, preferences);
+  const page = await context.newPage();
+  await page.goto(appAddress(options));
+  return { context, page };
+}
+
+/** Waits until the sign-in route is shown and its page has finished entering. */
+export async function waitForLoginRoute(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page.locator('.ion-page:not(.ion-page-invisible) [data-testid="login-title"]').waitFor({ state: 'visible' });
+}

@@ -1,0 +1,60 @@
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import identity from './app_identity.json' with { type: 'json' };
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/**
+ * Build options the app and the benchmark's blank page share. Ionic's per-component entry modules
+ * only re-export a component and its `defineCustomElement`; declaring them free of side effects lets
+ * the bundler drop the components a build never uses (Ionic React marks its wrappers pure for this).
+ */
+export const sharedBuildOptions = {
+  target: 'es2022',
+  rolldownOptions: {
+    treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id) },
+  },
+} satisfies UserConfig['build'];
+
+/**
+ * Capacitor loads a plugin's browser implementation on its first call; the two that start-up calls
+ * (preferences, then the cache's file system) are fetched along with the main chunk instead of one
+ * after the other.
+ */
+function preloadStartUpPlugins(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-up-plugins',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        return Object.values(context.bundle ?? {})
+          .filter((output) => output.type === 'chunk' && /@capacitor[\\/](preferences|filesystem)[\\/]/.test(output.facadeModuleId ?? ''))
+          .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
+// What a page without a native host reports as its package; the native host reports its own.
+const packageInfo = {
+  appName: identity.appName,
+  packageName: identity.appId,
+  version,
+  buildNumber: process.env.BUILD_NUMBER ?? '1',
+};
+
+export default defineConfig({
+  plugins: [react(), preloadStartUpPlugins()],
+  publicDir: 'public',
+  define: { __PACKAGE_INFO__: JSON.stringify(packageInfo) },
+  // Ionic and React make up most of the start chunk; screens that need more load it on demand.
+  build: { ...sharedBuildOptions, outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1024 },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
