@@ -1,0 +1,38 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { SandboxFailure } from '../protocol/envelope';
+import { messages } from '../protocol/messages';
+import { companyCodes } from '../seed/catalog';
+import type { MemberRow } from '../storage/member_queries';
+import type { Operation, Services } from '../operations/operation';
+
+/** One header value as text ("" when missing). */
+export function headerText(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+export function apiKeyGuard(apiKey: string): (given: string) => void {
+  const expected = digest(apiKey);
+  return (given) => {
+    if (!timingSafeEqual(digest(given), expected)) throw new SandboxFailure('invalid_api_key', messages.invalidApiKey);
+  };
+}
+
+export function checkCompanyCode(given: string): void {
+  if (!companyCodes.includes(given.trim().toLowerCase() as (typeof companyCodes)[number])) {
+    throw new SandboxFailure('invalid_company_code', messages.invalidCompanyCode);
+  }
+}
+
+/** The member of the TOKEN header, as the operation's access asks. */
+export function authenticate(operation: Operation, token: string, services: Services): MemberRow | undefined {
+  if (operation.access === 'public') return undefined;
+  const session = services.sessions.check(token.trim());
+  if (session.kind === 'valid') return services.members.byMemberId.get(session.memberId);
+  if (operation.access === 'optionalMember') return undefined;
+  throw new SandboxFailure(
+    session.kind === 'expired' ? 'session_expired' : 'unauthorized',
+    session.kind === 'expired' ? messages.sessionExpired : messages.signInRequired,
+  );
+}

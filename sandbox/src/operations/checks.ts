@@ -1,0 +1,82 @@
+import { SandboxFailure } from '../protocol/envelope';
+import { messages } from '../protocol/messages';
+import type { MemberRow } from '../storage/member_queries';
+import type { OperationContext } from './operation';
+
+/** The member of the session (the operation requires one). */
+export function signedIn(context: OperationContext): MemberRow {
+  if (!context.member) throw new SandboxFailure('unauthorized', messages.signInRequired);
+  return context.member;
+}
+
+/**
+ * A person a session may ask about: the member or someone of the member's family. Anyone else is
+ * answered exactly like an unknown number, so that other people's numbers cannot be probed.
+ */
+export function familyMember(context: OperationContext, found: MemberRow | undefined): MemberRow {
+  const member = signedIn(context);
+  if (!found || found.family_id !== member.family_id) throw new SandboxFailure('not_found', messages.notFound);
+  return found;
+}
+
+export function familyMemberByInsuredId(context: OperationContext, insuredId: string): MemberRow {
+  return familyMember(context, context.services.members.byInsuredId.get(insuredId));
+}
+
+export function familyMemberByMemberId(context: OperationContext, memberId: number): MemberRow {
+  return familyMember(context, context.services.members.byMemberId.get(memberId));
+}
+
+export function text(context: OperationContext, key: string): string {
+  return context.body[key] as string;
+}
+
+export function wholeNumber(value: string): number {
+  const trimmed = value.trim();
+  if (!/^\d{1,15}$/.test(trimmed)) throw new SandboxFailure('invalid_request', messages.invalidNumber);
+  return Number(trimmed);
+}
+
+const mobilePattern = /^\d{6,15}$/;
+const saudiMobilePattern = /^5\d{8}$/;
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A mobile number without the blanks, dashes and brackets a phone field may add. */
+export function checkMobile(text: string, saudiOnly = false): string {
+  const mobile = text.replace(/[\s\-()]/g, '');
+  if (!(saudiOnly ? saudiMobilePattern : mobilePattern).test(mobile)) {
+    throw new SandboxFailure('invalid_request', messages.invalidMobile);
+  }
+  return mobile;
+}
+
+export function checkEmail(email: string): string {
+  const trimmed = email.trim();
+  if (!emailPattern.test(trimmed)) throw new SandboxFailure('invalid_request', messages.invalidEmail);
+  return trimmed;
+}
+
+export function checkPassword(password: string): string {
+  if (password === '' || /^\s/.test(password)) throw new SandboxFailure('invalid_request', messages.invalidPassword);
+  return password;
+}
+
+/** A latitude and longitude in degrees and a radius in metres, as the location searches send them. */
+export function checkPosition(latitude: number, longitude: number): void {
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) throw new SandboxFailure('invalid_request', messages.invalidPosition);
+}
+
+export function checkRadius(context: OperationContext, radius: number): void {
+  if (!(radius > 0) || radius > context.services.settings.maxRadiusMeters) {
+    throw new SandboxFailure('invalid_request', messages.invalidRadius);
+  }
+}
+
+/** A coordinate written as decimal text (the check-in sends text). */
+export function decimalText(value: string): number {
+  const trimmed = value.trim();
+  if (!/^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/.test(trimmed)) {
+    throw new SandboxFailure('invalid_request', messages.invalidPosition);
+  }
+  return Number(trimmed);
+}

@@ -1,0 +1,48 @@
+import type { ProviderLocator } from '../geo/provider_locator';
+import type { Bilingual, Language } from '../protocol/language';
+import type { SandboxSettings } from '../settings';
+import type { Db } from '../storage/database';
+import type { MemberQueries, MemberRow } from '../storage/member_queries';
+import type { OneTimeCodes } from '../storage/one_time_codes';
+import type { SessionStore } from '../storage/sessions';
+import type { ProviderQueries } from '../storage/provider_queries';
+import type { ProviderItemCache } from '../records/provider_item_cache';
+import type { BodySchema } from '../protocol/body_schema';
+
+/** What the operations share for the life of the service. */
+export interface Services {
+  db: Db;
+  settings: SandboxSettings;
+  members: MemberQueries;
+  providers: ProviderQueries;
+  locator: ProviderLocator;
+  providerItems: ProviderItemCache;
+  sessions: SessionStore;
+  codes: OneTimeCodes;
+  /** The service's own address, for links in answers. */
+  baseUrl: () => string;
+}
+
+export interface OperationContext {
+  body: Record<string, unknown>;
+  language: Language;
+  /** The member of the TOKEN header, when the operation takes one and it is valid. */
+  member?: MemberRow;
+  services: Services;
+}
+
+/** A successful answer: "ResponseData" as a value, or as JSON already written (UTF-8 bytes). */
+export type OperationAnswer = { message?: Bilingual; data?: unknown } | { message?: Bilingual; rawData: Buffer };
+
+export interface Operation {
+  name: string;
+  method: 'GET' | 'POST';
+  /** public: no token; member: a valid token is required; optionalMember: used when valid. */
+  access: 'public' | 'member' | 'optionalMember';
+  body?: BodySchema;
+  /** "ResponseData" of a failure (clients of some operations need an object even then). */
+  failureData?: unknown;
+  /** Largest accepted body, when other than the service's usual limit. */
+  bodyLimit?: (settings: SandboxSettings) => number;
+  handle(context: OperationContext): OperationAnswer | Promise<OperationAnswer>;
+}

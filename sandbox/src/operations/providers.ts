@@ -1,0 +1,143 @@
+import { SandboxFailure } from '../protocol/envelope';
+import type { Language } from '../protocol/language';
+import { messages } from '../protocol/messages';
+import { networkProviderItem, providerItem } from '../records/provider_records';
+import { classRank, memberClasses } from '../seed/catalog';
+import type { NamedRow } from '../storage/provider_queries';
+import { checkPosition, checkRadius, signedIn, text, wholeNumber } from './checks';
+import type { Operation, OperationContext } from './operation';
+
+const nameIn = (row: NamedRow, language: Language) => (language === 'ar' ? row.name_ar : row.name_en);
+
+function sortedNames(rows: NamedRow[], language: Language): string[] {
+  return rows.map((row) => nameIn(row, language)).sort((a, b) => a.localeCompare(b, language));
+}
+
+/** An area by its name in either language. */
+function areaNamed(context: OperationContext, name: string): NamedRow {
+  const area = context.services.providers.areaByName.get(name.trim(), name.trim());
+  if (!area) throw new SandboxFailure('not_found', messages.unknownArea);
+  return area;
+}
+
+/**
+ * The network classes a request may see: those of the class asked for, never wider than the
+ * member's own class.
+ */
+function visibleClasses(context: OperationContext): string {
+  const member = signedIn(context);
+  const asked = text(context, 'classM').trim();
+  if (!memberClasses.includes(asked as (typeof memberClasses)[number])) {
+    throw new SandboxFailure('not_found', messages.notFound);
+  }
+  const rank = Math.max(classRank(asked), classRank(member.class));
+  return JSON.stringify(memberClasses.slice(rank));
+}
+
+/** The policy of the request must be one of the member's. */
+function checkPolicy(context: OperationContext): void {
+  const member = signedIn(context);
+  const seq = wholeNumber(text(context, 'policySeq'));
+  if (!context.services.members.memberHasPolicy.get(member.member_id, seq)) {
+    throw new SandboxFailure('not_found', messages.notFound);
+  }
+}
+
+function position(context: OperationContext) {
+  const latitude = context.body.latitude as number;
+  const longitude = context.body.longitude as number;
+  const radius = context.body.radius as number;
+  checkPosition(latitude, longitude);
+  checkRadius(context, radius);
+  return { latitude, longitude, radius };
+}
+
+const locationBody = { latitude: 'number', longitude: 'number', radius: 'number' } as const;
+
+export const providerOperations: Operation[] = [
+  {
+    name: 'GetProvincesList',
+    method: 'GET',
+    access: 'member',
+    handle(context) {
+      const names = sortedNames(context.services.providers.provinces.all(), context.language);
+      return { data: names.map((name) => ({ MUHAF_NAME: name })) };
+    },
+  },
+  {
+    name: 'GetCitiesByProvince',
+    method: 'POST',
+    access: 'member',
+    body: { province: 'text' },
+    handle(context) {
+      const { providers } = context.services;
+      const name = text(context, 'province').trim();
+      const province = providers.provinceByName.get(name, name);
+      if (!province) throw new SandboxFailure('not_found', messages.unknownProvince);
+      return { data: sortedNames(providers.areasOf.all(province.id), context.language).map((area) => ({ KADA_DESC: area })) };
+    },
+  },
+  {
+    name: 'GetProvidersType',
+    method: 'POST',
+    access: 'member',
+    body: { policySeq: 'text', region: 'text', classM: 'text' },
+    handle(context) {
+      checkPolicy(context);
+      const area = areaNamed(context, text(context, 'region'));
+      const types = context.services.providers.typesIn.all(area.id, visibleClasses(context));
+      const items = types.map((type) => ({ code: type.code, desc: context.language === 'ar' ? type.desc_ar : type.desc_en }));
+      return { data: items.sort((a, b) => a.desc.localeCompare(b.desc, context.language)) };
+    },
+  },
+  {
+    name: 'GetProvidersFromArea',
+    method: 'POST',
+    access: 'member',
+    body: { policySeq: 'text', region: 'text', classM: 'text', providerType: 'text' },
+    handle(context) {
+      checkPolicy(context);
+      const member = signedIn(context);
+      const area = areaNamed(context, text(context, 'region'));
+      const type = text(context, 'providerType').trim();
+      const rows = context.services.providers.fromArea.all(area.id, visibleClasses(context), type, type);
+      const memberClass = text(context, 'classM').trim();
+      return { data: rows.map((row) => networkProviderItem(row, member, memberClass, context.language)) };
+    },
+  },
+  {
+    name: 'GetCitiesByLocation',
+    method: 'POST',
+    access: 'member',
+    body: locationBody,
+    handle(context) {
+      const { latitude, longitude, radius } = position(context);
+      const areaIds = [...context.services.locator.groupsWithin(latitude, longitude, radius)];
+      const areas = context.services.providers.areasById.all(JSON.stringify(areaIds));
+      return { data: sortedNames(areas, context.language).map((name) => ({ providerArea: name })) };
+    },
+  },
+  {
+    name: 'GetProvidersByCity',
+    method: 'POST',
+    access: 'member',
+    body: { muhafazaName: 'text' },
+    handle(context) {
+      const area = areaNamed(context, text(context, 'muhafazaName'));
+      return { data: context.services.providers.ofArea.all(area.id).map((row) => providerItem(row, context.language)) };
+    },
+  },
+  {
+    name: 'GetAllProvidersByLocation',
+    method: 'POST',
+    access: 'member',
+    body: locationBody,
+    handle(context) {
+      const { latitude, longitude, radius } = position(context);
+      const { locator, settings, providerItems } = context.services;
+      // The nearest providers within the radius, listed by name for the client's letter index.
+      const nearest = locator.within(latitude, longitude, radius, settings.nearbyLimit);
+      return { rawData: providerItems.arrayByName(nearest, context.language) };
+    },
+  },
+];

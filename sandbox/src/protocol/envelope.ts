@@ -1,0 +1,76 @@
+import type { Bilingual } from './language';
+
+/** Failure codes of "ResponseCode"; "success" is the only success. */
+export type FailureCode =
+  | 'invalid_api_key'
+  | 'invalid_company_code'
+  | 'unauthorized'
+  | 'session_expired'
+  | 'not_found'
+  | 'invalid_request'
+  | 'invalid_credentials'
+  | 'otp_invalid'
+  | 'otp_expired'
+  | 'otp_attempts_exceeded'
+  | 'verification_required'
+  | 'already_registered'
+  | 'payload_too_large'
+  | 'unknown_operation'
+  | 'method_not_allowed'
+  | 'internal_error';
+
+const httpStatusOf: Record<FailureCode, number> = {
+  invalid_api_key: 401,
+  invalid_company_code: 400,
+  unauthorized: 401,
+  session_expired: 401,
+  not_found: 404,
+  invalid_request: 400,
+  invalid_credentials: 401,
+  otp_invalid: 400,
+  otp_expired: 400,
+  otp_attempts_exceeded: 429,
+  verification_required: 403,
+  already_registered: 409,
+  payload_too_large: 413,
+  unknown_operation: 404,
+  method_not_allowed: 405,
+  internal_error: 500,
+};
+
+/**
+ * A refusal: becomes a failure envelope. `data` overrides the operation's usual failure payload
+ * (some operations must answer an object even when they fail).
+ */
+export class SandboxFailure extends Error {
+  readonly status: number;
+
+  constructor(
+    readonly code: FailureCode,
+    readonly text: Bilingual,
+    readonly data?: unknown,
+  ) {
+    super(text.en);
+    this.status = httpStatusOf[code];
+  }
+}
+
+/**
+ * The JSON of an envelope. "ResponseCode" must come first: clients cache only answers whose body
+ * begins with {"ResponseCode":"success". `rawData` is already JSON (text, or UTF-8 bytes).
+ */
+export function envelopeText(code: string, message: string, rawData: string): string {
+  return `${envelopeHead(code, message)}${rawData}}`;
+}
+
+export function envelopeBytes(code: string, message: string, rawData: Buffer): Buffer {
+  return Buffer.concat([Buffer.from(envelopeHead(code, message)), rawData, Buffer.from('}')]);
+}
+
+function envelopeHead(code: string, message: string): string {
+  return `{"ResponseCode":${JSON.stringify(code)},"ResponseMessage":${JSON.stringify(message)},"ResponseData":`;
+}
+
+export function dataText(data: unknown): string {
+  return data === undefined ? 'null' : JSON.stringify(data);
+}

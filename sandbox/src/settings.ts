@@ -1,0 +1,121 @@
+import path from 'node:path';
+
+/** Settings of one sandbox service; every field has a default (see `resolveSettings`). */
+export interface SandboxSettings {
+  /** TCP port on 127.0.0.1; 0 picks a free one. */
+  port: number;
+  /** SQLite database file; created and seeded when missing. */
+  dbFile: string;
+  /** Drop the stored data and seed again on start. */
+  reset: boolean;
+  /** The value every request must carry in APIKEY. */
+  apiKey: string;
+  /** "production" hides the SMS outbox endpoint. */
+  mode: 'development' | 'production';
+  /** Allowed browser origins; "*" in a pattern stands for any port or text. */
+  corsOrigins: string[];
+  /** Number of healthcare providers the seed creates. */
+  providerCount: number;
+  /** Seed of the pseudo-random generator behind the demo data. */
+  seed: string;
+  /** Password of every registered demo member (stored only as a hash). */
+  seedPassword: string;
+  /** Most providers answered by one nearby query (the nearest ones). */
+  nearbyLimit: number;
+  /** Largest accepted search radius in metres. */
+  maxRadiusMeters: number;
+  /** Body size limit of ordinary operations, and of the two upload operations. */
+  bodyLimitBytes: number;
+  uploadBodyLimitBytes: number;
+  /** Session tokens expire after this long without use. */
+  sessionIdleSeconds: number;
+  /** One-time codes: lifetime and wrong tries allowed. */
+  otpLifetimeSeconds: number;
+  otpMaxAttempts: number;
+  /** How long a successful code check allows a password reset or a registration. */
+  verificationWindowSeconds: number;
+  /** Print one line per request (method, path, status, time; never bodies or headers). */
+  logRequests: boolean;
+  /** Clock in milliseconds since the epoch; tests replace it. */
+  now: () => number;
+  /** Where the service's console lines go (start-up, SMS outbox, request lines). */
+  log: (line: string) => void;
+}
+
+export type SandboxOptions = Partial<SandboxSettings>;
+
+export const defaultSettings: Readonly<Omit<SandboxSettings, 'now' | 'log'>> = {
+  port: 8787,
+  dbFile: path.join('.sandbox-data', 'sandbox.db'),
+  reset: false,
+  apiKey: 'orvela-sandbox-key',
+  mode: 'development',
+  corsOrigins: ['http://localhost:*', 'http://127.0.0.1:*'],
+  providerCount: 5000,
+  seed: 'orvela',
+  seedPassword: 'Demo@1234',
+  nearbyLimit: 100,
+  maxRadiusMeters: 500_000,
+  bodyLimitBytes: 64 * 1024,
+  uploadBodyLimitBytes: 25 * 1024 * 1024,
+  sessionIdleSeconds: 30 * 60,
+  otpLifetimeSeconds: 120,
+  otpMaxAttempts: 5,
+  verificationWindowSeconds: 10 * 60,
+  logRequests: false,
+};
+
+export function resolveSettings(options: SandboxOptions = {}): SandboxSettings {
+  const defined = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
+  return { ...defaultSettings, now: Date.now, log: (line) => console.log(line), ...defined };
+}
+
+/** Options taken from the environment (SANDBOX_*), for the command line. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv): SandboxOptions {
+  return {
+    port: intOrUndefined(env.SANDBOX_PORT, 'SANDBOX_PORT'),
+    dbFile: env.SANDBOX_DB || undefined,
+    apiKey: env.SANDBOX_API_KEY || undefined,
+    mode: env.SANDBOX_MODE === undefined ? undefined : env.SANDBOX_MODE === 'production' ? 'production' : 'development',
+    corsOrigins: env.SANDBOX_CORS_ORIGINS ? splitList(env.SANDBOX_CORS_ORIGINS) : undefined,
+    providerCount: intOrUndefined(env.SANDBOX_PROVIDERS, 'SANDBOX_PROVIDERS'),
+    seed: env.SANDBOX_SEED || undefined,
+    seedPassword: env.SANDBOX_SEED_PASSWORD || undefined,
+    nearbyLimit: intOrUndefined(env.SANDBOX_NEARBY_LIMIT, 'SANDBOX_NEARBY_LIMIT'),
+  };
+}
+
+/** Options from the command-line flags; later sources override earlier ones. */
+export function optionsFromArgs(args: readonly string[]): SandboxOptions {
+  const options: SandboxOptions = {};
+  for (let i = 0; i < args.length; i++) {
+    const flag = args[i];
+    const value = () => {
+      const next = args[++i];
+      if (next === undefined) throw new Error(`${flag} needs a value`);
+      return next;
+    };
+    switch (flag) {
+      case '--port': options.port = intOrUndefined(value(), flag); break;
+      case '--db': options.dbFile = value(); break;
+      case '--reset': options.reset = true; break;
+      case '--providers': options.providerCount = intOrUndefined(value(), flag); break;
+      case '--seed': options.seed = value(); break;
+      case '--seed-password': options.seedPassword = value(); break;
+      case '--production': options.mode = 'production'; break;
+      case '--quiet': options.logRequests = false; break;
+      default: throw new Error(`Unknown flag ${flag}`);
+    }
+  }
+  return options;
+}
+
+function intOrUndefined(text: string | undefined, name: string): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d+$/.test(text)) throw new Error(`${name} must be a whole number, got "${text}"`);
+  return Number(text);
+}
+
+function splitList(text: string): string[] {
+  return text.split(',').map((part) => part.trim()).filter(Boolean);
+}

@@ -1,0 +1,108 @@
+import { createHash, randomInt } from 'node:crypto';
+import type { Db } from './database';
+
+export interface SmsMessage {
+  mobile: string;
+  code: string;
+  sentAt: string;
+}
+
+export type CodeCheck = 'verified' | 'wrong' | 'expired' | 'missing' | 'too_many_attempts';
+
+export interface OneTimeCodeSettings {
+  lifetimeMs: number;
+  maxWrongAttempts: number;
+  verificationWindowMs: number;
+  /** Keep the sent messages for the development outbox endpoint. */
+  keepOutbox: boolean;
+}
+
+const outboxSize = 500;
+
+function digest(mobile: string, code: string): string {
+  return createHash('sha256').update(`${mobile}:${code}`).digest('hex');
+}
+
+/**
+ * One-time codes sent by SMS. A code has six random digits, lives for a fixed time and allows a
+ * fixed number of wrong tries; a new code for a number replaces the old one. A successful check is
+ * remembered for a while so that a registration or a password reset may follow it.
+ */
+export class OneTimeCodes {
+  private readonly outbox: SmsMessage[] = [];
+  private readonly upsert;
+  private readonly find;
+  private readonly countWrong;
+  private readonly remove;
+  private readonly markVerified;
+  private readonly findVerified;
+  private readonly consumeVerified;
+
+  constructor(
+    db: Db,
+    private readonly settings: OneTimeCodeSettings,
+    private readonly now: () => number,
+    private readonly deliver: (message: SmsMessage) => void,
+  ) {
+    this.upsert = db.prepare(
+      'INSERT INTO otp_codes (mobile, code_hash, expires_at, wrong_attempts) VALUES (?, ?, ?, 0) ' +
+        'ON CONFLICT(mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_attempts = 0',
+    );
+    this.find = db.prepare('SELECT code_hash, expires_at, wrong_attempts FROM otp_codes WHERE mobile = ?');
+    this.countWrong = db.prepare('UPDATE otp_codes SET wrong_attempts = wrong_attempts + 1 WHERE mobile = ?');
+    this.remove = db.prepare('DELETE FROM otp_codes WHERE mobile = ?');
+    this.markVerified = db.prepare(
+      'INSERT INTO otp_verifications (mobile, verified_at) VALUES (?, ?) ON CONFLICT(mobile) DO UPDATE SET verified_at = excluded.verified_at',
+    );
+    this.findVerified = db.prepare('SELECT verified_at FROM otp_verifications WHERE mobile = ?');
+    this.consumeVerified = db.prepare('DELETE FROM otp_verifications WHERE mobile = ?');
+  }
+
+  /** Creates a code for the number and sends it; answers its lifetime in seconds. */
+  send(mobile: string): number {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.upsert.run(mobile, digest(mobile, code), this.now() + this.settings.lifetimeMs);
+    const message = { mobile, code, sentAt: new Date(this.now()).toISOString() };
+    if (this.settings.keepOutbox) {
+      this.outbox.push(message);
+      if (this.outbox.length > outboxSize) this.outbox.shift();
+    }
+    this.deliver(message);
+    return Math.round(this.settings.lifetimeMs / 1000);
+  }
+
+  check(mobile: string, code: string): CodeCheck {
+    const row = this.find.get(mobile) as { code_hash: string; expires_at: number; wrong_attempts: number } | undefined;
+    if (!row) return 'missing';
+    if (this.now() > row.expires_at) {
+      this.remove.run(mobile);
+      return 'expired';
+    }
+    if (row.wrong_attempts >= this.settings.maxWrongAttempts) return 'too_many_attempts';
+    if (row.code_hash !== digest(mobile, code)) {
+      this.countWrong.run(mobile);
+      return row.wrong_attempts + 1 >= this.settings.maxWrongAttempts ? 'too_many_attempts' : 'wrong';
+    }
+    this.remove.run(mobile);
+    this.markVerified.run(mobile, this.now());
+    return 'verified';
+  }
+
+  /** True (and used up) when the number passed a code check within the verification window. */
+  consumeVerification(mobile: string): boolean {
+    const row = this.findVerified.get(mobile) as { verified_at: number } | undefined;
+    if (!row || this.now() - row.verified_at > this.settings.verificationWindowMs) return false;
+    this.consumeVerified.run(mobile);
+    return true;
+  }
+
+  hasVerification(mobile: string): boolean {
+    const row = this.findVerified.get(mobile) as { verified_at: number } | undefined;
+    return row !== undefined && this.now() - row.verified_at <= this.settings.verificationWindowMs;
+  }
+
+  /** Messages sent to a number (all numbers without one), oldest first. */
+  sentMessages(mobile?: string): SmsMessage[] {
+    return this.outbox.filter((message) => mobile === undefined || message.mobile === mobile);
+  }
+}

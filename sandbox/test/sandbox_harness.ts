@@ -1,0 +1,100 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startSandbox, type RunningSandbox } from '../src/server';
+import type { SandboxOptions } from '../src/settings';
+
+export const apiKey = 'orvela-sandbox-key';
+export const demoPassword = 'Demo@1234';
+
+/** Seeded demo people (see the README). */
+export const demo = {
+  /** nu, family 1: registered principal with spouse (registered) and two children. */
+  principal: { nationalId: '1000010117', insuredId: '300000101' },
+  spouse: { nationalId: '1000010217', insuredId: '300000102' },
+  child: { nationalId: '1000010317', insuredId: '300000103' },
+  /** nu, family 2: principal not registered yet. */
+  unregistered: { nationalId: '2000020117', insuredId: '300000201' },
+  /** ol, family 1: a member of another family. */
+  stranger: { nationalId: '1010010117', insuredId: '300100101' },
+};
+
+export interface Envelope<T = unknown> {
+  ResponseCode: string;
+  ResponseMessage: string;
+  ResponseData: T;
+}
+
+export interface CallOptions {
+  token?: string;
+  language?: 'en' | 'ar';
+  apiKey?: string;
+  method?: 'GET' | 'POST';
+  rawBody?: string;
+}
+
+/** A sandbox on a free port with its own database file and a clock the test moves. */
+export class TestSandbox {
+  clockMs = Date.UTC(2025, 5, 15, 9, 0, 0);
+  readonly dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvela-sandbox-'));
+  readonly dbFile = path.join(this.dir, 'sandbox.db');
+  private running?: RunningSandbox;
+
+  constructor(private options: SandboxOptions = {}) {}
+
+  get url(): string {
+    return this.running!.url;
+  }
+
+  async start(): Promise<this> {
+    this.running = await startSandbox({
+      port: 0, dbFile: this.dbFile, providerCount: 1500, log: () => {}, now: () => this.clockMs, ...this.options,
+    });
+    return this;
+  }
+
+  /** Stops the service and starts it again on the same database file, with extra options. */
+  async restart(extra: SandboxOptions = {}): Promise<void> {
+    await this.running?.close();
+    this.options = { ...this.options, ...extra };
+    await this.start();
+  }
+
+  async stop(): Promise<void> {
+    await this.running?.close();
+    fs.rmSync(this.dir, { recursive: true, force: true });
+  }
+
+  advance(seconds: number): void {
+    this.clockMs += seconds * 1000;
+  }
+
+  async call<T = unknown>(operation: string, body?: unknown, options: CallOptions = {}): Promise<{ status: number; envelope: Envelope<T> }> {
+    const method = options.method ?? (body === undefined ? 'GET' : 'POST');
+    const response = await fetch(`${this.url}/${operation}`, {
+      method,
+      headers: {
+        ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
+        APICOMPANYCODE: 'NU',
+        APIKEY: options.apiKey ?? apiKey,
+        LANGCODE: options.language ?? 'en',
+        TOKEN: options.token ?? '',
+      },
+      body: method === 'POST' ? (options.rawBody ?? JSON.stringify(body)) : undefined,
+    });
+    return { status: response.status, envelope: (await response.json()) as Envelope<T> };
+  }
+
+  async signIn(nationalId: string, password = demoPassword): Promise<string> {
+    const { envelope } = await this.call<{ token: string }>('GetAuthenticatedByIqama', { nationalID: nationalId, password });
+    if (envelope.ResponseMessage !== 'Go to Welcome Page') throw new Error(`sign-in failed: ${envelope.ResponseMessage}`);
+    return envelope.ResponseData.token;
+  }
+
+  /** The last code the SMS outbox holds for the number. */
+  async lastCode(mobile: string): Promise<string> {
+    const response = await fetch(`${this.url}/_dev/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
+    const messages = (await response.json()) as { code: string }[];
+    return messages[messages.length - 1].code;
+  }
+}
