@@ -3,13 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
-import { freePort, repoRoot, requireChromium, sandboxEntry, serveApp, startSandbox } from '../../scripts/lib/dev_servers.mjs';
+import { freePort, repoRoot, requireChromium, serveApp, startSandbox } from '../../scripts/lib/dev_servers.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     /** Address of the built app. */
     appUrl: string;
-    /** Address of the sandbox service; "" while the sandbox does not exist yet. */
+    /** Address of the sandbox service. */
     sandboxUrl: string;
     /** Where the journeys connect to the shared Chromium. */
     browserWsEndpoint: string;
@@ -29,16 +29,10 @@ export default async function setup(project: TestProject) {
     const app = await serveApp();
     stops.push(app.close);
 
-    let sandboxUrl = '';
-    if (existsSync(sandboxEntry)) {
-      const dataDir = mkdtempSync(join(tmpdir(), 'orvela-browser-tests-'));
-      stops.push(async () => rmSync(dataDir, { recursive: true, force: true }));
-      const sandbox = await startSandbox({ port: await freePort(), db: join(dataDir, 'sandbox.db'), reset: true });
-      stops.push(sandbox.close);
-      sandboxUrl = sandbox.url;
-    } else {
-      console.warn('The sandbox service is not there yet (sandbox/src/main.ts): journeys that need it are skipped.');
-    }
+    const dataDir = mkdtempSync(join(tmpdir(), 'orvela-browser-tests-'));
+    stops.push(async () => rmSync(dataDir, { recursive: true, force: true }));
+    const sandbox = await startSandbox({ port: await freePort(), db: join(dataDir, 'sandbox.db'), reset: true });
+    stops.push(sandbox.close);
 
     const browser: BrowserServer = await chromium.launchServer({
       executablePath: requireChromium(),
@@ -48,7 +42,7 @@ export default async function setup(project: TestProject) {
     stops.push(() => browser.close());
 
     project.provide('appUrl', app.url);
-    project.provide('sandboxUrl', sandboxUrl);
+    project.provide('sandboxUrl', sandbox.url);
     project.provide('browserWsEndpoint', browser.wsEndpoint());
   } catch (error) {
     await teardown();

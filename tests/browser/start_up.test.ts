@@ -95,7 +95,7 @@ describe('configuration errors stop start-up before the first screen', () => {
 });
 
 describe('the sandbox service from the app', () => {
-  it.skipIf(!inject('sandboxUrl'))('answers the app origin across CORS with the service envelope', async () => {
+  it('answers the app origin across CORS with the service envelope', async () => {
     const page = await start({ edition: 'nu' });
     await waitForLoginRoute(page);
     const envelope = await page.evaluate(async (serviceUrl) => {

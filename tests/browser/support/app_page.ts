@@ -17,11 +17,8 @@ export interface OpenAppOptions {
   readonly viewport?: { width: number; height: number };
 }
 
-/** An address that is well formed but never asked at start-up. */
-const unusedServiceUrl = 'http://127.0.0.1:9';
-
 export function serviceUrlForJourneys(): string {
-  return inject('sandboxUrl') || unusedServiceUrl;
+  return inject('sandboxUrl');
 }
 
 export function appAddress(options: OpenAppOptions = {}): string {
