@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { VyrApiParams } from './common/vyrapi_params';
 import { VyrApiResponse, envelopeDecoder } from './common/vyrapi_response';
 import { validateInsuredFields } from './validate_insured';
@@ -39,7 +40,7 @@ export class CompleteRegistration extends VyrApiResponse<CompleteRegistrationIte
 
 /** A missing or null "ResponseData" leaves `responseData` empty. */
 export const completeRegistrationFromJson = envelopeDecoder(
-  recordSchema(CompleteRegistrationItem).nullish(),
+  () => z.nullish(recordSchema(CompleteRegistrationItem)),
   (item) => item ?? undefined,
   CompleteRegistration,
 );

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { VyrApiParams } from './common/vyrapi_params';
 import { VyrApiResponse, envelopeDecoder } from './common/vyrapi_response';
 
@@ -20,7 +20,7 @@ export class GetApprovalDocumentParams extends VyrApiParams {
 export class GetApprovalDocument extends VyrApiResponse<string | null> {}
 
 export const getApprovalDocumentFromJson = envelopeDecoder(
-  z.string().nullish(),
+  () => z.nullish(z.string()),
   (document) => document ?? null,
   GetApprovalDocument,
 );

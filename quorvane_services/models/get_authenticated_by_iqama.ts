@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { ApiCompanyCode } from './common/api_company_code';
 import { VyrApiParams } from './common/vyrapi_params';
 import { VyrApiResponse, envelopeDecoder } from './common/vyrapi_response';
@@ -71,7 +72,7 @@ export class GetAuthenticatedByIqama extends VyrApiResponse<GetAuthenticatedByIq
 
 /** "ResponseData" is one member record; absent or null gives a record with every field empty. */
 export const getAuthenticatedByIqamaFromJson = envelopeDecoder(
-  recordSchema(GetAuthenticatedByIqamaItem).nullish(),
+  () => z.nullish(recordSchema(GetAuthenticatedByIqamaItem)),
   (item) => item ?? new GetAuthenticatedByIqamaItem(),
   GetAuthenticatedByIqama,
 );

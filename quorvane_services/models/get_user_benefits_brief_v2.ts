@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { VyrApiParams } from './common/vyrapi_params';
 import { VyrApiResponse, envelopeDecoder } from './common/vyrapi_response';
 import { listOf, optInteger, optReal, optText } from '../utils/decode';
@@ -54,7 +55,7 @@ export class GetUserBenefitsBriefV2 extends VyrApiResponse<GetUserBenefitsBriefV
 
 /** "ResponseData" is one summary; absent or null gives a summary with no values and no limits. */
 export const getUserBenefitsBriefV2FromJson = envelopeDecoder(
-  recordSchema(GetUserBenefitsBriefV2Item).nullish(),
+  () => z.nullish(recordSchema(GetUserBenefitsBriefV2Item)),
   (item) => item ?? new GetUserBenefitsBriefV2Item({ limits: [] }),
   GetUserBenefitsBriefV2,
 );

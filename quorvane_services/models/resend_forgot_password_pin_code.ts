@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { insuredAccountHead, insuredAccountTail } from './common/insured_account_fields';
 import { VyrApiParams } from './common/vyrapi_params';
 import { VyrApiResponse, envelopeDecoder } from './common/vyrapi_response';
@@ -30,7 +31,7 @@ export class ResendForgotPasswordPinCode extends VyrApiResponse<ResendForgotPass
 
 /** A missing or null "ResponseData" gives a record with every field empty. */
 export const resendForgotPasswordPinCodeFromJson = envelopeDecoder(
-  recordSchema(ResendForgotPasswordPinCodeItem).nullish(),
+  () => z.nullish(recordSchema(ResendForgotPasswordPinCodeItem)),
   (item) => item ?? new ResendForgotPasswordPinCodeItem(),
   ResendForgotPasswordPinCode,
 );

@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { insuredAccountHead, insuredAccountTail } from './common/insured_account_fields';
 import { VyrApiParams } from './common/vyrapi_params';
 import { VyrApiResponse, envelopeDecoder } from './common/vyrapi_response';
@@ -24,7 +25,7 @@ export class UpdatePinCodeParams extends VyrApiParams {
  */
 export const transactionDateField = field(
   'TransactionDate',
-  dateTimeText.transform((date): Date | undefined => date),
+  z.pipe(dateTimeText, z.transform((date: Date): Date | undefined => date)),
   (date) => date?.toISOString(),
 );
 
@@ -41,7 +42,7 @@ export class UpdatePinCode extends VyrApiResponse<UpdatePinCodeItem> {}
 
 /** A missing or null "ResponseData" gives a record with every field empty. */
 export const updatePinCodeFromJson = envelopeDecoder(
-  recordSchema(UpdatePinCodeItem).nullish(),
+  () => z.nullish(recordSchema(UpdatePinCodeItem)),
   (item) => item ?? new UpdatePinCodeItem(),
   UpdatePinCode,
 );

@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { VyrApiParams } from './common/vyrapi_params';
 import { VyrApiResponse, envelopeDecoder } from './common/vyrapi_response';
 import { optText } from '../utils/decode';
@@ -42,7 +43,7 @@ export class UpdateUserMobileAndEmail extends VyrApiResponse<UpdateUserMobileAnd
 
 /** A missing or null "ResponseData" gives a record with every field empty. */
 export const updateUserMobileAndEmailFromJson = envelopeDecoder(
-  recordSchema(UpdateUserMobileAndEmailItem).nullish(),
+  () => z.nullish(recordSchema(UpdateUserMobileAndEmailItem)),
   (item) => item ?? new UpdateUserMobileAndEmailItem(),
   UpdateUserMobileAndEmail,
 );

@@ -53,7 +53,7 @@ export class UploadElectronicApprovalParams extends VyrApiParams {
 export class UploadElectronicApproval extends VyrApiResponse<unknown> {}
 
 export const uploadElectronicApprovalFromJson = envelopeDecoder(
-  anyValue,
+  () => anyValue,
   (data): unknown => data ?? null,
   UploadElectronicApproval,
 );

@@ -35,7 +35,7 @@ export class ValidateInsured extends VyrApiResponse<ValidateInsuredItem> {}
 
 /** "ResponseData" must be an object, on failure answers too: registration reads "Verified" from those. */
 export const validateInsuredFromJson = envelopeDecoder(
-  recordSchema(ValidateInsuredItem),
+  () => recordSchema(ValidateInsuredItem),
   (item) => item,
   ValidateInsured,
 );

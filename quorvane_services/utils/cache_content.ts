@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { base64 } from './base64';
 import type { CacheFileStore } from './cache_file_store';
-import { parseIsoDateTime } from './decode';
+import { inEnglish, parseIsoDateTime } from './decode';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -37,22 +37,25 @@ export class CacheContent {
   }
 }
 
-const byte = z.number().int().min(0).max(255);
-const byteList = z.array(byte).transform((values) => Uint8Array.from(values));
+const byte = z.int().check(z.gte(0), z.lte(255));
+const byteList = z.pipe(z.array(byte), z.transform((values: number[]) => Uint8Array.from(values)));
 
 const headSchema = z.object({
   version: z.string(),
   createDate: z.string(),
   expiry: z.string(),
   iv: byteList,
-  charset: z.string().optional(),
+  charset: z.optional(z.string()),
 });
-const base64Bytes = z.string().transform((text, context) => {
-  const bytes = base64.decode(text);
-  if (bytes === undefined) context.addIssue({ code: 'custom', message: 'not Base64' });
-  return bytes ?? z.NEVER;
-});
-const fileSchema = headSchema.extend({ data: base64Bytes });
+const base64Bytes = z.pipe(
+  z.string(),
+  z.transform((text: string, payload) => {
+    const bytes = base64.decode(text);
+    if (bytes === undefined) payload.issues.push({ code: 'custom', message: 'not Base64', input: text });
+    return bytes ?? z.NEVER;
+  }),
+);
+const fileSchema = z.extend(headSchema, { data: base64Bytes });
 
 const toContent = (head: z.output<typeof headSchema>, data: Uint8Array<ArrayBuffer>) =>
   new CacheContent(head.version, head.createDate, head.expiry, data, head.iv, head.charset);
@@ -90,7 +93,7 @@ function readOwnLayout(text: string): CacheContent | undefined {
   } catch {
     return undefined;
   }
-  const parsed = headSchema.safeParse(head);
+  const parsed = z.safeParse(headSchema, head, inEnglish);
   return parsed.success ? toContent(parsed.data, data) : undefined;
 }
 
@@ -98,7 +101,7 @@ function readOwnLayout(text: string): CacheContent | undefined {
 export function cacheContentFromJson(text: string): CacheContent {
   const own = readOwnLayout(text);
   if (own) return own;
-  const file = fileSchema.parse(JSON.parse(text));
+  const file = z.parse(fileSchema, JSON.parse(text), inEnglish);
   return toContent(file, file.data);
 }
 

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { en } from 'zod/locales';
+import { z } from 'zod/mini';
 
 /** A key held a value of the wrong JSON type, or a required key was missing. */
 export class DecodeTypeError extends Error {
@@ -11,6 +12,9 @@ export class DecodeFormatError extends Error {
 }
 
 const FORMAT_ISSUE = 'format';
+
+/** zod/mini has no messages of its own: issues are worded in English, as the errors always were. */
+export const inEnglish = { error: en().localeError };
 
 /** JSON-decodes a whole body; anything that is not JSON is a format failure. */
 export function parseJsonBody(text: string): unknown {
@@ -25,8 +29,8 @@ export function parseJsonBody(text: string): unknown {
  * Runs a schema over a decoded value. Type issues become DecodeTypeError; issues raised by the
  * text-to-number/date refinements below become DecodeFormatError.
  */
-export function decodeWith<T>(schema: z.ZodType<T>, value: unknown): T {
-  const result = schema.safeParse(value);
+export function decodeWith<T>(schema: z.ZodMiniType<T>, value: unknown): T {
+  const result = z.safeParse(schema, value, inEnglish);
   if (result.success) return result.data;
   const onlyFormat = result.error.issues.every(
     (issue) => issue.code === 'custom' && (issue.params as { kind?: string } | undefined)?.kind === FORMAT_ISSUE,
@@ -35,25 +39,26 @@ export function decodeWith<T>(schema: z.ZodType<T>, value: unknown): T {
   throw onlyFormat ? new DecodeFormatError(message) : new DecodeTypeError(message);
 }
 
-function formatIssue(ctx: z.RefinementCtx<unknown>, message: string): typeof z.NEVER {
-  ctx.addIssue({ code: 'custom', message, params: { kind: FORMAT_ISSUE } });
+function formatIssue(payload: z.core.ParsePayload, message: string): never {
+  payload.issues.push({ code: 'custom', message, input: payload.value, params: { kind: FORMAT_ISSUE } });
   return z.NEVER;
 }
 
+/** Text read into another value by `read`, which reports a text it cannot read as a format issue. */
+const textReadAs = <T>(read: (text: string, payload: z.core.ParsePayload) => T) =>
+  z.pipe(z.string(), z.transform(read));
+
 /** Optional keys: a missing key or a null both read as undefined. */
-function optional<T>(schema: z.ZodType<T>) {
+function optional<T>(schema: z.ZodMiniType<T>) {
   // The outer optional() lets the key be missing; zod would otherwise treat the transformed key as required.
-  return schema
-    .nullable()
-    .transform((v) => (v === null ? undefined : v))
-    .optional();
+  return z.optional(z.pipe(z.nullable(schema), z.transform((v: T | null) => (v === null ? undefined : v))));
 }
 
 // Key types of the service's records, by the names the record tables use.
 export const text = z.string();
 export const optText = optional(z.string());
-export const integer = z.number().int();
-export const optInteger = optional(z.number().int());
+export const integer = z.int();
+export const optInteger = optional(z.int());
 export const real = z.number();
 export const optReal = optional(z.number());
 export const bool = z.boolean();
@@ -64,9 +69,9 @@ export const anyValue = optional(z.unknown());
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** Text that must hold a decimal integer ("120"); other text is a format failure. */
-export const intText = z.string().transform((s, ctx) => {
+export const intText = textReadAs((s, payload) => {
   const trimmed = s.trim();
-  if (!DECIMAL_INTEGER.test(trimmed)) return formatIssue(ctx, `not an integer: ${s}`);
+  if (!DECIMAL_INTEGER.test(trimmed)) return formatIssue(payload, `not an integer: ${s}`);
   return Number.parseInt(trimmed, 10);
 });
 export const optIntText = optional(intText);
@@ -107,19 +112,19 @@ function zoneOffsetMs(zone: string): number {
 }
 
 /** Text that must hold an ISO 8601 date-time; other text is a format failure. */
-export const dateTimeText = z.string().transform((s, ctx) => {
+export const dateTimeText = textReadAs((s, payload) => {
   const date = parseIsoDateTime(s);
-  return date ?? formatIssue(ctx, `not a date-time: ${s}`);
+  return date ?? formatIssue(payload, `not a date-time: ${s}`);
 });
 export const optDateTimeText = optional(dateTimeText);
 
 /** Text that must hold a decimal number ("24.5"); other text is a format failure. */
-export const numberText = z.string().transform((s, ctx) => {
+export const numberText = textReadAs((s, payload) => {
   const value = Number(s.trim());
-  if (s.trim() === '' || Number.isNaN(value)) return formatIssue(ctx, `not a number: ${s}`);
+  if (s.trim() === '' || Number.isNaN(value)) return formatIssue(payload, `not a number: ${s}`);
   return value;
 });
 export const optNumberText = optional(numberText);
 
 /** A list of items; a missing or null list is a type failure. */
-export const listOf = <T>(item: z.ZodType<T>) => z.array(item);
+export const listOf = <T>(item: z.ZodMiniType<T>) => z.array(item);

@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWith } from './decode';
 
 /**
  * One field of a service record: its JSON key, the schema of its value, and, where the value is
  * read as something else than it travels as (a date from text), how it is written back.
  */
-export interface FieldSpec<S extends z.ZodType = z.ZodType> {
+export interface FieldSpec<S extends z.ZodMiniType = z.ZodMiniType> {
   readonly key: string;
   readonly schema: S;
   readonly write?: (value: z.output<S>) => unknown;
@@ -16,7 +16,7 @@ export type FieldSpecs = Record<string, FieldSpec>;
 /** The values of a record, one per field, typed by their schemas. */
 export type RecordValues<F extends FieldSpecs> = { readonly [K in keyof F]: z.output<F[K]['schema']> };
 
-export const field = <S extends z.ZodType>(key: string, schema: S, write?: (value: z.output<S>) => unknown): FieldSpec<S> =>
+export const field = <S extends z.ZodMiniType>(key: string, schema: S, write?: (value: z.output<S>) => unknown): FieldSpec<S> =>
   write ? { key, schema, write } : { key, schema };
 
 /** The constructor a record class gets from recordClass. */
@@ -50,23 +50,26 @@ export function recordClass<F extends FieldSpecs>(fields: F): RecordClass<F> {
   return ServiceRecord as unknown as RecordClass<F>;
 }
 
-const schemaCache = new WeakMap<object, z.ZodType>();
+const schemaCache = new WeakMap<object, z.ZodMiniType>();
 
 /** The schema that checks a JSON object against a record class's fields and builds the record. */
 export function recordSchema<F extends FieldSpecs, R>(
   Record: { new (values: Partial<RecordValues<F>>): R; readonly fields: F },
-): z.ZodType<R> {
+): z.ZodMiniType<R> {
   const cached = schemaCache.get(Record);
-  if (cached) return cached as z.ZodType<R>;
+  if (cached) return cached as z.ZodMiniType<R>;
   const entries = Object.entries(Record.fields);
   const shape = Object.fromEntries(entries.map(([, spec]) => [spec.key, spec.schema]));
-  const schema = z.object(shape).transform((json) => {
-    const values: Record<string, unknown> = {};
-    for (const [name, spec] of entries) values[name] = (json as Record<string, unknown>)[spec.key];
-    return new Record(values as Partial<RecordValues<F>>);
-  });
+  const schema = z.pipe(
+    z.object(shape),
+    z.transform((json: Record<string, unknown>) => {
+      const values: Record<string, unknown> = {};
+      for (const [name, spec] of entries) values[name] = json[spec.key];
+      return new Record(values as Partial<RecordValues<F>>);
+    }),
+  );
   schemaCache.set(Record, schema);
-  return schema as z.ZodType<R>;
+  return schema as z.ZodMiniType<R>;
 }
 
 /** Builds a record from a decoded JSON object, or throws the decode errors of decodeWith. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { field } from '../../utils/record';
 
 // The registration, password and code operations all answer with the service's insured-account
@@ -6,7 +6,7 @@ import { field } from '../../utils/record';
 // pieces below take the schemas of their text and integer keys.
 
 /** "ID" to "MobileNumber", the first keys of the row. */
-export const insuredAccountHead = <T extends z.ZodType, I extends z.ZodType>(textKey: T, integerKey: I) => ({
+export const insuredAccountHead = <T extends z.ZodMiniType, I extends z.ZodMiniType>(textKey: T, integerKey: I) => ({
   id: field('ID', integerKey),
   insuredID: field('InsuredID', textKey),
   nationalID: field('NationalID', textKey),
@@ -15,7 +15,7 @@ export const insuredAccountHead = <T extends z.ZodType, I extends z.ZodType>(tex
 });
 
 /** "Verified" to "DateOfBirth", the last keys of the row. */
-export const insuredAccountTail = <T extends z.ZodType, I extends z.ZodType>(textKey: T, integerKey: I) => ({
+export const insuredAccountTail = <T extends z.ZodMiniType, I extends z.ZodMiniType>(textKey: T, integerKey: I) => ({
   verified: field('Verified', integerKey),
   companyCode: field('CompanyCode', textKey),
   dateOfBirth: field('DateOfBirth', textKey),

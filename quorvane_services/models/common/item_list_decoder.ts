@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { listOf } from '../../utils/decode';
 import { recordSchema, type FieldSpecs, type RecordValues } from '../../utils/record';
 import { envelopeDecoder, type ResponseConstructor, type VyrApiResponse } from './vyrapi_response';
@@ -10,5 +11,5 @@ export function itemListDecoder<F extends FieldSpecs, I, R extends VyrApiRespons
   Item: { new (values: Partial<RecordValues<F>>): I; readonly fields: F },
   Response: ResponseConstructor<I[], R>,
 ): (body: string) => R {
-  return envelopeDecoder(listOf(recordSchema(Item)).nullish(), (items) => items ?? [], Response);
+  return envelopeDecoder(() => z.nullish(listOf(recordSchema(Item))), (items) => items ?? [], Response);
 }

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { VyrApiParams } from './vyrapi_params';
 import { envelopeDecoder, type ResponseConstructor, type VyrApiResponse } from './vyrapi_response';
 import {
@@ -121,7 +121,7 @@ const providerFields = {
  * carry the last key, "PR_ACTVDATE". The rows are built by providerListDecoder without running a
  * constructor, so these classes add getters only, never instance fields.
  */
-export function providerItemClass<S extends z.ZodType>(prActvdate: FieldSpec<S>) {
+export function providerItemClass<S extends z.ZodMiniType>(prActvdate: FieldSpec<S>) {
   return class ProviderItem extends recordClass({ ...providerFields, prActvdate }) {
     /** The position of "PP_ADR", read only when asked for (lists can be long). */
     get ppAdrPosition(): GeoPosition | undefined {
@@ -152,7 +152,7 @@ const readDateTime: KeyReader = (value, key) => {
   return date;
 };
 
-const PR_ACTVDATE_READERS = new Map<z.ZodType, KeyReader>([
+const PR_ACTVDATE_READERS = new Map<z.ZodMiniType, KeyReader>([
   [anyValue, readUntyped],
   [dateTimeText, readDateTime],
 ]);
@@ -198,7 +198,7 @@ export function providerListDecoder<I, R extends VyrApiResponse<I[]>>(
     return row as I;
   };
   return envelopeDecoder(
-    anyValue,
+    () => anyValue,
     (data): I[] => {
       if (data === undefined) return [];
       return Array.isArray(data) ? data.map(readRow) : wrongType('ResponseData', data);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWith, parseJsonBody } from '../../utils/decode';
 
 /** The envelope every answer of the service comes in. */
@@ -42,7 +42,7 @@ export interface JsonWritable {
 }
 
 /** Schema of the envelope around one operation's "ResponseData". */
-export function envelopeSchema<D extends z.ZodType>(data: D) {
+export function envelopeSchema<D extends z.ZodMiniType>(data: D) {
   return z.object({
     ResponseCode: z.string(),
     ResponseMessage: z.string(),
@@ -61,14 +61,17 @@ export type ResponseConstructor<T, R extends VyrApiResponse<T>> = new (
 /**
  * Builds the decoder of one operation: JSON-decode the body, check the envelope and its data, build
  * the response record. Throws DecodeFormatError or DecodeTypeError; never yields a partial record.
+ * The schemas are built on the first decode: the app loads every operation's decoder at start-up
+ * but calls few of them.
  */
-export function envelopeDecoder<S extends z.ZodType, T, R extends VyrApiResponse<T>>(
-  dataSchema: S,
+export function envelopeDecoder<S extends z.ZodMiniType, T, R extends VyrApiResponse<T>>(
+  dataSchema: () => S,
   build: (data: z.output<S>) => T,
   Response: ResponseConstructor<T, R>,
 ): (body: string) => R {
-  const schema = envelopeSchema(dataSchema);
+  let schema: ReturnType<typeof envelopeSchema<S>> | undefined;
   return (body) => {
+    schema ??= envelopeSchema(dataSchema());
     const envelope = decodeWith(schema, parseJsonBody(body)) as {
       ResponseCode: string;
       ResponseMessage: string;

@@ -1,6 +1,10 @@
 import { LangCode } from 'quorvane_services';
-import { z } from 'zod';
+import { en } from 'zod/locales';
+import { z } from 'zod/mini';
 import { ThemeMode } from './theme_mode';
+
+/** zod/mini has no messages of its own; a profile error names its issue in English. */
+const inEnglish = { error: en().localeError };
 
 /** Three asset names, one per theme mode: [0] system, [1] light, [2] dark. */
 const imageNames = z.array(z.string());
@@ -15,7 +19,7 @@ const ecardSchema = z.object({
 
 const detailSchema = z.object({
   name: z.string(),
-  supportEmail: z.string().optional(),
+  supportEmail: z.optional(z.string()),
   pinMarkerImage: imageNames,
   logoImage: imageNames,
   logoImageSimple: imageNames,
@@ -27,11 +31,11 @@ const detailSchema = z.object({
 const profileSchema = z.object({
   defaultLanguage: z.union([z.literal(LangCode.ar), z.literal(LangCode.en)]),
   ecardUrl: z.string(),
-  radiusWidthInMeters: z.number().int(),
+  radiusWidthInMeters: z.int(),
   toggleDark: z.boolean(),
   toggleLanguage: z.boolean(),
-  defaultTheme: z.union([z.literal(ThemeMode.system), z.literal(ThemeMode.light), z.literal(ThemeMode.dark)]).default(ThemeMode.light),
-  maxIdLength: z.number().int(),
+  defaultTheme: z._default(z.union([z.literal(ThemeMode.system), z.literal(ThemeMode.light), z.literal(ThemeMode.dark)]), ThemeMode.light),
+  maxIdLength: z.int(),
   ecardCompanyLogoScale: z.number(),
   en: detailSchema,
   ar: detailSchema,
@@ -101,7 +105,7 @@ export class Profile {
 
   /** Builds the profile from its decoded JSON; a missing required key or a value of the wrong type fails. */
   static fromJson(json: unknown): Profile {
-    const result = profileSchema.safeParse(json);
+    const result = z.safeParse(profileSchema, json, inEnglish);
     if (!result.success) {
       const issue = result.error.issues[0];
       throw new ProfileFormatError(`Invalid profile at "${issue?.path.join('.') ?? ''}": ${issue?.message ?? 'unreadable'}`);
