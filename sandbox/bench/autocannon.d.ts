@@ -1,10 +1,12 @@
 // The few parts of autocannon (which ships no types) that the load script uses.
 declare module 'autocannon' {
-  interface Request {
+  export interface Request {
     method?: string;
     path?: string;
     headers?: Record<string, string>;
     body?: string;
+    /** Called before each request is sent; answers the request to send. */
+    setupRequest?: (request: Request) => Request;
   }
   interface Options {
     url: string;
@@ -12,6 +14,8 @@ declare module 'autocannon' {
     duration?: number;
     headers?: Record<string, string>;
     requests?: Request[];
+    /** The run ends after this many requests, or after `duration`, whichever comes first. */
+    maxOverallRequests?: number;
   }
   interface Histogram {
     average: number;

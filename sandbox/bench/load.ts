@@ -1,19 +1,27 @@
 // Bounded load on loopback: the sandbox runs in its own process (so that the load generator does not
 // share its event loop) with a fresh database of 50,000 providers; 50 connections per operation.
+// Every run is bounded by time and by a count of requests.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
+import autocannon, { type Request as LoadRequest } from 'autocannon';
+import { Prng } from '../src/seed/prng';
+import { provinces } from '../src/seed/saudi_places';
 
 const providerCount = Number(process.env.BENCH_PROVIDERS ?? 50_000);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const duration = Number(process.env.BENCH_SECONDS ?? 10);
+const warmUpSeconds = 3;
+/** No run sends more than this, however fast the service answers. */
+const maxRequestsPerRun = 200_000;
 const apiKey = 'orvela-sandbox-key';
 const principal = { nationalID: '1000010117', password: process.env.SANDBOX_SEED_PASSWORD ?? 'Demo@1234', insuredID: '300000101' };
 
-const headers = (token = '') => ({
-  'Content-Type': 'application/json', APICOMPANYCODE: 'NU', APIKEY: apiKey, LANGCODE: 'en', TOKEN: token,
+type Language = 'en' | 'ar';
+
+const headers = (token = '', language: Language = 'en') => ({
+  'Content-Type': 'application/json', APICOMPANYCODE: 'NU', APIKEY: apiKey, LANGCODE: language, TOKEN: token,
 });
 
 async function startService(dbFile: string) {
@@ -39,17 +47,52 @@ async function post(url: string, operation: string, body: unknown, token = '') {
   return (await response.json()) as { ResponseCode: string; ResponseData: any };
 }
 
-/** Points in several cities, with the radii a member might search. */
-const nearbyBodies = [
-  [24.7136, 46.6753, 5000], [24.69, 46.72, 10000], [24.77, 46.64, 3000], [21.5433, 39.1728, 5000], [21.6, 39.2, 10000],
-  [21.3891, 39.8579, 5000], [24.5247, 39.5692, 8000], [26.4207, 50.0888, 5000], [26.2794, 50.2083, 5000], [18.2164, 42.5053, 10000],
-].map(([latitude, longitude, radius]) => JSON.stringify({ latitude, longitude, radius }));
+interface Query {
+  body: string;
+  language: Language;
+}
 
-async function measure(name: string, url: string, requests: { path: string; body: string; headers: Record<string, string> }[]) {
-  const load = { url, connections, requests: requests.map((request) => ({ method: 'POST', ...request })) };
+const cities = provinces.flatMap((province) => province.cities);
+const kmPerDegree = 111.32;
+const radii = [2000, 3000, 5000, 8000, 10000, 15000];
+
+/**
+ * Positions where members are: in real cities (as many as the cities' shares), scattered over
+ * each city as its providers are, with the radii a member might search and both languages.
+ * Each request takes the next one, so no two requests in a row ask the same.
+ */
+function nearbyQueries(count: number): Query[] {
+  const prng = new Prng('bench-positions');
+  return Array.from({ length: count }, () => {
+    const city = prng.weighted(cities, (entry) => entry.weight);
+    const latitude = city.lat + (prng.gaussian() * city.spreadKm) / kmPerDegree;
+    const longitude = city.lon + (prng.gaussian() * city.spreadKm) / (kmPerDegree * Math.cos((city.lat * Math.PI) / 180));
+    const body = { latitude: Number(latitude.toFixed(6)), longitude: Number(longitude.toFixed(6)), radius: prng.pick(radii) };
+    return { body: JSON.stringify(body), language: prng.chance(0.3) ? 'ar' : 'en' };
+  });
+}
+
+/** Every city, by its name in either language. */
+const cityQueries: Query[] = cities.flatMap((city) => [
+  { body: JSON.stringify({ muhafazaName: city.en }), language: 'en' as const },
+  { body: JSON.stringify({ muhafazaName: city.ar }), language: 'ar' as const },
+]);
+
+async function measure(name: string, url: string, queries: Query[], token = '') {
+  let next = 0;
+  const request = {
+    method: 'POST',
+    path: `/${name}`,
+    headers: headers(token),
+    setupRequest: (raw: LoadRequest) => {
+      const query = queries[next++ % queries.length];
+      return { ...raw, body: query.body, headers: headers(token, query.language) };
+    },
+  };
+  const load = { url, connections, requests: [request] };
   // A short warm-up first: compilation and first-use caches are not what is being measured.
-  await autocannon({ ...load, duration: 3 });
-  const result = await autocannon({ ...load, duration });
+  await autocannon({ ...load, duration: warmUpSeconds, maxOverallRequests: maxRequestsPerRun });
+  const result = await autocannon({ ...load, duration, maxOverallRequests: maxRequestsPerRun });
   return {
     operation: name,
     'requests/s': Math.round(result.requests.average),
@@ -66,17 +109,24 @@ const service = await startService(path.join(dir, 'bench.db'));
 try {
   const signIn = await post(service.url, 'GetAuthenticatedByIqama', principal);
   const token = signIn.ResponseData.token as string;
-  const sample = await post(service.url, 'GetAllProvidersByLocation', JSON.parse(nearbyBodies[0]), token);
-  console.log(`${providerCount} providers; ${connections} connections; ${duration} s per operation after 3 s of warm-up; ` +
-    `a nearby answer in central Riyadh (5 km) lists ${sample.ResponseData.length} providers`);
+  const nearby = nearbyQueries(5000);
+  const sample = await post(service.url, 'GetAllProvidersByLocation', { latitude: 24.7136, longitude: 46.6753, radius: 5000 }, token);
+  console.log(`${providerCount} providers; ${connections} connections; ${duration} s per operation after ${warmUpSeconds} s of warm-up; ` +
+    `${nearby.length} nearby positions over ${cities.length} cities; a nearby answer in central Riyadh (5 km) lists ` +
+    `${sample.ResponseData.length} providers`);
+  const signInQuery = { body: JSON.stringify(principal), language: 'en' as const };
+  const ecardQuery = { body: JSON.stringify({ insuredID: principal.insuredID }), language: 'en' as const };
   const rows = [
-    await measure('GetAuthenticatedByIqama', service.url, [{ path: '/GetAuthenticatedByIqama', headers: headers(), body: JSON.stringify(principal) }]),
-    await measure('GetInsuredEcardInfo', service.url, [{ path: '/GetInsuredEcardInfo', headers: headers(token), body: JSON.stringify({ insuredID: principal.insuredID }) }]),
-    await measure('GetAllProvidersByLocation', service.url, nearbyBodies.map((body) => ({ path: '/GetAllProvidersByLocation', headers: headers(token), body }))),
+    await measure('GetAuthenticatedByIqama', service.url, [signInQuery]),
+    await measure('GetInsuredEcardInfo', service.url, [ecardQuery], token),
+    // The picker sends the member's token when signed in; it works without one as well.
+    await measure('GetAllProvidersByLocation', service.url, nearby, token),
+    await measure('GetCitiesByLocation', service.url, nearby, token),
+    await measure('GetProvidersByCity', service.url, cityQueries, token),
   ];
   console.table(rows);
-  const nearby = rows[2];
-  console.log(`GetAllProvidersByLocation p99 ${nearby['p99 ms']} ms (target < 50 ms): ${nearby['p99 ms'] < 50 ? 'met' : 'NOT met'}`);
+  const nearbyRow = rows[2];
+  console.log(`GetAllProvidersByLocation p99 ${nearbyRow['p99 ms']} ms (target < 50 ms): ${nearbyRow['p99 ms'] < 50 ? 'met' : 'NOT met'}`);
 } finally {
   service.stop();
   fs.rmSync(dir, { recursive: true, force: true });

@@ -9,7 +9,7 @@ import { parseBody } from './protocol/body_schema';
 import { SandboxFailure, dataText, envelopeBytes, envelopeText } from './protocol/envelope';
 import { languageOf, pick, type Language } from './protocol/language';
 import { messages } from './protocol/messages';
-import { ProviderItemCache } from './records/provider_item_cache';
+import { ProviderDirectory } from './records/provider_directory';
 import { seedDatabase } from './seed/seed';
 import { resolveSettings, type SandboxOptions, type SandboxSettings } from './settings';
 import { openDatabase, type Db } from './storage/database';
@@ -51,7 +51,7 @@ async function serve(db: Db, settings: SandboxSettings): Promise<RunningSandbox>
     members: new MemberQueries(db),
     providers,
     locator: new ProviderLocator(providers.positions.all()),
-    providerItems: new ProviderItemCache(providers),
+    directory: new ProviderDirectory(providers),
     sessions: new SessionStore(db, settings.sessionIdleSeconds * 1000, settings.now),
     codes: new OneTimeCodes(
       db,

@@ -45,18 +45,44 @@ describe('API key', () => {
   });
 });
 
+/** Operations on the member's policy or records beyond those about one person. */
+const policyRequests: [string, unknown][] = [
+  ['GetProvidersType', { policySeq: '101', region: 'Riyadh', classM: 'A' }],
+  ['GetProvidersFromArea', { policySeq: '101', region: 'Riyadh', classM: 'A', providerType: '' }],
+  ['UploadFaxApproval', { objApproval: { relationNumber: demo.principal.insuredId, providerCode: 'HOS-10001', iqamaNumber: demo.principal.nationalId }, attachment: [] }],
+  ['UploadElectronicApproval', { objEApproval: { relationNumber: demo.principal.insuredId }, attachment: [] }],
+];
+
+/** The public provider directory: the request-for-assistance picker may open before sign-in. */
+const directoryRequests: [string, unknown][] = [
+  ['GetProvincesList', undefined],
+  ['GetCitiesByProvince', { province: 'Riyadh Region' }],
+  ['GetCitiesByLocation', { latitude: 24.7136, longitude: 46.6753, radius: 5000 }],
+  ['GetProvidersByCity', { muhafazaName: 'Riyadh' }],
+  ['GetAllProvidersByLocation', { latitude: 24.7136, longitude: 46.6753, radius: 5000 }],
+];
+
 describe('session token', () => {
-  it.each(memberRequests(demo.principal))('%s needs a token', async (operation, body) => {
+  it.each([...memberRequests(demo.principal), ...policyRequests])('%s needs a token', async (operation, body) => {
     const { status, envelope } = await sandbox.call(operation, body);
     expect(status).toBe(401);
     expect(envelope.ResponseCode).toBe('unauthorized');
     expect(envelope.ResponseMessage).toBe('Please sign in to continue');
   });
 
-  it('refuses a made-up token, and the provinces list (GET) needs one too', async () => {
-    expect((await sandbox.call('GetInsuredEcardInfo', { insuredID: demo.principal.insuredId }, { token: 'x'.repeat(43) })).envelope.ResponseCode).toBe('unauthorized');
-    expect((await sandbox.call('GetProvincesList')).envelope.ResponseCode).toBe('unauthorized');
-    expect((await sandbox.call('GetProvincesList', undefined, { token })).envelope.ResponseCode).toBe('success');
+  it('refuses a made-up token', async () => {
+    const { envelope } = await sandbox.call('GetInsuredEcardInfo', { insuredID: demo.principal.insuredId }, { token: 'x'.repeat(43) });
+    expect(envelope.ResponseCode).toBe('unauthorized');
+  });
+
+  it.each(directoryRequests)('%s answers without a token exactly as with one, but not without the API key', async (operation, body) => {
+    const signedIn = await sandbox.call(operation, body, { token });
+    expect(signedIn.envelope.ResponseCode).toBe('success');
+    expect((signedIn.envelope.ResponseData as unknown[]).length).toBeGreaterThan(0);
+    for (const guest of [{}, { token: 'x'.repeat(43) }]) expect(await sandbox.call(operation, body, guest)).toEqual(signedIn);
+    const { status, envelope } = await sandbox.call(operation, body, { apiKey: 'wrong-key' });
+    expect(status).toBe(401);
+    expect(envelope.ResponseCode).toBe('invalid_api_key');
   });
 
   it('expires after 30 minutes without use, and use keeps it alive', async () => {

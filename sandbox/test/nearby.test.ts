@@ -77,19 +77,63 @@ describe('GetCitiesByLocation', () => {
   });
 });
 
+describe('provider items', () => {
+  const itemKeys = [
+    'Id', 'Code', 'Number', 'Provider_name', 'Provider_area', 'Cchi_number', 'Provider_class', 'Cchi_expire_date', 'PR_ACTIVE',
+    'Code_number', 'PP_TELC', 'PP_TEL', 'PP_FAXC', 'PP_FAX', 'PP_EMAIL', 'PP_POB', 'PP_ADR', 'PR_ACTVDATE',
+  ];
+
+  it.each([
+    ['GetProvidersByCity', { muhafazaName: 'Jeddah' }, 'en', 'Jeddah'],
+    ['GetProvidersByCity', { muhafazaName: 'Jeddah' }, 'ar', 'جدة'],
+    ['GetAllProvidersByLocation', { latitude: 21.5433, longitude: 39.1728, radius: 3000 }, 'en', 'Jeddah'],
+    ['GetAllProvidersByLocation', { latitude: 21.5433, longitude: 39.1728, radius: 3000 }, 'ar', 'جدة'],
+  ] as const)('%s (%j, %s) lists the 18 keys in order, the area in the language', async (operation, body, language, area) => {
+    const { envelope } = await sandbox.call<Record<string, unknown>[]>(operation, body, { language });
+    expect(envelope.ResponseData.length).toBeGreaterThan(0);
+    for (const item of envelope.ResponseData) {
+      expect(Object.keys(item)).toEqual(itemKeys);
+      expect(item.Provider_area).toBe(area);
+      expect(item.Code_number).toBe(`${item.Code}-${item.Number}`);
+    }
+  });
+
+  it("GetProvidersByCity lists all of the city's providers by name, case of A-Z ignored, then by id", async () => {
+    const db = new Database(sandbox.dbFile, { readonly: true });
+    const expected = db.prepare(`SELECT provider_id AS id FROM providers JOIN areas a USING (area_id) WHERE a.name_en = 'Makkah'
+      ORDER BY name COLLATE NOCASE, provider_id`).all() as { id: number }[];
+    db.close();
+    const { envelope } = await sandbox.call<{ Id: number }[]>('GetProvidersByCity', { muhafazaName: 'Makkah' });
+    expect(envelope.ResponseData.map((item) => item.Id)).toEqual(expected.map((row) => row.id));
+  });
+});
+
 describe('ProviderLocator', () => {
   it('finds what a one-by-one search finds, also across the antimeridian and near a pole', () => {
     const prng = new Prng('locator');
     const points = Array.from({ length: 3000 }, (_, id) => ({
       id, latitude: prng.next() * 180 - 90, longitude: prng.next() * 360 - 180, group: id % 7,
     }));
+    // Some points share a position, so that the limit falls between equally near ones.
+    for (let id = 10; id < points.length; id += 10) points[id] = { ...points[id - 7], id, group: id % 7 };
     const locator = new ProviderLocator(points);
     for (const [latitude, longitude, radius] of [[0, 179.9, 900_000], [89, 10, 500_000], [-45, -120, 2_000_000], [10, 10, 1]]) {
-      const expected = points
-        .filter((point) => distanceMeters(latitude, longitude, point.latitude, point.longitude) <= radius)
-        .map((point) => point.id)
-        .sort((a, b) => a - b);
-      expect(locator.within(latitude, longitude, radius, Infinity).sort((a, b) => a - b)).toEqual(expected);
+      const measured = points
+        .map((point) => ({ id: point.id, distance: distanceMeters(latitude, longitude, point.latitude, point.longitude) }))
+        .filter((point) => point.distance <= radius)
+        .sort((a, b) => a.distance - b.distance || a.id - b.id);
+      const ids = (list: { id: number }[]) => list.map((point) => point.id).sort((a, b) => a - b);
+      expect(locator.within(latitude, longitude, radius, Infinity).sort((a, b) => a - b)).toEqual(ids(measured));
+      for (const limit of [1, 5, 25]) {
+        expect(locator.within(latitude, longitude, radius, limit).sort((a, b) => a - b)).toEqual(ids(measured.slice(0, limit)));
+      }
     }
+  });
+
+  it('keeps the lower ids of equally near points at the limit', () => {
+    const at = (id: number, latitude: number) => ({ id, latitude, longitude: 46.7, group: 1 });
+    const locator = new ProviderLocator([at(7, 24.7), at(3, 24.7), at(9, 24.7), at(1, 24.7), at(5, 24.7), at(2, 24.75)]);
+    expect(locator.within(24.7, 46.7, 10_000, 3).sort((a, b) => a - b)).toEqual([1, 3, 5]);
+    expect(locator.within(24.76, 46.7, 10_000, 2).sort((a, b) => a - b)).toEqual([1, 2]);
   });
 });

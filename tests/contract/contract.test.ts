@@ -184,13 +184,15 @@ describe('provider-network, check-in and upload operations', () => {
     expect(all.length).toBeGreaterThanOrEqual(providers.length);
   });
 
-  it('GetCitiesByLocation, GetProvidersByCity and GetAllProvidersByLocation serve the picker', async () => {
-    const cities = data(await api.getCitiesByLocation(new GetCitiesByLocationParams(24.7136, 46.6753, 20000)));
+  it('GetCitiesByLocation, GetProvidersByCity and GetAllProvidersByLocation serve the picker, also before sign-in', async () => {
+    // The host may open the request for assistance before anyone signs in: no token.
+    const guest = facade();
+    const cities = data(await guest.getCitiesByLocation(new GetCitiesByLocationParams(24.7136, 46.6753, 20000)));
     expect(cities.map((city) => city.providerArea)).toContain('Riyadh');
-    const inCity = data(await api.getProvidersByCity(new GetProvidersByCityParams('Riyadh')));
+    const inCity = data(await guest.getProvidersByCity(new GetProvidersByCityParams('Riyadh')));
     expect(inCity.length).toBeGreaterThan(0);
     expect(inCity[0].providerName).toBeTruthy();
-    const nearby = data(await api.getAllProvidersByLocation(new GetAllProvidersByLocationParams(24.7136, 46.6753, 5000)));
+    const nearby = data(await guest.getAllProvidersByLocation(new GetAllProvidersByLocationParams(24.7136, 46.6753, 5000)));
     expect(nearby.length).toBeGreaterThan(0);
     expect(nearby.every((provider) => provider.prActvdate instanceof Date)).toBe(true);
     expect(nearby.some((provider) => /^-?\d+\.\d+,-?\d+\.\d+$/.test(provider.ppAdr ?? ''))).toBe(true);

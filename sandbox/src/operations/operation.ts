@@ -6,7 +6,7 @@ import type { MemberQueries, MemberRow } from '../storage/member_queries';
 import type { OneTimeCodes } from '../storage/one_time_codes';
 import type { SessionStore } from '../storage/sessions';
 import type { ProviderQueries } from '../storage/provider_queries';
-import type { ProviderItemCache } from '../records/provider_item_cache';
+import type { ProviderDirectory } from '../records/provider_directory';
 import type { BodySchema } from '../protocol/body_schema';
 
 /** What the operations share for the life of the service. */
@@ -16,7 +16,7 @@ export interface Services {
   members: MemberQueries;
   providers: ProviderQueries;
   locator: ProviderLocator;
-  providerItems: ProviderItemCache;
+  directory: ProviderDirectory;
   sessions: SessionStore;
   codes: OneTimeCodes;
   /** The service's own address, for links in answers. */
@@ -31,13 +31,16 @@ export interface OperationContext {
   services: Services;
 }
 
-/** A successful answer: "ResponseData" as a value, or as JSON already written (UTF-8 bytes). */
-export type OperationAnswer = { message?: Bilingual; data?: unknown } | { message?: Bilingual; rawData: Buffer };
+/** A successful answer: "ResponseData" as a value, or as JSON already written (UTF-8 bytes, in parts). */
+export type OperationAnswer = { message?: Bilingual; data?: unknown } | { message?: Bilingual; rawData: readonly Buffer[] };
 
 export interface Operation {
   name: string;
   method: 'GET' | 'POST';
-  /** public: no token; member: a valid token is required; optionalMember: used when valid. */
+  /**
+   * public: no token; member: a valid token is required; optionalMember: works without one, and a
+   * valid one counts as use of the session and names the member.
+   */
   access: 'public' | 'member' | 'optionalMember';
   body?: BodySchema;
   /** "ResponseData" of a failure (clients of some operations need an object even then). */

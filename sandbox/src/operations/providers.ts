@@ -1,7 +1,7 @@
 import { SandboxFailure } from '../protocol/envelope';
 import type { Language } from '../protocol/language';
 import { messages } from '../protocol/messages';
-import { networkProviderItem, providerItem } from '../records/provider_records';
+import { networkProviderItem } from '../records/provider_records';
 import { classRank, memberClasses } from '../seed/catalog';
 import type { NamedRow } from '../storage/provider_queries';
 import { checkPosition, checkRadius, signedIn, text, wholeNumber } from './checks';
@@ -58,7 +58,7 @@ export const providerOperations: Operation[] = [
   {
     name: 'GetProvincesList',
     method: 'GET',
-    access: 'member',
+    access: 'optionalMember',
     handle(context) {
       const names = sortedNames(context.services.providers.provinces.all(), context.language);
       return { data: names.map((name) => ({ MUHAF_NAME: name })) };
@@ -67,7 +67,7 @@ export const providerOperations: Operation[] = [
   {
     name: 'GetCitiesByProvince',
     method: 'POST',
-    access: 'member',
+    access: 'optionalMember',
     body: { province: 'text' },
     handle(context) {
       const { providers } = context.services;
@@ -108,36 +108,35 @@ export const providerOperations: Operation[] = [
   {
     name: 'GetCitiesByLocation',
     method: 'POST',
-    access: 'member',
+    access: 'optionalMember',
     body: locationBody,
     handle(context) {
       const { latitude, longitude, radius } = position(context);
-      const areaIds = [...context.services.locator.groupsWithin(latitude, longitude, radius)];
-      const areas = context.services.providers.areasById.all(JSON.stringify(areaIds));
-      return { data: sortedNames(areas, context.language).map((name) => ({ providerArea: name })) };
+      const { locator, directory } = context.services;
+      return { rawData: directory.citiesByName(locator.groupsWithin(latitude, longitude, radius), context.language) };
     },
   },
   {
     name: 'GetProvidersByCity',
     method: 'POST',
-    access: 'member',
+    access: 'optionalMember',
     body: { muhafazaName: 'text' },
     handle(context) {
       const area = areaNamed(context, text(context, 'muhafazaName'));
-      return { data: context.services.providers.ofArea.all(area.id).map((row) => providerItem(row, context.language)) };
+      return { rawData: context.services.directory.providersOf(area.id, context.language) };
     },
   },
   {
     name: 'GetAllProvidersByLocation',
     method: 'POST',
-    access: 'member',
+    access: 'optionalMember',
     body: locationBody,
     handle(context) {
       const { latitude, longitude, radius } = position(context);
-      const { locator, settings, providerItems } = context.services;
+      const { locator, settings, directory } = context.services;
       // The nearest providers within the radius, listed by name for the client's letter index.
       const nearest = locator.within(latitude, longitude, radius, settings.nearbyLimit);
-      return { rawData: providerItems.arrayByName(nearest, context.language) };
+      return { rawData: directory.providersByName(nearest, context.language) };
     },
   },
 ];

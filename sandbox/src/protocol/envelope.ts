@@ -57,14 +57,26 @@ export class SandboxFailure extends Error {
 
 /**
  * The JSON of an envelope. "ResponseCode" must come first: clients cache only answers whose body
- * begins with {"ResponseCode":"success". `rawData` is already JSON (text, or UTF-8 bytes).
+ * begins with {"ResponseCode":"success". `rawData` is already JSON (text, or UTF-8 bytes in parts,
+ * copied once into the answer).
  */
 export function envelopeText(code: string, message: string, rawData: string): string {
   return `${envelopeHead(code, message)}${rawData}}`;
 }
 
-export function envelopeBytes(code: string, message: string, rawData: Buffer): Buffer {
-  return Buffer.concat([Buffer.from(envelopeHead(code, message)), rawData, Buffer.from('}')]);
+export function envelopeBytes(code: string, message: string, rawData: readonly Buffer[]): Buffer {
+  const head = Buffer.from(envelopeHead(code, message));
+  let length = head.length + 1;
+  for (const part of rawData) length += part.length;
+  const body = Buffer.allocUnsafe(length);
+  body.set(head, 0);
+  let offset = head.length;
+  for (const part of rawData) {
+    body.set(part, offset);
+    offset += part.length;
+  }
+  body[offset] = 0x7d; // "}"
+  return body;
 }
 
 function envelopeHead(code: string, message: string): string {

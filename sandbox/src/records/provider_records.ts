@@ -11,14 +11,19 @@ function dayTimeToIso(text: string): string {
   return `${yyyy}-${mm}-${dd}T${time}`;
 }
 
-/** One provider of a city or of a nearby search (the 18 keys, in order). */
-export function providerItem(row: ProviderRow, language: Language) {
-  return {
+/**
+ * One provider of a city or of a nearby search (the 18 keys, in order) as JSON text in two parts
+ * around the value of "Provider_area": the area's name is the only value that depends on the
+ * language, so the parts serve both languages.
+ */
+export function providerItemParts(row: ProviderRow): { head: string; tail: string } {
+  const head = {
     Id: row.provider_id,
     Code: row.type_code,
     Number: row.number,
     Provider_name: row.name,
-    Provider_area: areaName(row, language),
+  };
+  const tail = {
     Cchi_number: row.cchi_number,
     Provider_class: row.network_class,
     Cchi_expire_date: dayTimeToIso(row.cchi_expiry),
@@ -33,6 +38,7 @@ export function providerItem(row: ProviderRow, language: Language) {
     PP_ADR: row.position_text,
     PR_ACTVDATE: row.active_since,
   };
+  return { head: `${JSON.stringify(head).slice(0, -1)},"Provider_area":`, tail: `,${JSON.stringify(tail).slice(1)}` };
 }
 
 /** One provider of the member's network in an area (the 24 keys, all text, in order). */

@@ -38,13 +38,11 @@ export class ProviderQueries {
   readonly provinceByName;
   readonly areasOf;
   readonly areaByName;
-  readonly areasById;
   readonly typesIn;
   readonly fromArea;
-  readonly ofArea;
-  readonly byIds;
+  readonly directory;
+  readonly areas;
   readonly positions;
-  readonly names;
 
   constructor(db: Db) {
     this.provinces = db.prepare<[], NamedRow>('SELECT province_id AS id, name_en, name_ar FROM provinces');
@@ -55,9 +53,6 @@ export class ProviderQueries {
     this.areaByName = db.prepare<[string, string], NamedRow>(
       'SELECT area_id AS id, name_en, name_ar FROM areas WHERE name_en = ? OR name_ar = ?',
     );
-    this.areasById = db.prepare<[string], NamedRow>(
-      'SELECT area_id AS id, name_en, name_ar FROM areas WHERE area_id IN (SELECT value FROM json_each(?))',
-    );
     this.typesIn = db.prepare<[number, string], { code: string; desc_en: string; desc_ar: string }>(`
       SELECT t.code, t.desc_en, t.desc_ar FROM provider_types t
       WHERE EXISTS (SELECT 1 FROM providers p WHERE p.area_id = ? AND p.type_code = t.code
@@ -66,13 +61,9 @@ export class ProviderQueries {
       ${providerSelect}
       WHERE p.area_id = ? AND p.network_class IN (SELECT value FROM json_each(?)) AND (? = '' OR p.type_code = ?)
       ORDER BY p.name COLLATE NOCASE, p.provider_id`);
-    this.ofArea = db.prepare<[number], ProviderRow>(
-      `${providerSelect} WHERE p.area_id = ? ORDER BY p.name COLLATE NOCASE, p.provider_id`,
-    );
-    this.byIds = db.prepare<[string], ProviderRow>(
-      `${providerSelect} WHERE p.provider_id IN (SELECT value FROM json_each(?))`,
-    );
-    this.names = db.prepare<[], { id: number; name: string }>('SELECT provider_id AS id, name FROM providers');
+    // Every provider, in the order of a city's list.
+    this.directory = db.prepare<[], ProviderRow>(`${providerSelect} ORDER BY p.name COLLATE NOCASE, p.provider_id`);
+    this.areas = db.prepare<[], NamedRow>('SELECT area_id AS id, name_en, name_ar FROM areas');
     this.positions = db.prepare<[], { id: number; latitude: number; longitude: number; group: number }>(
       'SELECT provider_id AS id, latitude, longitude, area_id AS "group" FROM providers',
     );
