@@ -4,6 +4,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { OverlayEntry, OverlayKind, OverlayStack } from './app_navigator';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 
 interface Presented {
   dismiss(data?: unknown): Promise<boolean>;
@@ -49,7 +50,8 @@ function ModalOverlay({ entry, stack, kind }: { entry: OverlayEntry; stack: Over
     defineModal();
     return modalController.create({ component: host, ...modalOptions[kind] });
   });
-  return createPortal(entry.build?.((result) => stack.close(entry.id, result)), host);
+  // Overlays sit outside the routes' boundaries: a page that fails while built must not take the app down.
+  return createPortal(<ScreenErrorBoundary>{entry.build?.((result) => stack.close(entry.id, result))}</ScreenErrorBoundary>, host);
 }
 
 function AlertOverlay({ entry, stack }: { entry: OverlayEntry; stack: OverlayStack }) {

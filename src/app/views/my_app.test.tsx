@@ -94,6 +94,17 @@ describe('MyApp', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/login'));
   });
 
+  it('shows a pushed page that fails while built as an error panel and keeps the rest of the app', async () => {
+    renderApp(startSettings());
+    await screen.findByTestId('login-title');
+    const FailingPage = (): never => {
+      throw new Error('page failed while built');
+    };
+    act(() => void GlobalService.navigatorKey.current!.pushDialogPage(() => <FailingPage />));
+    expect((await screen.findByRole('alert')).textContent).toBe('Error: page failed while built');
+    expect(screen.getByTestId('login-title')).toBeTruthy();
+  });
+
   it('draws no banner when switched off', async () => {
     renderApp(startSettings());
     await screen.findByTestId('login-title');
