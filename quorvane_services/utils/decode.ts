@@ -61,7 +61,6 @@ export const integer = z.int();
 export const optInteger = optional(z.int());
 export const real = z.number();
 export const optReal = optional(z.number());
-export const bool = z.boolean();
 export const optBool = optional(z.boolean());
 /** Any JSON value, kept as it came. */
 export const anyValue = optional(z.unknown());
@@ -74,7 +73,6 @@ export const intText = textReadAs((s, payload) => {
   if (!DECIMAL_INTEGER.test(trimmed)) return formatIssue(payload, `not an integer: ${s}`);
   return Number.parseInt(trimmed, 10);
 });
-export const optIntText = optional(intText);
 
 // ISO 8601 date or date-time, with optional fractional seconds and zone.
 const ISO_DATE_TIME =
@@ -116,15 +114,6 @@ export const dateTimeText = textReadAs((s, payload) => {
   const date = parseIsoDateTime(s);
   return date ?? formatIssue(payload, `not a date-time: ${s}`);
 });
-export const optDateTimeText = optional(dateTimeText);
-
-/** Text that must hold a decimal number ("24.5"); other text is a format failure. */
-export const numberText = textReadAs((s, payload) => {
-  const value = Number(s.trim());
-  if (s.trim() === '' || Number.isNaN(value)) return formatIssue(payload, `not a number: ${s}`);
-  return value;
-});
-export const optNumberText = optional(numberText);
 
 /** A list of items; a missing or null list is a type failure. */
 export const listOf = <T>(item: z.ZodMiniType<T>) => z.array(item);
