@@ -25,6 +25,8 @@ describe('validityPercentage', () => {
     ['01/01/2024', '31/12/2024', ((20241231 - 20240615) * 100) / (20241231 - 20240101)],
     ['01/01/2023', '31/12/2023', 100], // already ended
     ['01/06/2024', '15/06/2024', 100], // ends today: 0 -> below 1
+    ['20/06/2024', '20/06/2024', 100], // no length: no division by zero
+    ['not a date', 'either', 100], // both unreadable (0 and 0)
   ])('%s to %s -> %d', (start, end, expected) => {
     expect(validityPercentage(start, end, today)).toBeCloseTo(expected, 10);
   });

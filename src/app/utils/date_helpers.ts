@@ -25,6 +25,8 @@ function todayAsInt(now: Date = new Date()): number {
 export function validityPercentage(start: string, end: string, now: Date = new Date()): number {
   const e = dateStringToInt(end);
   const s = dateStringToInt(start);
+  // A period without length (or two unreadable dates) would divide by zero: show it as used up.
+  if (e === s) return 100;
   const result = ((e - todayAsInt(now)) * 100) / (e - s);
   return result < 1 ? 100 : result;
 }
