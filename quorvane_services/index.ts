@@ -30,7 +30,7 @@ export * from './models/common/api_company_code';
 export * from './models/common/header_options';
 export * from './models/common/lang_code';
 export { VyrApiParams } from './models/common/vyrapi_params';
-export { VyrApiResponse, type JsonWritable } from './models/common/vyrapi_response';
+export { VyrApiResponse } from './models/common/vyrapi_response';
 export {
   LocationSearchParams,
   PolicyAreaParams,

@@ -36,11 +36,6 @@ function toJsonValue(value: unknown): unknown {
   return value;
 }
 
-/** A record that can write itself back under the service's keys. */
-export interface JsonWritable {
-  toJson(): Record<string, unknown>;
-}
-
 /** Schema of the envelope around one operation's "ResponseData". */
 export function envelopeSchema<D extends z.ZodMiniType>(data: D) {
   return z.object({
