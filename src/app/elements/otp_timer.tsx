@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useLocalizations } from '../l10n/localization_context';
+import { ValueNotifier } from '../utils/value_notifier';
 import './elements.css';
 
 const tickMs = 250;
@@ -11,62 +12,51 @@ const tickMs = 250;
 export class CountdownController {
   private startedAt: number | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly listeners = new Set<() => void>();
-  private remaining: number;
+  private readonly remaining: ValueNotifier<number>;
 
   constructor(
     readonly totalMs: number,
     private readonly onDone?: () => void,
   ) {
-    this.remaining = totalMs;
+    this.remaining = new ValueNotifier(totalMs);
   }
 
   /** Starts (again) from the full duration. */
   start(): void {
-    this.stopTimer();
+    this.stop();
     this.startedAt = Date.now();
     this.update();
     this.timer = setInterval(() => this.update(), tickMs);
   }
 
   stop(): void {
-    this.stopTimer();
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
   }
 
   /** Share of the duration still ahead: 1 at the start, 0 at the end. */
   get value(): number {
-    return this.totalMs > 0 ? this.remaining / this.totalMs : 0;
+    return this.totalMs > 0 ? this.remaining.value / this.totalMs : 0;
   }
 
   get remainingMs(): number {
-    return this.remaining;
+    return this.remaining.value;
   }
 
   get isRunning(): boolean {
     return this.timer !== undefined;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.remaining.subscribe(listener);
 
   private update(): void {
     const elapsed = this.startedAt === undefined ? 0 : Date.now() - this.startedAt;
     const next = Math.max(0, this.totalMs - elapsed);
-    if (next !== this.remaining) {
-      this.remaining = next;
-      for (const listener of [...this.listeners]) listener();
-    }
+    this.remaining.value = next;
     if (next === 0 && this.timer !== undefined) {
-      this.stopTimer();
+      this.stop();
       this.onDone?.();
     }
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 }
 

@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { createContext, lazy, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { GlobalService } from '../services/global_service';
+import { ValueNotifier } from '../utils/value_notifier';
 
 /** The two named routes; every other screen is a page built on demand. */
 export type NamedRoute = '/login' | '/home';
@@ -64,17 +65,15 @@ export interface OverlayEntry {
 
 /** The open overlays, bottom first. */
 export class OverlayStack {
-  private entries: readonly OverlayEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly entries = new ValueNotifier<readonly OverlayEntry[]>([]);
   private nextId = 1;
 
   get current(): readonly OverlayEntry[] {
-    return this.entries;
+    return this.entries.value;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.entries.subscribe(listener);
   }
 
   open<T>(kind: OverlayEntry['kind'], content: { build?: OverlayBuilder<T>; alert?: AlertOptions<T> }): Promise<T | undefined> {
@@ -87,36 +86,31 @@ export class OverlayStack {
         open: true,
         settle: settle as (result: unknown) => void,
       };
-      this.update([...this.entries, entry]);
+      this.entries.value = [...this.entries.value, entry];
     });
   }
 
   /** Starts closing `id` with `result`; the overlay's dismissal then calls `remove`. */
   close(id: number, result?: unknown): void {
-    this.update(this.entries.map((entry) => (entry.id === id && entry.open ? { ...entry, open: false, result } : entry)));
+    this.entries.value = this.entries.value.map((entry) => (entry.id === id && entry.open ? { ...entry, open: false, result } : entry));
   }
 
   /** Starts closing the topmost open page-like overlay (for `replacePage`). */
   closeTopPage(): void {
-    const top = [...this.entries].reverse().find((entry) => entry.open && (entry.kind === 'page' || entry.kind === 'dialogPage'));
+    const top = [...this.entries.value].reverse().find((entry) => entry.open && (entry.kind === 'page' || entry.kind === 'dialogPage'));
     if (top) this.close(top.id);
   }
 
   closeAll(): void {
-    this.update(this.entries.map((entry) => (entry.open ? { ...entry, open: false } : entry)));
+    this.entries.value = this.entries.value.map((entry) => (entry.open ? { ...entry, open: false } : entry));
   }
 
   /** The overlay has left the screen: settle its opener and forget it. */
   remove(id: number, fallbackResult?: unknown): void {
-    const entry = this.entries.find((candidate) => candidate.id === id);
+    const entry = this.entries.value.find((candidate) => candidate.id === id);
     if (!entry) return;
-    this.update(this.entries.filter((candidate) => candidate.id !== id));
+    this.entries.value = this.entries.value.filter((candidate) => candidate.id !== id);
     entry.settle(entry.open ? fallbackResult : entry.result);
-  }
-
-  private update(entries: readonly OverlayEntry[]): void {
-    this.entries = entries;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
