@@ -74,7 +74,11 @@ export function CustomPdfViewer({ title, address, onClose }: CustomPdfViewerProp
       <IonContent>
         {load.kind === 'loaded' ? (
           <Suspense fallback={spinner}>
-            <PdfDocumentView bytes={load.bytes} onError={(error) => setLoad({ kind: 'failed', message: errorText(error) })} />
+            <PdfDocumentView
+              bytes={load.bytes}
+              loading={spinner}
+              onError={(error) => setLoad({ kind: 'failed', message: errorText(error) })}
+            />
           </Suspense>
         ) : (
           spinner

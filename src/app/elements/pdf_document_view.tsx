@@ -1,5 +1,4 @@
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useLocalizations } from '../l10n/localization_context';
 import './elements.css';
@@ -29,11 +28,22 @@ interface PageSize {
  * without XFA forms and without any document scripting (no scripting layer is ever attached), and
  * no annotation layer is drawn (no links or form actions).
  */
-export function PdfDocumentView({ bytes, onError }: { bytes: Uint8Array; onError: (error: unknown) => void }) {
+export function PdfDocumentView({
+  bytes,
+  loading,
+  onError,
+}: {
+  bytes: Uint8Array;
+  /** Shown while the document is opened. */
+  loading: ReactNode;
+  onError: (error: unknown) => void;
+}) {
   const l10n = useLocalizations();
   const [document, setDocument] = useState<{ pdf: PDFDocumentProxy; sizes: readonly PageSize[] } | null>(null);
   const onErrorRef = useRef(onError);
   onErrorRef.current = onError;
+  // One function for the life of the view: a new callback from the caller must not make every page draw again.
+  const [reportError] = useState(() => (error: unknown) => onErrorRef.current(error));
 
   useEffect(() => {
     let cancelled = false;
@@ -52,7 +62,7 @@ export function PdfDocumentView({ bytes, onError }: { bytes: Uint8Array; onError
       }
       if (!cancelled) setDocument({ pdf, sizes });
     })().catch((error: unknown) => {
-      if (!cancelled) onErrorRef.current(error);
+      if (!cancelled) reportError(error);
     });
     return () => {
       cancelled = true;
@@ -60,14 +70,7 @@ export function PdfDocumentView({ bytes, onError }: { bytes: Uint8Array; onError
     };
   }, [bytes]);
 
-  if (!document) {
-    return (
-      <div className="vyr-pdf-center" role="status">
-        <IonSpinner name="circular" />
-        <span>{l10n.texts.loadingDocument}</span>
-      </div>
-    );
-  }
+  if (!document) return loading;
   return (
     <div className="vyr-pdf-pages" dir="ltr">
       {document.sizes.map((size, index) => (
@@ -77,7 +80,7 @@ export function PdfDocumentView({ bytes, onError }: { bytes: Uint8Array; onError
           pageNumber={index + 1}
           size={size}
           label={l10n.format('pdfPageLabel', index + 1, document.sizes.length)}
-          onError={onErrorRef.current}
+          onError={reportError}
         />
       ))}
     </div>
@@ -122,26 +125,24 @@ function PdfPage({
         if (!cancelled) onError(error);
       });
     };
+    let observer: IntersectionObserver | undefined;
     if (typeof IntersectionObserver === 'undefined') {
       start();
-      return () => {
-        cancelled = true;
-        cancelRender?.();
-      };
+    } else {
+      observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((entry) => entry.isIntersecting)) {
+            observer?.disconnect();
+            start();
+          }
+        },
+        { rootMargin: '100% 0px' },
+      );
+      observer.observe(element);
     }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          observer.disconnect();
-          start();
-        }
-      },
-      { rootMargin: '100% 0px' },
-    );
-    observer.observe(element);
     return () => {
       cancelled = true;
-      observer.disconnect();
+      observer?.disconnect();
       cancelRender?.();
     };
   }, [pdf, pageNumber, size, onError]);
