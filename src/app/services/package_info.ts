@@ -34,10 +34,20 @@ export class BuildPackageInfoReader implements PackageInfoReader {
   }
 }
 
-let reader: PackageInfoReader | undefined;
+let packageInfo: Promise<PackageInfo> | undefined;
 
-/** The package information of the running application, on a device or in a browser. */
+/**
+ * The package information of the running application, on a device or in a browser. Read once: it
+ * cannot change while the application runs, and the response cache asks for the version on every write.
+ */
 export function readPackageInfo(): Promise<PackageInfo> {
-  reader ??= Capacitor.isNativePlatform() ? new CapacitorPackageInfoReader() : new BuildPackageInfoReader();
-  return reader.read();
+  if (!packageInfo) {
+    const reader: PackageInfoReader = Capacitor.isNativePlatform() ? new CapacitorPackageInfoReader() : new BuildPackageInfoReader();
+    // A failed read is asked again next time.
+    packageInfo = reader.read().catch((error: unknown) => {
+      packageInfo = undefined;
+      throw error;
+    });
+  }
+  return packageInfo;
 }
