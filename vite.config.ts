@@ -12,6 +12,8 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
  */
 export const sharedBuildOptions = {
   target: 'es2022',
+  // Ionic and React make up most of the start chunk; screens that need more load it on demand.
+  chunkSizeWarningLimit: 1024,
   rolldownOptions: {
     treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id) },
   },
@@ -53,8 +55,7 @@ export default defineConfig({
   plugins: [react(), preloadStartUpPlugins()],
   publicDir: 'public',
   define: { __PACKAGE_INFO__: JSON.stringify(packageInfo) },
-  // Ionic and React make up most of the start chunk; screens that need more load it on demand.
-  build: { ...sharedBuildOptions, outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1024 },
+  build: { ...sharedBuildOptions, outDir: 'dist', emptyOutDir: true },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

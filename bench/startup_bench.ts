@@ -27,7 +27,7 @@ async function buildBlankPage(outDir: string): Promise<void> {
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
-    build: { ...sharedBuildOptions, outDir, emptyOutDir: true, chunkSizeWarningLimit: 1024 },
+    build: { ...sharedBuildOptions, outDir, emptyOutDir: true },
   });
 }
 

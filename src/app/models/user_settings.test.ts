@@ -5,7 +5,8 @@ import { HostConfigurationError, PlatformBridge } from '../services/platform_bri
 import { RecordingTransport } from '../test_support/recording_transport';
 import { publicAssets, signedInSettings } from '../test_support/settings_fixture';
 import { MemoryPreferenceBackend, PreferenceStore } from '../utils/preference_store';
-import { ThemeMode, UserSettings, type UserSettingsSources } from './user_settings';
+import { ThemeMode } from './theme_mode';
+import { UserSettings, type UserSettingsSources } from './user_settings';
 
 /** Sources over an in-memory store and a host answering the given company-code index, logging each step. */
 function sources(preferences: Record<string, string>, editionIndex: unknown, log: string[] = []): UserSettingsSources {

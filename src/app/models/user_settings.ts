@@ -13,9 +13,7 @@ import {
 } from '../utils/preference_operations';
 import { PreferenceStore } from '../utils/preference_store';
 import type { Profile } from './profile';
-import { ThemeMode } from './theme_mode';
-
-export { ThemeMode };
+import type { ThemeMode } from './theme_mode';
 
 /** The values of a settings record: its fields without its methods. */
 export type UserSettingsValues = {

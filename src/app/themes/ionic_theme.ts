@@ -90,8 +90,11 @@ export function applyThemeData(theme: ThemeData, root: HTMLElement = document.do
   root.style.colorScheme = dark ? 'dark' : 'light';
 }
 
+/** The media query of a device set to dark. */
+export const darkSchemeQuery = '(prefers-color-scheme: dark)';
+
 export function systemPrefersDark(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+  return typeof matchMedia === 'function' && matchMedia(darkSchemeQuery).matches;
 }
 
 /** Applies the theme of a company code and theme mode; returns the theme shown. */

@@ -26,11 +26,6 @@ export function AppScope({
   );
 }
 
-/** The nearest `AppConfig`, or null outside the application tree. */
-export function useAppConfigOrNull(): AppConfig | null {
-  return useContext(AppConfigContext);
-}
-
 export function useAppConfig(): AppConfig {
   const appConfig = useContext(AppConfigContext);
   if (!appConfig) throw new Error('useAppConfig needs the AppScope above it');

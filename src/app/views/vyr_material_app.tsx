@@ -4,8 +4,8 @@ import { langCodeName, type ApiCompanyCode, type LangCode } from 'quorvane_servi
 import { useLayoutEffect, type ReactNode } from 'react';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizationProvider } from '../l10n/localization_context';
-import { ThemeMode } from '../models/user_settings';
-import { applyTheme } from '../themes/ionic_theme';
+import { ThemeMode } from '../models/theme_mode';
+import { applyTheme, darkSchemeQuery } from '../themes/ionic_theme';
 import { NavigatorHost } from './app_navigator';
 import { DiagnosticBanner } from './diagnostic_banner';
 
@@ -50,7 +50,7 @@ export function VyrMaterialApp({ title, companyCode, themeMode, langCode, waterm
     applyTheme(companyCode, themeMode);
     if (themeMode !== ThemeMode.system || typeof matchMedia !== 'function') return;
     // "System" follows the device: apply again when its brightness changes.
-    const query = matchMedia('(prefers-color-scheme: dark)');
+    const query = matchMedia(darkSchemeQuery);
     const onChange = () => applyTheme(companyCode, themeMode);
     query.addEventListener('change', onChange);
     return () => query.removeEventListener('change', onChange);
