@@ -34,14 +34,10 @@ function storeUpload(context: OperationContext, kind: string, objectKey: string,
   const person = familyMemberByInsuredId(context, fields.relationNumber.trim());
   if (fields.iqamaNumber.trim() !== person.national_id) throw new SandboxFailure('invalid_request', messages.identityMismatch);
   const images = attachments(context);
-  const { db, settings } = context.services;
+  const { db, members, settings } = context.services;
   const uploadId = db.transaction(() => {
-    const id = Number(
-      db.prepare('INSERT INTO uploads (kind, member_id, details, received_at) VALUES (?, ?, ?, ?)')
-        .run(kind, person.member_id, JSON.stringify(fields), settings.now()).lastInsertRowid,
-    );
-    const insert = db.prepare('INSERT INTO upload_attachments (upload_id, position, content) VALUES (?, ?, ?)');
-    images.forEach((image, position) => insert.run(id, position + 1, image));
+    const id = Number(members.insertUpload.run(kind, person.member_id, JSON.stringify(fields), settings.now()).lastInsertRowid);
+    images.forEach((image, position) => members.insertAttachment.run(id, position + 1, image));
     return id;
   })();
   return { message: messages.uploadReceived, data: { UploadID: uploadId, Attachments: images.length } };
@@ -61,11 +57,8 @@ export const submissionOperations: Operation[] = [
       const latitude = decimalText(text(context, 'latitude'));
       const longitude = decimalText(text(context, 'longitude'));
       checkPosition(latitude, longitude);
-      const { db, settings } = context.services;
-      const checkInId = Number(
-        db.prepare('INSERT INTO check_ins (member_id, mobile, latitude, longitude, received_at) VALUES (?, ?, ?, ?, ?)')
-          .run(person.member_id, mobile, latitude, longitude, settings.now()).lastInsertRowid,
-      );
+      const { members, settings } = context.services;
+      const checkInId = Number(members.insertCheckIn.run(person.member_id, mobile, latitude, longitude, settings.now()).lastInsertRowid);
       return { message: messages.checkedIn, data: { CheckInID: checkInId } };
     },
   },

@@ -107,7 +107,7 @@ const memberSelect = `
   JOIN policies p ON p.policy_seq = f.policy_seq
   JOIN companies c ON c.code = f.company_code`;
 
-/** The prepared statements of the member, claim and approval data. */
+/** The prepared statements of the member, claim and approval data, and of what members send in. */
 export class MemberQueries {
   readonly byMemberId;
   readonly byNationalId;
@@ -126,6 +126,9 @@ export class MemberQueries {
   readonly setPassword;
   readonly register;
   readonly setContact;
+  readonly insertCheckIn;
+  readonly insertUpload;
+  readonly insertAttachment;
 
   constructor(db: Db) {
     this.byMemberId = db.prepare<[number], MemberRow>(`${memberSelect} WHERE m.member_id = ?`);
@@ -175,6 +178,15 @@ export class MemberQueries {
     );
     this.setContact = db.prepare<[string, string, string, number]>(
       'UPDATE members SET mobile = ?, email = ?, location = ? WHERE member_id = ?',
+    );
+    this.insertCheckIn = db.prepare<[number, string, number, number, number]>(
+      'INSERT INTO check_ins (member_id, mobile, latitude, longitude, received_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    this.insertUpload = db.prepare<[string, number, string, number]>(
+      'INSERT INTO uploads (kind, member_id, details, received_at) VALUES (?, ?, ?, ?)',
+    );
+    this.insertAttachment = db.prepare<[number, number, Buffer]>(
+      'INSERT INTO upload_attachments (upload_id, position, content) VALUES (?, ?, ?)',
     );
   }
 }
