@@ -90,8 +90,7 @@ export class OneTimeCodes {
 
   /** True (and used up) when the number passed a code check within the verification window. */
   consumeVerification(mobile: string): boolean {
-    const row = this.findVerified.get(mobile) as { verified_at: number } | undefined;
-    if (!row || this.now() - row.verified_at > this.settings.verificationWindowMs) return false;
+    if (!this.hasVerification(mobile)) return false;
     this.consumeVerified.run(mobile);
     return true;
   }
