@@ -5,10 +5,9 @@ import {
 } from '../records/account_records';
 import { hashPassword, verifyPassword } from '../storage/passwords';
 import type { CodeCheck } from '../storage/one_time_codes';
-import { checkEmail, checkMobile, checkPassword, signedIn, text } from './checks';
-import type { Operation, OperationContext } from './operation';
+import { checkEmail, checkMobile, checkPassword, now, signedIn, text } from './checks';
+import type { Operation } from './operation';
 
-const now = (context: OperationContext) => context.services.settings.now();
 const birthYearOf = (dateOfBirth: string) => dateOfBirth.slice(-4);
 
 const codeFailures: Record<Exclude<CodeCheck, 'verified'>, SandboxFailure> = {
@@ -106,8 +105,9 @@ export const accountOperations: Operation[] = [
       if (member.password_hash !== null) throw new SandboxFailure('already_registered', messages.alreadyRegistered);
       if (!codes.hasVerification(mobile)) throw new SandboxFailure('verification_required', messages.verificationRequired);
       const hash = await hashPassword(password);
+      const at = now(context);
       const stored = context.services.db.transaction(() => {
-        const changed = members.register.run(hash, now(context), mobile, email, member.member_id).changes === 1;
+        const changed = members.register.run(hash, at, mobile, email, member.member_id).changes === 1;
         return changed && codes.consumeVerification(mobile);
       })();
       if (!stored) throw new SandboxFailure('already_registered', messages.alreadyRegistered);
@@ -115,7 +115,7 @@ export const accountOperations: Operation[] = [
         message: messages.registered,
         data: insuredRecord({
           id: member.member_id, insuredId: member.insured_id, nationalId: member.national_id, email, mobile,
-          verified: 1, companyCode: member.company_code, dateOfBirth: year, now: now(context),
+          verified: 1, companyCode: member.company_code, dateOfBirth: year, now: at,
         }),
       };
     },

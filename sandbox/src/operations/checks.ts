@@ -27,6 +27,9 @@ export function familyMemberByMemberId(context: OperationContext, memberId: numb
   return familyMember(context, context.services.members.byMemberId.get(memberId));
 }
 
+/** The service's clock, in milliseconds. */
+export const now = (context: OperationContext) => context.services.settings.now();
+
 export function text(context: OperationContext, key: string): string {
   return context.body[key] as string;
 }

@@ -3,10 +3,8 @@ import { messages } from '../protocol/messages';
 import {
   approvalItem, benefitsItem, claimDetailsItem, claimItem, ecardItem, familyMemberItem, newsItem, policyItem,
 } from '../records/member_records';
-import { familyMember, familyMemberByInsuredId, familyMemberByMemberId, signedIn, text, wholeNumber } from './checks';
-import type { Operation, OperationContext } from './operation';
-
-const now = (context: OperationContext) => context.services.settings.now();
+import { familyMember, familyMemberByInsuredId, familyMemberByMemberId, now, signedIn, text, wholeNumber } from './checks';
+import type { Operation } from './operation';
 
 export const memberOperations: Operation[] = [
   {
@@ -17,7 +15,8 @@ export const memberOperations: Operation[] = [
     handle(context) {
       const person = familyMemberByInsuredId(context, text(context, 'relationNumber').trim());
       const policies = context.services.members.policiesOf.all(person.member_id);
-      return { data: policies.map((policy) => policyItem(policy, person, context.language, now(context))) };
+      const at = now(context);
+      return { data: policies.map((policy) => policyItem(policy, person, context.language, at)) };
     },
   },
   {
@@ -50,7 +49,8 @@ export const memberOperations: Operation[] = [
       const { members } = context.services;
       const person = familyMember(context, members.byNationalId.get(text(context, 'iqamaNumber').trim()));
       const family = members.family.all(person.family_id);
-      return { data: family.map((relative) => familyMemberItem(relative, family[0], now(context))) };
+      const at = now(context);
+      return { data: family.map((relative) => familyMemberItem(relative, family[0], at)) };
     },
   },
   {
