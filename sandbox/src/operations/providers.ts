@@ -1,5 +1,6 @@
+import type { Statement } from 'better-sqlite3';
 import { SandboxFailure } from '../protocol/envelope';
-import type { Language } from '../protocol/language';
+import type { Bilingual, Language } from '../protocol/language';
 import { messages } from '../protocol/messages';
 import { networkProviderItem } from '../records/provider_records';
 import { classRank, memberClasses } from '../seed/catalog';
@@ -13,12 +14,16 @@ function sortedNames(rows: NamedRow[], language: Language): string[] {
   return rows.map((row) => nameIn(row, language)).sort((a, b) => a.localeCompare(b, language));
 }
 
-/** An area by its name in either language. */
-function areaNamed(context: OperationContext, name: string): NamedRow {
-  const area = context.services.providers.areaByName.get(name.trim(), name.trim());
-  if (!area) throw new SandboxFailure('not_found', messages.unknownArea);
-  return area;
+/** A province or an area by its name in either language; `unknown` answers a name not found. */
+function named(byName: Statement<[string, string], NamedRow>, name: string, unknown: Bilingual): NamedRow {
+  const trimmed = name.trim();
+  const row = byName.get(trimmed, trimmed);
+  if (!row) throw new SandboxFailure('not_found', unknown);
+  return row;
 }
+
+const areaNamed = (context: OperationContext, name: string) =>
+  named(context.services.providers.areaByName, name, messages.unknownArea);
 
 /**
  * The network classes a request may see: those of the class asked for, never wider than the
@@ -71,9 +76,7 @@ export const providerOperations: Operation[] = [
     body: { province: 'text' },
     handle(context) {
       const { providers } = context.services;
-      const name = text(context, 'province').trim();
-      const province = providers.provinceByName.get(name, name);
-      if (!province) throw new SandboxFailure('not_found', messages.unknownProvince);
+      const province = named(providers.provinceByName, text(context, 'province'), messages.unknownProvince);
       return { data: sortedNames(providers.areasOf.all(province.id), context.language).map((area) => ({ KADA_DESC: area })) };
     },
   },
