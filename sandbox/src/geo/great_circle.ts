@@ -1,14 +1,18 @@
 /** Earth radius of the haversine formula, in metres (the sphere map clients measure on). */
 export const earthRadiusMeters = 6_378_137;
 
-const toRadians = Math.PI / 180;
+export const toRadians = Math.PI / 180;
+
+/** The distance in metres of a haversine term (sin² of half the angle between two points). */
+export function metersOfTerm(term: number): number {
+  return 2 * earthRadiusMeters * Math.asin(Math.min(1, Math.sqrt(term)));
+}
 
 /** Great-circle distance in metres between two points given in degrees (haversine). */
 export function distanceMeters(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const sinHalfLat = Math.sin(((lat2 - lat1) * toRadians) / 2);
   const sinHalfLon = Math.sin(((lon2 - lon1) * toRadians) / 2);
-  const a = sinHalfLat * sinHalfLat + Math.cos(lat1 * toRadians) * Math.cos(lat2 * toRadians) * sinHalfLon * sinHalfLon;
-  return 2 * earthRadiusMeters * Math.asin(Math.min(1, Math.sqrt(a)));
+  return metersOfTerm(sinHalfLat * sinHalfLat + Math.cos(lat1 * toRadians) * Math.cos(lat2 * toRadians) * sinHalfLon * sinHalfLon);
 }
 
 /** A latitude/longitude box that holds every point within `radius` metres of the centre. */

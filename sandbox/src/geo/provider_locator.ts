@@ -1,4 +1,4 @@
-import { boundingBox, earthRadiusMeters } from './great_circle';
+import { boundingBox, earthRadiusMeters, metersOfTerm, toRadians } from './great_circle';
 
 export interface LocatedPoint {
   id: number;
@@ -15,8 +15,6 @@ const cellsPerRow = 360 * cellsPerDegree;
 const stepOf = (degrees: number) => Math.floor(degrees * cellsPerDegree);
 const columnOf = (lonStep: number) => ((lonStep % cellsPerRow) + cellsPerRow) % cellsPerRow;
 const cellOf = (lat: number, lon: number) => stepOf(lat) * cellsPerRow + columnOf(stepOf(lon));
-
-const toRadians = Math.PI / 180;
 
 /** The k-th smallest value (from 0) by selection; reorders `values`. */
 function kthSmallest(values: Float64Array, k: number): number {
@@ -212,7 +210,7 @@ export class ProviderLocator {
       if (term > limitTerm) continue;
       if (this.hitCount === this.hits.length) this.grow();
       this.hits[this.hitCount] = index;
-      this.hitDistances[this.hitCount] = 2 * earthRadiusMeters * Math.asin(Math.min(1, Math.sqrt(term)));
+      this.hitDistances[this.hitCount] = metersOfTerm(term);
       this.hitCount++;
       if (skipGroups) skipGroups[this.groups[index]] = 1;
     }
@@ -274,5 +272,5 @@ function outsideDistance(area: SearchArea, query: Query, ring: number): number {
   if (area.centreStep - ring > area.stepMin) term = Math.min(term, lonFactor * halfSineSquared(query.lon - (area.centreStep - ring) / cellsPerDegree));
   if (area.centreStep + ring < area.stepMax) term = Math.min(term, lonFactor * halfSineSquared((area.centreStep + ring + 1) / cellsPerDegree - query.lon));
   if (term === Infinity) return Infinity;
-  return 2 * earthRadiusMeters * Math.asin(Math.min(1, Math.sqrt(term))) * (1 - 1e-9);
+  return metersOfTerm(term) * (1 - 1e-9);
 }
