@@ -19,13 +19,17 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.stop());
 
-/** Every provider within the radius, measured one by one. */
-function bruteForce(latitude: number, longitude: number, radius: number) {
-  return providers
-    .map((provider) => ({ ...provider, distance: distanceMeters(latitude, longitude, provider.latitude, provider.longitude) }))
-    .filter((provider) => provider.distance <= radius)
+/** Every point within the radius, measured one by one, nearest first (ties by id). */
+function measuredWithin<T extends { id: number; latitude: number; longitude: number }>(
+  points: readonly T[], latitude: number, longitude: number, radius: number,
+) {
+  return points
+    .map((point) => ({ ...point, distance: distanceMeters(latitude, longitude, point.latitude, point.longitude) }))
+    .filter((point) => point.distance <= radius)
     .sort((a, b) => a.distance - b.distance || a.id - b.id);
 }
+
+const bruteForce = (latitude: number, longitude: number, radius: number) => measuredWithin(providers, latitude, longitude, radius);
 
 const places = [
   ['central Riyadh, 2 km', 24.7136, 46.6753, 2000],
@@ -118,10 +122,7 @@ describe('ProviderLocator', () => {
     for (let id = 10; id < points.length; id += 10) points[id] = { ...points[id - 7], id, group: id % 7 };
     const locator = new ProviderLocator(points);
     for (const [latitude, longitude, radius] of [[0, 179.9, 900_000], [89, 10, 500_000], [-45, -120, 2_000_000], [10, 10, 1]]) {
-      const measured = points
-        .map((point) => ({ id: point.id, distance: distanceMeters(latitude, longitude, point.latitude, point.longitude) }))
-        .filter((point) => point.distance <= radius)
-        .sort((a, b) => a.distance - b.distance || a.id - b.id);
+      const measured = measuredWithin(points, latitude, longitude, radius);
       const ids = (list: { id: number }[]) => list.map((point) => point.id).sort((a, b) => a - b);
       expect(locator.within(latitude, longitude, radius, Infinity).sort((a, b) => a - b)).toEqual(ids(measured));
       for (const limit of [1, 5, 25]) {
