@@ -1,9 +1,6 @@
 // Every operation of the sandbox service, called over real HTTP through the application's own
 // client: each answer must decode and carry what the screens read.
 import Database from 'better-sqlite3';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   CheckApprovalsParams, CompleteRegistrationParams, GetAllProvidersByLocationParams, GetApprovalDocumentParams,
@@ -14,25 +11,18 @@ import {
   SendOTPParams, UpdatePinCodeParams, UpdateUserMobileAndEmailParams, UploadElectronicApprovalParams,
   UploadFaxApprovalParams, ValidateInsuredParams, VerifyOTPParams, VyrApi, type GetAuthenticatedByIqamaItem,
 } from '../../quorvane_services/index';
-import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
+import { TestSandbox, apiKey, demo, demoPassword } from '../../sandbox/test/sandbox_harness';
 
-const apiKey = 'orvela-sandbox-key';
-const principal = { nationalId: '1000010117', insuredId: '300000101', password: 'Demo@1234' };
-const unregistered = { nationalId: '2000020117', insuredId: '300000201' };
+const principal = { ...demo.principal, password: demoPassword };
+const { unregistered } = demo;
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvela-contract-'));
-const dbFile = path.join(dir, 'sandbox.db');
-let sandbox: RunningSandbox;
+// The real clock, as the app meets the service (the harness's own clock is for tests that move it).
+const sandbox = new TestSandbox({ providerCount: 2000, now: Date.now });
 let member: GetAuthenticatedByIqamaItem;
 
 const facade = (token = '', langCode = LangCode.en) =>
   new VyrApi({ baseUrl: sandbox.url, headerOptions: new HeaderOptions('nu', apiKey, langCode, token) });
 let api: VyrApi;
-
-async function lastCode(mobile: string): Promise<string> {
-  const messages = (await (await fetch(`${sandbox.url}/_dev/sms-outbox?mobile=${mobile}`)).json()) as { code: string }[];
-  return messages[messages.length - 1].code;
-}
 
 /** Expects a successful envelope and hands back its data. */
 function data<T>(answer: { isFail: boolean; responseMessage: string; responseData: T }): T {
@@ -41,15 +31,12 @@ function data<T>(answer: { isFail: boolean; responseMessage: string; responseDat
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, dbFile, providerCount: 2000, log: () => {} });
+  await sandbox.start();
   const signIn = await facade().getAuthenticatedByIqama(new GetAuthenticatedByIqamaParams(principal.nationalId, principal.password));
   member = data(signIn);
   api = facade(member.token!);
 });
-afterAll(async () => {
-  await sandbox.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => sandbox.stop());
 
 describe('account operations', () => {
   it('GetAuthenticatedByIqama: a completed sign-in, and a member still to register', async () => {
@@ -78,9 +65,9 @@ describe('account operations', () => {
     expect(sent.durationInseconds).toBe(120);
     const wrong = await facade().verifyOtp(new VerifyOTPParams(mobile, '99999x'));
     expect(wrong.isFail).toBe(true);
-    data(await facade().verifyOtp(new VerifyOTPParams(mobile, await lastCode(mobile))));
+    data(await facade().verifyOtp(new VerifyOTPParams(mobile, await sandbox.lastCode(mobile))));
 
-    const db = new Database(dbFile, { readonly: true });
+    const db = new Database(sandbox.dbFile, { readonly: true });
     const { date_of_birth } = db.prepare('SELECT date_of_birth FROM members WHERE national_id = ?').get(unregistered.nationalId) as { date_of_birth: string };
     db.close();
     const year = date_of_birth.slice(-4);
@@ -105,7 +92,7 @@ describe('account operations', () => {
     expect(code.insuredID).toBe(unregistered.insuredId);
     expect(code.mobileNumber).toBe('588000444');
     expect((await facade().updatePinCode(new UpdatePinCodeParams(code.insuredID!, 'Second-2'))).isFail).toBe(true);
-    data(await facade().verifyOtp(new VerifyOTPParams(code.mobileNumber!, await lastCode(code.mobileNumber!))));
+    data(await facade().verifyOtp(new VerifyOTPParams(code.mobileNumber!, await sandbox.lastCode(code.mobileNumber!))));
     const updated = data(await facade().updatePinCode(new UpdatePinCodeParams(code.insuredID!, 'Second-2')));
     expect(updated.insuredID).toBe(unregistered.insuredId);
     expect(data(await facade().getAuthenticatedByIqama(new GetAuthenticatedByIqamaParams(unregistered.nationalId, 'Second-2'))).verified).toBe(1);
