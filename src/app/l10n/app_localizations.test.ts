@@ -1,6 +1,6 @@
 import { LangCode } from 'quorvane_services';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations, formatText } from './app_localizations';
+import { AppLocalizations, formatText, sharedTextKeys } from './app_localizations';
 
 describe('formatText', () => {
   it.each([
@@ -32,5 +32,9 @@ describe('AppLocalizations', () => {
     const ar = AppLocalizations.of(LangCode.ar).texts;
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
     for (const value of Object.values(ar)) expect(value.trim()).not.toBe('');
+  });
+
+  it('takes each key from one area only, so no area overwrites another\'s text', () => {
+    expect(sharedTextKeys()).toEqual([]);
   });
 });

@@ -1,53 +1,41 @@
 import { LangCode, langCodeName } from 'quorvane_services';
+import { accountTexts } from './texts/account_texts';
+import { claimsTexts } from './texts/claims_texts';
+import { coverageTexts } from './texts/coverage_texts';
+import { homeTexts } from './texts/home_texts';
+import { providersTexts } from './texts/providers_texts';
+import { shellTexts } from './texts/shell_texts';
+import type { TextSet } from './texts/text_set';
 
 /**
- * English texts: the reference set. Every key here must have an Arabic text below; the compiler
- * rejects a missing one. Placeholders are "%s" in English and "٪s" (Arabic percent sign) in Arabic.
+ * The texts of every area, English and Arabic. Each area keeps its set in `texts/`, so the screens
+ * of one area are written without touching another's; a key may be used by one area only.
  */
-const en = {
-  // Failures (error display convention)
-  serverError: 'Server Error',
-  networkError: 'Network Error',
-  networkErrorMessage: 'Please check your internet connection and try again',
-  undefinedError: 'Undefined error',
-  dismiss: 'Dismiss',
-  retry: 'Retry',
-  goBack: 'Go back',
-  // Inactivity time-out
-  loggedOutDueToInactivity: 'You are logged out due to inactivity',
-  // One-time-code countdown
-  codeWillExpireIn: 'Code will expire in %s',
-  // Document page
-  share: 'Share',
-  close: 'Close',
-  loadingDocument: 'Loading document…',
-  pdfPageLabel: 'Page %s of %s',
-  // Diagnostic banner: application name, version, build, suffix, package, company code, address, signed in
-  diagnosticBanner: '%s [Version %s (Build %s%s)] — %s\n%s — %s — TOKEN: %s',
-  // Sign-in
-  loginToAccount: 'Login to Account',
-} as const;
+const textSets = [shellTexts, accountTexts, homeTexts, coverageTexts, claimsTexts, providersTexts] as const;
 
-export type AppTextKey = keyof typeof en;
+type AreaKey<S> = S extends TextSet<infer K> ? K : never;
+export type AppTextKey = AreaKey<(typeof textSets)[number]>;
 export type AppTexts = Readonly<Record<AppTextKey, string>>;
 
-const ar: AppTexts = {
-  serverError: 'خطأ اساسي',
-  networkError: 'خطأ في الشبكة',
-  networkErrorMessage: 'يرجى التحقق من اتصالك بالإنترنت وحاول مرة أخرى',
-  undefinedError: 'خطأ غير محدد',
-  dismiss: 'إلغاء',
-  retry: 'أعد المحاولة',
-  goBack: 'رجوع',
-  loggedOutDueToInactivity: 'تم تسجيل خروجك بسبب عدم النشاط',
-  codeWillExpireIn: 'سينتهي الرمز في ٪s',
-  share: 'شارك',
-  close: 'إغلاق',
-  loadingDocument: 'جارٍ تحميل المستند…',
-  pdfPageLabel: 'صفحة ٪s من ٪s',
-  diagnosticBanner: en.diagnosticBanner,
-  loginToAccount: 'تسجيل الدخول إلى الحساب',
-};
+function merged(language: 'en' | 'ar'): AppTexts {
+  return Object.assign({}, ...textSets.map((set) => set[language])) as AppTexts;
+}
+
+const en = merged('en');
+const ar = merged('ar');
+
+/** Keys given by more than one area (a test keeps this empty). */
+export function sharedTextKeys(): string[] {
+  const seen = new Set<string>();
+  const shared: string[] = [];
+  for (const set of textSets) {
+    for (const key of Object.keys(set.en)) {
+      if (seen.has(key)) shared.push(key);
+      seen.add(key);
+    }
+  }
+  return shared;
+}
 
 const placeholder = /%s|٪s/g;
 

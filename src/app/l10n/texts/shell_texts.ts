@@ -1,0 +1,45 @@
+import { defineTexts } from './text_set';
+
+/** Texts of the shell: failures, time-out, countdown, document page, banner, sign-in frame. */
+export const shellTexts = defineTexts(
+  {
+    // Failures (error display convention)
+    serverError: 'Server Error',
+    networkError: 'Network Error',
+    networkErrorMessage: 'Please check your internet connection and try again',
+    undefinedError: 'Undefined error',
+    dismiss: 'Dismiss',
+    retry: 'Retry',
+    goBack: 'Go back',
+    // Inactivity time-out
+    loggedOutDueToInactivity: 'You are logged out due to inactivity',
+    // One-time-code countdown
+    codeWillExpireIn: 'Code will expire in %s',
+    // Document page
+    share: 'Share',
+    close: 'Close',
+    loadingDocument: 'Loading document…',
+    pdfPageLabel: 'Page %s of %s',
+    // Diagnostic banner: application name, version, build, suffix, package, company code, address, signed in
+    diagnosticBanner: '%s [Version %s (Build %s%s)] — %s\n%s — %s — TOKEN: %s',
+    // Sign-in
+    loginToAccount: 'Login to Account',
+  },
+  {
+    serverError: 'خطأ اساسي',
+    networkError: 'خطأ في الشبكة',
+    networkErrorMessage: 'يرجى التحقق من اتصالك بالإنترنت وحاول مرة أخرى',
+    undefinedError: 'خطأ غير محدد',
+    dismiss: 'إلغاء',
+    retry: 'أعد المحاولة',
+    goBack: 'رجوع',
+    loggedOutDueToInactivity: 'تم تسجيل خروجك بسبب عدم النشاط',
+    codeWillExpireIn: 'سينتهي الرمز في ٪s',
+    share: 'شارك',
+    close: 'إغلاق',
+    loadingDocument: 'جارٍ تحميل المستند…',
+    pdfPageLabel: 'صفحة ٪s من ٪s',
+    diagnosticBanner: '%s [Version %s (Build %s%s)] — %s\n%s — %s — TOKEN: %s',
+    loginToAccount: 'تسجيل الدخول إلى الحساب',
+  },
+);
