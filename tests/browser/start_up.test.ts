@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
 import { connectBrowser, openApp, serviceUrlForJourneys, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
 
 let browser: Browser;
@@ -45,6 +46,7 @@ describe('start-up on the sign-in route', () => {
     );
     await expect.poll(() => primaryColour(page)).toBe(colour);
     expect(await page.title()).toBe('Orvela');
+    await expectAccessible(page, `sign-in route, ${edition} ${lang}`);
   });
 
   it('starts on the sign-in route whatever address it was opened at', async () => {

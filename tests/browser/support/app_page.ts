@@ -9,7 +9,10 @@ export function connectBrowser(): Promise<Browser> {
 export interface OpenAppOptions {
   /** `?edition=`: a company-code name or index. */
   readonly edition?: string;
-  /** Preference entries present before the app starts (as Capacitor Preferences keeps them in a browser). */
+  /**
+   * Preference entries present before the app starts (as Capacitor Preferences keeps them in a
+   * browser). The theme mode is "system" unless given, so a journey can check both themes.
+   */
   readonly preferences?: Readonly<Record<string, string>>;
   /** `?serviceUrl=`; defaults to the sandbox service, or an address nothing answers when there is none. */
   readonly serviceUrl?: string;
@@ -31,7 +34,7 @@ export function appAddress(options: OpenAppOptions = {}): string {
 /** A fresh browser context (empty storage) with the given preferences, on the app's address. */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 }, deviceScaleFactor: 1 });
-  const preferences = options.preferences ?? {};
+  const preferences = { themeMode: '0', ...options.preferences };
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, preferences);
