@@ -71,21 +71,43 @@ function inspect(file: string): FileState {
   // SQLite treats an empty file as an empty database; nothing in it can be lost.
   if (head.length === 0) return { kind: 'none' };
   if (head.length < 100 || !head.subarray(0, 16).equals(sqliteHeader)) return { kind: 'foreign', reason: 'not an SQLite file' };
+  // Only a file of ours is opened in place; any other is read from a copy in memory, so that not
+  // even SQLite's side files appear next to it.
+  if (head.readUInt32BE(68) !== applicationId && !isFirstLayout(file)) {
+    return { kind: 'foreign', reason: 'an SQLite database of another program' };
+  }
   let db: Db | undefined;
   try {
     db = new Database(file, { readonly: true, fileMustExist: true });
     const check = db.pragma('quick_check', { simple: true });
     if (check !== 'ok') return { kind: 'damaged', reason: String(check) };
-    const tables = new Set((db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name));
-    const row = tables.has('meta')
-      ? (db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined)
-      : undefined;
-    // Files of the first layout carry no application id; they are known by their finished seed and tables.
-    const firstLayout = row !== undefined && tables.has('members') && tables.has('otp_codes');
-    if (head.readUInt32BE(68) !== applicationId && !firstLayout) return { kind: 'foreign', reason: 'an SQLite database of another program' };
-    return { kind: 'ours', version: row === undefined ? undefined : Number(row.value) };
+    return { kind: 'ours', version: finishedLayout(db) };
   } catch (error) {
     return { kind: 'damaged', reason: error instanceof Error ? error.message : String(error) };
+  } finally {
+    db?.close();
+  }
+}
+
+/** The layout version of a finished seed; undefined while the seed has not finished. */
+function finishedLayout(db: Db): number | undefined {
+  const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get() !== undefined;
+  const row = hasMeta ? (db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined) : undefined;
+  return row === undefined ? undefined : Number(row.value);
+}
+
+/** Files of the first layout carry no application id; they are known by their finished seed and tables. */
+function isFirstLayout(file: string): boolean {
+  const copy = fs.readFileSync(file);
+  // A copy in memory cannot use a write-ahead log: read it as a file of the older journal.
+  if (copy[18] === 2 && copy[19] === 2) copy[18] = copy[19] = 1;
+  let db: Db | undefined;
+  try {
+    db = new Database(copy, { readonly: true });
+    const tables = new Set((db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name));
+    return tables.has('members') && tables.has('otp_codes') && finishedLayout(db) === 1;
+  } catch {
+    return false;
   } finally {
     db?.close();
   }
