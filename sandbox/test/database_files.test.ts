@@ -77,6 +77,17 @@ describe('a database of this service', () => {
     await restarted.close();
   });
 
+  it('is marked as ours in the file itself from the start, so that a kill before any checkpoint keeps it ours', async () => {
+    const file = path.join(dir, 'fresh.db');
+    const running = await start(file);
+    const header = Buffer.alloc(100);
+    const handle = fs.openSync(file, 'r');
+    fs.readSync(handle, header, 0, 100, 0);
+    fs.closeSync(handle);
+    await running.close();
+    expect(header.readUInt32BE(68).toString(16)).toBe('4f52564c');
+  });
+
   it('of an older layout is refused until --reset', async () => {
     const file = copyOfSeeded('older.db');
     const db = new Database(file);

@@ -49,23 +49,26 @@ export const accountOperations: Operation[] = [
     method: 'POST',
     access: 'public',
     body: { nationalID: 'text', password: 'text' },
-    async handle(context) {
+    handle(context) {
       const { members, sessions, limits } = context.services;
       const nationalId = text(context, 'nationalID').trim();
-      checkLimit(limits.signIn, nationalId);
-      const member = members.byNationalId.get(nationalId);
-      // Forced by the flow: the app must learn that this person still has to register.
-      if (member && member.password_hash === null) {
-        return { message: messages.registrationRequired, data: unregisteredMember(member) };
-      }
-      // Counted before the check, so that parallel guesses cannot all pass the limit at once.
-      limits.signIn.count(nationalId);
-      const matches = await verifyPassword(text(context, 'password'), member?.password_hash ?? (await dummyPasswordHash()));
-      if (!member || !matches) throw new SandboxFailure('invalid_credentials', messages.invalidCredentials);
-      limits.signIn.clear(nationalId);
-      const token = sessions.open(member.member_id);
-      const bookletUrl = `${context.services.baseUrl()}/documents/booklet-${member.company_code}.pdf`;
-      return { message: messages.welcome, data: signedInMember(member, token, bookletUrl, now(context)) };
+      return limits.signIn.serial(nationalId, async () => {
+        checkLimit(limits.signIn, nationalId);
+        const member = members.byNationalId.get(nationalId);
+        // Forced by the flow: the app must learn that this person still has to register.
+        if (member && member.password_hash === null) {
+          return { message: messages.registrationRequired, data: unregisteredMember(member) };
+        }
+        const matches = await verifyPassword(text(context, 'password'), member?.password_hash ?? (await dummyPasswordHash()));
+        if (!member || !matches) {
+          limits.signIn.count(nationalId);
+          throw new SandboxFailure('invalid_credentials', messages.invalidCredentials);
+        }
+        limits.signIn.clear(nationalId);
+        const token = sessions.open(member.member_id);
+        const bookletUrl = `${context.services.baseUrl()}/documents/booklet-${member.company_code}.pdf`;
+        return { message: messages.welcome, data: signedInMember(member, token, bookletUrl, now(context)) };
+      });
     },
   },
   {

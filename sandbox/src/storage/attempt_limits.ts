@@ -8,6 +8,7 @@ const pruneAbove = 10_000;
  */
 export class AttemptLimit {
   private readonly entries = new Map<string, { count: number; until: number }>();
+  private readonly queues = new Map<string, Promise<unknown>>();
 
   constructor(
     private readonly max: number,
@@ -37,6 +38,21 @@ export class AttemptLimit {
 
   clear(key: string): void {
     this.entries.delete(key);
+  }
+
+  /**
+   * Runs the task once the key's earlier tasks have ended: parallel attempts for one key are
+   * checked and counted one after the other, so that they pass the limit no faster.
+   */
+  async serial<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const current = (this.queues.get(key) ?? Promise.resolve()).then(task);
+    const settled = current.catch(() => undefined);
+    this.queues.set(key, settled);
+    try {
+      return await current;
+    } finally {
+      if (this.queues.get(key) === settled) this.queues.delete(key);
+    }
   }
 
   private prune(now: number): void {

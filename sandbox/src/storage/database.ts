@@ -135,8 +135,11 @@ function recreate(file: string): OpenedDatabase {
 }
 
 function createDatabase(file: string): OpenedDatabase {
-  const db = configure(new Database(file));
+  const db = new Database(file);
+  // Before the switch to the write-ahead log, so that the id is in the file's own header at once
+  // (a write through the log reaches the header only at a checkpoint).
   db.pragma(`application_id = ${applicationId}`);
+  configure(db);
   db.exec(schemaSql);
   return { db, needsSeed: true };
 }
