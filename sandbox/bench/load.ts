@@ -9,7 +9,7 @@ import { Prng } from '../src/seed/prng';
 import { provinces } from '../src/seed/saudi_places';
 import { headers, people, percentiles, post, startService, type Language } from './bench_service';
 import { faultRun } from './fault_run';
-import { measureLargeAnswers } from './large_answers';
+import { measureDirectory } from './directory_load';
 
 const providerCount = Number(process.env.BENCH_PROVIDERS ?? 50_000);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -127,20 +127,21 @@ try {
   // Someone guessing another member's password: after 5 tries every further one is refused at once.
   const guessQuery = { body: JSON.stringify({ nationalID: '1000030117', password: 'guess' }), language: 'en' as const };
   const gzip = { 'Accept-Encoding': 'gzip' };
-  const cityLists = async (name: string, url: string, token: string, extraHeaders: Record<string, string>) => {
-    const requests = cityQueries.map((query) => ({ body: query.body, headers: { ...headers(token, query.language), ...extraHeaders } }));
-    const run = { url, path: '/GetProvidersByCity', connections, maxRequests: maxRequestsPerRun, requests };
-    await measureLargeAnswers(name, { ...run, seconds: warmUpSeconds });
-    return measureLargeAnswers(name, { ...run, seconds: duration });
+  /** A directory operation (its name, and a label after it), each request with the next query. */
+  const directory = async (operation: string, label: string, queries: Query[], extraHeaders: Record<string, string> = {}) => {
+    const requests = queries.map((query) => ({ body: query.body, headers: { ...headers(token, query.language), ...extraHeaders } }));
+    const run = { url: service.url, path: `/${operation}`, connections, maxRequests: maxRequestsPerRun, requests };
+    await measureDirectory(operation, { ...run, seconds: warmUpSeconds });
+    return measureDirectory(`${operation}${label}`, { ...run, seconds: duration });
   };
   const rows = [
     await measure('GetAuthenticatedByIqama', service.url, [{ operation: 'GetAuthenticatedByIqama', queries: signInQueries }]),
     await measure('GetInsuredEcardInfo', service.url, [{ operation: 'GetInsuredEcardInfo', queries: [ecardQuery], token }]),
     // The picker sends the member's token when signed in; it works without one as well.
-    await measure('GetAllProvidersByLocation', service.url, [{ operation: 'GetAllProvidersByLocation', queries: nearby, token }]),
-    await measure('GetCitiesByLocation', service.url, [{ operation: 'GetCitiesByLocation', queries: nearby, token }]),
-    await cityLists('GetProvidersByCity (gzip)', service.url, token, gzip),
-    await cityLists('GetProvidersByCity (plain)', service.url, token, {}),
+    await directory('GetAllProvidersByLocation', '', nearby),
+    await directory('GetCitiesByLocation', '', nearby),
+    await directory('GetProvidersByCity', ' (gzip)', cityQueries, gzip),
+    await directory('GetProvidersByCity', ' (plain)', cityQueries),
     // The limits stay on: sign-ins, member reads and nearby searches of members, and a guesser.
     await measure('mixed', service.url, [
       { operation: 'GetAuthenticatedByIqama', queries: signInQueries },

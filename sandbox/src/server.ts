@@ -13,12 +13,11 @@ import { ProviderDirectory } from './records/provider_directory';
 import { seedDatabase } from './seed/seed';
 import { resolveSettings, type SandboxOptions, type SandboxSettings } from './settings';
 import { openDatabase, type Db } from './storage/database';
-import { MemberQueries } from './storage/member_queries';
+import { AttemptLimit } from './storage/attempt_limits';
+import { MemberQueries, type MemberRow } from './storage/member_queries';
 import { OneTimeCodes } from './storage/one_time_codes';
 import { ProviderQueries } from './storage/provider_queries';
 import { SessionStore } from './storage/sessions';
-import { AttemptLimit } from './storage/attempt_limits';
-import type { MemberRow } from './storage/member_queries';
 
 const hourMs = 3_600_000;
 

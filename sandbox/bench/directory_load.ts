@@ -1,11 +1,11 @@
-// Load of operations whose answers run to megabytes. autocannon reads bodies with a parser written in
-// JavaScript, and at these sizes its own process becomes the bottleneck (it ran at 100 % of a core
-// while the service used a quarter): these runs use Node's native HTTP client instead, which hands
-// the body on in large chunks, and record every request's time.
+// Load of the provider directory, whose answers run from tens of kilobytes to megabytes. autocannon
+// reads bodies with a parser written in JavaScript, and at these sizes its own process becomes the
+// bottleneck (it ran at 100 % of a core while the service used a quarter): these runs use Node's
+// native HTTP client instead, which hands the body on in large chunks, and record every request's time.
 import http from 'node:http';
 import { percentiles } from './bench_service';
 
-export interface LargeAnswerRun {
+export interface DirectoryRun {
   url: string;
   path: string;
   connections: number;
@@ -15,7 +15,7 @@ export interface LargeAnswerRun {
   requests: { body: string; headers: Record<string, string> }[];
 }
 
-export async function measureLargeAnswers(name: string, run: LargeAnswerRun) {
+export async function measureDirectory(name: string, run: DirectoryRun) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: run.connections });
   const durations: number[] = [];
   let next = 0;
