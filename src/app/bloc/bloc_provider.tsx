@@ -63,3 +63,12 @@ export function useBlocListener<Dependency, B extends AnyBloc>(
     [bloc],
   );
 }
+
+/**
+ * The holder's current state when it answers `request`, else undefined: a screen that sent its own
+ * request ignores what the holder still holds from an earlier one (another member, an old error).
+ */
+export function useOwnState<Dependency, B extends AnyBloc>(key: BlocKey<Dependency, B>, request: object | undefined): StateOf<B> | undefined {
+  const state = useBlocState(key) as StateOf<B> & { readonly request?: object };
+  return request !== undefined && state.request === request ? state : undefined;
+}
