@@ -1,8 +1,11 @@
 import type { IVyrApi } from 'quorvane_services';
 import type { AnyBloc, BlocKey } from '../bloc';
+import { ecardBloc } from '../../ecard/bloc/ecard_bloc';
+import { insuranceDataBloc } from '../../insurance_data/bloc/insurance_data_bloc';
+import { policyTermsBloc } from '../../policy_terms/bloc/policy_terms_bloc';
 
 /**
  * The application-wide holders, in the order the root provides them. Each feature adds its holders
  * here; each is created with the facade of the current settings the first time a screen asks for it.
  */
-export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [];
+export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [ecardBloc, insuranceDataBloc, policyTermsBloc];
