@@ -1,4 +1,5 @@
 import type { IVyrApi } from 'quorvane_services';
+import { authenticationBlocKey } from '../../login/bloc/authentication_bloc';
 import type { AnyBloc, BlocKey } from '../bloc';
 import { ecardBloc } from '../../ecard/bloc/ecard_bloc';
 import { insuranceDataBloc } from '../../insurance_data/bloc/insurance_data_bloc';
@@ -8,4 +9,4 @@ import { policyTermsBloc } from '../../policy_terms/bloc/policy_terms_bloc';
  * The application-wide holders, in the order the root provides them. Each feature adds its holders
  * here; each is created with the facade of the current settings the first time a screen asks for it.
  */
-export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [ecardBloc, insuranceDataBloc, policyTermsBloc];
+export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [authenticationBlocKey, ecardBloc, insuranceDataBloc, policyTermsBloc];
