@@ -71,4 +71,4 @@ export class EcardBloc extends RequestBloc<EcardInitial, EcardState> {
   }
 }
 
-export const ecardBloc = defineBloc('EcardBloc', (api: IVyrApi) => new EcardBloc(api));
+export const ecardBloc = defineBloc('EcardBloc', (api: IVyrApi) => new EcardBloc(api), { holdsMemberData: true });

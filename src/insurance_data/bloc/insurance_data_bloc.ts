@@ -67,4 +67,4 @@ export class InsuranceDataBloc extends RequestBloc<InsuranceDataInitial, Insuran
   }
 }
 
-export const insuranceDataBloc = defineBloc('InsuranceDataBloc', (api: IVyrApi) => new InsuranceDataBloc(api));
+export const insuranceDataBloc = defineBloc('InsuranceDataBloc', (api: IVyrApi) => new InsuranceDataBloc(api), { holdsMemberData: true });

@@ -70,4 +70,4 @@ export class PolicyTermsBloc extends RequestBloc<PolicyTermsInitial, PolicyTerms
   }
 }
 
-export const policyTermsBloc = defineBloc('PolicyTermsBloc', (api: IVyrApi) => new PolicyTermsBloc(api));
+export const policyTermsBloc = defineBloc('PolicyTermsBloc', (api: IVyrApi) => new PolicyTermsBloc(api), { holdsMemberData: true });
