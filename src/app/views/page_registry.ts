@@ -20,7 +20,10 @@ const entries = {
   uploadRequest: () => import('../../upload_requests/views/upload_request_dialog').then((module) => module.showUploadRequestDialog),
   providerSearch: () => import('../../healthcare_providers/views/healthcare_providers_search').then((module) => module.showHealthCareProvidersSearch),
   requestAssist: () => import('../../request_assist/views/request_assist_screen').then((module) => module.openRequestAssistScreen),
-} satisfies Record<string, () => Promise<unknown>>;
+};
+
+// Checked apart from the definition: as a contextual type it would make every entry's result `unknown`.
+entries satisfies Record<string, () => Promise<unknown>>;
 
 export type PageName = keyof typeof entries;
 
