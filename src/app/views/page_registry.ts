@@ -22,9 +22,6 @@ const entries = {
   requestAssist: () => import('../../request_assist/views/request_assist_screen').then((module) => module.openRequestAssistScreen),
 };
 
-// Checked apart from the definition: as a contextual type it would make every entry's result `unknown`.
-entries satisfies Record<string, () => Promise<unknown>>;
-
 export type PageName = keyof typeof entries;
 
 /** Loads the entry `name` of the registry. */
