@@ -4,12 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen, signedInMember } from '../../app/test_support/screen_harness';
 import { InsuranceDataScreen } from './insurance_data_screen';
 
-vi.mock('../helpers/snack_bar', () => ({ showSnackBar: vi.fn(async () => undefined) }));
-const { showSnackBar } = await import('../helpers/snack_bar');
+vi.mock('../../app/elements/notice', () => ({ showNotice: vi.fn(async () => undefined) }));
+const { showNotice } = await import('../../app/elements/notice');
 
 afterEach(() => {
   cleanup();
-  vi.mocked(showSnackBar).mockClear();
+  vi.mocked(showNotice).mockClear();
 });
 
 const principal = new GetUserFamilyMembersItem({ hpPpNo: '300000101', hpRelationName: 'Rayan Al-Qurwani', hpIqama: '1000010117', hpClass: 'A', hpDob: '04/05/1985', hpAge: 41 });
@@ -50,7 +50,7 @@ describe('InsuranceDataScreen', () => {
       companyCode: undefined,
     });
     expect(session.user).toBe(signedInMember);
-    expect(showSnackBar).toHaveBeenCalledWith('Signed in as "Lama Al-Qurwani"');
+    expect(showNotice).toHaveBeenCalledWith('Signed in as "Lama Al-Qurwani"');
     expect(onClose).toHaveBeenCalled();
   });
 
@@ -67,7 +67,7 @@ describe('InsuranceDataScreen', () => {
     fireEvent.click(within(screen.getByTestId('revert')).getByText('Revert'));
     expect(session.isImpersonated).toBe(false);
     expect(navigator.popUntilRoute).toHaveBeenCalledWith('/home');
-    expect(showSnackBar).toHaveBeenLastCalledWith('Signed in as "Rayan Al-Qurwani"');
+    expect(showNotice).toHaveBeenLastCalledWith('Signed in as "Rayan Al-Qurwani"');
   });
 
   it.each([

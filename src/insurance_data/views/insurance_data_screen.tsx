@@ -20,7 +20,7 @@ import {
 } from '../bloc/insurance_data_bloc';
 import { MemberTile } from '../elements/member_tile';
 import { familyMemberAnswer, isActiveMember } from '../helpers/family_member_switch';
-import { showSnackBar } from '../helpers/snack_bar';
+import { showNotice } from '../../app/elements/notice';
 import './insurance_data.css';
 
 /** Opens the persons on the member's policy in a bottom sheet. */
@@ -58,13 +58,13 @@ export function InsuranceDataScreen({ onClose }: { onClose: () => void }) {
   const switchTo = (member: GetUserFamilyMembersItem) => {
     if (!signedIn) return;
     session.impersonate(familyMemberAnswer(member, signedIn));
-    void showSnackBar(l10n.format('signedInAs', member.hpRelationName ?? ''));
+    void showNotice(l10n.format('signedInAs', member.hpRelationName ?? ''));
     onClose();
   };
   const revert = () => {
     session.revertToSelf();
     navigator.popUntilRoute('/home');
-    void showSnackBar(l10n.format('signedInAs', signedIn?.insuredName ?? ''));
+    void showNotice(l10n.format('signedInAs', signedIn?.insuredName ?? ''));
   };
   const goBack = (
     <IonButton fill="outline" onClick={onClose}>
