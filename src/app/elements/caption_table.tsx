@@ -8,7 +8,11 @@ export interface CaptionRow {
   readonly testId?: string;
 }
 
-/** Captions in a first column of fixed width, values beside them; a description list for assistive technology. */
+/**
+ * Captions in a first column of fixed width, values beside them; a description list for assistive
+ * technology. Each value takes the direction of its own text, so a Latin name keeps its full stop
+ * at its end in an Arabic screen.
+ */
 export function CaptionTable({ rows, captionWidth, className }: { rows: readonly CaptionRow[]; captionWidth: number; className?: string }) {
   const style = { '--vyr-caption-width': `${captionWidth}px` } as CSSProperties;
   return (
@@ -16,7 +20,7 @@ export function CaptionTable({ rows, captionWidth, className }: { rows: readonly
       {rows.map((row) => (
         <div className="vyr-caption-row" key={row.caption}>
           <dt className="vyr-caption-cell">{row.caption}</dt>
-          <dd className="vyr-caption-value" data-testid={row.testId}>
+          <dd className="vyr-caption-value" data-testid={row.testId} dir="auto">
             {row.value}
           </dd>
         </div>

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
 import type { GetUserFamilyMembersItem } from 'quorvane_services';
 import { CaptionTable } from '../../app/elements/caption_table';
 import { RoundedButton } from '../../app/elements/rounded_button';
@@ -22,6 +24,7 @@ export function MemberTile({ member, active, marked, onSwitch }: MemberTileProps
       <summary className="coverage-member-summary">
         {marked && active && <span className="coverage-active-dot" role="img" aria-label={t.activeMember} data-testid="active-member-dot" />}
         <span className="coverage-member-name">{orNotAvailable(member.hpRelationName)}</span>
+        <IonIcon icon={chevronDown} className="coverage-member-chevron" aria-hidden="true" />
       </summary>
       <div className="coverage-member-box">
         <CaptionTable

@@ -21,7 +21,7 @@ export function SquareGrid({ icon, caption, value, background, foreground, testI
     <div className="policy-square-grid" style={style}>
       <IonIcon icon={icon} className="policy-square-icon" aria-hidden="true" />
       <span className="policy-tile-caption">{caption}</span>
-      <span className="policy-tile-value" data-testid={testId} title={value}>
+      <span className="policy-tile-value" data-testid={testId} title={value} dir="auto">
         {value}
       </span>
     </div>

@@ -7,7 +7,7 @@ export function WideGrid({ icon, caption, value, testId }: { icon: string; capti
       <IonIcon icon={icon} className="policy-wide-icon" aria-hidden="true" />
       <div className="policy-wide-texts">
         <span className="policy-tile-caption">{caption}</span>
-        <span className="policy-tile-value" data-testid={testId} title={value}>
+        <span className="policy-tile-value" data-testid={testId} title={value} dir="auto">
           {value}
         </span>
       </div>

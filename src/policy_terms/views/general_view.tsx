@@ -12,7 +12,7 @@ function Entry({ caption, value, testId }: { caption: string; value: string; tes
   return (
     <div className="policy-entry">
       <span className="policy-entry-caption">{caption}</span>
-      <span className="policy-entry-value" data-testid={testId}>
+      <span className="policy-entry-value" data-testid={testId} dir="auto">
         {value}
       </span>
     </div>
