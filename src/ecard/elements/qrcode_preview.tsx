@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { useOverlayLabel } from '../../app/elements/overlay_label';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { QrCodeImage } from './qr_code_image';
 import './ecard.css';
@@ -15,6 +16,7 @@ export function QrcodePreview({ content, onClose }: { content: string; onClose: 
   const l10n = useLocalizations();
   const root = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
+  useOverlayLabel(root, l10n.texts.enlargeQrCode);
 
   useEffect(() => {
     // The member holds the phone out to a reader: a stray touch beside the code must not close it.

@@ -3,6 +3,7 @@ import { cardOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useOwnState } from '../../app/bloc';
 import { CaptionTable } from '../../app/elements/caption_table';
+import { useOverlayLabel } from '../../app/elements/overlay_label';
 import { CenteredMessage, ExceptionMessage } from '../../app/elements/centered_message';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
 import { CustomScaffold } from '../../app/elements/custom_scaffold';
@@ -95,6 +96,8 @@ export function EcardScreen({ onClose }: { onClose: () => void }) {
   const [request, setRequest] = useState<EcardInitial>();
   const state = useOwnState(ecardBloc, request);
   const shownError = useRef<EcardError>(undefined);
+  const root = useRef<HTMLDivElement>(null);
+  useOverlayLabel(root, l10n.texts.ecardTitle);
 
   useEffect(() => {
     const next = new EcardInitial(insuredID);
@@ -123,7 +126,11 @@ export function EcardScreen({ onClose }: { onClose: () => void }) {
   return (
     <CustomScaffold
       appBar={<CustomAppBar title={l10n.texts.ecardTitle} leading={{ kind: 'close', onClick: onClose }} />}
-      body={<div data-testid="ecard-screen">{body}</div>}
+      body={
+        <div data-testid="ecard-screen" ref={root}>
+          {body}
+        </div>
+      }
     />
   );
 }
