@@ -40,7 +40,7 @@ export function MemberTile({ member, active, marked, onSwitch }: MemberTileProps
         />
         {!active && (
           <div className="coverage-member-action">
-            <RoundedButton text={t.switchToThisMember} onClick={onSwitch} />
+            <RoundedButton text={t.switchToThisMember} onClick={onSwitch} color="var(--coverage-button-colour)" />
           </div>
         )}
       </div>

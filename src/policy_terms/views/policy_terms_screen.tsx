@@ -149,7 +149,7 @@ export function PolicyTermsScreen({ onClose }: { onClose: () => void }) {
         />
       }
       body={
-        <div data-testid="policy-terms-screen" ref={root} role="tabpanel" id={`policy-panel-${tab}`} aria-labelledby={`policy-tab-${tab}`}>
+        <div data-testid="policy-terms-screen" ref={root} role="tabpanel" tabIndex={0} id={`policy-panel-${tab}`} aria-labelledby={`policy-tab-${tab}`}>
           {body}
         </div>
       }

@@ -28,7 +28,7 @@ export async function closeDialogPage(page: Page, closeLabel: string): Promise<v
 /** Closes the topmost sheet with its handle and waits until it has left. */
 export async function closeSheet(page: Page, closeLabel: string): Promise<void> {
   const count = await page.locator('ion-modal').count();
-  await topOverlay(page).locator('.vyr-slideable-handle-area').getByLabel(closeLabel).click();
+  await topOverlay(page).getByRole('button', { name: closeLabel, exact: true }).first().click();
   await page.waitForFunction((before) => document.querySelectorAll('ion-modal').length < before, count);
 }
 
