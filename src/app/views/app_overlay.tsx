@@ -20,19 +20,6 @@ const modalOptions: Record<OverlayKind, { cssClass: string; breakpoints?: number
 };
 
 /**
- * Gives the overlay's dialog element an accessible name: the first heading of its content, else the
- * application's title. Ionic reads a name only from the element's own attributes when it is created,
- * before the content is drawn into it.
- */
-function nameDialog(overlay: Presented): void {
-  const element = overlay as unknown as HTMLElement;
-  const wrapper = element.shadowRoot?.querySelector('[role="dialog"]');
-  if (!wrapper || wrapper.hasAttribute('aria-label')) return;
-  const heading = element.querySelector('h1, h2, h3')?.textContent?.trim();
-  wrapper.setAttribute('aria-label', heading || document.title);
-}
-
-/**
  * Presents one overlay through Ionic's controllers; a page's content is drawn by React into the
  * modal's element through a portal, so it keeps the application's contexts.
  */
@@ -43,7 +30,6 @@ function usePresented(entry: OverlayEntry, stack: OverlayStack, create: () => Pr
     presented.current = overlay;
     void overlay.then((created) => {
       void created.onDidDismiss().then(() => stack.remove(entry.id));
-      nameDialog(created);
       return created.present();
     });
     return () => void overlay.then((created) => created.dismiss());
@@ -52,6 +38,11 @@ function usePresented(entry: OverlayEntry, stack: OverlayStack, create: () => Pr
   useEffect(() => {
     if (!entry.open) void presented.current?.then((created) => created.dismiss());
   }, [entry.open]);
+}
+
+/** A page or dialog is announced by the title it shows (its content is drawn before it is presented). */
+function titleOf(host: HTMLElement): string | undefined {
+  return host.querySelector('ion-title, h1, h2, [role="heading"]')?.textContent?.trim() || undefined;
 }
 
 function ModalOverlay({ entry, stack, kind }: { entry: OverlayEntry; stack: OverlayStack; kind: OverlayKind }) {
@@ -65,8 +56,9 @@ function ModalOverlay({ entry, stack, kind }: { entry: OverlayEntry; stack: Over
   closing.current = !entry.open;
   usePresented(entry, stack, () => {
     defineModal();
+    const label = titleOf(host);
     const guard = entry.dismissible ? {} : { backdropDismiss: false, canDismiss: async () => closing.current };
-    return modalController.create({ component: host, ...modalOptions[kind], ...guard });
+    return modalController.create({ component: host, ...modalOptions[kind], htmlAttributes: label ? { 'aria-label': label } : undefined, ...guard });
   });
   // Overlays sit outside the routes' boundaries: a page that fails while built must not take the app down.
   return createPortal(<ScreenErrorBoundary>{entry.build?.((result) => stack.close(entry.id, result))}</ScreenErrorBoundary>, host);
