@@ -99,3 +99,40 @@ describe('change of password', () => {
     await waitForHome(page);
   });
 });
+
+describe('the one-time code', () => {
+  it('refused five times stays refused even when right; after the countdown a new code can be asked for and is accepted', async () => {
+    const member = seededMember('1000010217');
+    const page = await start({ beforeLoad: (opened) => opened.clock.install() });
+    await waitForLoginRoute(page);
+    await page.getByRole('button', { name: 'Forgot your password?' }).click();
+    await waitForAccountPage(page, 'forgotpw-verify');
+    await accountPage(page, 'forgotpw-verify').getByTestId('forgotpw_nationalId_textField').fill(member.nationalId);
+    let sent = await sentCodeCount(member.mobile);
+    await pressFooter(page, 'forgotpw-verify', 'account-proceed');
+    await waitForAccountPage(page, 'forgotpw-otp');
+    const code = await nextCodeSentTo(member.mobile, sent);
+    const wrong = code === '000000' ? '111111' : '000000';
+
+    const dialog = page.getByTestId('request-dialog');
+    for (const attempt of [wrong, wrong, wrong, wrong, wrong, code]) {
+      await typeCode(page, 'forgotpw-otp', attempt);
+      await dialog.getByText('Server Error').waitFor();
+      if (attempt === code) await expectAccessible(page, 'code refused');
+      await dialog.getByRole('button', { name: 'Go back' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    expect(await accountPage(page, 'forgotpw-otp').getByTestId('otp-resend').count()).toBe(0);
+
+    await page.clock.fastForward('02:01');
+    const resend = accountPage(page, 'forgotpw-otp').getByTestId('otp-resend');
+    await resend.waitFor();
+    await expectAccessible(page, 'code expired');
+    sent = await sentCodeCount(member.mobile);
+    await resend.click();
+    const fresh = await nextCodeSentTo(member.mobile, sent);
+    await accountPage(page, 'forgotpw-otp').getByText(/Code will expire in 2:00|Code will expire in 1:5\d/).waitFor();
+    await typeCode(page, 'forgotpw-otp', fresh);
+    await accountPage(page, 'forgotpw-verify').getByTestId('account_newPassword_textField').waitFor();
+  });
+});
