@@ -97,6 +97,12 @@ describe('settings', () => {
     await page.getByTestId('settings-member').waitFor({ state: 'detached' });
 
     expect(['صباح الخير!', 'مساء النور!', 'مساء الخير!']).toContain(await page.getByTestId('greeting').textContent());
+    // The menu comes in from the right.
+    await page.getByTestId('open-menu').click();
+    await page.getByTestId('menu-back').click();
+    await page.getByTestId('log-out-dialog').getByText('سوف يتم تسجيل الخروج').waitFor();
+    await page.getByTestId('log-out-cancel').click();
+    await page.getByTestId('log-out-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('tile-wellnessProgram').click();
     await page.getByTestId('wellness-back').waitFor();
     expect(await isMirrored(page, 'wellness-back')).toBe(true);
