@@ -7,6 +7,7 @@ import { registerBlocKey } from '../../register/bloc/register_bloc';
 import { sendOtpBlocKey } from '../../register/bloc/send_otp_bloc';
 import { forgotPasswordOtpBlocKey } from '../account/forgot_password_otp_bloc';
 import { verifyOtpBlocKey } from '../account/verify_otp_bloc';
+import { settingsBlocKey } from '../../settings/bloc/settings_bloc';
 import type { AnyBloc, BlocKey } from '../bloc';
 import { ecardBloc } from '../../ecard/bloc/ecard_bloc';
 import { insuranceDataBloc } from '../../insurance_data/bloc/insurance_data_bloc';
@@ -28,4 +29,5 @@ export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [
   ecardBloc,
   insuranceDataBloc,
   policyTermsBloc,
+  settingsBlocKey,
 ];

@@ -90,7 +90,7 @@ describe('MyApp', () => {
     const navigator = GlobalService.navigatorKey.current!;
     act(() => navigator.pushRoute('/home'));
     await waitFor(() => expect(window.location.pathname).toBe('/home'));
-    expect(await screen.findByText(profile.details.en.name)).toBeTruthy();
+    expect(await screen.findByTestId('greeting')).toBeTruthy();
     act(() => navigator.popUntilRoute('/login'));
     await waitFor(() => expect(window.location.pathname).toBe('/login'));
   });

@@ -62,7 +62,8 @@ export function EcardCard(props: EcardCardProps) {
 
   const enlarge = () => {
     if (content === undefined) return;
-    void navigator.showDialog((close) => <QrcodePreview content={content} onClose={() => close()} />);
+    // The member holds the phone out to a reader: a stray touch beside the code must not close it.
+    void navigator.showDialog((close) => <QrcodePreview content={content} onClose={() => close()} />, { dismissible: false });
   };
 
   return (

@@ -1,6 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useRef, type PointerEvent } from 'react';
-import { useOverlayLabel } from '../../app/elements/overlay_label';
+import { useRef, type PointerEvent } from 'react';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { QrCodeImage } from './qr_code_image';
 import './ecard.css';
@@ -10,19 +9,11 @@ const swipeDistance = 60;
 
 /**
  * The QR code enlarged for a reader at the desk: black on a white square. A swipe up or down closes
- * it, and so does the close button; a tap beside it does not.
+ * it, and so does the close button.
  */
 export function QrcodePreview({ content, onClose }: { content: string; onClose: () => void }) {
   const l10n = useLocalizations();
-  const root = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
-  useOverlayLabel(root, l10n.texts.enlargeQrCode);
-
-  useEffect(() => {
-    // The member holds the phone out to a reader: a stray touch beside the code must not close it.
-    const modal = root.current?.closest('ion-modal') as (HTMLElement & { backdropDismiss: boolean }) | null | undefined;
-    if (modal) modal.backdropDismiss = false;
-  }, []);
 
   const onPointerDown = (event: PointerEvent) => {
     start.current = event.clientY;
@@ -33,7 +24,8 @@ export function QrcodePreview({ content, onClose }: { content: string; onClose: 
   };
 
   return (
-    <div className="ecard-qr-preview" ref={root} data-testid="qrcode-preview">
+    <div className="ecard-qr-preview" data-testid="qrcode-preview">
+      <h2 className="ecard-visually-hidden">{l10n.texts.qrCodeTitle}</h2>
       <div
         className="ecard-qr-preview-square"
         onPointerDown={onPointerDown}

@@ -3,7 +3,6 @@ import { cardOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useOwnState } from '../../app/bloc';
 import { CaptionTable } from '../../app/elements/caption_table';
-import { useOverlayLabel } from '../../app/elements/overlay_label';
 import { CenteredMessage, ExceptionMessage } from '../../app/elements/centered_message';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
 import { CustomScaffold } from '../../app/elements/custom_scaffold';
@@ -96,8 +95,6 @@ export function EcardScreen({ onClose }: { onClose: () => void }) {
   const [request, setRequest] = useState<EcardInitial>();
   const state = useOwnState(ecardBloc, request);
   const shownError = useRef<EcardError>(undefined);
-  const root = useRef<HTMLDivElement>(null);
-  useOverlayLabel(root, l10n.texts.ecardTitle);
 
   useEffect(() => {
     const next = new EcardInitial(insuredID);
@@ -127,7 +124,7 @@ export function EcardScreen({ onClose }: { onClose: () => void }) {
     <CustomScaffold
       appBar={<CustomAppBar title={l10n.texts.ecardTitle} leading={{ kind: 'close', onClick: onClose }} />}
       body={
-        <div data-testid="ecard-screen" ref={root}>
+        <div data-testid="ecard-screen">
           {body}
         </div>
       }

@@ -1,7 +1,5 @@
 import { CaptionTable } from '../../app/elements/caption_table';
 import { ImageAssetImage } from '../../app/elements/image_asset_image';
-import { useOverlayLabel } from '../../app/elements/overlay_label';
-import { useRef } from 'react';
 import { SlideableView } from '../../app/elements/slideable_view';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { orNotAvailable } from '../../app/utils/text_extension';
@@ -25,10 +23,9 @@ export function InsuranceCertScreen() {
   const t = l10n.texts;
   const member = useActiveUser();
   const companyName = useAppConfig().profileDetail.name;
-  const root = useRef<HTMLDivElement>(null);
-  useOverlayLabel(root, t.dashboardInsuranceCertificate);
   return (
-    <div className="coverage-cert-sheet" data-testid="insurance-cert-screen" ref={root}>
+    <div className="coverage-cert-sheet" data-testid="insurance-cert-screen">
+      <h2 className="coverage-cert-title">{t.dashboardInsuranceCertificate}</h2>
       <article className="coverage-cert">
         <p className="coverage-cert-text" data-testid="cert-opening">
           {l10n.format('certificateOpening', orNotAvailable(member?.insuredName?.trim()), companyName)}

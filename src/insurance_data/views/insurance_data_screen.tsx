@@ -1,10 +1,9 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, peopleOutline } from 'ionicons/icons';
 import type { GetUserFamilyMembersItem } from 'quorvane_services';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBloc, useOwnState } from '../../app/bloc';
 import { CenteredMessage } from '../../app/elements/centered_message';
-import { useOverlayLabel } from '../../app/elements/overlay_label';
 import { RoundedButton } from '../../app/elements/rounded_button';
 import { SlideableView } from '../../app/elements/slideable_view';
 import { useLocalizations } from '../../app/l10n/localization_context';
@@ -48,8 +47,6 @@ export function InsuranceDataScreen({ onClose }: { onClose: () => void }) {
   const mainIqama = signedIn?.nationalID ?? '';
   const [request, setRequest] = useState<InsuranceDataInitial>();
   const state = useOwnState(insuranceDataBloc, request);
-  const root = useRef<HTMLDivElement>(null);
-  useOverlayLabel(root, t.dashboardInsuranceData);
 
   const load = () => {
     const next = new InsuranceDataInitial(mainIqama);
@@ -122,7 +119,8 @@ export function InsuranceDataScreen({ onClose }: { onClose: () => void }) {
     );
   }
   return (
-    <div className="coverage-sheet" data-testid="insurance-data-screen" ref={root}>
+    <div className="coverage-sheet" data-testid="insurance-data-screen">
+      <h2 className="coverage-sheet-title">{t.dashboardInsuranceData}</h2>
       {body}
     </div>
   );

@@ -1,9 +1,8 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
 import { useBloc, useOwnState } from '../../app/bloc';
 import { CenteredMessage } from '../../app/elements/centered_message';
-import { useOverlayLabel } from '../../app/elements/overlay_label';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
 import { CustomScaffold } from '../../app/elements/custom_scaffold';
 import { useLocalizations } from '../../app/l10n/localization_context';
@@ -75,8 +74,6 @@ export function PolicyTermsScreen({ onClose }: { onClose: () => void }) {
   const [request, setRequest] = useState<PolicyTermsInitial>();
   const state = useOwnState(policyTermsBloc, request);
   const reload = () => setAttempt((n) => n + 1);
-  const root = useRef<HTMLDivElement>(null);
-  useOverlayLabel(root, t.policyTermsTitle);
 
   useEffect(() => {
     const next = new PolicyTermsInitial(insuredID);
@@ -149,7 +146,7 @@ export function PolicyTermsScreen({ onClose }: { onClose: () => void }) {
         />
       }
       body={
-        <div data-testid="policy-terms-screen" ref={root} role="tabpanel" tabIndex={0} id={`policy-panel-${tab}`} aria-labelledby={`policy-tab-${tab}`}>
+        <div data-testid="policy-terms-screen" role="tabpanel" tabIndex={0} id={`policy-panel-${tab}`} aria-labelledby={`policy-tab-${tab}`}>
           {body}
         </div>
       }

@@ -25,6 +25,7 @@ export const coverageTexts = defineTexts(
     coveragePolicyNumber: 'Policy Number',
     coverageValidity: 'Validity',
     enlargeQrCode: 'Enlarge the QR code',
+    qrCodeTitle: 'QR code',
     qrCodeOf: 'QR code: %s',
     ecardSavedAt: 'Card data saved on this phone on %s',
     // Insurance data
@@ -88,6 +89,7 @@ export const coverageTexts = defineTexts(
     coveragePolicyNumber: 'رقم الوثيقة',
     coverageValidity: 'الصلاحية',
     enlargeQrCode: 'تكبير رمز الاستجابة السريعة',
+    qrCodeTitle: 'رمز الاستجابة السريعة',
     qrCodeOf: 'رمز الاستجابة السريعة: ٪s',
     ecardSavedAt: 'بيانات البطاقة محفوظة على هذا الهاتف بتاريخ ٪s',
     noFamilyMembersFound: 'لم يتم العثور على أفراد الأسرة',
