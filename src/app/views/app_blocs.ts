@@ -5,9 +5,9 @@ import { authenticationBlocKey } from '../../login/bloc/authentication_bloc';
 import { completeRegistrationBlocKey } from '../../register/bloc/complete_registration_bloc';
 import { registerBlocKey } from '../../register/bloc/register_bloc';
 import { sendOtpBlocKey } from '../../register/bloc/send_otp_bloc';
+import { settingsBlocKey } from '../../settings/bloc/settings_bloc';
 import { forgotPasswordOtpBlocKey } from '../account/forgot_password_otp_bloc';
 import { verifyOtpBlocKey } from '../account/verify_otp_bloc';
-import { settingsBlocKey } from '../../settings/bloc/settings_bloc';
 import type { AnyBloc, BlocKey } from '../bloc';
 import { ecardBloc } from '../../ecard/bloc/ecard_bloc';
 import { insuranceDataBloc } from '../../insurance_data/bloc/insurance_data_bloc';
@@ -19,6 +19,7 @@ import { policyTermsBloc } from '../../policy_terms/bloc/policy_terms_bloc';
  */
 export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [
   authenticationBlocKey,
+  settingsBlocKey,
   sendOtpBlocKey,
   verifyOtpBlocKey,
   registerBlocKey,

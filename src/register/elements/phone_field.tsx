@@ -1,5 +1,5 @@
 import { IonContent, IonSearchbar } from '@ionic/react';
-import type { CountryCode } from 'libphonenumber-js/mobile';
+import type { CountryCode } from 'libphonenumber-js/core';
 import { useState, type Ref } from 'react';
 import { TextFormField2 } from '../../app/elements/text_form_field2';
 import { useLocalizations } from '../../app/l10n/localization_context';
