@@ -1,4 +1,5 @@
-import { IonContent, IonSearchbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
 import type { CountryCode } from 'libphonenumber-js/core';
 import { useState, type Ref } from 'react';
 import { TextFormField2 } from '../../app/elements/text_form_field2';
@@ -63,14 +64,17 @@ function CountryPicker({ onPick }: { onPick: (country: Country) => void }) {
   const found = searchCountries(query);
   return (
     <div className="country-picker ion-page">
-      <IonSearchbar
-        className="country-search"
-        value={query}
-        onIonInput={(event) => setQuery(event.detail.value ?? '')}
-        placeholder={texts.searchCountry}
-        aria-label={texts.searchCountry}
-        debounce={0}
-      />
+      <div className="country-search">
+        <TextFormField2
+          label={texts.searchCountry}
+          icon={searchOutline}
+          type="text"
+          value={query}
+          onChange={setQuery}
+          textInputAction="search"
+          testId="register_countrySearch_textField"
+        />
+      </div>
       <IonContent className="country-picker-content">
         <ul className="country-list">
           {found.map((country) => (
