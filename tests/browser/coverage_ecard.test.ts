@@ -44,6 +44,7 @@ describe('the e-card of a demo member', () => {
     const homeCard = page.getByTestId('ecard-home-card');
     await homeCard.waitFor();
     await expect.poll(() => decodeQrCode(homeCard.getByTestId('ecard-qr'))).toBe(demoCardAddress);
+    await expectAccessible(page, `dashboard with the e-card (${code})`);
 
     // Tapping the card opens the e-card screen.
     await homeCard.getByRole('button', { name: code === 'en' ? 'E-Card' : 'البطاقة الإلكترونية', exact: true }).click();
