@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { GetInsuredEcardInfo, GetInsuredEcardInfoItem, LangCode, type IVyrApi } from 'quorvane_services';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../app/test_support/screen_harness';
 import { EcardScreen } from './ecard_screen';
@@ -73,13 +74,25 @@ describe('EcardScreen', () => {
 
   it('does not show an earlier refusal again when the screen opens anew and its own load succeeds', async () => {
     const api = vi.fn().mockResolvedValueOnce(new GetInsuredEcardInfo('failed', 'Try later', [])).mockResolvedValue(success([card]));
-    const first = open(api);
-    await waitFor(() => expect(first.alerts).toHaveLength(1));
-    cleanup();
-    const second = open(api);
+    const onClose = vi.fn();
+    // One holder for both openings, as at the root: the second opening finds the first one's refusal in it.
+    function Reopening() {
+      const [opening, setOpening] = useState(0);
+      return (
+        <>
+          <button type="button" onClick={() => setOpening((n) => n + 1)}>
+            reopen
+          </button>
+          <EcardScreen key={opening} onClose={onClose} />
+        </>
+      );
+    }
+    const { alerts } = renderScreen(<Reopening />, { api: { getInsuredEcardInfo: api } });
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    fireEvent.click(screen.getByText('reopen'));
     await screen.findByTestId('ecard-card');
-    expect(second.alerts).toHaveLength(0);
-    expect(second.onClose).not.toHaveBeenCalled();
+    expect(alerts).toHaveLength(1);
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it.each([
