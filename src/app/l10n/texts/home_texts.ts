@@ -21,6 +21,7 @@ export const homeTexts = defineTexts(
     alwaysHereToHelp: 'We are always here to help',
     openMenu: 'Open menu',
     // Side menu
+    menuLabel: 'Menu',
     menuEcardQr: 'E-card QR code',
     callUs: 'Call us',
     submitComplaint: 'Submit a complaint',
@@ -95,6 +96,7 @@ export const homeTexts = defineTexts(
     talkToUs: 'تحدث إلينا',
     alwaysHereToHelp: 'نحن هنا للمساعدة',
     openMenu: 'فتح القائمة',
+    menuLabel: 'القائمة',
     menuEcardQr: 'رمز الاستجابة السريعة للبطاقة',
     callUs: 'اتصل بنا',
     submitComplaint: 'الشكاوي والملاحظات',
