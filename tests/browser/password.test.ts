@@ -3,15 +3,15 @@ import { expectAccessible } from './support/accessibility';
 import { journeyBrowser } from './support/journey';
 import { accountPage, fillNewPassword, finishFlow, pressFooter, typeCode, waitForAccountPage } from './support/account_pages';
 import { waitForLoginRoute } from './support/app_page';
-import { nextCodeSentTo, seededMember, sentCodeCount } from './support/sandbox_records';
-import { signIn, waitForHome } from './support/sign_in';
+import { nextCodeSentTo, restoreSeedPassword, seededMember, sentCodeCount } from './support/sandbox_records';
+import { signIn } from './support/sign_in';
 
 const { start } = journeyBrowser({ edition: 'nu' });
 
 describe('forgotten password', () => {
   it('is reset with the code sent to the registered number, and the new password signs in (Arabic)', async () => {
-    const member = seededMember('1000030117');
-    const page = await start({ preferences: { appLanguageCode: 'ar' } });
+    const member = seededMember('1010030117');
+    const page = await start({ edition: 'ol', preferences: { appLanguageCode: 'ar' } });
     await waitForLoginRoute(page);
     await page.getByRole('button', { name: 'نسيت كلمة السر؟' }).click();
 
@@ -40,6 +40,7 @@ describe('forgotten password', () => {
     await expectAccessible(page, 'forgotten password: done');
     await finishFlow(page);
     await signIn(page, { nationalId: member.nationalId, password: 'Reset@2468' });
+    await restoreSeedPassword(member.nationalId, 'Reset@2468');
   });
 });
 
@@ -78,7 +79,7 @@ describe('change of password', () => {
 
     await waitForLoginRoute(page);
     await signIn(page, { nationalId: member.nationalId, password: 'Changed@1357' });
-    await waitForHome(page);
+    await restoreSeedPassword(member.nationalId, 'Changed@1357');
   });
 });
 
