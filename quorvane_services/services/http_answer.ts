@@ -8,4 +8,6 @@ export interface HttpAnswer {
   readonly address: string;
   /** True only for an answer replayed from the response cache. */
   readonly fromCache: boolean;
+  /** For a replayed answer: when the cache stored it. */
+  readonly savedAt?: Date;
 }

@@ -1,6 +1,7 @@
 import { declaredCharset } from '../utils/body_text';
 import { CacheCipher } from '../utils/cache_cipher';
 import { CacheContent, cacheContentToJson, localIsoText, readAsCacheContent } from '../utils/cache_content';
+import { parseIsoDateTime } from '../utils/decode';
 import type { CacheFileStore } from '../utils/cache_file_store';
 import { cacheKeyOf, operationOf } from '../utils/cache_key';
 import { ScopedFileMapper } from '../utils/scoped_file_mapper';
@@ -115,7 +116,7 @@ export class HttpCacheManager implements HttpListener {
       const body = await this.cipher.open(content, context);
       const headers: Record<string, string> =
         content.charset === undefined ? {} : { 'content-type': `application/json; charset=${content.charset}` };
-      return { status: 200, body, headers, address, fromCache: true };
+      return { status: 200, body, headers, address, fromCache: true, savedAt: parseIsoDateTime(content.createDate) };
     } catch {
       // Damaged, or written under another secret: forget it and ask the service.
       await this.store.delete(file).catch(() => undefined);

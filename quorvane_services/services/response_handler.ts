@@ -5,9 +5,9 @@ import type { HttpAnswer } from './http_answer';
 import { FORMAT_EXCEPTION_MESSAGE, TYPE_ERROR_MESSAGE, VyrApiException } from './vyrapi_exception';
 
 /** The same response, marked as replayed from the cache (records are immutable, so a copy). */
-function replayed<R extends VyrApiResponse<unknown>>(response: R): R {
+function replayed<R extends VyrApiResponse<unknown>>(response: R, savedAt: Date | undefined): R {
   const Response = response.constructor as ResponseConstructor<unknown, R>;
-  return new Response(response.responseCode, response.responseMessage, response.responseData, true);
+  return new Response(response.responseCode, response.responseMessage, response.responseData, true, savedAt);
 }
 
 function unreadable(error: unknown): unknown {
@@ -31,6 +31,6 @@ export const _ResponseHandler = {
     } catch (error) {
       throw unreadable(error);
     }
-    return answer.fromCache ? replayed(response) : response;
+    return answer.fromCache ? replayed(response, answer.savedAt) : response;
   },
 };

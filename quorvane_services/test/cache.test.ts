@@ -139,9 +139,12 @@ describe('replay', () => {
     const before = hits();
     const live = await api.getUserFamilyMembers(params);
     await fileCount(store, 1);
+    clock = new Date(T0.getTime() + 3_600_000);
     const replayed = await api.getUserFamilyMembers(params);
     expect(hits() - before).toBe(1);
     expect([live.fromCache, replayed.fromCache]).toEqual([false, true]);
+    // The replay says when the service gave the answer, not when it was replayed.
+    expect([live.savedAt, replayed.savedAt]).toEqual([undefined, T0]);
     // Arabic text survives: the replay is read in the charset the service declared.
     expect(replayed.responseData[0].hpRelationName).toBe('نورة');
     expect(replayed.toJson()).toEqual(live.toJson());

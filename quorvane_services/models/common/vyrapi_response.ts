@@ -9,6 +9,8 @@ export class VyrApiResponse<T> {
     readonly responseData: T,
     /** True only for an answer replayed from the response cache. */
     readonly fromCache = false,
+    /** For an answer replayed from the cache: when it was received from the service. */
+    readonly savedAt?: Date,
   ) {}
 
   get isFail(): boolean {
@@ -51,6 +53,7 @@ export type ResponseConstructor<T, R extends VyrApiResponse<T>> = new (
   responseMessage: string,
   responseData: T,
   fromCache?: boolean,
+  savedAt?: Date,
 ) => R;
 
 /**

@@ -1,3 +1,12 @@
 export { Bloc, sameState, type BlocOptions, type Emit, type StateListener } from './bloc';
-export { BlocRegistry, defineBloc, type AnyBloc, type BlocKey } from './bloc_registry';
-export { MultiBlocProvider, useBloc, useBlocListener, useBlocState, type MultiBlocProviderProps } from './bloc_provider';
+export { RequestBloc, type RequestState } from './request_bloc';
+export { BlocRegistry, defineBloc, type AnyBloc, type BlocKey, type BlocKeyOptions } from './bloc_registry';
+export {
+  MultiBlocProvider,
+  useBloc,
+  useBlocRegistry,
+  useBlocListener,
+  useBlocState,
+  useOwnState,
+  type MultiBlocProviderProps,
+} from './bloc_provider';

@@ -37,6 +37,7 @@ const profileSchema = z.object({
   defaultTheme: z._default(z.union([z.literal(ThemeMode.system), z.literal(ThemeMode.light), z.literal(ThemeMode.dark)]), ThemeMode.light),
   maxIdLength: z.int(),
   ecardCompanyLogoScale: z.number(),
+  ecardSupportTelephone: z.optional(z.string()),
   en: detailSchema,
   ar: detailSchema,
 });
@@ -101,6 +102,8 @@ export class Profile {
     readonly ecardCompanyLogoScale: number,
     /** One detail per language name, "en" and "ar". */
     readonly details: Readonly<Record<'en' | 'ar', ProfileDetail>>,
+    /** The medical support number the e-card shows; an edition without one shows none. */
+    readonly ecardSupportTelephone?: string,
   ) {}
 
   /** Builds the profile from its decoded JSON; a missing required key or a value of the wrong type fails. */
@@ -121,6 +124,7 @@ export class Profile {
       p.maxIdLength,
       p.ecardCompanyLogoScale,
       { en: ProfileDetail.fromJson(p.en), ar: ProfileDetail.fromJson(p.ar) },
+      p.ecardSupportTelephone,
     );
   }
 }

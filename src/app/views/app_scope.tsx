@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppConfig } from '../models/app_config';
+import type { GetAuthenticatedByIqamaItem } from 'quorvane_services';
 import type { LoginSession } from '../models/login_session';
 import type { UserSettings } from '../models/user_settings';
 
@@ -44,5 +45,17 @@ export function useSettings(): UserSettings {
   return useSyncExternalStore(
     (onChange) => settings.subscribe(onChange),
     () => settings.value,
+  );
+}
+
+/**
+ * The member whose data the screens show (the family member switched to, else the signed-in
+ * member); the component redraws when it changes.
+ */
+export function useActiveUser(): GetAuthenticatedByIqamaItem | undefined {
+  const session = useLoginSession();
+  return useSyncExternalStore(
+    (onChange) => session.impersonatedUser.subscribe(onChange),
+    () => session.activeUser,
   );
 }

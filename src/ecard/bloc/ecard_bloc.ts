@@ -1,0 +1,74 @@
+import { GetInsuredEcardInfoParams, type GetInsuredEcardInfoItem, type IVyrApi } from 'quorvane_services';
+import { defineBloc, RequestBloc, type Emit } from '../../app/bloc';
+
+/** Base of the e-card states; a plain instance is the holder's start state. */
+export class EcardState {
+  constructor(
+    /** The load this state answers. */
+    readonly request?: EcardInitial,
+  ) {}
+}
+
+/** Load the card of one member. */
+export class EcardInitial extends EcardState {
+  constructor(readonly insuredID: string) {
+    super();
+  }
+}
+
+export class EcardProgress extends EcardState {}
+
+export class EcardLoaded extends EcardState {
+  constructor(
+    request: EcardInitial,
+    /** The cards of the member; the first one is shown. */
+    readonly items: readonly GetInsuredEcardInfoItem[],
+    /** Set when the card came from the copy kept on the phone: when the service gave it. */
+    readonly savedAt?: Date,
+  ) {
+    super(request);
+  }
+}
+
+/** The service refused; carries its message. */
+export class EcardError extends EcardState {
+  constructor(
+    request: EcardInitial,
+    readonly message: string,
+  ) {
+    super(request);
+  }
+}
+
+/** No answer, or one that could not be read. */
+export class EcardException extends EcardState {
+  constructor(
+    request: EcardInitial,
+    readonly error: unknown,
+  ) {
+    super(request);
+  }
+}
+
+/** The member's insurance card, shared by the e-card screen and the dashboard. */
+export class EcardBloc extends RequestBloc<EcardInitial, EcardState> {
+  constructor(private readonly api: IVyrApi) {
+    super(new EcardState());
+  }
+
+  protected async onRequest(request: EcardInitial, emit: Emit<EcardState>): Promise<void> {
+    emit(new EcardProgress(request));
+    try {
+      const response = await this.api.getInsuredEcardInfo(new GetInsuredEcardInfoParams(request.insuredID));
+      if (response.isFail) {
+        emit(new EcardError(request, response.responseMessage));
+        return;
+      }
+      emit(new EcardLoaded(request, response.responseData ?? [], response.fromCache ? response.savedAt : undefined));
+    } catch (error) {
+      emit(new EcardException(request, error));
+    }
+  }
+}
+
+export const ecardBloc = defineBloc('EcardBloc', (api: IVyrApi) => new EcardBloc(api), { holdsMemberData: true });

@@ -1,0 +1,73 @@
+import { GetUserBenefitsBriefV2Params, type GetUserBenefitsBriefV2Item, type IVyrApi } from 'quorvane_services';
+import { defineBloc, RequestBloc, type Emit } from '../../app/bloc';
+
+/** Base of the policy-terms states. */
+export abstract class PolicyTermsState {
+  constructor(
+    /** The load this state answers. */
+    readonly request?: PolicyTermsInitial,
+  ) {}
+}
+
+/** Load the policy summary of one member; also the start state, with an empty ID. */
+export class PolicyTermsInitial extends PolicyTermsState {
+  constructor(readonly insuredID: string | undefined) {
+    super();
+  }
+}
+
+export class PolicyTermsProgress extends PolicyTermsState {}
+
+export class PolicyTermsLoaded extends PolicyTermsState {
+  constructor(
+    request: PolicyTermsInitial,
+    readonly item: GetUserBenefitsBriefV2Item,
+  ) {
+    super(request);
+  }
+}
+
+export class PolicyTermsError extends PolicyTermsState {
+  constructor(
+    request: PolicyTermsInitial,
+    readonly message: string,
+  ) {
+    super(request);
+  }
+}
+
+export class PolicyTermsException extends PolicyTermsState {
+  constructor(
+    request: PolicyTermsInitial,
+    readonly error: unknown,
+  ) {
+    super(request);
+  }
+}
+
+/** No insured ID to ask about: nobody is signed in. */
+export class PolicyTermsAuthenticationRequired extends PolicyTermsState {}
+
+/** The active member's policy summary with the benefit limits. */
+export class PolicyTermsBloc extends RequestBloc<PolicyTermsInitial, PolicyTermsState> {
+  constructor(private readonly api: IVyrApi) {
+    super(new PolicyTermsInitial(''));
+  }
+
+  protected async onRequest(request: PolicyTermsInitial, emit: Emit<PolicyTermsState>): Promise<void> {
+    emit(new PolicyTermsProgress(request));
+    if (request.insuredID === undefined) {
+      emit(new PolicyTermsAuthenticationRequired(request));
+      return;
+    }
+    try {
+      const response = await this.api.getUserBenefitsBriefV2(new GetUserBenefitsBriefV2Params(request.insuredID));
+      if (response.isFail) emit(new PolicyTermsError(request, response.responseMessage));
+      else emit(new PolicyTermsLoaded(request, response.responseData));
+    } catch (error) {
+      emit(new PolicyTermsException(request, error));
+    }
+  }
+}
+
+export const policyTermsBloc = defineBloc('PolicyTermsBloc', (api: IVyrApi) => new PolicyTermsBloc(api), { holdsMemberData: true });
