@@ -18,6 +18,8 @@ export interface OpenAppOptions {
   readonly serviceUrl?: string;
   /** Phone-sized by default. */
   readonly viewport?: { width: number; height: number };
+  /** Runs in the page before any of the app's scripts (to observe the first frames, say). */
+  readonly beforeStart?: () => void;
 }
 
 export function serviceUrlForJourneys(): string {
@@ -38,6 +40,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, preferences);
+  if (options.beforeStart) await context.addInitScript(options.beforeStart);
   const page = await context.newPage();
   await page.goto(appAddress(options));
   return { context, page };
