@@ -1,10 +1,10 @@
 import { ApiCompanyCode } from 'quorvane_services';
+import { LoginInfo } from '../models/login_info';
 import {
   TransportMethodChannel,
   configChannelName,
   credentialsChannelName,
   redirectsChannelName,
-  textEntryOf,
   type HostTransport,
   type MethodCall,
   type MethodChannel,
@@ -64,19 +64,18 @@ export class Credentials {
   constructor(private readonly channel: MethodChannel) {}
 
   async registerCredentials(username: string, password: string): Promise<boolean> {
-    return (await this.channel.invokeMethod('registerCredentials', { username, password })) === true;
+    return (await this.channel.invokeMethod('registerCredentials', new LoginInfo(username, password).toMap())) === true;
   }
 
   /** The stored pair, or null unless both the user name and the password are non-empty. */
   async requestCredentials(): Promise<StoredCredentials | null> {
     const answer = await this.channel.invokeMethod('requestCredentials');
-    const username = textEntryOf(answer, 'username');
-    const password = textEntryOf(answer, 'password');
+    const { username, password } = LoginInfo.fromMap(answer);
     return username !== '' && password !== '' ? { username, password } : null;
   }
 
   async clearCredentials(username: string): Promise<boolean> {
-    return (await this.channel.invokeMethod('clearCredentials', { username, password: '' })) === true;
+    return (await this.channel.invokeMethod('clearCredentials', new LoginInfo(username, '').toMap())) === true;
   }
 }
 
