@@ -49,7 +49,8 @@ export function themeData(spec: ThemeSpec): ThemeData {
     canvas: dark ? Greys.grey850 : Greys.grey50,
     card: dark ? Greys.grey800 : '#FFFFFF',
     divider: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
-    hint: dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.6)',
+    // 70 % white in the dark: 60 % fades below 4.5:1 on the text fields' boxes.
+    hint: dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)',
     // Red 900 on light pages, a light red on dark ones: both keep 4.5:1 on the page and card colours.
     error: dark ? '#FF9E94' : '#B71C1C',
     text: dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)',

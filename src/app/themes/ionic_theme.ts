@@ -16,14 +16,42 @@ const rgbList = (rgb: Rgb): string => rgb.join(', ');
 const mix = (rgb: Rgb, toward: Rgb | number, amount: number): Rgb =>
   rgb.map((c, i) => Math.round(c + ((typeof toward === 'number' ? toward : toward[i]) - c) * amount)) as unknown as Rgb;
 
-/** Black or white text over a colour, by the same luminance estimate Material uses. */
-function contrastOf(rgb: Rgb): Rgb {
+function luminance(rgb: Rgb): number {
   const [r, g, b] = rgb.map((c) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   });
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  return (luminance + 0.05) ** 2 > 0.15 ? [0, 0, 0] : [255, 255, 255];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Black or white text over a colour, by the same luminance estimate Material uses. */
+function contrastOf(rgb: Rgb): Rgb {
+  return (luminance(rgb) + 0.05) ** 2 > 0.15 ? [0, 0, 0] : [255, 255, 255];
+}
+
+/** The contrast ratio of two opaque colours (WCAG). */
+export function contrastRatio(a: Rgb, b: Rgb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The text contrast WCAG AA asks of normal-sized text. */
+const readable = 4.5;
+
+/**
+ * `colour`, moved in small steps toward black or white (whichever `other` is not) until it reads at
+ * 4.5:1 against `other`; unchanged when it already does. Keeps the edition's hue for texts and
+ * buttons where the plain swatch colour would be too faint.
+ */
+export function readableAgainst(colour: Rgb, other: Rgb): Rgb {
+  const toward = luminance(other) > 0.18 ? 0 : 255;
+  let amount = 0;
+  let result = colour;
+  while (contrastRatio(result, other) < readable && amount < 1) {
+    amount = Math.min(1, amount + 0.02);
+    result = mix(colour, toward, amount);
+  }
+  return result;
 }
 
 /** Ionic's six variables of one named colour (shade 12 % toward black, tint 10 % toward white). */
@@ -77,7 +105,9 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
     '--ion-border-color': theme.divider,
     '--ion-font-family': theme.fontFamily,
     '--app-primary-contrast': primaryContrast,
-    '--app-button-primary': theme.buttonPrimary,
+    // Filled buttons carry white text; links and text buttons stand on the page colour.
+    '--app-button-primary': toHex(readableAgainst(parseHex(theme.buttonPrimary), [255, 255, 255])),
+    '--app-primary-text': toHex(readableAgainst(parseHex(theme.primary), page)),
     '--app-page-background': theme.pageBackground,
     '--app-canvas-color': theme.canvas,
     // The search box stands out from the page: in a dark theme the canvas is the page colour itself.

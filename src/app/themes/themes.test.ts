@@ -73,7 +73,8 @@ describe('applyThemeData', () => {
 
     applyThemeData(toThemeData('ek'), root);
     expect(root.style.getPropertyValue('--ion-color-primary')).toBe('#2196f3');
-    expect(root.style.getPropertyValue('--app-button-primary')).toBe('#017DC2');
+    // The edition's own button colour, a shade darker so that its white text reads at 4.5:1.
+    expect(root.style.getPropertyValue('--app-button-primary')).toBe('#017bbe');
     // Leaving the dark theme removes what only the dark theme sets.
     expect(root.style.getPropertyValue('--app-scaffold-behind')).toBe('');
     expect(root.classList.contains('ion-palette-dark')).toBe(false);
@@ -128,5 +129,7 @@ describe('contrast of every theme', () => {
         expect(contrast(colour, background), `${colour} on ${background}`).toBeGreaterThanOrEqual(4.5);
       }
     }
+    expect(contrast(variables['--app-primary-text'], theme.pageBackground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast('#ffffff', variables['--app-button-primary'])).toBeGreaterThanOrEqual(4.5);
   });
 });
