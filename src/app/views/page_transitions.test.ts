@@ -52,25 +52,16 @@ describe('the back gesture of a plain page', () => {
   };
 
   it.each([
-    ['from the left edge in English', 'ltr', 5, 300],
-    ['from the right edge in Arabic', 'rtl', 395, 100],
-  ] as const)('closes the page when dragged past half its width %s', (_, dir, fromX, toX) => {
+    ['closes the page dragged past half its width from the left edge in English', 'ltr', 5, 300, true],
+    ['closes the page dragged past half its width from the right edge in Arabic', 'rtl', 395, 100, true],
+    ['leaves the page open after a drag that starts inside the page', 'ltr', 150, 390, false],
+    ['leaves the page open after a drag from the start edge toward it', 'rtl', 5, 300, false],
+  ] as const)('%s', (_, dir, fromX, toX, closes) => {
     const page = pageElement(dir);
     const onBack = vi.fn();
     attachBackGesture(page, onBack);
     drag(page, fromX, toX);
-    expect(onBack).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['a drag that starts inside the page', 'ltr', 150, 390],
-    ['a drag from the start edge toward it', 'rtl', 5, 300],
-  ] as const)('leaves the page open after %s', (_, dir, fromX, toX) => {
-    const page = pageElement(dir);
-    const onBack = vi.fn();
-    attachBackGesture(page, onBack);
-    drag(page, fromX, toX);
-    expect(onBack).not.toHaveBeenCalled();
-    expect(page.style.transform).toBe('');
+    expect(onBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (!closes) expect(page.style.transform).toBe('');
   });
 });
