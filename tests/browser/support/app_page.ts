@@ -18,8 +18,8 @@ export interface OpenAppOptions {
   readonly serviceUrl?: string;
   /** Phone-sized by default. */
   readonly viewport?: { width: number; height: number };
-  /** Runs in the page before any of the app's scripts (to observe the first frames, say). */
-  readonly beforeStart?: () => void;
+  /** Runs on the new page before the app is opened (to install a controlled clock, for instance). */
+  readonly beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export function serviceUrlForJourneys(): string {
@@ -40,8 +40,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, preferences);
-  if (options.beforeStart) await context.addInitScript(options.beforeStart);
   const page = await context.newPage();
+  await options.beforeLoad?.(page);
   await page.goto(appAddress(options));
   return { context, page };
 }
