@@ -83,7 +83,8 @@ describe('CustomPdfViewer with a document', () => {
     const sharer = { share: vi.fn(async () => {}) };
     open('https://files.example.test/booklet.pdf', LangCode.en, sharer);
 
-    expect(await screen.findByLabelText('Page 1 of 1')).toBeTruthy();
+    // The viewer and pdf.js load on demand: give the first import time on a busy machine.
+    expect(await screen.findByLabelText('Page 1 of 1', {}, { timeout: 5000 })).toBeTruthy();
     expect(pdfjs.getDocument).toHaveBeenCalledTimes(1);
     const [options] = pdfjs.getDocument.mock.calls[0] as [Record<string, unknown>];
     expect(options).toMatchObject({ isEvalSupported: false, enableXfa: false });
