@@ -7,6 +7,7 @@ import { platformNotificationChannels } from './app/services/notification_channe
 import { platformOrientationLock } from './app/services/orientation_lock';
 import { readPackageInfo } from './app/services/package_info';
 import { GlobalService } from './app/services/global_service';
+import { applyTheme } from './app/themes/ionic_theme';
 import { buildCacheManager } from './app/utils/response_cache_manager';
 import { ValueNotifier } from './app/utils/value_notifier';
 import { AppScope } from './app/views/app_scope';
@@ -30,6 +31,8 @@ async function main(root: HTMLElement): Promise<void> {
   const packageInfo = await readPackageInfo();
   // 8.
   const settings = new ValueNotifier(await UserSettings.fromLocal());
+  // The edition's theme from here on, so that the first frame of the screens already carries it.
+  applyTheme(settings.value.apiCompanyCode, settings.value.themeMode);
   // 9.
   const impersonatedUser = new ValueNotifier<GetAuthenticatedByIqamaItem | undefined>(undefined);
   // 10.
@@ -52,7 +55,5 @@ function showInitialRoute(): void {
 }
 
 const root = document.getElementById('root')!;
-main(root).catch((error: unknown) => {
-  console.error(error);
-  showStartUpErrorPage(error, root);
-});
+// The application keeps no log of its own: a start-up failure goes to the error page only.
+main(root).catch((error: unknown) => showStartUpErrorPage(error, root));
