@@ -20,9 +20,9 @@ export const sharedBuildOptions = {
 } satisfies UserConfig['build'];
 
 /**
- * Capacitor loads a plugin's browser implementation on its first call; the two that start-up calls
- * (preferences, then the cache's file system) are fetched along with the main chunk instead of one
- * after the other.
+ * Capacitor loads a plugin's browser implementation on its first call; the one start-up waits for
+ * (preferences) is fetched along with the main chunk instead of after it. The cache's file system is
+ * not: the cache is built after the first frame.
  */
 function preloadStartUpPlugins(): Plugin {
   let base = '/';
@@ -36,7 +36,7 @@ function preloadStartUpPlugins(): Plugin {
       order: 'post',
       handler(_html, context) {
         return Object.values(context.bundle ?? {})
-          .filter((output) => output.type === 'chunk' && /@capacitor[\\/](preferences|filesystem)[\\/]/.test(output.facadeModuleId ?? ''))
+          .filter((output) => output.type === 'chunk' && /@capacitor[\\/]preferences[\\/]/.test(output.facadeModuleId ?? ''))
           .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' as const }));
       },
     },
