@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import identity from './app_identity.json' with { type: 'json' };
+import { splitIonicReact } from './scripts/lib/split_ionic_react.mjs';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -18,6 +19,9 @@ export const sharedBuildOptions = {
     treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id) },
   },
 } satisfies UserConfig['build'];
+
+/** Plugins the app and the benchmark's blank page share. */
+export const sharedPlugins = (): Plugin[] => [...react(), splitIonicReact()];
 
 /**
  * Capacitor loads a plugin's browser implementation on its first call; the one start-up waits for
@@ -52,7 +56,7 @@ const packageInfo = {
 };
 
 export default defineConfig({
-  plugins: [react(), preloadStartUpPlugins()],
+  plugins: [...sharedPlugins(), preloadStartUpPlugins()],
   publicDir: 'public',
   define: { __PACKAGE_INFO__: JSON.stringify(packageInfo) },
   build: { ...sharedBuildOptions, outDir: 'dist', emptyOutDir: true },
