@@ -3,9 +3,9 @@
 // browser contexts, unthrottled and with the CPU slowed 4x, and measured to the same "ready" point:
 // the form's controls are on a visible page, every Ionic component on the page is defined and has
 // rendered, every image has loaded (the app must show its logo), and the main thread has then had
-// 50 ms without a long task. Reported: medians of time to ready, gzipped JavaScript loaded before
-// ready, and JS heap after a garbage collection at ready.
-import react from '@vitejs/plugin-react';
+// 50 ms without a long task. A third page, the blank page inside Ionic's router, shows what the router
+// alone adds. Reported: medians of time to ready, gzipped JavaScript loaded before
+// ready, and JS heap after a garbage collection once start-up has settled (1 s after ready).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,12 +13,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { appNeedsBuild, repoRoot, requireChromium, serveApp } from '../scripts/lib/dev_servers.mjs';
-import { sharedBuildOptions } from '../vite.config';
+import { sharedBuildOptions, sharedPlugins } from '../vite.config';
 import { installReadyProbe, waitForReady, type ReadySpec } from './ready_probe';
 
 const runs = 10;
 const targets = { time: 1.3, javascript: 1.2, heap: 1.2 };
 const cpuSlowdowns = [1, 4] as const;
+const settleMs = 1000;
 
 /** The sign-in form of the app: its two fields, its button and the edition's logo. */
 const appReady: ReadySpec = {
@@ -40,12 +41,13 @@ interface Sample {
   readonly heapBytes: number;
 }
 
-async function buildBlankPage(outDir: string): Promise<void> {
+/** Builds one of the reference pages in bench/ with the app's own Vite and Ionic options. */
+async function buildReferencePage(folder: string, outDir: string): Promise<void> {
   await build({
-    root: join(repoRoot, 'bench', 'blank'),
+    root: join(repoRoot, 'bench', folder),
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: sharedPlugins(),
     build: { ...sharedBuildOptions, outDir, emptyOutDir: true },
   });
 }
@@ -65,6 +67,9 @@ async function measure(browser: Browser, address: string, spec: ReadySpec, cpuSl
     });
     await page.goto(address, { waitUntil: 'commit' });
     const { readyMs, scriptsBeforeReady } = await waitForReady(page, spec);
+    // The heap once start-up has settled, with whatever the page still loads after ready (the app's
+    // response cache and service client); the same wait on both pages.
+    await page.waitForTimeout(settleMs);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -86,29 +91,33 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const verdict = (ratio: number, target: number) => `${ratio.toFixed(2)}x (target <= ${target}x: ${ratio <= target ? 'met' : 'NOT met'})`;
 
 interface Page {
+  readonly label: string;
   readonly address: string;
   readonly spec: ReadySpec;
 }
 
-/** Ten loads of each page at one CPU speed, alternating which page goes first in each round. */
-async function measurePair(browser: Browser, app: Page, blank: Page, cpuSlowdown: number) {
-  // One warm-up each, not counted: the first loads of a browser process are slower for both.
-  await measure(browser, app.address, app.spec, cpuSlowdown);
-  await measure(browser, blank.address, blank.spec, cpuSlowdown);
-  const samples = { app: [] as Sample[], blank: [] as Sample[] };
+interface Summary {
+  readonly readyMs: number;
+  readonly gzippedJsBytes: number;
+  readonly heapBytes: number;
+}
+
+/** Ten loads of each page at one CPU speed; each round starts with another page. */
+async function measurePages(browser: Browser, pages: readonly Page[], cpuSlowdown: number): Promise<Summary[]> {
+  // One warm-up each, not counted: the first loads of a browser process are slower for all.
+  for (const page of pages) await measure(browser, page.address, page.spec, cpuSlowdown);
+  const samples = pages.map((): Sample[] => []);
   for (let round = 0; round < runs; round++) {
-    const order = round % 2 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
-    for (const which of order) {
-      const page = which === 'app' ? app : blank;
-      samples[which].push(await measure(browser, page.address, page.spec, cpuSlowdown));
+    for (let turn = 0; turn < pages.length; turn++) {
+      const index = (round + turn) % pages.length;
+      samples[index].push(await measure(browser, pages[index].address, pages[index].spec, cpuSlowdown));
     }
   }
-  const summary = (list: readonly Sample[]) => ({
+  return samples.map((list) => ({
     readyMs: median(list.map((s) => s.readyMs)),
     gzippedJsBytes: median(list.map((s) => s.gzippedJsBytes)),
     heapBytes: median(list.map((s) => s.heapBytes)),
-  });
-  return { app: summary(samples.app), blank: summary(samples.blank) };
+  }));
 }
 
 async function main(): Promise<void> {
@@ -116,31 +125,41 @@ async function main(): Promise<void> {
     console.log('Building the app…');
     await build({ root: repoRoot, logLevel: 'warn' });
   }
-  const blankDir = mkdtempSync(join(tmpdir(), 'orvela-blank-page-'));
-  const stops: (() => Promise<unknown>)[] = [async () => rmSync(blankDir, { recursive: true, force: true })];
+  const outRoot = mkdtempSync(join(tmpdir(), 'orvela-start-up-bench-'));
+  const stops: (() => Promise<unknown>)[] = [async () => rmSync(outRoot, { recursive: true, force: true })];
   try {
-    await buildBlankPage(blankDir);
+    const serveReference = async (folder: string) => {
+      await buildReferencePage(folder, join(outRoot, folder));
+      const server = await serveApp({ root: outRoot, outDir: folder });
+      stops.push(server.close);
+      return server.url;
+    };
+    const blankUrl = await serveReference('blank');
+    const routerUrl = await serveReference('blank_router');
     const app = await serveApp();
     stops.push(app.close);
-    const blank = await serveApp({ root: tmpdir(), outDir: blankDir });
-    stops.push(blank.close);
     const browser = await chromium.launch({ executablePath: requireChromium(), headless: true, args: ['--no-sandbox'] });
     stops.push(() => browser.close());
 
     // The service is never called before the sign-in form is ready; any well-formed address will do.
-    const appPage = { address: `${app.url}/?edition=nu&serviceUrl=${encodeURIComponent('http://127.0.0.1:9')}`, spec: appReady };
-    const blankPage = { address: `${blank.url}/`, spec: blankReady };
+    const pages: Page[] = [
+      { label: 'app', address: `${app.url}/?edition=nu&serviceUrl=${encodeURIComponent('http://127.0.0.1:9')}`, spec: appReady },
+      { label: 'blank page', address: `${blankUrl}/`, spec: blankReady },
+      { label: 'blank + router', address: `${routerUrl}/login`, spec: blankReady },
+    ];
 
     console.log(`Start-up to a ready sign-in form, median of ${runs} alternating cold loads each (headless Chromium):`);
     for (const cpuSlowdown of cpuSlowdowns) {
-      const { app: a, blank: b } = await measurePair(browser, appPage, blankPage, cpuSlowdown);
-      const label = cpuSlowdown === 1 ? 'CPU unthrottled' : `CPU slowed ${cpuSlowdown}x`;
-      console.log(`  ${label}`);
-      console.log(`    app          ${a.readyMs.toFixed(0)} ms, ${kb(a.gzippedJsBytes)} gzipped JS before ready, ${mb(a.heapBytes)} JS heap`);
-      console.log(`    blank page   ${b.readyMs.toFixed(0)} ms, ${kb(b.gzippedJsBytes)} gzipped JS before ready, ${mb(b.heapBytes)} JS heap`);
-      console.log(`    time ratio   ${verdict(a.readyMs / b.readyMs, targets.time)}`);
-      console.log(`    JS ratio     ${verdict(a.gzippedJsBytes / b.gzippedJsBytes, targets.javascript)}`);
-      console.log(`    heap ratio   ${verdict(a.heapBytes / b.heapBytes, targets.heap)}`);
+      const [a, b, r] = await measurePages(browser, pages, cpuSlowdown);
+      const line = (label: string, s: Summary) =>
+        `    ${label.padEnd(15)}${s.readyMs.toFixed(0)} ms, ${kb(s.gzippedJsBytes)} gzipped JS before ready, ${mb(s.heapBytes)} JS heap`;
+      console.log(`  ${cpuSlowdown === 1 ? 'CPU unthrottled' : `CPU slowed ${cpuSlowdown}x`}`);
+      console.log(line('app', a));
+      console.log(line('blank page', b));
+      console.log(line('blank + router', r) + ' (reference: what the router alone adds)');
+      console.log(`    time ratio     ${verdict(a.readyMs / b.readyMs, targets.time)}; blank + router ${(r.readyMs / b.readyMs).toFixed(2)}x`);
+      console.log(`    JS ratio       ${verdict(a.gzippedJsBytes / b.gzippedJsBytes, targets.javascript)}; blank + router ${(r.gzippedJsBytes / b.gzippedJsBytes).toFixed(2)}x`);
+      console.log(`    heap ratio     ${verdict(a.heapBytes / b.heapBytes, targets.heap)}; blank + router ${(r.heapBytes / b.heapBytes).toFixed(2)}x`);
     }
   } finally {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
