@@ -26,8 +26,10 @@ async function main(root: HTMLElement): Promise<void> {
   // 2, 3. Not awaited; a platform that refuses either still runs the app.
   void platformOrientationLock().lockPortrait().catch(() => undefined);
   void platformNotificationChannels().createHighImportanceChannel().catch(() => undefined);
-  // 4. Before the host is asked for anything.
-  bridge.configure(redirectTargets);
+  // 4. Before the host is asked for anything. The session exists from step 9 on; until a member
+  // has signed in, redirects are ignored.
+  let loginSession: LoginSession | undefined;
+  bridge.configure(redirectTargets, () => loginSession?.isSignedIn ?? false);
   // 5 - 8. Independent of each other: the settings read the preferences and the edition's profile meanwhile.
   const [serviceUrl, bundleCompanyCode, packageInfo, startSettings] = await Promise.all([
     bridge.vyrApiConfig.getVyrApiUrl(),
@@ -40,7 +42,8 @@ async function main(root: HTMLElement): Promise<void> {
   const impersonatedUser = new ValueNotifier<GetAuthenticatedByIqamaItem | undefined>(undefined);
   // 11. The screen tree first; the sign-in screen's logo is fetched while the tree is being built.
   const appConfig = new AppConfig(serviceUrl, packageInfo, bundleCompanyCode, settings);
-  const loginSession = new LoginSession(impersonatedUser);
+  const session = new LoginSession(impersonatedUser);
+  loginSession = session;
   preloadImage(asAssetName(ImageAsset.logoImage, appConfig.profileDetail, startSettings.themeMode));
   // 10. The sign-in screen needs no cache: it is built once the first frame is drawn and the page is
   // idle, with the client's code; a request waits for it.
@@ -48,7 +51,7 @@ async function main(root: HTMLElement): Promise<void> {
   showInitialRoute();
   const tree = createRoot(root);
   tree.render(
-    <AppScope appConfig={appConfig} loginSession={loginSession}>
+    <AppScope appConfig={appConfig} loginSession={session}>
       <MyApp cacheManager={new DeferredHttpListener(cacheManager)} />
     </AppScope>,
   );

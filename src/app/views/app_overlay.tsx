@@ -20,6 +20,19 @@ const modalOptions: Record<OverlayKind, { cssClass: string; breakpoints?: number
 };
 
 /**
+ * Gives the overlay's dialog element an accessible name: the first heading of its content, else the
+ * application's title. Ionic reads a name only from the element's own attributes when it is created,
+ * before the content is drawn into it.
+ */
+function nameDialog(overlay: Presented): void {
+  const element = overlay as unknown as HTMLElement;
+  const wrapper = element.shadowRoot?.querySelector('[role="dialog"]');
+  if (!wrapper || wrapper.hasAttribute('aria-label')) return;
+  const heading = element.querySelector('h1, h2, h3')?.textContent?.trim();
+  wrapper.setAttribute('aria-label', heading || document.title);
+}
+
+/**
  * Presents one overlay through Ionic's controllers; a page's content is drawn by React into the
  * modal's element through a portal, so it keeps the application's contexts.
  */
@@ -30,6 +43,7 @@ function usePresented(entry: OverlayEntry, stack: OverlayStack, create: () => Pr
     presented.current = overlay;
     void overlay.then((created) => {
       void created.onDidDismiss().then(() => stack.remove(entry.id));
+      nameDialog(created);
       return created.present();
     });
     return () => void overlay.then((created) => created.dismiss());
@@ -46,9 +60,13 @@ function ModalOverlay({ entry, stack, kind }: { entry: OverlayEntry; stack: Over
     element.className = 'ion-page';
     return element;
   });
+  // Read when the modal asks whether it may go: an overlay that is not dismissible goes only once closed.
+  const closing = useRef(!entry.open);
+  closing.current = !entry.open;
   usePresented(entry, stack, () => {
     defineModal();
-    return modalController.create({ component: host, ...modalOptions[kind] });
+    const guard = entry.dismissible ? {} : { backdropDismiss: false, canDismiss: async () => closing.current };
+    return modalController.create({ component: host, ...modalOptions[kind], ...guard });
   });
   // Overlays sit outside the routes' boundaries: a page that fails while built must not take the app down.
   return createPortal(<ScreenErrorBoundary>{entry.build?.((result) => stack.close(entry.id, result))}</ScreenErrorBoundary>, host);
