@@ -26,7 +26,7 @@ const appReady: ReadySpec = {
   controls: [
     '[data-testid="loginForm_emailInput_textField"]',
     '[data-testid="loginForm_passwordInput_textField"]',
-    '[data-testid="loginForm_signInButton"]',
+    '[data-testid="loginForm_signIn_button"]',
   ],
   needsImage: true,
 };
