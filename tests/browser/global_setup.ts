@@ -11,6 +11,8 @@ declare module 'vitest' {
     appUrl: string;
     /** Address of the sandbox service. */
     sandboxUrl: string;
+    /** The sandbox's database file, for journeys that look up seeded values (a birth year, a number on record). */
+    sandboxDbPath: string;
     /** Where the journeys connect to the shared Chromium. */
     browserWsEndpoint: string;
   }
@@ -31,7 +33,8 @@ export default async function setup(project: TestProject) {
 
     const dataDir = mkdtempSync(join(tmpdir(), 'orvela-browser-tests-'));
     stops.push(async () => rmSync(dataDir, { recursive: true, force: true }));
-    const sandbox = await startSandbox({ port: await freePort(), db: join(dataDir, 'sandbox.db'), reset: true });
+    const sandboxDbPath = join(dataDir, 'sandbox.db');
+    const sandbox = await startSandbox({ port: await freePort(), db: sandboxDbPath, reset: true });
     stops.push(sandbox.close);
 
     const browser: BrowserServer = await chromium.launchServer({
@@ -43,6 +46,7 @@ export default async function setup(project: TestProject) {
 
     project.provide('appUrl', app.url);
     project.provide('sandboxUrl', sandbox.url);
+    project.provide('sandboxDbPath', sandboxDbPath);
     project.provide('browserWsEndpoint', browser.wsEndpoint());
   } catch (error) {
     await teardown();

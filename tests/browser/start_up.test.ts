@@ -40,6 +40,10 @@ function recordAppFrames(): void {
   requestAnimationFrame(record);
 }
 
+const observeAppFrames = async (page: Page): Promise<void> => {
+  await page.addInitScript(recordAppFrames);
+};
+
 const appFrames = (page: Page) => page.evaluate(() => (window as unknown as { appFrames: [string, string][] }).appFrames);
 
 /** The colour transitions running on the document (a change of theme). */
@@ -63,7 +67,7 @@ describe('start-up on the sign-in route', () => {
     ['ek', { appLanguage: '0' }, 'ar', 'rtl', 'تسجيل الدخول إلى الحساب', 'rgb(33, 150, 243)'],
     ['ek', { appLanguageCode: 'en', appLanguage: '0' }, 'en', 'ltr', 'Login to Account', 'rgb(33, 150, 243)'],
   ])('edition %s with %j starts in %s (%s)', async (edition, preferences, lang, dir, title, colour) => {
-    const page = await start({ edition, preferences, beforeStart: recordAppFrames });
+    const page = await start({ edition, preferences, beforeLoad: observeAppFrames });
     await waitForLoginRoute(page);
     expect(await documentLanguage(page)).toEqual({ lang, dir });
     await expect.poll(() => page.getByTestId('login-title').textContent()).toBe(title);
@@ -78,7 +82,7 @@ describe('start-up on the sign-in route', () => {
   });
 
   it('draws the first theme at once and animates a change of theme over 200 ms', async () => {
-    const page = await start({ edition: 'nu', beforeStart: recordAppFrames });
+    const page = await start({ edition: 'nu', beforeLoad: observeAppFrames });
     await waitForLoginRoute(page);
     await expect.poll(async () => (await appFrames(page)).length).toBeGreaterThan(5);
     expect(new Set((await appFrames(page)).map(([, background]) => background))).toEqual(new Set(['rgb(224, 224, 224)']));

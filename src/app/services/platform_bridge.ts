@@ -97,12 +97,14 @@ export class Redirects {
   constructor(
     private readonly targets: RedirectTargets,
     private readonly navigatorKey: NavigatorReadiness,
+    /** Redirects open member screens: while nobody is signed in they are ignored. */
+    private readonly isSignedIn: () => boolean = () => true,
   ) {}
 
   /** Acts on the method name only; the arguments are ignored and the answer is always nothing. */
   async handle(call: MethodCall): Promise<null> {
     const target = redirectTarget(call.method);
-    if (!target) return null;
+    if (!target || !this.isSignedIn()) return null;
     if (this.navigatorKey.current == null) throw new Error(`Redirect "${call.method}" arrived before the screens were built`);
     await this.targets[target]();
     return null;
@@ -131,8 +133,8 @@ export class PlatformBridge {
   }
 
   /** Starts handling the host's redirects (start-up, before the host is asked for anything). */
-  configure(targets: RedirectTargets): void {
-    const redirects = new Redirects(targets, this.navigatorKey);
+  configure(targets: RedirectTargets, isSignedIn?: () => boolean): void {
+    const redirects = new Redirects(targets, this.navigatorKey, isSignedIn);
     this.redirectsChannel.setMethodCallHandler((call) => redirects.handle(call));
   }
 }

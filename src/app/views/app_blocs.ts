@@ -1,9 +1,25 @@
 import type { IVyrApi } from 'quorvane_services';
+import { changePasswordBlocKey } from '../../change_password/bloc/change_password_bloc';
+import { updatePinCodeBlocKey } from '../../forgot_password/bloc/update_pin_code_bloc';
 import { authenticationBlocKey } from '../../login/bloc/authentication_bloc';
+import { completeRegistrationBlocKey } from '../../register/bloc/complete_registration_bloc';
+import { registerBlocKey } from '../../register/bloc/register_bloc';
+import { sendOtpBlocKey } from '../../register/bloc/send_otp_bloc';
+import { forgotPasswordOtpBlocKey } from '../account/forgot_password_otp_bloc';
+import { verifyOtpBlocKey } from '../account/verify_otp_bloc';
 import type { AnyBloc, BlocKey } from '../bloc';
 
 /**
  * The application-wide holders, in the order the root provides them. Each feature adds its holders
  * here; each is created with the facade of the current settings the first time a screen asks for it.
  */
-export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [authenticationBlocKey];
+export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [
+  authenticationBlocKey,
+  sendOtpBlocKey,
+  verifyOtpBlocKey,
+  registerBlocKey,
+  completeRegistrationBlocKey,
+  forgotPasswordOtpBlocKey,
+  updatePinCodeBlocKey,
+  changePasswordBlocKey,
+];

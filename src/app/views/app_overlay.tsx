@@ -61,17 +61,33 @@ function usePresented(entry: OverlayEntry, stack: OverlayStack, create: () => Pr
   }, [entry.open]);
 }
 
+/** A page or dialog is announced by the title it shows (its content is drawn before it is presented). */
+function titleOf(host: HTMLElement): string | undefined {
+  return host.querySelector('ion-title, h1, h2, [role="heading"]')?.textContent?.trim() || undefined;
+}
+
 function ModalOverlay({ entry, stack, kind }: { entry: OverlayEntry; stack: OverlayStack; kind: OverlayKind }) {
   const [host] = useState(() => {
     const element = document.createElement('div');
     element.className = 'ion-page';
     return element;
   });
+  // Read when the modal asks whether it may go: an overlay that is not dismissible goes only once closed.
+  const closing = useRef(!entry.open);
+  closing.current = !entry.open;
   const close = (result?: unknown) => stack.close(entry.id, result);
   usePresented(entry, stack, async () => {
     defineModal();
-    const modal = await modalController.create({ component: host, ...modalOptions[kind] });
-    if (kind === 'page') {
+    const label = titleOf(host);
+    const guard = entry.dismissible ? {} : { backdropDismiss: false, canDismiss: async () => closing.current };
+    const modal = await modalController.create({
+      component: host,
+      ...modalOptions[kind],
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
+      ...guard,
+    });
+    // A page that may not be dismissed has no back gesture either.
+    if (kind === 'page' && entry.dismissible) {
       const gesture = attachBackGesture(modal, () => stack.close(entry.id));
       void modal.onDidDismiss().then(() => gesture.destroy());
     }

@@ -18,8 +18,10 @@ export interface OpenAppOptions {
   readonly serviceUrl?: string;
   /** Phone-sized by default. */
   readonly viewport?: { width: number; height: number };
-  /** Runs in the page before any of the app's scripts (to observe the first frames, say). */
-  readonly beforeStart?: () => void;
+  /** More address parameters of the development host, e.g. `{ biometrics: 'refuse' }`. */
+  readonly query?: Readonly<Record<string, string>>;
+  /** Runs on the new page before the app is opened (to install a controlled clock, for instance). */
+  readonly beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export function serviceUrlForJourneys(): string {
@@ -30,6 +32,7 @@ export function appAddress(options: OpenAppOptions = {}): string {
   const query = new URLSearchParams();
   if (options.edition !== undefined) query.set('edition', options.edition);
   query.set('serviceUrl', options.serviceUrl ?? serviceUrlForJourneys());
+  for (const [name, value] of Object.entries(options.query ?? {})) query.set(name, value);
   return `${inject('appUrl')}/?${query}`;
 }
 
@@ -40,8 +43,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, preferences);
-  if (options.beforeStart) await context.addInitScript(options.beforeStart);
   const page = await context.newPage();
+  await options.beforeLoad?.(page);
   await page.goto(appAddress(options));
   return { context, page };
 }
