@@ -8,6 +8,7 @@ import { platformOrientationLock } from './app/services/orientation_lock';
 import { readPackageInfo } from './app/services/package_info';
 import { GlobalService } from './app/services/global_service';
 import { DeferredHttpListener } from './app/services/service_client';
+import { applyTheme } from './app/themes/ionic_theme';
 import { asAssetName, ImageAsset, preloadImage } from './app/utils/image_asset';
 import { buildCacheManager } from './app/utils/response_cache_manager';
 import { ValueNotifier } from './app/utils/value_notifier';
@@ -38,6 +39,8 @@ async function main(root: HTMLElement): Promise<void> {
     UserSettings.fromLocal(),
   ]);
   const settings = new ValueNotifier(startSettings);
+  // The edition's theme from here on, so that the first frame of the screens already carries it.
+  applyTheme(startSettings.apiCompanyCode, startSettings.themeMode);
   // 9.
   const impersonatedUser = new ValueNotifier<GetAuthenticatedByIqamaItem | undefined>(undefined);
   // 11. The screen tree first; the sign-in screen's logo is fetched while the tree is being built.
@@ -80,7 +83,5 @@ function showInitialRoute(): void {
 }
 
 const root = document.getElementById('root')!;
-main(root).catch((error: unknown) => {
-  console.error(error);
-  showStartUpErrorPage(error, root);
-});
+// The application keeps no log of its own: a start-up failure goes to the error page only.
+main(root).catch((error: unknown) => showStartUpErrorPage(error, root));

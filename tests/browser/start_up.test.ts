@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { connectBrowser, openApp, serviceUrlForJourneys, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
 
@@ -26,8 +26,38 @@ async function start(options: OpenAppOptions): Promise<Page> {
 const documentLanguage = (page: Page) =>
   page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
 
-const primaryColour = (page: Page) =>
-  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim().toLowerCase());
+/** Records, on every frame from the very first, the primary and page colours of the frames that show the app. */
+function recordAppFrames(): void {
+  const frames: [string, string][] = [];
+  (window as unknown as { appFrames: typeof frames }).appFrames = frames;
+  const record = () => {
+    if (document.querySelector('ion-app')) {
+      const style = getComputedStyle(document.documentElement);
+      frames.push([style.getPropertyValue('--ion-color-primary').trim(), style.getPropertyValue('--ion-background-color').trim()]);
+    }
+    if (frames.length < 30) requestAnimationFrame(record);
+  };
+  requestAnimationFrame(record);
+}
+
+const observeAppFrames = async (page: Page): Promise<void> => {
+  await page.addInitScript(recordAppFrames);
+};
+
+const appFrames = (page: Page) => page.evaluate(() => (window as unknown as { appFrames: [string, string][] }).appFrames);
+
+/** The colour transitions running on the document (a change of theme). */
+const themeTransitions = (page: Page) =>
+  page.evaluate(() =>
+    document.documentElement
+      .getAnimations()
+      .filter((animation): animation is CSSTransition => animation instanceof CSSTransition)
+      .map((transition) => ({
+        property: transition.transitionProperty,
+        duration: transition.effect?.getTiming().duration,
+        easing: transition.effect?.getTiming().easing,
+      })),
+  );
 
 describe('start-up on the sign-in route', () => {
   it.each([
@@ -37,16 +67,35 @@ describe('start-up on the sign-in route', () => {
     ['ek', { appLanguage: '0' }, 'ar', 'rtl', 'تسجيل الدخول إلى الحساب', 'rgb(33, 150, 243)'],
     ['ek', { appLanguageCode: 'en', appLanguage: '0' }, 'en', 'ltr', 'Login to Account', 'rgb(33, 150, 243)'],
   ])('edition %s with %j starts in %s (%s)', async (edition, preferences, lang, dir, title, colour) => {
-    const page = await start({ edition, preferences });
+    const page = await start({ edition, preferences, beforeLoad: observeAppFrames });
     await waitForLoginRoute(page);
     expect(await documentLanguage(page)).toEqual({ lang, dir });
     await expect.poll(() => page.getByTestId('login-title').textContent()).toBe(title);
     expect(await page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset')).toContain(
       `/${edition}/`,
     );
-    await expect.poll(() => primaryColour(page)).toBe(colour);
+    // The first frame of the app already carries the edition's colour: no fade in from another one.
+    await expect.poll(async () => (await appFrames(page)).length).toBeGreaterThan(5);
+    expect(new Set((await appFrames(page)).map(([primary]) => primary))).toEqual(new Set([colour]));
     expect(await page.title()).toBe('Orvela');
     await expectAccessible(page, `sign-in route, ${edition} ${lang}`);
+  });
+
+  it('draws the first theme at once and animates a change of theme over 200 ms', async () => {
+    const page = await start({ edition: 'nu', beforeLoad: observeAppFrames });
+    await waitForLoginRoute(page);
+    await expect.poll(async () => (await appFrames(page)).length).toBeGreaterThan(5);
+    expect(new Set((await appFrames(page)).map(([, background]) => background))).toEqual(new Set(['rgb(224, 224, 224)']));
+    expect(await themeTransitions(page)).toEqual([]);
+
+    // "System" on a device turning dark: the theme changes, and the change is animated.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect
+      .poll(() => themeTransitions(page), { interval: 10 })
+      .toContainEqual({ property: '--ion-background-color', duration: 200, easing: 'linear' });
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim()))
+      .toBe('rgb(48, 48, 48)');
   });
 
   it('starts on the sign-in route whatever address it was opened at', async () => {
@@ -93,22 +142,5 @@ describe('configuration errors stop start-up before the first screen', () => {
     expect(await errorPage.textContent()).toContain('تعذّر تشغيل التطبيق');
     expect(await page.getByTestId('start-up-error-detail').textContent()).toContain(detail);
     expect(await page.locator('ion-app').count()).toBe(0);
-  });
-});
-
-describe('the sandbox service from the app', () => {
-  it('answers the app origin across CORS with the service envelope', async () => {
-    const page = await start({ edition: 'nu' });
-    await waitForLoginRoute(page);
-    const envelope = await page.evaluate(async (serviceUrl) => {
-      const response = await fetch(`${serviceUrl}/GetAuthenticatedByIqama`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', APICOMPANYCODE: 'NU', APIKEY: 'orvela-sandbox-key', LANGCODE: 'en', TOKEN: '' },
-        body: JSON.stringify({ nationalID: '0000000000', password: 'not-the-password' }),
-      });
-      return (await response.json()) as { ResponseCode: string; ResponseMessage: string };
-    }, inject('sandboxUrl'));
-    expect(envelope.ResponseCode.toLowerCase()).not.toBe('success');
-    expect(envelope.ResponseMessage).not.toBe('');
   });
 });

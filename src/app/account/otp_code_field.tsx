@@ -23,10 +23,17 @@ export function OtpCodeField({ onComplete, rejected = false }: OtpCodeFieldProps
   const [digits, setDigits] = useState<string[]>(() => codeDigitsOf(''));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
 
-  const update = (next: string[], focusIndex: number) => {
+  const isComplete = (code: readonly string[]) => code.every((digit) => digit !== '');
+
+  /**
+   * Takes the new digits. The code is complete when the edit fills the last empty box, or when the
+   * last box is typed over (a code typed again over a refused one counts once, at its end).
+   */
+  const update = (next: string[], focusIndex: number, editedIndex?: number) => {
+    const wasComplete = isComplete(digits);
     setDigits(next);
     boxes.current[Math.min(focusIndex, otpLength - 1)]?.focus();
-    if (next.every((digit) => digit !== '')) onComplete(next.join(''));
+    if (isComplete(next) && (!wasComplete || editedIndex === undefined || editedIndex === otpLength - 1)) onComplete(next.join(''));
   };
 
   const fillFromFirst = (text: string) => {
@@ -43,7 +50,7 @@ export function OtpCodeField({ onComplete, rejected = false }: OtpCodeFieldProps
     }
     const next = [...digits];
     next[index] = typed;
-    update(next, typed === '' ? index : index + 1);
+    update(next, typed === '' ? index : index + 1, index);
   };
 
   const onKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
@@ -51,7 +58,7 @@ export function OtpCodeField({ onComplete, rejected = false }: OtpCodeFieldProps
       event.preventDefault();
       const next = [...digits];
       next[index - 1] = '';
-      update(next, index - 1);
+      update(next, index - 1, index - 1);
     }
   };
 

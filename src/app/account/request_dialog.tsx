@@ -34,7 +34,8 @@ export function RequestDialog({ view, close, closeText, onRetry }: RequestDialog
       <div className="account-dialog ion-page" role="status" data-testid="request-dialog">
         <div className="account-dialog-progress">
           <IonSpinner name="circular" />
-          <p className="account-dialog-message">{view.kind === 'progress' ? view.text : ''}</p>
+          {/* A heading, so that the dialog is announced by what it is doing. */}
+          <h2 className="account-dialog-message">{view.kind === 'progress' ? view.text : ''}</h2>
         </div>
       </div>
     );

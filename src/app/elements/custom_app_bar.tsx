@@ -3,6 +3,7 @@ import { arrowBack, close } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useLocalizations } from '../l10n/localization_context';
 import { DirectionalIcon } from './directional_icon';
+import { usePageFrame } from './page_frame_context';
 import './elements.css';
 
 export interface CustomAppBarProps {
@@ -12,13 +13,24 @@ export interface CustomAppBarProps {
   bottom?: ReactNode;
   elevation?: number;
   barHeight?: number;
-  /** Back arrow for a plain page, close control for a full-screen dialog page. */
-  leading?: { kind: 'back' | 'close'; onClick: () => void };
+  /**
+   * Back arrow or close control. Omitted: the one that fits how the navigator opened the page (back
+   * for a plain page, close for a full-screen dialog page; none on the named routes); null: none.
+   */
+  leading?: { kind: 'back' | 'close'; onClick: () => void } | null;
+}
+
+function useLeading(given: CustomAppBarProps['leading']): { kind: 'back' | 'close'; onClick: () => void } | null {
+  const frame = usePageFrame();
+  if (given !== undefined) return given;
+  if (!frame) return null;
+  return { kind: frame.kind === 'page' ? 'back' : 'close', onClick: frame.close };
 }
 
 /** Title bar over the page's primary colour, with the shared background image faded in. */
-export function CustomAppBar({ title, actions, bottom, elevation = 0, barHeight, leading }: CustomAppBarProps) {
+export function CustomAppBar({ title, actions, bottom, elevation = 0, barHeight, leading: given }: CustomAppBarProps) {
   const l10n = useLocalizations();
+  const leading = useLeading(given);
   const style = { '--vyr-elevation': `${elevation}px`, ...(barHeight ? { '--min-height': `${barHeight}px` } : {}) } as CSSProperties;
   return (
     <IonHeader className="ion-no-border">

@@ -2,7 +2,23 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { LangCode } from 'quorvane_services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider } from '../l10n/localization_context';
+import type { DocumentSharer } from '../services/document_sharer';
 import { CustomPdfViewer } from './custom_pdf_viewer';
+
+// pdf.js itself, as the viewer calls it: what it is asked to open and with which options.
+const pdfjs = vi.hoisted(() => ({
+  getDocument: vi.fn(),
+  GlobalWorkerOptions: { workerSrc: '' },
+}));
+vi.mock('pdfjs-dist', () => pdfjs);
+
+function onePageDocument() {
+  const page = {
+    getViewport: ({ scale }: { scale: number }) => ({ width: 600 * scale, height: 800 * scale }),
+    render: vi.fn(() => ({ promise: Promise.resolve(), cancel: vi.fn() })),
+  };
+  return { numPages: 1, getPage: vi.fn(async () => page) };
+}
 
 afterEach(() => {
   cleanup();
@@ -10,11 +26,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function open(address: string, langCode = LangCode.en) {
+function open(address: string, langCode = LangCode.en, sharer?: DocumentSharer) {
   const onClose = vi.fn();
   render(
     <LocalizationProvider langCode={langCode}>
-      <CustomPdfViewer title="Medical Insurance Booklet" address={address} onClose={onClose} />
+      <CustomPdfViewer title="Medical Insurance Booklet" address={address} onClose={onClose} sharer={sharer} />
     </LocalizationProvider>,
   );
   return onClose;
@@ -55,5 +71,37 @@ describe('CustomPdfViewer', () => {
     open('https://files.example.test/slow.pdf');
     expect(screen.getByRole('status').querySelector('ion-spinner')).not.toBeNull();
     expect(openDialog()).toBeNull();
+  });
+});
+
+describe('CustomPdfViewer with a document', () => {
+  const pdfBytes = new TextEncoder().encode('%PDF-1.7 booklet');
+
+  it('opens the bytes with eval, XFA forms and scripting off, and shares the document once it is shown', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(pdfBytes.slice(), { status: 200 })));
+    pdfjs.getDocument.mockReturnValue({ promise: Promise.resolve(onePageDocument()), destroy: vi.fn() });
+    const sharer = { share: vi.fn(async () => {}) };
+    open('https://files.example.test/booklet.pdf', LangCode.en, sharer);
+
+    expect(await screen.findByLabelText('Page 1 of 1')).toBeTruthy();
+    expect(pdfjs.getDocument).toHaveBeenCalledTimes(1);
+    const [options] = pdfjs.getDocument.mock.calls[0] as [Record<string, unknown>];
+    expect(options).toMatchObject({ isEvalSupported: false, enableXfa: false });
+    expect(options.enableScripting ?? false).toBe(false);
+    expect(Array.from(options.data as Uint8Array)).toEqual(Array.from(pdfBytes));
+
+    fireEvent.click(screen.getByLabelText('Share'));
+    await waitFor(() => expect(sharer.share).toHaveBeenCalledTimes(1));
+    const [shared] = sharer.share.mock.calls[0] as unknown as [{ address: string; bytes?: Uint8Array }];
+    expect(shared.address).toBe('https://files.example.test/booklet.pdf');
+    expect(Array.from(shared.bytes ?? [])).toEqual(Array.from(pdfBytes));
+  });
+
+  it('shares the address while the document is still downloading', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => {})));
+    const sharer = { share: vi.fn(async () => {}) };
+    open('https://files.example.test/slow.pdf', LangCode.en, sharer);
+    fireEvent.click(screen.getByLabelText('Share'));
+    await waitFor(() => expect(sharer.share).toHaveBeenCalledWith(expect.objectContaining({ bytes: undefined })));
   });
 });

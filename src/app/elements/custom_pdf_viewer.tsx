@@ -2,6 +2,7 @@ import { IonAlert, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@
 import { shareSocial } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../l10n/localization_context';
+import { platformDocumentSharer, type DocumentSharer } from '../services/document_sharer';
 import { downloadFileAsBytes } from '../utils/download_helper';
 import { CustomAppBar } from './custom_app_bar';
 import './elements.css';
@@ -15,6 +16,8 @@ export interface CustomPdfViewerProps {
   address: string;
   /** Leaves the page; `false` when the address gave an empty document. */
   onClose: (result?: boolean) => void;
+  /** The platform's share sheet; the device's or the browser's unless given. */
+  sharer?: DocumentSharer;
 }
 
 type Load =
@@ -24,20 +27,12 @@ type Load =
 
 const isAbsoluteAddress = (address: string): boolean => URL.canParse(address);
 
-/** Hands the address to the share sheet, or to the clipboard where the platform has no share sheet. */
-async function shareAddress(address: string): Promise<void> {
-  if (typeof navigator.share === 'function') {
-    await navigator.share({ text: address });
-  } else {
-    await navigator.clipboard?.writeText(address);
-  }
-}
-
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** A page showing the PDF document at an address, with a share button. */
-export function CustomPdfViewer({ title, address, onClose }: CustomPdfViewerProps) {
+export function CustomPdfViewer({ title, address, onClose, sharer: givenSharer }: CustomPdfViewerProps) {
   const l10n = useLocalizations();
+  const [sharer] = useState(() => givenSharer ?? platformDocumentSharer());
   const [load, setLoad] = useState<Load>({ kind: 'loading', received: 0, total: undefined });
   // The caller's navigation may change on every render; only a new address loads again.
   const close = useRef(onClose);
@@ -62,7 +57,12 @@ export function CustomPdfViewer({ title, address, onClose }: CustomPdfViewerProp
   }, [address]);
 
   const share = (
-    <IonButton onClick={() => void shareAddress(address).catch(() => undefined)} aria-label={l10n.texts.share} title={l10n.texts.share}>
+    <IonButton
+      // The document itself once it is here, its address before.
+      onClick={() => void sharer.share({ title, address, bytes: load.kind === 'loaded' ? load.bytes : undefined }).catch(() => undefined)}
+      aria-label={l10n.texts.share}
+      title={l10n.texts.share}
+    >
       <IonIcon icon={shareSocial} slot="icon-only" aria-hidden="true" />
     </IonButton>
   );

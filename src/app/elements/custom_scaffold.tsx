@@ -14,12 +14,13 @@ export interface CustomScaffoldProps {
 
 /**
  * A page whose body is a full-size panel of the page colour with rounded top corners. Behind it:
- * white at 60 % in a dark theme (the theme sets `--app-scaffold-behind`), else the given colour or
+ * white at 60 % over the page colour in a dark theme (the theme sets `--app-scaffold-behind`), else the given colour or
  * the primary colour.
  */
 export function CustomScaffold({ appBar, body, floatingActionButton, persistentFooterButtons, backgroundColor }: CustomScaffoldProps) {
+  // Painted once, by the content: the page itself stays unpainted, so nothing is laid over it twice.
   const behind = `var(--app-scaffold-behind, ${backgroundColor ?? 'var(--ion-color-primary)'})`;
-  const style = { '--vyr-scaffold-behind': behind, background: behind } as CSSProperties;
+  const style = { '--vyr-scaffold-behind': behind } as CSSProperties;
   return (
     <IonPage style={style}>
       {appBar}

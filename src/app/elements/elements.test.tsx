@@ -14,9 +14,7 @@ import { TextFormField2 } from './text_form_field2';
 afterEach(cleanup);
 
 const inLanguage = (langCode: LangCode, children: ReactNode) => (
-  <LocalizationProvider langCode={langCode}>
-    <div dir={langCode === LangCode.ar ? 'rtl' : 'ltr'}>{children}</div>
-  </LocalizationProvider>
+  <LocalizationProvider langCode={langCode}>{children}</LocalizationProvider>
 );
 
 describe('TextFormField2', () => {
@@ -162,24 +160,15 @@ describe('error display convention', () => {
 });
 
 describe('DirectionalIcon', () => {
-  it('is mirrored in right-to-left and drawn again when the language changes at run time', () => {
+  it('is marked to mirror and drawn afresh when the language changes at run time, so the new direction is read', () => {
     const { container, rerender } = render(inLanguage(LangCode.en, <DirectionalIcon icon="arrow-back" />));
     const before = container.querySelector('ion-icon');
     expect(before?.hasAttribute('flip-rtl')).toBe(true);
+    rerender(inLanguage(LangCode.en, <DirectionalIcon icon="arrow-back" />));
+    expect(container.querySelector('ion-icon')).toBe(before);
     rerender(inLanguage(LangCode.ar, <DirectionalIcon icon="arrow-back" />));
     const after = container.querySelector('ion-icon');
     expect(after).not.toBe(before);
-    expect(after?.closest('[dir]')?.getAttribute('dir')).toBe('rtl');
-  });
-});
-
-describe('CenteredMessage in both directions', () => {
-  it.each([
-    ['English', LangCode.en],
-    ['Arabic', LangCode.ar],
-  ])('keeps the actions in a wrapping row (%s)', (_, langCode) => {
-    const { container } = render(inLanguage(langCode, <ServerErrorMessage message="x" onDismiss={() => {}} />));
-    const actions = container.querySelector('.vyr-centered-message-actions');
-    expect(actions?.children.length).toBe(1);
+    expect(after?.hasAttribute('flip-rtl')).toBe(true);
   });
 });

@@ -91,16 +91,25 @@ describe('InactivityTimeoutWrapper', () => {
     expect(alerts).toHaveLength(1);
   });
 
-  it('does not restart on scrolls and drags', () => {
+  /** A press as a browser reports it: down, moves, up, and the click it sends when down and up hit one element. */
+  const press = (target: HTMLElement, fromX: number, toX: number) => {
+    fireEvent.pointerDown(target, { clientX: fromX, clientY: 100 });
+    fireEvent.pointerMove(target, { clientX: (fromX + toX) / 2, clientY: 100 });
+    fireEvent.pointerUp(target, { clientX: toX, clientY: 100 });
+    fireEvent.click(target, { clientX: toX, clientY: 100 });
+  };
+
+  it.each([
+    ['restarts the 900 s on a tap that moves a little', 104, 0],
+    ['does not restart on a drag, though the browser ends it with a click', 260, 1],
+  ])('%s', (_, toX, dialogs) => {
     const { alerts, advance } = setUp();
     advance(800 * second);
     const area = screen.getByTestId('empty-area');
     fireEvent.scroll(area);
-    fireEvent.pointerDown(area);
-    fireEvent.pointerMove(area);
-    fireEvent.pointerUp(area);
+    press(area, 100, toX);
     advance(100 * second);
-    expect(alerts).toHaveLength(1);
+    expect(alerts).toHaveLength(dialogs);
   });
 
   it.each([

@@ -3,6 +3,9 @@ import { useLocalizations } from '../l10n/localization_context';
 import { platformAppLifecycle, type AppLifecycle } from '../services/app_lifecycle';
 import { useAppNavigator } from '../views/app_navigator';
 
+/** How far (CSS pixels) a press may move and still count as a tap. */
+const tapSlop = 10;
+
 /** Idle time after which the member is signed out. */
 export const inactivityTimeoutSeconds = 900;
 
@@ -52,10 +55,31 @@ export function InactivityTimeoutWrapper({
       timer = setTimeout(timeOut, timeoutSeconds * 1000);
     };
 
+    // A browser also sends a click after a press that moved (a mouse drag ending on the element it
+    // began on): such a press is a drag, not a tap, and does not restart the timer.
+    let pressedAt: { x: number; y: number } | undefined;
+    let dragged = false;
+    const onPointerDown = (event: PointerEvent) => {
+      pressedAt = { x: event.clientX, y: event.clientY };
+      dragged = false;
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (pressedAt && Math.hypot(event.clientX - pressedAt.x, event.clientY - pressedAt.y) > tapSlop) dragged = true;
+    };
+    const onClick = () => {
+      const wasDrag = dragged;
+      pressedAt = undefined;
+      dragged = false;
+      if (!wasDrag) restartTimer();
+    };
+
     restartTimer();
     const host = element.current;
-    // A native listener: React's synthetic events would also bubble in from portals (overlays) rendered by the page.
-    host?.addEventListener('click', restartTimer, { capture: true });
+    // Native listeners: React's synthetic events would also bubble in from portals (overlays) rendered by the page.
+    host?.addEventListener('pointerdown', onPointerDown, { capture: true });
+    host?.addEventListener('pointermove', onPointerMove, { capture: true });
+    host?.addEventListener('pointerup', onPointerMove, { capture: true });
+    host?.addEventListener('click', onClick, { capture: true });
     const stopObserving = (lifecycle ?? platformAppLifecycle()).observe((event) => {
       if (event === 'paused') {
         pausedAt = Date.now();
@@ -68,7 +92,10 @@ export function InactivityTimeoutWrapper({
 
     return () => {
       clearTimeout(timer);
-      host?.removeEventListener('click', restartTimer, { capture: true });
+      host?.removeEventListener('pointerdown', onPointerDown, { capture: true });
+      host?.removeEventListener('pointermove', onPointerMove, { capture: true });
+      host?.removeEventListener('pointerup', onPointerMove, { capture: true });
+      host?.removeEventListener('click', onClick, { capture: true });
       stopObserving();
     };
   }, [timeoutSeconds, lifecycle]);

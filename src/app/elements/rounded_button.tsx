@@ -5,7 +5,7 @@ import './elements.css';
 export interface RoundedButtonProps {
   text: string;
   onClick?: () => void;
-  /** Button colour; the theme's primary colour when omitted. */
+  /** Button colour; the theme's button colour (its primary colour, dark enough for the white text) when omitted. */
   color?: string;
   disabled?: boolean;
   type?: 'button' | 'submit';
@@ -15,7 +15,7 @@ export interface RoundedButtonProps {
 
 /** Full-width pill button with white bold text. */
 export function RoundedButton({ text, onClick, color, disabled, type = 'button', testId }: RoundedButtonProps) {
-  const style = { '--background': color ?? 'var(--ion-color-primary)' } as CSSProperties;
+  const style = { '--background': color ?? 'var(--app-button-primary)' } as CSSProperties;
   return (
     <IonButton className="vyr-rounded-button" style={style} onClick={onClick} disabled={disabled} type={type} expand="block" data-testid={testId}>
       {text}

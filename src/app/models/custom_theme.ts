@@ -16,6 +16,8 @@ export interface ThemeData {
   readonly card: string;
   readonly divider: string;
   readonly hint: string;
+  /** Colour of error texts (validation messages), readable on the page colour. */
+  readonly error: string;
   /** Colour of body text (the large body style as well). */
   readonly text: string;
   readonly toolbarBackground: string;
@@ -31,7 +33,8 @@ export interface ThemeSpec {
   readonly buttonPrimary?: string;
 }
 
-const themeFont = '"PoppinsLight", "Poppins", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+// Latin text in PoppinsLight; Arabic letters, which it lacks, in cairo (fonts.css).
+const themeFont = '"PoppinsLight", "cairo", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
 /** Fills a theme from its few edition-specific choices with the Material Design 2 defaults. */
 export function themeData(spec: ThemeSpec): ThemeData {
@@ -46,7 +49,10 @@ export function themeData(spec: ThemeSpec): ThemeData {
     canvas: dark ? Greys.grey850 : Greys.grey50,
     card: dark ? Greys.grey800 : '#FFFFFF',
     divider: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
-    hint: dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.6)',
+    // 70 % white in the dark: 60 % fades below 4.5:1 on the text fields' boxes.
+    hint: dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)',
+    // Red 900 on light pages, a light red on dark ones: both keep 4.5:1 on the page and card colours.
+    error: dark ? '#FF9E94' : '#B71C1C',
     text: dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)',
     toolbarBackground: dark ? Greys.grey900 : primary,
     fontFamily: themeFont,

@@ -12,17 +12,46 @@ function parseHex(hex: string): Rgb {
 
 const toHex = (rgb: Rgb): string => `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
 const rgbList = (rgb: Rgb): string => rgb.join(', ');
-const mix = (rgb: Rgb, toward: number, amount: number): Rgb =>
-  rgb.map((c) => Math.round(c + (toward - c) * amount)) as unknown as Rgb;
+/** `rgb` moved by `amount` (0 to 1) toward `toward` (a colour, or a grey level for every channel). */
+const mix = (rgb: Rgb, toward: Rgb | number, amount: number): Rgb =>
+  rgb.map((c, i) => Math.round(c + ((typeof toward === 'number' ? toward : toward[i]) - c) * amount)) as unknown as Rgb;
 
-/** Black or white text over a colour, by the same luminance estimate Material uses. */
-function contrastOf(rgb: Rgb): Rgb {
+function luminance(rgb: Rgb): number {
   const [r, g, b] = rgb.map((c) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   });
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  return (luminance + 0.05) ** 2 > 0.15 ? [0, 0, 0] : [255, 255, 255];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Black or white text over a colour, by the same luminance estimate Material uses. */
+function contrastOf(rgb: Rgb): Rgb {
+  return (luminance(rgb) + 0.05) ** 2 > 0.15 ? [0, 0, 0] : [255, 255, 255];
+}
+
+/** The contrast ratio of two opaque colours (WCAG). */
+export function contrastRatio(a: Rgb, b: Rgb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The text contrast WCAG AA asks of normal-sized text. */
+const readable = 4.5;
+
+/**
+ * `colour`, moved in small steps toward black or white (whichever `other` is not) until it reads at
+ * 4.5:1 against `other`; unchanged when it already does. Keeps the edition's hue for texts and
+ * buttons where the plain swatch colour would be too faint.
+ */
+export function readableAgainst(colour: Rgb, other: Rgb): Rgb {
+  const toward = luminance(other) > 0.18 ? 0 : 255;
+  let amount = 0;
+  let result = colour;
+  while (contrastRatio(result, other) < readable && amount < 1) {
+    amount = Math.min(1, amount + 0.02);
+    result = mix(colour, toward, amount);
+  }
+  return result;
 }
 
 /** Ionic's six variables of one named colour (shade 12 % toward black, tint 10 % toward white). */
@@ -39,17 +68,36 @@ function ionColorSet(name: string, hex: string): Record<string, string> {
   };
 }
 
+/**
+ * Ionic's step colours (borders, pressed and focused states, secondary texts) for this page colour:
+ * background steps move from the page colour toward the text colour, text steps the other way.
+ * Ionic's own palettes assume its page colours, which the editions do not use.
+ */
+function stepColours(page: Rgb, text: Rgb): Record<string, string> {
+  const steps: Record<string, string> = {};
+  for (let step = 50; step < 1000; step += 50) {
+    const towardText = toHex(mix(page, text, step / 1000));
+    steps[`--ion-background-color-step-${step}`] = towardText;
+    steps[`--ion-color-step-${step}`] = towardText;
+    steps[`--ion-text-color-step-${step}`] = toHex(mix(text, page, step / 1000));
+  }
+  return steps;
+}
+
 /** The CSS custom properties of a theme: Ionic's own and the ones the shared elements read. */
 export function themeVariables(theme: ThemeData): Record<string, string> {
   const page = parseHex(theme.pageBackground);
   const primaryContrast = toHex(contrastOf(parseHex(theme.primary)));
   const dark = theme.brightness === 'dark';
+  const text: Rgb = dark ? [255, 255, 255] : [0, 0, 0];
   return {
     ...ionColorSet('primary', theme.primary),
+    ...ionColorSet('danger', theme.error),
+    ...stepColours(page, text),
     '--ion-background-color': theme.pageBackground,
     '--ion-background-color-rgb': rgbList(page),
-    '--ion-text-color': dark ? '#ffffff' : '#000000',
-    '--ion-text-color-rgb': dark ? '255, 255, 255' : '0, 0, 0',
+    '--ion-text-color': toHex(text),
+    '--ion-text-color-rgb': rgbList(text),
     '--ion-toolbar-background': theme.toolbarBackground,
     '--ion-toolbar-color': dark ? '#ffffff' : primaryContrast,
     '--ion-card-background': theme.card,
@@ -57,16 +105,21 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
     '--ion-border-color': theme.divider,
     '--ion-font-family': theme.fontFamily,
     '--app-primary-contrast': primaryContrast,
-    '--app-button-primary': theme.buttonPrimary,
+    // Filled buttons carry white text; links and text buttons stand on the page colour.
+    '--app-button-primary': toHex(readableAgainst(parseHex(theme.buttonPrimary), [255, 255, 255])),
+    '--app-primary-text': toHex(readableAgainst(parseHex(theme.primary), page)),
     '--app-page-background': theme.pageBackground,
     '--app-canvas-color': theme.canvas,
+    // The search box stands out from the page: in a dark theme the canvas is the page colour itself.
+    '--app-search-color': dark ? theme.card : theme.canvas,
     '--app-card-color': theme.card,
     '--app-divider-color': theme.divider,
     '--app-hint-color': theme.hint,
     '--app-text-color': theme.text,
     '--app-font-family': theme.fontFamily,
-    // Only a dark theme fills the space behind the page panels (CustomScaffold); empty = unset.
-    '--app-scaffold-behind': dark ? 'rgba(255, 255, 255, 0.6)' : '',
+    // Only a dark theme fills the space behind the page panels (CustomScaffold): white at 60 % over
+    // the page colour, as one opaque colour so that it is painted once whatever lies below; empty = unset.
+    '--app-scaffold-behind': dark ? toHex(mix(page, 255, 0.6)) : '',
   };
 }
 
@@ -76,11 +129,16 @@ export function resolveThemeData(companyCode: ApiCompanyCode, mode: ThemeMode, s
   return dark ? toDarkThemeData(companyCode) : toThemeData(companyCode);
 }
 
+/** The class under which the theme's colours change over 200 ms (theme.css). */
+export const themeChangeClass = 'vyr-theme-change';
+
 /**
  * Puts a theme on `root` (normally the document element): the variables inline, so they win over
- * Ionic's palettes, and Ionic's dark palette class only for a theme that is really dark.
+ * Ionic's palettes, and Ionic's dark palette class only for a theme that is really dark. `animate`
+ * is for a change of theme; the first theme of the page is there from its first frame.
  */
-export function applyThemeData(theme: ThemeData, root: HTMLElement = document.documentElement): void {
+export function applyThemeData(theme: ThemeData, root: HTMLElement = document.documentElement, animate = false): void {
+  root.classList.toggle(themeChangeClass, animate);
   for (const [name, value] of Object.entries(themeVariables(theme))) {
     if (value) root.style.setProperty(name, value);
     else root.style.removeProperty(name);
@@ -101,9 +159,9 @@ export function systemPrefersDark(): boolean {
 export function applyTheme(
   companyCode: ApiCompanyCode,
   mode: ThemeMode,
-  root: HTMLElement = document.documentElement,
+  { root = document.documentElement, animate = false }: { root?: HTMLElement; animate?: boolean } = {},
 ): ThemeData {
   const theme = resolveThemeData(companyCode, mode, systemPrefersDark());
-  applyThemeData(theme, root);
+  applyThemeData(theme, root, animate);
   return theme;
 }

@@ -1,7 +1,7 @@
 import { ApiCompanyCode } from 'quorvane_services';
 import { describe, expect, it } from 'vitest';
 import { ThemeMode } from '../models/theme_mode';
-import { applyThemeData, resolveThemeData, themeVariables } from './ionic_theme';
+import { applyThemeData, resolveThemeData, themeChangeClass, themeVariables } from './ionic_theme';
 import { toDarkThemeData, toThemeData } from './vyr_api_cvc_extension';
 
 describe('theme table', () => {
@@ -21,10 +21,6 @@ describe('theme table', () => {
     expect(theme.primary).toBe(primary);
     expect(theme.pageBackground).toBe(page);
     expect(theme.brightness).toBe('light');
-  });
-
-  it('covers every company code', () => {
-    for (const code of ApiCompanyCode.values) expect(toThemeData(code).primary).toMatch(/^#[0-9A-F]{6}$/);
   });
 
   it('gives zo the themes of nu', () => {
@@ -68,19 +64,72 @@ describe('applyThemeData', () => {
     expect(root.style.getPropertyValue('--ion-color-primary')).toBe('#4caf50');
     expect(root.style.getPropertyValue('--ion-color-primary-rgb')).toBe('76, 175, 80');
     expect(root.style.getPropertyValue('--ion-background-color')).toBe('#303030');
-    expect(root.style.getPropertyValue('--app-scaffold-behind')).toBe('rgba(255, 255, 255, 0.6)');
+    // White at 60 % over the page colour, opaque, so that it is painted once.
+    expect(root.style.getPropertyValue('--app-scaffold-behind')).toBe('#acacac');
     expect(root.classList.contains('ion-palette-dark')).toBe(true);
+    // Ionic's step colours follow this page colour, not the #121212 of Ionic's own dark palette.
+    expect(root.style.getPropertyValue('--ion-background-color-step-100')).toBe('#454545');
+    expect(root.style.getPropertyValue('--ion-text-color-step-900')).toBe('#454545');
 
     applyThemeData(toThemeData('ek'), root);
     expect(root.style.getPropertyValue('--ion-color-primary')).toBe('#2196f3');
-    expect(root.style.getPropertyValue('--app-button-primary')).toBe('#017DC2');
+    // The edition's own button colour, a shade darker so that its white text reads at 4.5:1.
+    expect(root.style.getPropertyValue('--app-button-primary')).toBe('#017bbe');
     // Leaving the dark theme removes what only the dark theme sets.
     expect(root.style.getPropertyValue('--app-scaffold-behind')).toBe('');
     expect(root.classList.contains('ion-palette-dark')).toBe(false);
   });
 
+  it('animates only a change of theme, not the first theme of the page', () => {
+    const root = document.createElement('div');
+    applyThemeData(toThemeData('nu'), root);
+    expect(root.classList.contains(themeChangeClass)).toBe(false);
+    applyThemeData(toDarkThemeData('nu'), root, true);
+    expect(root.classList.contains(themeChangeClass)).toBe(true);
+  });
+
   it('picks readable text over the primary colour', () => {
     expect(themeVariables(toThemeData('ol'))['--ion-color-primary-contrast']).toBe('#000000'); // light green
     expect(themeVariables(toThemeData('fy'))['--ion-color-primary-contrast']).toBe('#ffffff'); // indigo
+  });
+});
+
+/** WCAG contrast ratio of a colour (#rrggbb or rgba()) drawn over an opaque background. */
+function contrast(foreground: string, background: string): number {
+  const channels = (colour: string): number[] => {
+    const rgba = /rgba?\(([^)]+)\)/.exec(colour);
+    if (rgba) return rgba[1].split(',').map(Number);
+    const value = Number.parseInt(colour.slice(1), 16);
+    return [(value >> 16) & 255, (value >> 8) & 255, value & 255, 1];
+  };
+  const [br, bg, bb] = channels(background);
+  const [fr, fg, fb, alpha = 1] = channels(foreground);
+  const over = [fr, fg, fb].map((c, i) => c * alpha + [br, bg, bb][i] * (1 - alpha));
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(over), luminance([br, bg, bb])].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('contrast of every theme', () => {
+  const themes = ApiCompanyCode.values.flatMap((code) => [
+    [`${code} light`, toThemeData(code)],
+    [`${code} dark`, toDarkThemeData(code)],
+  ] as const);
+
+  it.each(themes)('%s: texts, hints and errors read at 4.5:1 on the page and on cards', (_, theme) => {
+    const variables = themeVariables(theme);
+    for (const background of [theme.pageBackground, theme.card]) {
+      for (const colour of [theme.text, theme.hint, variables['--ion-color-danger']]) {
+        expect(contrast(colour, background), `${colour} on ${background}`).toBeGreaterThanOrEqual(4.5);
+      }
+    }
+    expect(contrast(variables['--app-primary-text'], theme.pageBackground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast('#ffffff', variables['--app-button-primary'])).toBeGreaterThanOrEqual(4.5);
   });
 });

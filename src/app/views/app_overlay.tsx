@@ -1,9 +1,18 @@
 import { alertController, modalController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { useEffect, useRef, useState } from 'react';
+import type { Animation } from '@ionic/core/components';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { PageFrameContext, type PageFrame } from '../elements/page_frame_context';
 import type { OverlayEntry, OverlayKind, OverlayStack } from './app_navigator';
+import {
+  attachBackGesture,
+  dialogPageEnterAnimation,
+  dialogPageLeaveAnimation,
+  pageEnterAnimation,
+  pageLeaveAnimation,
+} from './page_transitions';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
 interface Presented {
@@ -12,25 +21,24 @@ interface Presented {
   present(): Promise<void>;
 }
 
-const modalOptions: Record<OverlayKind, { cssClass: string; breakpoints?: number[]; initialBreakpoint?: number }> = {
-  dialogPage: { cssClass: 'app-dialog-page' },
-  page: { cssClass: 'app-page' },
+interface ModalOptions {
+  readonly cssClass: string;
+  readonly breakpoints?: number[];
+  readonly initialBreakpoint?: number;
+  readonly showBackdrop?: boolean;
+  readonly enterAnimation?: (baseEl: HTMLElement) => Animation;
+  readonly leaveAnimation?: (baseEl: HTMLElement) => Animation;
+}
+
+/** Plain pages slide in from the side, dialog pages come up from below; sheets and dialogs are Ionic's own. */
+export const modalOptions: Record<OverlayKind, ModalOptions> = {
+  dialogPage: { cssClass: 'app-dialog-page', enterAnimation: dialogPageEnterAnimation, leaveAnimation: dialogPageLeaveAnimation },
+  page: { cssClass: 'app-page', showBackdrop: false, enterAnimation: pageEnterAnimation, leaveAnimation: pageLeaveAnimation },
   sheet: { cssClass: 'app-sheet', breakpoints: [0, 1], initialBreakpoint: 1 },
   dialog: { cssClass: 'app-dialog' },
 };
 
-/**
- * Gives the overlay's dialog element an accessible name: the first heading of its content, else the
- * application's title. Ionic reads a name only from the element's own attributes when it is created,
- * before the content is drawn into it.
- */
-function nameDialog(overlay: Presented): void {
-  const element = overlay as unknown as HTMLElement;
-  const wrapper = element.shadowRoot?.querySelector('[role="dialog"]');
-  if (!wrapper || wrapper.hasAttribute('aria-label')) return;
-  const heading = element.querySelector('h1, h2, h3')?.textContent?.trim();
-  wrapper.setAttribute('aria-label', heading || document.title);
-}
+const pageKinds: ReadonlySet<OverlayKind> = new Set(['page', 'dialogPage']);
 
 /**
  * Presents one overlay through Ionic's controllers; a page's content is drawn by React into the
@@ -43,7 +51,6 @@ function usePresented(entry: OverlayEntry, stack: OverlayStack, create: () => Pr
     presented.current = overlay;
     void overlay.then((created) => {
       void created.onDidDismiss().then(() => stack.remove(entry.id));
-      nameDialog(created);
       return created.present();
     });
     return () => void overlay.then((created) => created.dismiss());
@@ -52,6 +59,11 @@ function usePresented(entry: OverlayEntry, stack: OverlayStack, create: () => Pr
   useEffect(() => {
     if (!entry.open) void presented.current?.then((created) => created.dismiss());
   }, [entry.open]);
+}
+
+/** A page or dialog is announced by the title it shows (its content is drawn before it is presented). */
+function titleOf(host: HTMLElement): string | undefined {
+  return host.querySelector('ion-title, h1, h2, [role="heading"]')?.textContent?.trim() || undefined;
 }
 
 function ModalOverlay({ entry, stack, kind }: { entry: OverlayEntry; stack: OverlayStack; kind: OverlayKind }) {
@@ -63,13 +75,36 @@ function ModalOverlay({ entry, stack, kind }: { entry: OverlayEntry; stack: Over
   // Read when the modal asks whether it may go: an overlay that is not dismissible goes only once closed.
   const closing = useRef(!entry.open);
   closing.current = !entry.open;
-  usePresented(entry, stack, () => {
+  const close = (result?: unknown) => stack.close(entry.id, result);
+  usePresented(entry, stack, async () => {
     defineModal();
+    const label = titleOf(host);
     const guard = entry.dismissible ? {} : { backdropDismiss: false, canDismiss: async () => closing.current };
-    return modalController.create({ component: host, ...modalOptions[kind], ...guard });
+    const modal = await modalController.create({
+      component: host,
+      ...modalOptions[kind],
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
+      ...guard,
+    });
+    // A page that may not be dismissed has no back gesture either.
+    if (kind === 'page' && entry.dismissible) {
+      const gesture = attachBackGesture(modal, () => stack.close(entry.id));
+      void modal.onDidDismiss().then(() => gesture.destroy());
+    }
+    return modal;
   });
+  // The page's title bar shows the back arrow or the close control that fits how it was opened.
+  const frame = useMemo<PageFrame | null>(
+    () => (pageKinds.has(kind) ? { kind: kind as PageFrame['kind'], close: () => stack.close(entry.id) } : null),
+    [kind, stack, entry.id],
+  );
   // Overlays sit outside the routes' boundaries: a page that fails while built must not take the app down.
-  return createPortal(<ScreenErrorBoundary>{entry.build?.((result) => stack.close(entry.id, result))}</ScreenErrorBoundary>, host);
+  return createPortal(
+    <PageFrameContext.Provider value={frame}>
+      <ScreenErrorBoundary>{entry.build?.(close)}</ScreenErrorBoundary>
+    </PageFrameContext.Provider>,
+    host,
+  );
 }
 
 function AlertOverlay({ entry, stack }: { entry: OverlayEntry; stack: OverlayStack }) {

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { LangCode, type HttpCacheManager, type IVyrApi } from 'quorvane_services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomAppBar } from '../elements/custom_app_bar';
 import { AppConfig } from '../models/app_config';
 import { LoginSession } from '../models/login_session';
 import { Profile } from '../models/profile';
@@ -104,6 +105,21 @@ describe('MyApp', () => {
     act(() => void GlobalService.navigatorKey.current!.pushDialogPage(() => <FailingPage />));
     expect((await screen.findByRole('alert')).textContent).toBe('Error: page failed while built');
     expect(screen.getByTestId('login-title')).toBeTruthy();
+  });
+
+  it.each([
+    ['plain page', 'pushPage', 'Go back'],
+    ['full-screen dialog page', 'pushDialogPage', 'Close'],
+  ] as const)('gives a %s the title-bar control that leaves it', async (_, open, control) => {
+    renderApp(startSettings());
+    await screen.findByTestId('login-title');
+    let opened: Promise<unknown> | undefined;
+    act(() => void (opened = GlobalService.navigatorKey.current![open](() => <CustomAppBar title="Booklet" />)));
+    const leave = await screen.findByLabelText(control);
+    expect(screen.queryByLabelText(control === 'Close' ? 'Go back' : 'Close')).toBeNull();
+    act(() => leave.click());
+    await expect(opened).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('Booklet')).toBeNull());
   });
 
   it('draws no banner when switched off', async () => {

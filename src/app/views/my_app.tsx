@@ -12,7 +12,7 @@ import { CurrentFacade } from './current_facade';
 import { diagnosticBannerText } from './diagnostic_banner';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { VyrApiProvider } from './vyr_api_context';
-import { VyrMaterialApp } from './vyr_material_app';
+import { VYRMaterialApp } from './vyr_material_app';
 
 // The home route loads after sign-in, so the start screen does not wait for it.
 const DashboardScreen = lazy(() =>
@@ -62,7 +62,7 @@ export function MyApp({ cacheManager }: MyAppProps) {
     <VyrApiProvider value={api}>
       <MultiBlocProvider blocs={appBlocs} dependency={holdersFacade}>
         <ImageAssetProvider source={imageSource}>
-          <VyrMaterialApp
+          <VYRMaterialApp
             title={appConfig.packageInfo.appName}
             companyCode={settings.apiCompanyCode}
             themeMode={settings.themeMode}
@@ -88,7 +88,7 @@ export function MyApp({ cacheManager }: MyAppProps) {
               }
             />
             <Route path="*" element={<Navigate to="/login" replace />} />
-          </VyrMaterialApp>
+          </VYRMaterialApp>
         </ImageAssetProvider>
       </MultiBlocProvider>
     </VyrApiProvider>

@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { langCodeName, type ApiCompanyCode, type LangCode } from 'quorvane_services';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizationProvider } from '../l10n/localization_context';
 import { ThemeMode } from '../models/theme_mode';
@@ -13,13 +13,15 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import '../themes/fonts.css';
 import '../themes/theme.css';
 import './app_frame.css';
 
 // Material Design look on every platform, as the editions are designed.
 setupIonicReact({ mode: 'md' });
 
-export interface VyrMaterialAppProps {
+export interface VYRMaterialAppProps {
   readonly title: string;
   readonly companyCode: ApiCompanyCode;
   readonly themeMode: ThemeMode;
@@ -41,17 +43,20 @@ export function applyLanguage(langCode: LangCode, root: HTMLElement = document.d
  * The application frame: title, language and direction, theme, navigator and routes, and the
  * diagnostic banner over every screen.
  */
-export function VyrMaterialApp({ title, companyCode, themeMode, langCode, watermark, children }: VyrMaterialAppProps) {
+export function VYRMaterialApp({ title, companyCode, themeMode, langCode, watermark, children }: VYRMaterialAppProps) {
   useLayoutEffect(() => {
     document.title = title;
   }, [title]);
   useLayoutEffect(() => applyLanguage(langCode), [langCode]);
+  // The first theme is drawn at once; only later changes of theme are animated.
+  const themed = useRef(false);
   useLayoutEffect(() => {
-    applyTheme(companyCode, themeMode);
+    applyTheme(companyCode, themeMode, { animate: themed.current });
+    themed.current = true;
     if (themeMode !== ThemeMode.system || typeof matchMedia !== 'function') return;
     // "System" follows the device: apply again when its brightness changes.
     const query = matchMedia(darkSchemeQuery);
-    const onChange = () => applyTheme(companyCode, themeMode);
+    const onChange = () => applyTheme(companyCode, themeMode, { animate: true });
     query.addEventListener('change', onChange);
     return () => query.removeEventListener('change', onChange);
   }, [companyCode, themeMode]);

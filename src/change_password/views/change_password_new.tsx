@@ -7,7 +7,7 @@ import { useBloc, useBlocListener } from '../../app/bloc';
 import { FormScope, type FormScopeHandle } from '../../app/elements/form_scope';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { useAppNavigator } from '../../app/views/app_navigator';
-import { useEndSession } from '../../app/views/session_end';
+import { useEndSession } from '../../app/views/end_session';
 import {
   ChangePasswordError,
   ChangePasswordException,

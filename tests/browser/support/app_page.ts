@@ -18,6 +18,10 @@ export interface OpenAppOptions {
   readonly serviceUrl?: string;
   /** Phone-sized by default. */
   readonly viewport?: { width: number; height: number };
+  /** More address parameters of the development host, e.g. `{ biometrics: 'refuse' }`. */
+  readonly query?: Readonly<Record<string, string>>;
+  /** Runs on the new page before the app is opened (to install a controlled clock, for instance). */
+  readonly beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export function serviceUrlForJourneys(): string {
@@ -28,6 +32,7 @@ export function appAddress(options: OpenAppOptions = {}): string {
   const query = new URLSearchParams();
   if (options.edition !== undefined) query.set('edition', options.edition);
   query.set('serviceUrl', options.serviceUrl ?? serviceUrlForJourneys());
+  for (const [name, value] of Object.entries(options.query ?? {})) query.set(name, value);
   return `${inject('appUrl')}/?${query}`;
 }
 
@@ -39,6 +44,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, preferences);
   const page = await context.newPage();
+  await options.beforeLoad?.(page);
   await page.goto(appAddress(options));
   return { context, page };
 }

@@ -1,0 +1,104 @@
+import { createAnimation, createGesture, type Animation, type Gesture } from '@ionic/core/components';
+
+/*
+ * How the navigator's pages move. A plain page is pushed like an ordinary page: it comes in from the
+ * end side of the reading direction (the right in English, the left in Arabic), leaves the same way,
+ * and follows the back gesture from the start edge. A full-screen dialog page comes up from below and
+ * goes back down. Both move the modal element itself, so that the back gesture can move it too.
+ */
+
+const enterEasing = 'cubic-bezier(0.36, 0.66, 0.04, 1)';
+const leaveEasing = 'cubic-bezier(0.47, 0, 0.745, 0.715)';
+
+const isRightToLeft = (element: HTMLElement): boolean => getComputedStyle(element).direction === 'rtl';
+
+/** Where a plain page waits off screen: beyond the end edge. */
+const pageOffScreen = (element: HTMLElement): string => `translateX(${isRightToLeft(element) ? '-100%' : '100%'})`;
+
+/** The position the back gesture left the page at, or its resting place. */
+const currentTransform = (element: HTMLElement): string => element.style.transform || 'translateX(0px)';
+
+export function pageEnterAnimation(baseEl: HTMLElement): Animation {
+  // No fill after the end: the page then rests where it stands on its own, free for the back gesture.
+  return createAnimation()
+    .addElement(baseEl)
+    .easing(enterEasing)
+    .duration(280)
+    .fill('none')
+    .fromTo('transform', pageOffScreen(baseEl), 'translateX(0px)');
+}
+
+export function pageLeaveAnimation(baseEl: HTMLElement): Animation {
+  return createAnimation()
+    .addElement(baseEl)
+    .easing(leaveEasing)
+    .duration(200)
+    .fromTo('transform', currentTransform(baseEl), pageOffScreen(baseEl));
+}
+
+export function dialogPageEnterAnimation(baseEl: HTMLElement): Animation {
+  return createAnimation()
+    .addElement(baseEl)
+    .easing(enterEasing)
+    .duration(280)
+    .fill('none')
+    .fromTo('transform', 'translateY(100%)', 'translateY(0px)');
+}
+
+export function dialogPageLeaveAnimation(baseEl: HTMLElement): Animation {
+  return createAnimation()
+    .addElement(baseEl)
+    .easing(leaveEasing)
+    .duration(200)
+    .fromTo('transform', 'translateY(0px)', 'translateY(100%)');
+}
+
+/** How near the start edge a back gesture must begin, in CSS pixels. */
+export const backGestureEdge = 32;
+
+/**
+ * The back gesture of a plain page: a drag that begins at the start edge moves the page along with
+ * the finger; let go past half the width (or with a quick flick) and the page closes, otherwise it
+ * slides back.
+ */
+export function attachBackGesture(page: HTMLElement, onBack: () => void): Gesture {
+  let rightToLeft = false;
+  const travel = (deltaX: number): number => Math.max(0, rightToLeft ? -deltaX : deltaX);
+  const place = (distance: number) => {
+    page.style.transform = distance === 0 ? '' : `translateX(${rightToLeft ? -distance : distance}px)`;
+  };
+  const gesture = createGesture({
+    el: page,
+    gestureName: 'app-page-back',
+    gesturePriority: 40,
+    direction: 'x',
+    threshold: 10,
+    canStart: (detail) => {
+      rightToLeft = isRightToLeft(page);
+      const width = page.clientWidth || globalThis.innerWidth;
+      return rightToLeft ? detail.startX >= width - backGestureEdge : detail.startX <= backGestureEdge;
+    },
+    onStart: () => {
+      page.style.transition = 'none';
+    },
+    onMove: (detail) => place(travel(detail.deltaX)),
+    onEnd: (detail) => {
+      page.style.transition = '';
+      const width = page.clientWidth || globalThis.innerWidth;
+      const flick = (rightToLeft ? -detail.velocityX : detail.velocityX) > 0.3;
+      if (travel(detail.deltaX) > width / 2 || flick) {
+        onBack();
+      } else {
+        slideBack(page);
+      }
+    },
+  });
+  gesture.enable(true);
+  return gesture;
+}
+
+function slideBack(page: HTMLElement): void {
+  const from = currentTransform(page);
+  page.style.transform = '';
+  void createAnimation().addElement(page).easing(enterEasing).duration(200).fill('none').fromTo('transform', from, 'translateX(0px)').play();
+}
