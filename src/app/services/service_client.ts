@@ -1,16 +1,20 @@
 import type { HttpAnswer, HttpListener, IVyrApi, RequestMap } from 'quorvane_services';
 
+/** What a facade tells without being built: its fields. */
+export type FacadeFields = Pick<IVyrApi, 'headerOptions'>;
+
 /** The service client's code (facade, transport, decoders, cache cipher): fetched the first time it is needed. */
 export const loadServiceClient = () => import('quorvane_services/facade');
 
 /**
- * A facade whose first call builds the real one; every operation waits for it. The sign-in screen
- * is drawn before any of the client's code has been fetched.
+ * A facade whose first operation builds the real one; every operation waits for it, its fields are
+ * there at once. The sign-in screen is drawn before any of the client's code has been fetched.
  */
-export function deferredFacade(build: () => Promise<IVyrApi>): IVyrApi {
+export function deferredFacade(fields: FacadeFields, build: () => Promise<IVyrApi>): IVyrApi {
   let facade: Promise<IVyrApi> | undefined;
-  return new Proxy({} as IVyrApi, {
-    get: (_target, member) => {
+  return new Proxy(fields as IVyrApi, {
+    get: (target, member) => {
+      if (member in target) return Reflect.get(target, member);
       // Not a thenable: awaiting the facade must not call into it.
       if (typeof member !== 'string' || member === 'then') return undefined;
       return async (...args: unknown[]) => {

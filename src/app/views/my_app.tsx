@@ -37,7 +37,7 @@ export function MyApp({ cacheManager }: MyAppProps) {
       new CurrentFacade<IVyrApi>(
         () => appConfig.settings.value,
         (current) =>
-          deferredFacade(async () => {
+          deferredFacade({ headerOptions: current }, async () => {
             const { VyrApi } = await loadServiceClient();
             return new VyrApi({ baseUrl: appConfig.serviceUrl, cacheManager, headerOptions: current });
           }),
