@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
-import { freePort, repoRoot, requireChromium, serveApp, startSandbox } from '../../scripts/lib/dev_servers.mjs';
+import { ensureChromium, freePort, repoRoot, serveApp, startSandbox } from '../../scripts/lib/dev_servers.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -23,6 +23,8 @@ export default async function setup(project: TestProject) {
   if (!existsSync(join(repoRoot, 'dist', 'index.html'))) {
     throw new Error('No built app in dist/: run `npm run build` first (npm test does).');
   }
+  // Before any server starts: on a fresh machine this installs Chromium or says how to.
+  const chromiumPath = ensureChromium();
   const stops: (() => Promise<unknown>)[] = [];
   const teardown = async () => {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
@@ -38,7 +40,7 @@ export default async function setup(project: TestProject) {
     stops.push(sandbox.close);
 
     const browser: BrowserServer = await chromium.launchServer({
-      executablePath: requireChromium(),
+      executablePath: chromiumPath,
       headless: true,
       args: ['--no-sandbox', '--disable-dev-shm-usage'],
     });

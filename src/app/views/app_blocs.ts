@@ -5,6 +5,7 @@ import { authenticationBlocKey } from '../../login/bloc/authentication_bloc';
 import { completeRegistrationBlocKey } from '../../register/bloc/complete_registration_bloc';
 import { registerBlocKey } from '../../register/bloc/register_bloc';
 import { sendOtpBlocKey } from '../../register/bloc/send_otp_bloc';
+import { settingsBlocKey } from '../../settings/bloc/settings_bloc';
 import { forgotPasswordOtpBlocKey } from '../account/forgot_password_otp_bloc';
 import { verifyOtpBlocKey } from '../account/verify_otp_bloc';
 import type { AnyBloc, BlocKey } from '../bloc';
@@ -15,6 +16,7 @@ import type { AnyBloc, BlocKey } from '../bloc';
  */
 export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [
   authenticationBlocKey,
+  settingsBlocKey,
   sendOtpBlocKey,
   verifyOtpBlocKey,
   registerBlocKey,

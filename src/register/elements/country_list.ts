@@ -1,4 +1,5 @@
-import { getCountries, getCountryCallingCode, validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js/mobile';
+import { Metadata, getCountries, getCountryCallingCode, type CountryCode, type NumberingPlan } from 'libphonenumber-js/core';
+import metadata from 'libphonenumber-js/metadata.mobile.json';
 
 export interface Country {
   readonly code: CountryCode;
@@ -17,8 +18,8 @@ let countries: readonly Country[] | undefined;
 export function countryList(): readonly Country[] {
   if (!countries) {
     const names = new Intl.DisplayNames(['en'], { type: 'region' });
-    countries = getCountries()
-      .map((code) => ({ code, name: names.of(code) ?? code, dialCode: getCountryCallingCode(code) }))
+    countries = getCountries(metadata)
+      .map((code) => ({ code, name: names.of(code) ?? code, dialCode: getCountryCallingCode(code, metadata) }))
       .sort((a, b) => a.name.localeCompare(b.name, 'en'));
   }
   return countries;
@@ -37,14 +38,20 @@ export function searchCountries(text: string): readonly Country[] {
   );
 }
 
-/** True when the digits fit the length of a mobile number of the country; an empty number passes. */
-export function fitsMobileLength(number: string, country: CountryCode): boolean {
-  if (number === '') return true;
-  if (!/^\d+$/.test(number)) return false;
-  return validatePhoneNumberLength(number, country) === undefined;
+/** The numbering plan also describes each kind of number; the typings leave that part out. */
+type TypedNumberingPlan = NumberingPlan & { type(name: 'MOBILE'): { possibleLengths(): number[] } | undefined };
+
+const phoneMetadata = new Metadata(metadata);
+
+/** The national-number lengths of a mobile number of the country (of any number, where the metadata has no mobile kind). */
+export function mobileLengths(country: CountryCode): readonly number[] {
+  phoneMetadata.selectNumberingPlan(country);
+  const plan = phoneMetadata.numberingPlan as TypedNumberingPlan;
+  return plan.type('MOBILE')?.possibleLengths() ?? plan.possibleLengths();
 }
 
-/** The country's flag, drawn from its two letters. */
-export function flagOf(code: CountryCode): string {
-  return String.fromCodePoint(...[...code].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
+/** True when the digits have the length of a mobile number of the country; an empty number passes. */
+export function fitsMobileLength(number: string, country: CountryCode): boolean {
+  if (number === '') return true;
+  return /^\d+$/.test(number) && mobileLengths(country).includes(number.length);
 }

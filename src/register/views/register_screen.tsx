@@ -1,4 +1,4 @@
-import type { CountryCode } from 'libphonenumber-js/mobile';
+import type { CountryCode } from 'libphonenumber-js/core';
 import { useRef, useState } from 'react';
 import { AccountHeading, AccountPage, CancelProceedButtons } from '../../app/account/account_page';
 import { useLocalizations } from '../../app/l10n/localization_context';
