@@ -1,7 +1,8 @@
 // The reference page of the start-up benchmark: the smallest Ionic React page there is, one page with
 // one input and one button, no router, built by the same toolchain and options as the app.
-import { IonApp, IonButton, IonContent, IonInput, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { BlankPage } from './blank_page';
 
 import '@ionic/react/css/core.css';
 
@@ -9,11 +10,6 @@ setupIonicReact({ mode: 'md' });
 
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <IonPage>
-      <IonContent className="ion-padding">
-        <IonInput label="Input" data-testid="blank_input" />
-        <IonButton data-testid="blank_button">Button</IonButton>
-      </IonContent>
-    </IonPage>
+    <BlankPage />
   </IonApp>,
 );

@@ -1,24 +1,14 @@
 // A reference page of the start-up benchmark, not a target: the blank page inside Ionic's router with
 // one route, built the same way, to show what the router itself costs at start-up.
-import { IonApp, IonButton, IonContent, IonInput, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
+import { BlankPage } from '../blank/blank_page';
 
 import '@ionic/react/css/core.css';
 
 setupIonicReact({ mode: 'md' });
-
-function BlankPage() {
-  return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <IonInput label="Input" data-testid="blank_input" />
-        <IonButton data-testid="blank_button">Button</IonButton>
-      </IonContent>
-    </IonPage>
-  );
-}
 
 createRoot(document.getElementById('root')!).render(
   <IonApp>
