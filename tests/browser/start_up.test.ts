@@ -78,6 +78,13 @@ describe('start-up on the sign-in route', () => {
     await expect.poll(async () => (await appFrames(page)).length).toBeGreaterThan(5);
     expect(new Set((await appFrames(page)).map(([primary]) => primary))).toEqual(new Set([colour]));
     expect(await page.title()).toBe('Orvela');
+    // The Arabic face is fetched only when Arabic text is shown; English shows the light Poppins face.
+    const loadedFonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family} ${face.weight}`);
+    });
+    if (lang === 'ar') expect(loadedFonts).toContain('cairo 700');
+    else expect(loadedFonts).toEqual(['PoppinsLight 300']);
     await expectAccessible(page, `sign-in route, ${edition} ${lang}`);
   });
 

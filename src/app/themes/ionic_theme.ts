@@ -39,15 +39,16 @@ export function contrastRatio(a: Rgb, b: Rgb): number {
 const readable = 4.5;
 
 /**
- * `colour`, moved in small steps toward black or white (whichever `other` is not) until it reads at
- * 4.5:1 against `other`; unchanged when it already does. Keeps the edition's hue for texts and
- * buttons where the plain swatch colour would be too faint.
+ * `colour`, moved in small steps toward black or white (away from the backgrounds, which are all
+ * light or all dark) until it reads at 4.5:1 on each of them; unchanged when it already does. Keeps
+ * the edition's hue for texts and buttons where the plain swatch colour would be too faint.
  */
-export function readableAgainst(colour: Rgb, other: Rgb): Rgb {
-  const toward = luminance(other) > 0.18 ? 0 : 255;
+export function readableAgainst(colour: Rgb, ...backgrounds: Rgb[]): Rgb {
+  const toward = luminance(backgrounds[0]) > 0.18 ? 0 : 255;
+  const readsOnAll = (candidate: Rgb) => backgrounds.every((background) => contrastRatio(candidate, background) >= readable);
   let amount = 0;
   let result = colour;
-  while (contrastRatio(result, other) < readable && amount < 1) {
+  while (!readsOnAll(result) && amount < 1) {
     amount = Math.min(1, amount + 0.02);
     result = mix(colour, toward, amount);
   }
@@ -105,9 +106,9 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
     '--ion-border-color': theme.divider,
     '--ion-font-family': theme.fontFamily,
     '--app-primary-contrast': primaryContrast,
-    // Filled buttons carry white text; links and text buttons stand on the page colour.
+    // Filled buttons carry white text; links and text buttons stand on the page or on a card.
     '--app-button-primary': toHex(readableAgainst(parseHex(theme.buttonPrimary), [255, 255, 255])),
-    '--app-primary-text': toHex(readableAgainst(parseHex(theme.primary), page)),
+    '--app-primary-text': toHex(readableAgainst(parseHex(theme.primary), page, parseHex(theme.card))),
     '--app-page-background': theme.pageBackground,
     '--app-canvas-color': theme.canvas,
     // The search box stands out from the page: in a dark theme the canvas is the page colour itself.

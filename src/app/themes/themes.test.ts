@@ -130,6 +130,7 @@ describe('contrast of every theme', () => {
       }
     }
     expect(contrast(variables['--app-primary-text'], theme.pageBackground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(variables['--app-primary-text'], theme.card)).toBeGreaterThanOrEqual(4.5);
     expect(contrast('#ffffff', variables['--app-button-primary'])).toBeGreaterThanOrEqual(4.5);
   });
 });
