@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import identity from './app_identity.json' with { type: 'json' };
+import { splitIonicReact } from './scripts/lib/split_ionic_react.mjs';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -19,10 +20,13 @@ export const sharedBuildOptions = {
   },
 } satisfies UserConfig['build'];
 
+/** Plugins the app and the benchmark's blank page share. */
+export const sharedPlugins = (): Plugin[] => [...react(), splitIonicReact()];
+
 /**
- * Capacitor loads a plugin's browser implementation on its first call; the two that start-up calls
- * (preferences, then the cache's file system) are fetched along with the main chunk instead of one
- * after the other.
+ * Capacitor loads a plugin's browser implementation on its first call; the one start-up waits for
+ * (preferences) is fetched along with the main chunk instead of after it. The cache's file system is
+ * not: the cache is built after the first frame.
  */
 function preloadStartUpPlugins(): Plugin {
   let base = '/';
@@ -36,7 +40,7 @@ function preloadStartUpPlugins(): Plugin {
       order: 'post',
       handler(_html, context) {
         return Object.values(context.bundle ?? {})
-          .filter((output) => output.type === 'chunk' && /@capacitor[\\/](preferences|filesystem)[\\/]/.test(output.facadeModuleId ?? ''))
+          .filter((output) => output.type === 'chunk' && /@capacitor[\\/]preferences[\\/]/.test(output.facadeModuleId ?? ''))
           .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' as const }));
       },
     },
@@ -52,7 +56,7 @@ const packageInfo = {
 };
 
 export default defineConfig({
-  plugins: [react(), preloadStartUpPlugins()],
+  plugins: [...sharedPlugins(), preloadStartUpPlugins()],
   publicDir: 'public',
   define: { __PACKAGE_INFO__: JSON.stringify(packageInfo) },
   build: { ...sharedBuildOptions, outDir: 'dist', emptyOutDir: true },

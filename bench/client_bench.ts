@@ -1,66 +1,27 @@
 // Benchmarks of the service client: decoding a long provider list through the response handler,
-// and the response cache's write and replay of a 1 MB body. Medians of several runs each.
+// and the response cache's write and replay of a 1 MB body, in Node (in-memory and local-disk
+// stores) and in headless Chromium with the app's own store (IndexedDB). Medians of several runs each.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
 import { getAllProvidersByLocationFromJson } from '../quorvane_services/models/get_all_providers_by_location';
 import type { HttpAnswer } from '../quorvane_services/services/http_answer';
-import { buildCacheManager } from '../quorvane_services/services/http_cache_manager';
 import { _ResponseHandler } from '../quorvane_services/services/response_handler';
 import { bodyText } from '../quorvane_services/utils/body_text';
 import { MemoryFileStore } from '../quorvane_services/testing/memory_file_store';
 import { NodeFileStore } from '../quorvane_services/testing/node_file_store';
 import { base64 } from '../quorvane_services/utils/base64';
-import type { CacheFileStore } from '../quorvane_services/utils/cache_file_store';
-
-const WARM_UP = 5;
-const RUNS = 21;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1];
-}
-
-/** Median times of the tasks, run in turn so that both see the same machine load. */
-async function medianMs(...tasks: (() => unknown)[]): Promise<number[]> {
-  for (let i = 0; i < WARM_UP; i++) for (const task of tasks) await task();
-  const times = tasks.map((): number[] => []);
-  for (let i = 0; i < RUNS; i++) {
-    for (const [t, task] of tasks.entries()) {
-      const start = performance.now();
-      await task();
-      times[t].push(performance.now() - start);
-    }
-  }
-  return times.map(median);
-}
+import { repoRoot, requireChromium, serveApp } from '../scripts/lib/dev_servers.mjs';
+import { sharedBuildOptions, sharedPlugins } from '../vite.config';
+import type { CacheBenchFigures } from './cache_page/main';
+import { rawCryptoTask, roundTripTask } from './cache_round_trip';
+import { megabyteBody, providerBody } from './provider_body';
+import { medianMs } from './timing';
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const verdict = (ratio: number, target: number) => `${ratio.toFixed(2)}x (target <= ${target}x: ${ratio <= target ? 'met' : 'MISSED'})`;
-
-function providerBody(count: number): string {
-  const items = Array.from({ length: count }, (_, i) => ({
-    Id: i,
-    Code: `C${i}`,
-    Number: String(10_000 + i),
-    Provider_name: i % 2 ? `Provider ${i}` : `مستشفى ${i}`,
-    Provider_area: 'Riyadh',
-    Cchi_number: `CCHI-${i}`,
-    Provider_class: 'A',
-    Cchi_expire_date: '2026-01-31 00:00:00',
-    PR_ACTIVE: 'Y',
-    Code_number: `X-${i}`,
-    PP_TELC: '011',
-    PP_TEL: '4567890',
-    PP_FAXC: '011',
-    PP_FAX: '4567891',
-    PP_EMAIL: `provider${i}@example.sa`,
-    PP_POB: '12345',
-    PP_ADR: `${(24 + i / 10_000).toFixed(6)},${(46 + i / 10_000).toFixed(6)}`,
-    PR_ACTVDATE: '2020-03-01T08:00:00',
-  }));
-  return JSON.stringify({ ResponseCode: 'success', ResponseMessage: '', ResponseData: items });
-}
 
 async function decodeBench(): Promise<void> {
   const text = providerBody(5000);
@@ -82,34 +43,15 @@ async function decodeBench(): Promise<void> {
   console.log(`    of which body text (UTF-8) ${ms(textOnly)}, decoder on the text ${ms(decoderOnly)}`);
 }
 
+const inMemoryTarget = 1.3;
+
 async function cacheBench(): Promise<void> {
-  // A provider list of just over 1 MB.
-  let count = 2000;
-  while (new TextEncoder().encode(providerBody(count)).length < 1 << 20) count += 100;
-  const body = new TextEncoder().encode(providerBody(count));
-  const address = 'http://service/GetProvincesList';
-
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  const rawCrypto = async () => {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, body);
-    await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed);
-  };
-
-  const roundTrip = async (store: CacheFileStore) => {
-    const manager = await buildCacheManager({ store, encryptKey: async () => 'bench secret', appVersion: () => '1.0.0' });
-    return async () => {
-      await manager.addFile('GetProvincesList', 300, body, 'utf-8');
-      const replay = await manager.onInterceptEvent(address, {});
-      if (replay?.body.length !== body.length) throw new Error('the cache did not replay the body');
-    };
-  };
-
+  const body = megabyteBody();
   const root = await mkdtemp(join(tmpdir(), 'vyrapi-bench-'));
   const [raw, inMemory, onDisk] = await medianMs(
-    rawCrypto,
-    await roundTrip(new MemoryFileStore()),
-    await roundTrip(new NodeFileStore(root)),
+    await rawCryptoTask(body),
+    await roundTripTask(new MemoryFileStore(), body),
+    await roundTripTask(new NodeFileStore(root), body),
   ).finally(() => rm(root, { recursive: true, force: true }));
 
   // Where the time goes beyond the cipher: the "data" text is 4 characters per 3 bytes.
@@ -121,12 +63,44 @@ async function cacheBench(): Promise<void> {
     () => base64.decode(text),
   );
 
-  console.log(`(b) cache addFile + replay, ${(body.length / 1e6).toFixed(2)} MB body ("data" text ${(text.length / 1e6).toFixed(2)} MB)`);
+  console.log(`(b) cache addFile + replay, ${(body.length / 1e6).toFixed(2)} MB body ("data" text ${(text.length / 1e6).toFixed(2)} MB), Node`);
   console.log(`    raw AES-GCM encrypt + decrypt ${ms(raw)}`);
-  console.log(`    in-memory store ${ms(inMemory)}; ratio ${verdict(inMemory / raw, 1.5)}`);
-  console.log(`    local-disk store ${ms(onDisk)}; ratio ${verdict(onDisk / raw, 1.5)}`);
+  console.log(`    in-memory store ${ms(inMemory)}; ratio ${verdict(inMemory / raw, inMemoryTarget)}`);
+  console.log(`    local-disk store ${ms(onDisk)}; ratio ${(onDisk / raw).toFixed(2)}x`);
   console.log(`    of which "data" Base64 write ${ms(write)}, read ${ms(read)}`);
+}
+
+/** The same round trip in headless Chromium, over the app's own store (IndexedDB) and in memory. */
+async function browserCacheBench(): Promise<void> {
+  const outRoot = await mkdtemp(join(tmpdir(), 'vyrapi-cache-page-'));
+  const stops: (() => Promise<unknown>)[] = [() => rm(outRoot, { recursive: true, force: true })];
+  try {
+    await build({
+      root: join(repoRoot, 'bench', 'cache_page'),
+      configFile: false,
+      logLevel: 'warn',
+      plugins: sharedPlugins(),
+      build: { ...sharedBuildOptions, outDir: join(outRoot, 'page'), emptyOutDir: true },
+    });
+    const server = await serveApp({ root: outRoot, outDir: 'page' });
+    stops.push(server.close);
+    const browser = await chromium.launch({ executablePath: requireChromium(), headless: true, args: ['--no-sandbox'] });
+    stops.push(() => browser.close());
+    const page = await browser.newPage();
+    await page.goto(`${server.url}/`);
+    await page.waitForFunction(() => typeof window.cacheBench === 'function');
+    const figures: CacheBenchFigures = await page.evaluate(() => window.cacheBench());
+    const { rawMs, inMemoryMs, indexedDbMs, storeWriteReadMs } = figures;
+    console.log(`(c) cache addFile + replay, ${(figures.bodyBytes / 1e6).toFixed(2)} MB body, headless Chromium`);
+    console.log(`    raw AES-GCM encrypt + decrypt ${ms(rawMs)}`);
+    console.log(`    in-memory store ${ms(inMemoryMs)}; ratio ${verdict(inMemoryMs / rawMs, inMemoryTarget)}`);
+    console.log(`    app store (Capacitor Filesystem on IndexedDB) ${ms(indexedDbMs)}; ratio ${(indexedDbMs / rawMs).toFixed(2)}x`);
+    console.log(`    of which the store's own write + read of the ${(figures.fileChars / 1e6).toFixed(2)} MB file ${ms(storeWriteReadMs)}`);
+  } finally {
+    for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
+  }
 }
 
 await decodeBench();
 await cacheBench();
+await browserCacheBench();

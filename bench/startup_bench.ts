@@ -1,7 +1,11 @@
-// Start-up benchmark: from navigation to the "/login" content being shown and interactive, for the
-// built app and for a blank Ionic React page built by the same toolchain; median of 10 cold loads
-// each, interleaved, plus the gzipped JavaScript loaded before that point.
-import react from '@vitejs/plugin-react';
+// Start-up benchmark: the built app against a blank Ionic React page (one page, one input, one button,
+// no router) built with the same Vite and Ionic options. Both are loaded cold, alternating, in fresh
+// browser contexts, unthrottled and with the CPU slowed 4x, and measured to the same "ready" point:
+// the form's controls are on a visible page, every Ionic component on the page is defined and has
+// rendered, every image has loaded (the app must show its logo), and the main thread has then had
+// 50 ms without a long task. A third page, the blank page inside Ionic's router, shows what the router
+// alone adds. Reported: medians of time to ready, gzipped JavaScript loaded before
+// ready, and JS heap after a garbage collection once start-up has settled (1 s after ready).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,52 +13,71 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { appNeedsBuild, repoRoot, requireChromium, serveApp } from '../scripts/lib/dev_servers.mjs';
-import { sharedBuildOptions } from '../vite.config';
+import { sharedBuildOptions, sharedPlugins } from '../vite.config';
+import { installReadyProbe, waitForReady, type ReadySpec } from './ready_probe';
 
 const runs = 10;
-const targets = { time: 1.5, javascript: 1.3 };
-/** The /login content in both pages; shown once its page has finished entering. */
-const readySelector = '.ion-page:not(.ion-page-invisible) [data-testid="login-title"]';
+const targets = { time: 1.3, javascript: 1.2, heap: 1.2 };
+const cpuSlowdowns = [1, 4] as const;
+const settleMs = 1000;
+
+/** The sign-in form of the app: its two fields, its button and the edition's logo. */
+const appReady: ReadySpec = {
+  controls: [
+    '[data-testid="loginForm_emailInput_textField"]',
+    '[data-testid="loginForm_passwordInput_textField"]',
+    '[data-testid="loginForm_signIn_button"]',
+  ],
+  needsImage: true,
+};
+const blankReady: ReadySpec = {
+  controls: ['[data-testid="blank_input"]', '[data-testid="blank_button"]'],
+  needsImage: false,
+};
 
 interface Sample {
   readonly readyMs: number;
   readonly gzippedJsBytes: number;
+  readonly heapBytes: number;
 }
 
-async function buildBlankPage(outDir: string): Promise<void> {
+/** Builds one of the reference pages in bench/ with the app's own Vite and Ionic options. */
+async function buildReferencePage(folder: string, outDir: string): Promise<void> {
   await build({
-    root: join(repoRoot, 'bench', 'blank'),
+    root: join(repoRoot, 'bench', folder),
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: sharedPlugins(),
     build: { ...sharedBuildOptions, outDir, emptyOutDir: true },
   });
 }
 
-async function measure(browser: Browser, address: string): Promise<Sample> {
+async function measure(browser: Browser, address: string, spec: ReadySpec, cpuSlowdown: number): Promise<Sample> {
   // A fresh context each time: empty HTTP cache and storage, as on a first start.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  const scripts: Promise<number>[] = [];
-  let ready = false;
-  page.on('response', (response) => {
-    if (ready || response.request().resourceType() !== 'script') return;
-    scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
-  });
-  await page.goto(address, { waitUntil: 'commit' });
-  const readyAt = await page.waitForFunction(
-    (selector) => {
-      const element = document.querySelector(selector);
-      return element && element.getBoundingClientRect().height > 0 ? performance.now() : false;
-    },
-    readySelector,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  ready = true;
-  const readyMs = (await readyAt.jsonValue()) as number;
-  const gzippedJsBytes = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
-  await context.close();
-  return { readyMs, gzippedJsBytes };
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await installReadyProbe(page);
+    const scripts = new Map<string, Promise<number>>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      scripts.set(response.url(), response.body().then((body) => gzipSync(body).length, () => 0));
+    });
+    await page.goto(address, { waitUntil: 'commit' });
+    const { readyMs, scriptsBeforeReady } = await waitForReady(page, spec);
+    // The heap once start-up has settled, with whatever the page still loads after ready (the app's
+    // response cache and service client); the same wait on both pages.
+    await page.waitForTimeout(settleMs);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const sizes = await Promise.all(scriptsBeforeReady.map((url) => scripts.get(url) ?? Promise.resolve(0)));
+    return { readyMs, gzippedJsBytes: sizes.reduce((sum, bytes) => sum + bytes, 0), heapBytes: usedSize };
+  } finally {
+    await context.close();
+  }
 }
 
 const median = (values: readonly number[]): number => {
@@ -64,46 +87,80 @@ const median = (values: readonly number[]): number => {
 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const verdict = (ratio: number, target: number) => `${ratio.toFixed(2)}x (target <= ${target}x: ${ratio <= target ? 'met' : 'NOT met'})`;
+
+interface Page {
+  readonly label: string;
+  readonly address: string;
+  readonly spec: ReadySpec;
+}
+
+interface Summary {
+  readonly readyMs: number;
+  readonly gzippedJsBytes: number;
+  readonly heapBytes: number;
+}
+
+/** Ten loads of each page at one CPU speed; each round starts with another page. */
+async function measurePages(browser: Browser, pages: readonly Page[], cpuSlowdown: number): Promise<Summary[]> {
+  // One warm-up each, not counted: the first loads of a browser process are slower for all.
+  for (const page of pages) await measure(browser, page.address, page.spec, cpuSlowdown);
+  const samples = pages.map((): Sample[] => []);
+  for (let round = 0; round < runs; round++) {
+    for (let turn = 0; turn < pages.length; turn++) {
+      const index = (round + turn) % pages.length;
+      samples[index].push(await measure(browser, pages[index].address, pages[index].spec, cpuSlowdown));
+    }
+  }
+  return samples.map((list) => ({
+    readyMs: median(list.map((s) => s.readyMs)),
+    gzippedJsBytes: median(list.map((s) => s.gzippedJsBytes)),
+    heapBytes: median(list.map((s) => s.heapBytes)),
+  }));
+}
 
 async function main(): Promise<void> {
   if (appNeedsBuild()) {
     console.log('Building the app…');
     await build({ root: repoRoot, logLevel: 'warn' });
   }
-  const blankDir = mkdtempSync(join(tmpdir(), 'orvela-blank-page-'));
-  const stops: (() => Promise<unknown>)[] = [async () => rmSync(blankDir, { recursive: true, force: true })];
+  const outRoot = mkdtempSync(join(tmpdir(), 'orvela-start-up-bench-'));
+  const stops: (() => Promise<unknown>)[] = [async () => rmSync(outRoot, { recursive: true, force: true })];
   try {
-    await buildBlankPage(blankDir);
+    const serveReference = async (folder: string) => {
+      await buildReferencePage(folder, join(outRoot, folder));
+      const server = await serveApp({ root: outRoot, outDir: folder });
+      stops.push(server.close);
+      return server.url;
+    };
+    const blankUrl = await serveReference('blank');
+    const routerUrl = await serveReference('blank_router');
     const app = await serveApp();
     stops.push(app.close);
-    const blank = await serveApp({ root: tmpdir(), outDir: blankDir });
-    stops.push(blank.close);
     const browser = await chromium.launch({ executablePath: requireChromium(), headless: true, args: ['--no-sandbox'] });
     stops.push(() => browser.close());
 
-    // The service is never called before the sign-in form; any well-formed address will do.
-    const appAddress = `${app.url}/?edition=nu&serviceUrl=${encodeURIComponent('http://127.0.0.1:9')}`;
-    const blankAddress = `${blank.url}/`;
-    // One warm-up each, not counted: the first launch of a browser process is slower for both.
-    await measure(browser, appAddress);
-    await measure(browser, blankAddress);
-    const samples = { app: [] as Sample[], blank: [] as Sample[] };
-    for (let run = 0; run < runs; run++) {
-      samples.app.push(await measure(browser, appAddress));
-      samples.blank.push(await measure(browser, blankAddress));
-    }
+    // The service is never called before the sign-in form is ready; any well-formed address will do.
+    const pages: Page[] = [
+      { label: 'app', address: `${app.url}/?edition=nu&serviceUrl=${encodeURIComponent('http://127.0.0.1:9')}`, spec: appReady },
+      { label: 'blank page', address: `${blankUrl}/`, spec: blankReady },
+      { label: 'blank + router', address: `${routerUrl}/login`, spec: blankReady },
+    ];
 
-    const appTime = median(samples.app.map((s) => s.readyMs));
-    const blankTime = median(samples.blank.map((s) => s.readyMs));
-    const appJs = median(samples.app.map((s) => s.gzippedJsBytes));
-    const blankJs = median(samples.blank.map((s) => s.gzippedJsBytes));
-    const timeRatio = appTime / blankTime;
-    const jsRatio = appJs / blankJs;
-    console.log(`Start-up to interactive "/login" content, median of ${runs} cold loads (headless Chromium):`);
-    console.log(`  app          ${appTime.toFixed(0)} ms, ${kb(appJs)} gzipped JavaScript before that point`);
-    console.log(`  blank page   ${blankTime.toFixed(0)} ms, ${kb(blankJs)} gzipped JavaScript before that point`);
-    console.log(`  time ratio   ${timeRatio.toFixed(2)}x (target <= ${targets.time}x) ${timeRatio <= targets.time ? 'met' : 'NOT met'}`);
-    console.log(`  JS ratio     ${jsRatio.toFixed(2)}x (target <= ${targets.javascript}x) ${jsRatio <= targets.javascript ? 'met' : 'NOT met'}`);
+    console.log(`Start-up to a ready sign-in form, median of ${runs} alternating cold loads each (headless Chromium):`);
+    for (const cpuSlowdown of cpuSlowdowns) {
+      const [a, b, r] = await measurePages(browser, pages, cpuSlowdown);
+      const line = (label: string, s: Summary) =>
+        `    ${label.padEnd(15)}${s.readyMs.toFixed(0)} ms, ${kb(s.gzippedJsBytes)} gzipped JS before ready, ${mb(s.heapBytes)} JS heap`;
+      console.log(`  ${cpuSlowdown === 1 ? 'CPU unthrottled' : `CPU slowed ${cpuSlowdown}x`}`);
+      console.log(line('app', a));
+      console.log(line('blank page', b));
+      console.log(line('blank + router', r) + ' (reference: what the router alone adds)');
+      console.log(`    time ratio     ${verdict(a.readyMs / b.readyMs, targets.time)}; blank + router ${(r.readyMs / b.readyMs).toFixed(2)}x`);
+      console.log(`    JS ratio       ${verdict(a.gzippedJsBytes / b.gzippedJsBytes, targets.javascript)}; blank + router ${(r.gzippedJsBytes / b.gzippedJsBytes).toFixed(2)}x`);
+      console.log(`    heap ratio     ${verdict(a.heapBytes / b.heapBytes, targets.heap)}; blank + router ${(r.heapBytes / b.heapBytes).toFixed(2)}x`);
+    }
   } finally {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
   }

@@ -7,7 +7,9 @@ import { platformNotificationChannels } from './app/services/notification_channe
 import { platformOrientationLock } from './app/services/orientation_lock';
 import { readPackageInfo } from './app/services/package_info';
 import { GlobalService } from './app/services/global_service';
+import { DeferredHttpListener } from './app/services/service_client';
 import { applyTheme } from './app/themes/ionic_theme';
+import { asAssetName, ImageAsset, preloadImage } from './app/utils/image_asset';
 import { buildCacheManager } from './app/utils/response_cache_manager';
 import { ValueNotifier } from './app/utils/value_notifier';
 import { AppScope } from './app/views/app_scope';
@@ -15,38 +17,64 @@ import { MyApp } from './app/views/my_app';
 import { redirectTargets } from './app/views/redirect_targets';
 import { showStartUpErrorPage } from './app/views/start_up_error_page';
 
-/** Start-up: each awaited step completes before the next begins; a failure stops before the first screen. */
+/**
+ * Start-up. Steps that need another's result wait for it; the others run side by side. A failure
+ * stops the application, before the first screen or, for the response cache, in place of it.
+ */
 async function main(root: HTMLElement): Promise<void> {
   // 1. Platform bindings: Capacitor's bridge is ready once its module is loaded; the bridge to the host is made here.
   const bridge = GlobalService.platformBridge;
   // 2, 3. Not awaited; a platform that refuses either still runs the app.
   void platformOrientationLock().lockPortrait().catch(() => undefined);
   void platformNotificationChannels().createHighImportanceChannel().catch(() => undefined);
-  // 4. The session exists from step 9 on; until a member has signed in, redirects are ignored.
+  // 4. Before the host is asked for anything. The session exists from step 9 on; until a member
+  // has signed in, redirects are ignored.
   let loginSession: LoginSession | undefined;
   bridge.configure(redirectTargets, () => loginSession?.isSignedIn ?? false);
-  // 5 - 7.
-  const serviceUrl = await bridge.vyrApiConfig.getVyrApiUrl();
-  const bundleCompanyCode = await bridge.vyrApiConfig.getVyrApiCvc();
-  const packageInfo = await readPackageInfo();
-  // 8.
-  const settings = new ValueNotifier(await UserSettings.fromLocal());
+  // 5 - 8. Independent of each other: the settings read the preferences and the edition's profile meanwhile.
+  const [serviceUrl, bundleCompanyCode, packageInfo, startSettings] = await Promise.all([
+    bridge.vyrApiConfig.getVyrApiUrl(),
+    bridge.vyrApiConfig.getVyrApiCvc(),
+    readPackageInfo(),
+    UserSettings.fromLocal(),
+  ]);
+  const settings = new ValueNotifier(startSettings);
   // The edition's theme from here on, so that the first frame of the screens already carries it.
-  applyTheme(settings.value.apiCompanyCode, settings.value.themeMode);
+  applyTheme(startSettings.apiCompanyCode, startSettings.themeMode);
   // 9.
   const impersonatedUser = new ValueNotifier<GetAuthenticatedByIqamaItem | undefined>(undefined);
-  // 10.
-  const cacheManager = await buildCacheManager();
-  // 11.
+  // 11. The screen tree first; the sign-in screen's logo is fetched while the tree is being built.
   const appConfig = new AppConfig(serviceUrl, packageInfo, bundleCompanyCode, settings);
   const session = new LoginSession(impersonatedUser);
   loginSession = session;
+  preloadImage(asAssetName(ImageAsset.logoImage, appConfig.profileDetail, startSettings.themeMode));
+  // 10. The sign-in screen needs no cache: it is built once the first frame is drawn and the page is
+  // idle, with the client's code; a request waits for it.
+  const cacheManager = afterFirstFrame().then(whenIdle).then(buildCacheManager);
   showInitialRoute();
-  createRoot(root).render(
+  const tree = createRoot(root);
+  tree.render(
     <AppScope appConfig={appConfig} loginSession={session}>
-      <MyApp cacheManager={cacheManager} />
+      <MyApp cacheManager={new DeferredHttpListener(cacheManager)} />
     </AppScope>,
   );
+  await cacheManager.catch((error: unknown) => {
+    tree.unmount();
+    throw error;
+  });
+}
+
+/** Settles once the browser has drawn the next frame. */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** Settles when the main thread is idle, or after a second at the latest. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 /** The application always starts on the sign-in route, whatever address the page was opened at. */

@@ -109,7 +109,7 @@ export class HttpCacheManager implements HttpListener {
     const name = cacheKeyOf(address, requestMap);
     const file = await this.fileOf(name);
     try {
-      if (!(await this.store.exists(file))) return undefined;
+      // Read at once: a missing file fails the read like a damaged one and is a miss all the same.
       const content = await readAsCacheContent(this.store, file);
       if (content.isExpired(this.now())) return undefined;
       const context = contextOf(name, content.version, content.createDate, content.expiry, content.charset);
@@ -142,7 +142,6 @@ export class HttpCacheManager implements HttpListener {
     const sealed = await this.cipher.seal(body, contextOf(name, version, createDate, expiry, charset));
     const file = await this.fileOf(name);
     const text = cacheContentToJson(new CacheContent(version, createDate, expiry, sealed.data, sealed.iv, charset));
-    await this.store.ensureDirectory(this.fileMapper.directory);
     await this.store.writeText(file, text);
     return file;
   }

@@ -364,4 +364,11 @@ describe('over the local disk', () => {
     await manager.clearCache();
     expect(await readdir(join(root, '.vyrapi'))).toEqual([]);
   });
+
+  it('writes again after the platform emptied the temporary directory', async () => {
+    const manager = await managerOver(new NodeFileStore(root));
+    await rm(join(root, '.vyrapi'), { recursive: true, force: true });
+    await manager.addFile('GetProvincesList', 300, new TextEncoder().encode(envelope([])));
+    expect((await manager.onInterceptEvent(`${stub.url}/GetProvincesList`, {}))?.fromCache).toBe(true);
+  });
 });

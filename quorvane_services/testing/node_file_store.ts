@@ -19,6 +19,7 @@ export class NodeFileStore implements CacheFileStore {
   async writeText(path: string, text: string): Promise<void> {
     const target = this.at(path);
     const partial = join(dirname(target), `.${randomUUID()}.partial`);
+    await mkdir(dirname(target), { recursive: true });
     await writeFile(partial, text, 'utf8');
     await rename(partial, target);
   }

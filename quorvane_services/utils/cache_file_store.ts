@@ -4,7 +4,10 @@
  */
 export interface CacheFileStore {
   readText(path: string): Promise<string>;
-  /** Writes the whole file, replacing any earlier content. */
+  /**
+   * Writes the whole file, replacing any earlier content; creates its directory when that is
+   * missing (the platform may empty the temporary directory at any time).
+   */
   writeText(path: string, text: string): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** Names of the entries of a directory. */

@@ -1,46 +1,6 @@
 import { LangCode } from 'quorvane_services';
-import { en } from 'zod/locales';
-import { z } from 'zod/mini';
+import { JsonFieldError, JsonFields } from '../utils/json_fields';
 import { ThemeMode } from './theme_mode';
-
-/** zod/mini has no messages of its own; a profile error names its issue in English. */
-const inEnglish = { error: en().localeError };
-
-/** Three asset names, one per theme mode: [0] system, [1] light, [2] dark. */
-const imageNames = z.array(z.string());
-
-const ecardSchema = z.object({
-  showNetwork: z.boolean(),
-  administrative: z.string(),
-  interactiveSMS: z.string(),
-  preApprovals: z.string(),
-  cchiHelpdesk: z.string(),
-});
-
-const detailSchema = z.object({
-  name: z.string(),
-  supportEmail: z.optional(z.string()),
-  pinMarkerImage: imageNames,
-  logoImage: imageNames,
-  logoImageSimple: imageNames,
-  logoCropped: imageNames,
-  wellnessProgramUrl: z.string(),
-  ecard: ecardSchema,
-});
-
-const profileSchema = z.object({
-  defaultLanguage: z.union([z.literal(LangCode.ar), z.literal(LangCode.en)]),
-  ecardUrl: z.string(),
-  radiusWidthInMeters: z.int(),
-  toggleDark: z.boolean(),
-  toggleLanguage: z.boolean(),
-  defaultTheme: z._default(z.union([z.literal(ThemeMode.system), z.literal(ThemeMode.light), z.literal(ThemeMode.dark)]), ThemeMode.light),
-  maxIdLength: z.int(),
-  ecardCompanyLogoScale: z.number(),
-  ecardSupportTelephone: z.optional(z.string()),
-  en: detailSchema,
-  ar: detailSchema,
-});
 
 /** The e-card texts of one language. */
 export class ProfileEcard {
@@ -52,8 +12,14 @@ export class ProfileEcard {
     readonly cchiHelpdesk: string,
   ) {}
 
-  static fromJson(json: z.output<typeof ecardSchema>): ProfileEcard {
-    return new ProfileEcard(json.showNetwork, json.administrative, json.interactiveSMS, json.preApprovals, json.cchiHelpdesk);
+  static fromFields(json: JsonFields): ProfileEcard {
+    return new ProfileEcard(
+      json.boolean('showNetwork'),
+      json.string('administrative'),
+      json.string('interactiveSMS'),
+      json.string('preApprovals'),
+      json.string('cchiHelpdesk'),
+    );
   }
 }
 
@@ -70,16 +36,16 @@ export class ProfileDetail {
     readonly ecard: ProfileEcard,
   ) {}
 
-  static fromJson(json: z.output<typeof detailSchema>): ProfileDetail {
+  static fromFields(json: JsonFields): ProfileDetail {
     return new ProfileDetail(
-      json.name,
-      json.supportEmail,
-      json.pinMarkerImage,
-      json.logoImage,
-      json.logoImageSimple,
-      json.logoCropped,
-      json.wellnessProgramUrl,
-      ProfileEcard.fromJson(json.ecard),
+      json.string('name'),
+      json.optionalString('supportEmail'),
+      json.strings('pinMarkerImage'),
+      json.strings('logoImage'),
+      json.strings('logoImageSimple'),
+      json.strings('logoCropped'),
+      json.string('wellnessProgramUrl'),
+      ProfileEcard.fromFields(json.object('ecard')),
     );
   }
 }
@@ -108,23 +74,23 @@ export class Profile {
 
   /** Builds the profile from its decoded JSON; a missing required key or a value of the wrong type fails. */
   static fromJson(json: unknown): Profile {
-    const result = z.safeParse(profileSchema, json, inEnglish);
-    if (!result.success) {
-      const issue = result.error.issues[0];
-      throw new ProfileFormatError(`Invalid profile at "${issue?.path.join('.') ?? ''}": ${issue?.message ?? 'unreadable'}`);
+    try {
+      const p = new JsonFields(json);
+      return new Profile(
+        p.oneOf('defaultLanguage', [LangCode.ar, LangCode.en]),
+        p.string('ecardUrl'),
+        p.integer('radiusWidthInMeters'),
+        p.boolean('toggleDark'),
+        p.boolean('toggleLanguage'),
+        p.oneOf('defaultTheme', [ThemeMode.system, ThemeMode.light, ThemeMode.dark], ThemeMode.light),
+        p.integer('maxIdLength'),
+        p.number('ecardCompanyLogoScale'),
+        { en: ProfileDetail.fromFields(p.object('en')), ar: ProfileDetail.fromFields(p.object('ar')) },
+        p.optionalString('ecardSupportTelephone'),
+      );
+    } catch (error) {
+      if (!(error instanceof JsonFieldError)) throw error;
+      throw new ProfileFormatError(`Invalid profile at "${error.path}": ${error.message}`);
     }
-    const p = result.data;
-    return new Profile(
-      p.defaultLanguage,
-      p.ecardUrl,
-      p.radiusWidthInMeters,
-      p.toggleDark,
-      p.toggleLanguage,
-      p.defaultTheme,
-      p.maxIdLength,
-      p.ecardCompanyLogoScale,
-      { en: ProfileDetail.fromJson(p.en), ar: ProfileDetail.fromJson(p.ar) },
-      p.ecardSupportTelephone,
-    );
   }
 }

@@ -47,12 +47,14 @@ function sources(preferences: Record<string, string>, editionIndex: unknown, log
 }
 
 describe('UserSettings.fromLocal', () => {
-  it('reads preferences, then the host, then the profile of the host company code; nobody is signed in', async () => {
+  it('reads preferences and the host, and the profile of the host company code once it is known; nobody is signed in', async () => {
     const log: string[] = [];
     const settings = await UserSettings.fromLocal(
       sources({ appLanguage: '0', themeMode: '2', useBiometricAuth: 'true', mapLaunchOption: 'Waze', showWatermark: 'true' }, 6, log),
     );
-    expect(log).toEqual(['preferences', 'biometrics', 'getVyrApiCvcIndex', 'getVyrApiKey', 'profile wobe']);
+    expect([...log].sort()).toEqual(['biometrics', 'getVyrApiCvcIndex', 'getVyrApiKey', 'preferences', 'profile wobe']);
+    expect(log.indexOf('profile wobe')).toBeGreaterThan(log.indexOf('getVyrApiCvcIndex'));
+    expect(log.indexOf('biometrics')).toBeGreaterThan(log.indexOf('preferences'));
     expect(settings).toMatchObject({
       langCode: LangCode.ar,
       themeMode: ThemeMode.dark,

@@ -75,25 +75,29 @@ export class UserSettings implements IHeaderOptions {
     return new UserSettings({ ...this, ...given });
   }
 
-  /** The start value: stored preferences, the host's company code and key, that code's profile; nobody signed in. */
+  /**
+   * The start value: stored preferences, the host's company code and key, that code's profile;
+   * nobody signed in. The preferences and the host's answers do not wait for each other; only the
+   * profile waits, for the company code.
+   */
   static async fromLocal(sources: UserSettingsSources = defaultSources()): Promise<UserSettings> {
-    const store = await sources.openPreferences();
-    const langCode = getLanguage(store);
-    const useBiometricAuth = await getUseBiometricAuth(store, sources.biometrics);
-    const mapsLauncher = await getDefaultMapLauncher(store);
-    const themeMode = getThemeMode(store);
-    const showEcardHome = getShowEcardHome(store);
-    const showWatermark = getShowWatermark(store);
-    const apiCompanyCode = await sources.hostConfig.getVyrApiCvc();
-    const apiKey = await sources.hostConfig.getVyrApiKey();
-    const profile = await sources.assets.loadProfile(apiCompanyCode);
+    const choices = sources.openPreferences().then(async (store) => ({
+      langCode: getLanguage(store),
+      useBiometricAuth: await getUseBiometricAuth(store, sources.biometrics),
+      mapsLauncher: await getDefaultMapLauncher(store),
+      themeMode: getThemeMode(store),
+      showEcardHome: getShowEcardHome(store),
+      showWatermark: getShowWatermark(store),
+    }));
+    const companyCode = sources.hostConfig.getVyrApiCvc();
+    const [stored, apiCompanyCode, apiKey, profile] = await Promise.all([
+      choices,
+      companyCode,
+      sources.hostConfig.getVyrApiKey(),
+      companyCode.then((code) => sources.assets.loadProfile(code)),
+    ]);
     return new UserSettings({
-      langCode,
-      themeMode,
-      useBiometricAuth,
-      mapsLauncher,
-      showEcardHome,
-      showWatermark,
+      ...stored,
       profile,
       apiCompanyCode,
       apiKey,

@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import { Capacitor } from '@capacitor/core';
 import { CapacitorBiometricsReader, type BiometricsReader } from './biometrics_reader';
 import { CapacitorHostTransport } from './capacitor_host_transport';
@@ -5,14 +6,21 @@ import { DevBiometricsReader } from './dev_host/dev_biometrics_reader';
 import { sharedDevHost } from './dev_host/shared_dev_host';
 import type { HostTransport } from './method_channel';
 
+/**
+ * A build for the native host (`npm run build:native`) always runs inside it, and the bundler drops
+ * the development host from it; any other build asks at run time. Tested where it is used, so that
+ * the bundler sees the constant.
+ */
+const nativeBuild = import.meta.env.MODE === 'native';
+
 /** Inside the native host its plugin carries the channels; in a plain browser the development host answers. */
 export function createHostTransport(): HostTransport {
-  return Capacitor.isNativePlatform() ? new CapacitorHostTransport() : sharedDevHost();
+  return nativeBuild || Capacitor.isNativePlatform() ? new CapacitorHostTransport() : sharedDevHost();
 }
 
 /** The device's biometric service, or the development host's simulated one. */
 export function createBiometricsReader(): BiometricsReader {
-  return Capacitor.isNativePlatform()
+  return nativeBuild || Capacitor.isNativePlatform()
     ? new CapacitorBiometricsReader()
     : new DevBiometricsReader(sharedDevHost().settings.biometrics);
 }

@@ -34,3 +34,12 @@ export function asAssetName(asset: ImageAsset, detail: ProfileImages, themeMode:
 export function assetUrl(assetName: string): string {
   return `/${assetName.replace(/^\/+/, '')}`;
 }
+
+/** Starts fetching an image the first screen shows, so that it loads while the screen is being built. */
+export function preloadImage(assetName: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = assetUrl(assetName);
+  document.head.append(link);
+}

@@ -1,10 +1,14 @@
-import { buildCacheManager as buildClientCacheManager, type HttpCacheManager } from 'quorvane_services';
-import { CapacitorCacheStore } from '../services/capacitor_cache_store';
+import type { HttpCacheManager } from 'quorvane_services';
 import { GlobalService } from '../services/global_service';
 import { readPackageInfo } from '../services/package_info';
+import { loadServiceClient } from '../services/service_client';
 
 /** The app's response cache: files in the platform's cache directory, sealed under the host's secret. */
-export function buildCacheManager(): Promise<HttpCacheManager> {
+export async function buildCacheManager(): Promise<HttpCacheManager> {
+  const [{ buildCacheManager: buildClientCacheManager }, { CapacitorCacheStore }] = await Promise.all([
+    loadServiceClient(),
+    import('../services/capacitor_cache_store'),
+  ]);
   return buildClientCacheManager({
     store: new CapacitorCacheStore(),
     encryptKey: () => GlobalService.platformBridge.vyrApiConfig.getEncryptKey(),

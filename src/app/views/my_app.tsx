@@ -1,9 +1,10 @@
-import { VyrApi, type HttpCacheManager, type IVyrApi } from 'quorvane_services';
+import type { HttpListener, IVyrApi } from 'quorvane_services';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { LoginScreen } from '../../login/views/login_screen';
 import { MultiBlocProvider } from '../bloc';
 import { ImageAssetProvider } from '../elements/image_asset_image';
+import { deferredFacade, loadServiceClient } from '../services/service_client';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { appBlocs } from './app_blocs';
 import { useAppConfig, useSettings } from './app_scope';
@@ -19,8 +20,8 @@ const DashboardScreen = lazy(() =>
 );
 
 export interface MyAppProps {
-  /** The response cache built at start-up; every facade shares it. */
-  readonly cacheManager: HttpCacheManager;
+  /** The response cache of start-up (possibly still being built); every facade shares it. */
+  readonly cacheManager: HttpListener;
 }
 
 /**
@@ -32,7 +33,15 @@ export function MyApp({ cacheManager }: MyAppProps) {
   const appConfig = useAppConfig();
   const settings = useSettings();
   const [facades] = useState(
-    () => new CurrentFacade<IVyrApi>(() => appConfig.settings.value, (current) => new VyrApi({ baseUrl: appConfig.serviceUrl, cacheManager, headerOptions: current })),
+    () =>
+      new CurrentFacade<IVyrApi>(
+        () => appConfig.settings.value,
+        (current) =>
+          deferredFacade({ headerOptions: current }, async () => {
+            const { VyrApi } = await loadServiceClient();
+            return new VyrApi({ baseUrl: appConfig.serviceUrl, cacheManager, headerOptions: current });
+          }),
+      ),
   );
   // The holders outlive every settings value; their calls go to the facade current at call time.
   const [holdersFacade] = useState(() => facades.forwarding());

@@ -1,0 +1,53 @@
+import type { HttpAnswer, HttpListener, IVyrApi, RequestMap } from 'quorvane_services';
+
+/** What a facade tells without being built: its fields. */
+export type FacadeFields = Pick<IVyrApi, 'headerOptions'>;
+
+/** The service client's code (facade, transport, decoders, cache cipher): fetched the first time it is needed. */
+export const loadServiceClient = () => import('quorvane_services/facade');
+
+/**
+ * A facade whose first operation builds the real one; every operation waits for it, its fields are
+ * there at once. The sign-in screen is drawn before any of the client's code has been fetched.
+ */
+export function deferredFacade(fields: FacadeFields, build: () => Promise<IVyrApi>): IVyrApi {
+  let facade: Promise<IVyrApi> | undefined;
+  return new Proxy(fields as IVyrApi, {
+    get: (target, member) => {
+      if (member in target) return Reflect.get(target, member);
+      // Not a thenable: awaiting the facade must not call into it.
+      if (typeof member !== 'string' || member === 'then') return undefined;
+      return async (...args: unknown[]) => {
+        facade ??= build().catch((error: unknown) => {
+          facade = undefined;
+          throw error;
+        });
+        const api = (await facade) as unknown as Record<string, (...values: unknown[]) => Promise<unknown>>;
+        return api[member](...args);
+      };
+    },
+  });
+}
+
+/**
+ * The response cache while it is still being built (start-up builds it after the first frame): a
+ * request waits for it, an answer is handed on once it is there. A cache that failed to build fails
+ * the requests that ask it.
+ */
+export class DeferredHttpListener implements HttpListener {
+  constructor(private readonly cache: Promise<HttpListener>) {
+    // The failure is reported where the cache is built; the requests that wait for it fail on their own.
+    cache.catch(() => undefined);
+  }
+
+  async onInterceptEvent(address: string, requestMap: RequestMap): Promise<HttpAnswer | undefined> {
+    return (await this.cache).onInterceptEvent(address, requestMap);
+  }
+
+  onResponseEvent(answer: HttpAnswer, requestMap: RequestMap): void {
+    void this.cache.then(
+      (cache) => cache.onResponseEvent(answer, requestMap),
+      () => undefined,
+    );
+  }
+}
