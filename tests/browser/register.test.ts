@@ -11,7 +11,7 @@ const { start } = journeyBrowser({ edition: 'nu' });
 describe('registration', () => {
   it('a member who has no password yet registers with a code from the SMS outbox, then signs in', async () => {
     const member = seededMember('2000020117');
-    // The number on record, where the seed gives one; otherwise any valid Saudi mobile number.
+    // The number and address on record, where the seed gives them; otherwise any valid ones.
     const mobile = member.mobile || '512340117';
     const page = await start();
     await waitForLoginRoute(page);

@@ -75,17 +75,17 @@ async function callService(operation: string, body: Record<string, string>, comp
 
 /**
  * Gives a demo member the seed password again after a journey changed it, so that the journeys that
- * follow (the sandbox is shared) sign in as the README says.
+ * follow (the sandbox is shared) sign in as the README says. Goes the way of the forgotten password:
+ * a code to the registered number, its check, then the new password.
  */
-export async function restoreSeedPassword(nationalId: string, currentPassword: string): Promise<void> {
-  const signedIn = await callService('GetAuthenticatedByIqama', { nationalID: nationalId, password: currentPassword }, 'NU');
-  const member = signedIn.ResponseData;
-  if (signedIn.ResponseCode !== 'success' || !member) throw new Error(`${nationalId} cannot sign in with the password the journey set`);
-  const updated = await callService(
-    'UpdatePinCode',
-    { insuredID: String(member.InsuredID), password: seedPassword },
-    String(member.companyCode ?? 'NU').toUpperCase(),
-    String(member.token ?? ''),
-  );
+export async function restoreSeedPassword(nationalId: string): Promise<void> {
+  const member = seededMember(nationalId);
+  const sent = await sentCodeCount(member.mobile);
+  const asked = await callService('ResendForgotPasswordPinCode', { nationalID: nationalId }, 'NU');
+  if (asked.ResponseCode !== 'success') throw new Error(`No code could be sent to ${nationalId}`);
+  const code = await nextCodeSentTo(member.mobile, sent);
+  const verified = await callService('VerifyOTP', { mobileNumber: member.mobile, otpNumber: code }, 'NU');
+  if (verified.ResponseCode !== 'success') throw new Error(`The code sent to ${nationalId} was refused`);
+  const updated = await callService('UpdatePinCode', { insuredID: member.insuredId, password: seedPassword }, 'NU');
   if (updated.ResponseCode !== 'success') throw new Error(`The seed password of ${nationalId} could not be restored`);
 }
