@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { GetAuthenticatedByIqamaItem } from 'quorvane_services';
 import type { AppConfig } from '../models/app_config';
 import type { LoginSession } from '../models/login_session';
 import type { UserSettings } from '../models/user_settings';
@@ -45,4 +46,14 @@ export function useSettings(): UserSettings {
     (onChange) => settings.subscribe(onChange),
     () => settings.value,
   );
+}
+
+/** The member whose data the screens show (the signed-in member or the family member switched to); redraws on a switch. */
+export function useActiveUser(): GetAuthenticatedByIqamaItem | undefined {
+  const session = useLoginSession();
+  useSyncExternalStore(
+    (onChange) => session.impersonatedUser.subscribe(onChange),
+    () => session.impersonatedUser.value,
+  );
+  return session.activeUser;
 }
