@@ -79,6 +79,7 @@ export const claimsTexts = defineTexts(
     uploadCapture: 'Take picture',
     uploadCameraUnavailable: 'The camera could not be started. You can choose a picture file instead.',
     uploadChooseFile: 'Choose a file',
+    uploadPreparing: 'Preparing the e-mail…',
   },
   {
     myClaims: 'مطالباتي',
@@ -150,5 +151,6 @@ export const claimsTexts = defineTexts(
     uploadCapture: 'التقاط',
     uploadCameraUnavailable: 'تعذر تشغيل الكاميرا. يمكنك اختيار ملف صورة بدلاً من ذلك.',
     uploadChooseFile: 'اختيار ملف',
+    uploadPreparing: 'جارٍ تجهيز البريد الإلكتروني…',
   },
 );
