@@ -1,4 +1,4 @@
-import { IonButton, useIonToast } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { paperPlaneOutline } from 'ionicons/icons';
 import type { GetUserClaimsDetailsFromIdItem } from 'quorvane_services';
 import { useEffect } from 'react';
@@ -20,6 +20,7 @@ import {
   claimsDetailsBloc,
 } from '../bloc/claims_details_bloc';
 import { ClaimDetailEntry, RemarksCard } from '../elements/claim_detail_entry';
+import { useSnackBar } from '../elements/snack_bar';
 import { amountText, joinedParts, shownDate, shownText } from '../helpers/shown_values';
 import '../elements/claims.css';
 
@@ -49,13 +50,13 @@ export function ClaimDetailsScreen({ sequenceId, onClose }: { sequenceId: number
   const t = l10n.texts;
   const bloc = useBloc(claimsDetailsBloc);
   const state = useBlocState(claimsDetailsBloc);
-  const [presentToast] = useIonToast();
+  const [snackBar, showSnackBar] = useSnackBar();
 
   useEffect(() => void bloc.add(new ClaimsDetailsInitial(String(sequenceId))), [sequenceId]);
 
   const copy = async (text: string, caption: string) => {
     await copyText(text);
-    await presentToast({ message: l10n.format('claimsCopied', caption.toLocaleLowerCase(l10n.languageCode)), duration: 2000, position: 'bottom' });
+    showSnackBar(l10n.format('claimsCopied', caption.toLocaleLowerCase(l10n.languageCode)));
   };
 
   let body;
@@ -93,6 +94,14 @@ export function ClaimDetailsScreen({ sequenceId, onClose }: { sequenceId: number
   }
 
   return (
-    <CustomScaffold appBar={<CustomAppBar title={t.selectedClaimDetails} leading={{ kind: 'back', onClick: onClose }} />} body={body} />
+    <CustomScaffold
+      appBar={<CustomAppBar title={t.selectedClaimDetails} leading={{ kind: 'back', onClick: onClose }} />}
+      body={
+        <>
+          {body}
+          {snackBar}
+        </>
+      }
+    />
   );
 }

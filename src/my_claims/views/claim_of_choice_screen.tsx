@@ -1,9 +1,10 @@
-import { IonButton, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { alertCircleOutline, paperPlaneOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc';
 import { CenteredMessage, CenteredProgress, ExceptionMessage, SessionEndedMessage } from '../../app/elements/centered_message';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
+import { PullToRefresh } from '../../app/elements/pull_to_refresh';
 import { CustomScaffold } from '../../app/elements/custom_scaffold';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { translateException } from '../../app/models/custom_exception';
@@ -42,10 +43,6 @@ export function ClaimOfChoiceScreen({ policySeq, onClose }: { policySeq: number;
   // Asked again when another member is shown, or the language or theme changes, while the screen is open.
   useEffect(() => void load(), [activeUser, settings.langCode, settings.themeMode]);
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await load();
-    event.detail.complete();
-  };
   const goBack = (
     <IonButton fill="outline" onClick={onClose}>
       {t.goBack}
@@ -57,9 +54,7 @@ export function ClaimOfChoiceScreen({ policySeq, onClose }: { policySeq: number;
     const single = state.claims.length === 1;
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={load} />
         {/* A new result draws new tiles, each starting open or closed again. */}
         <div className="claims-list" key={resultKey(state)}>
           {state.claims.map((claim, index) => (

@@ -1,9 +1,10 @@
-import { IonButton, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { paperPlaneOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc';
 import { CenteredMessage, CenteredProgress, ExceptionMessage, ServerErrorMessage, SessionEndedMessage } from '../../app/elements/centered_message';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
+import { PullToRefresh } from '../../app/elements/pull_to_refresh';
 import { CustomScaffold } from '../../app/elements/custom_scaffold';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { afterCurrentFrame } from '../../app/models/login_session';
@@ -34,18 +35,12 @@ export function MyClaimsScreen({ onClose }: { onClose: () => void }) {
   const load = () => bloc.add(new ClaimsInitial(session.activeUser?.insuredID));
   useEffect(() => afterCurrentFrame(() => void load()), []);
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await load();
-    event.detail.complete();
-  };
 
   let body;
   if (shown instanceof ClaimsLoaded) {
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={load} />
         <div className="claims-list">
           {shown.policies.map((policy, index) => (
             <PolicyPanel

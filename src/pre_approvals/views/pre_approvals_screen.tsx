@@ -1,10 +1,11 @@
-import { IonButton, IonFabButton, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { add, exitOutline, paperPlaneOutline } from 'ionicons/icons';
 import type { CheckApprovalsItem } from 'quorvane_services';
 import { useEffect, type ReactElement } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc';
 import { CenteredMessage, CenteredProgress, ExceptionMessage, SessionEndedMessage } from '../../app/elements/centered_message';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
+import { PullToRefresh } from '../../app/elements/pull_to_refresh';
 import { CustomScaffold } from '../../app/elements/custom_scaffold';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { afterCurrentFrame } from '../../app/models/login_session';
@@ -47,10 +48,6 @@ export function PreApprovalsScreen({ onClose }: { onClose: () => void }): ReactE
     afterCurrentFrame(() => void load());
   }, []);
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await load();
-    event.detail.complete();
-  };
   const showUploadRequestDialog = (): void => void loadPage('uploadRequest').then((open) => open(navigator));
   const goBack = (
     <IonButton fill="outline" onClick={onClose}>
@@ -62,9 +59,7 @@ export function PreApprovalsScreen({ onClose }: { onClose: () => void }): ReactE
   if (state instanceof PreApprovalsLoaded) {
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={load} />
         <div className="pre-approvals-list">
           {state.approvals.map((item, index) => (
             <PreApprovalCard
@@ -120,9 +115,9 @@ export function PreApprovalsScreen({ onClose }: { onClose: () => void }): ReactE
       appBar={<CustomAppBar title={t.preApprovalsRequests} leading={{ kind: 'close', onClick: onClose }} />}
       body={body}
       floatingActionButton={
-        <IonFabButton onClick={showUploadRequestDialog} title={t.submitAnApproval} aria-label={t.submitAnApproval} data-testid="submit-approval">
-          <IonIcon icon={add} aria-hidden="true" />
-        </IonFabButton>
+        <IonButton className="pre-approvals-fab" shape="round" onClick={showUploadRequestDialog} title={t.submitAnApproval} aria-label={t.submitAnApproval} data-testid="submit-approval">
+          <IonIcon icon={add} slot="icon-only" aria-hidden="true" />
+        </IonButton>
       }
     />
   );

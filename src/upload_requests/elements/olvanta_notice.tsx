@@ -1,4 +1,4 @@
-import { IonButton, IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { clipboardOutline } from 'ionicons/icons';
 import { SlideableView } from '../../app/elements/slideable_view';
 import type { AppTextKey } from '../../app/l10n/app_localizations';
@@ -25,13 +25,13 @@ export function OlvantaNotice({ onClose }: { onClose: () => void }) {
       <div className="upload-notice" data-testid="olvanta-notice">
         <IonIcon icon={clipboardOutline} className="upload-notice-icon" aria-hidden="true" />
         <h2 className="upload-notice-heading">{t.uploadPrepareHeading}</h2>
-        <div className="upload-notice-chips">
+        <ul className="upload-notice-chips">
           {requiredDocumentKeys.map((key) => (
-            <IonChip key={key} outline data-testid="required-document">
-              <IonLabel>{t[key]}</IonLabel>
-            </IonChip>
+            <li key={key} className="upload-chip" data-testid="required-document">
+              {t[key]}
+            </li>
           ))}
-        </div>
+        </ul>
         <IonButton expand="block" fill="outline" onClick={onClose}>
           {t.dismiss}
         </IonButton>

@@ -1,4 +1,4 @@
-import { IonButton, IonChip, IonIcon, IonLabel, IonRange } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
@@ -81,26 +81,28 @@ export function PictureCropper({ picture, onClose }: { picture: SliderItem; onCl
           <div className="upload-cropper-controls">
             <div className="upload-aspects" role="radiogroup" aria-label={t.uploadCropper}>
               {aspectPresets.map((candidate) => (
-                <IonChip
+                <button
                   key={candidate.id}
+                  type="button"
                   role="radio"
+                  className="upload-chip"
                   aria-checked={candidate === preset}
-                  color={candidate === preset ? 'primary' : undefined}
-                  outline={candidate !== preset}
                   onClick={() => setPreset(candidate)}
                   data-testid={`aspect-${candidate.id}`}
                 >
-                  <IonLabel>{candidate.labelKey ? t[candidate.labelKey] : candidate.id}</IonLabel>
-                </IonChip>
+                  {candidate.labelKey ? t[candidate.labelKey] : candidate.id}
+                </button>
               ))}
             </div>
-            <IonRange
+            <input
+              type="range"
+              className="upload-zoom"
               min={1}
               max={4}
               step={0.1}
               value={zoom}
               aria-label={t.uploadZoom}
-              onIonInput={(event) => setZoom(Number(event.detail.value))}
+              onChange={(event) => setZoom(Number(event.target.value))}
             />
           </div>
         </>

@@ -1,5 +1,6 @@
-import { IonButton, IonIcon, useIonLoading } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, cloudUploadOutline, crop, images, imagesOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
+import { GetAuthenticatedByIqamaItem } from 'quorvane_services';
 import { useEffect, useState } from 'react';
 import { useBloc } from '../../app/bloc';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
@@ -43,7 +44,7 @@ export function CommonApprovalScreen({ type, onClose, picker, composer, assets, 
   const settings = useSettings();
   const session = useLoginSession();
   const bloc = useBloc(commonApprovalBloc);
-  const [presentLoading, dismissLoading] = useIonLoading();
+  const [preparing, setPreparing] = useState(false);
   const [pictures, setPictures] = useState<readonly SliderItem[]>([]);
   const [selected, setSelected] = useState(0);
   const isOl = settings.apiCompanyCode === 'ol';
@@ -92,19 +93,15 @@ export function CommonApprovalScreen({ type, onClose, picker, composer, assets, 
       await failed(error);
       return;
     }
-    await presentLoading({ message: t.uploadPreparing });
+    setPreparing(true);
     try {
-      const message = approvalEmailMessage({
-        template,
-        member: session.activeUser ?? session.user!,
-        subject: toLocalized(type, l10n),
-        sentAt: new Date(),
-        attachments: await pictureAttachments(pictures, encodePicture),
-      });
-      await dismissLoading();
+      const attachments = await pictureAttachments(pictures, encodePicture);
+      const member = session.activeUser ?? new GetAuthenticatedByIqamaItem();
+      const message = approvalEmailMessage({ template, member, subject: toLocalized(type, l10n), sentAt: new Date(), attachments });
+      setPreparing(false);
       await (composer ?? platformEmailComposer()).open(message);
     } catch (error) {
-      await dismissLoading();
+      setPreparing(false);
       await failed(error);
     }
   };
@@ -141,6 +138,12 @@ export function CommonApprovalScreen({ type, onClose, picker, composer, assets, 
               <span>{t.uploadInsertPhotos}</span>
             </div>
           )}
+          {preparing && (
+            <div className="upload-preparing" role="status">
+              <IonSpinner name="circular" />
+              <span>{t.uploadPreparing}</span>
+            </div>
+          )}
         </div>
       }
       persistentFooterButtons={
@@ -155,7 +158,7 @@ export function CommonApprovalScreen({ type, onClose, picker, composer, assets, 
       }
       floatingActionButton={
         hasPictures && (
-          <IonButton className="upload-submit" onClick={() => void submit()} data-testid="upload-submit">
+          <IonButton className="upload-submit" onClick={() => void submit()} disabled={preparing} data-testid="upload-submit">
             <IonIcon icon={cloudUploadOutline} slot="start" aria-hidden="true" />
             {t.uploadSubmit}
           </IonButton>
