@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import './elements.css';
 
 /** What a screen may ask of its web view once it exists. */
 export interface WebViewController {

@@ -28,7 +28,7 @@ const entries = {
   uploadRequest: (): Promise<ScreenOpener> => import('../../upload_requests/views/upload_request_dialog').then((module) => module.showUploadRequestDialog),
   providerSearch: () => import('../../healthcare_providers/views/healthcare_providers_search').then((module) => module.showHealthCareProvidersSearch),
   requestAssist: () => import('../../request_assist/views/request_assist_screen').then((module) => module.openRequestAssistScreen),
-} satisfies Record<string, () => Promise<unknown>>;
+};
 
 export type PageName = keyof typeof entries;
 

@@ -66,4 +66,4 @@ export class ClaimsBloc extends Bloc<ClaimsInitial, ClaimsState> {
   }
 }
 
-export const claimsBloc = defineBloc('ClaimsBloc', (api: IVyrApi) => new ClaimsBloc(api));
+export const claimsBloc = defineBloc('ClaimsBloc', (api: IVyrApi) => new ClaimsBloc(api), { holdsMemberData: true });

@@ -57,4 +57,4 @@ export class ClaimsChoiceBloc extends Bloc<ClaimsChoiceInitial, ClaimsChoiceStat
   }
 }
 
-export const claimsChoiceBloc = defineBloc('ClaimsChoiceBloc', (api: IVyrApi) => new ClaimsChoiceBloc(api));
+export const claimsChoiceBloc = defineBloc('ClaimsChoiceBloc', (api: IVyrApi) => new ClaimsChoiceBloc(api), { holdsMemberData: true });

@@ -51,4 +51,4 @@ export class ClaimsDetailsBloc extends Bloc<ClaimsDetailsInitial, ClaimsDetailsS
   }
 }
 
-export const claimsDetailsBloc = defineBloc('ClaimsDetailsBloc', (api: IVyrApi) => new ClaimsDetailsBloc(api));
+export const claimsDetailsBloc = defineBloc('ClaimsDetailsBloc', (api: IVyrApi) => new ClaimsDetailsBloc(api), { holdsMemberData: true });

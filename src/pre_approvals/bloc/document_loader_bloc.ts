@@ -63,4 +63,4 @@ export class DocumentLoaderBloc extends Bloc<DocumentLoaderInitial, DocumentLoad
   }
 }
 
-export const documentLoaderBloc = defineBloc('DocumentLoaderBloc', (api: IVyrApi) => new DocumentLoaderBloc(api));
+export const documentLoaderBloc = defineBloc('DocumentLoaderBloc', (api: IVyrApi) => new DocumentLoaderBloc(api), { holdsMemberData: true });

@@ -57,4 +57,4 @@ export class PreApprovalsBloc extends Bloc<PreApprovalsInitial, PreApprovalsStat
   }
 }
 
-export const preApprovalsBloc = defineBloc('PreApprovalsBloc', (api: IVyrApi) => new PreApprovalsBloc(api));
+export const preApprovalsBloc = defineBloc('PreApprovalsBloc', (api: IVyrApi) => new PreApprovalsBloc(api), { holdsMemberData: true });
