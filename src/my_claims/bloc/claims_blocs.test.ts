@@ -3,7 +3,9 @@ import {
   getUserClaimsDetailsFromIdFromJson,
   getUserClaimsFromPolicyIdFromJson,
 } from 'quorvane_services';
+import type { IVyrApi } from 'quorvane_services';
 import { describe, expect, it } from 'vitest';
+import type { Bloc } from '../../app/bloc';
 import { envelope, scriptedApi } from '../../app/test_support/scripted_api';
 import { ClaimsBloc, ClaimsEmpty, ClaimsError, ClaimsException, ClaimsInitial, ClaimsLoaded, ClaimsRequiresLogin } from './claims_bloc';
 import {
@@ -30,39 +32,51 @@ const details = (diagnosis: string) => ({ DIAG_DESC: diagnosis, VS_TOTAPPRV: 375
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+interface HolderCase {
+  readonly name: string;
+  create(api: IVyrApi): Bloc<object, object>;
+  input(key: string): object;
+  readonly method: string;
+  params(key: string): Record<string, string>;
+  answer(data: unknown, code?: string, message?: string): unknown;
+  item(key: string): object;
+  itemsOf(state: object): (string | undefined)[];
+  readonly classes: Record<'loaded' | 'empty' | 'error' | 'exception', abstract new (...args: never[]) => object>;
+}
+
 /** The three holders, each with what it is asked, how it answers and the classes of its outcomes. */
-const holders = [
+const holders: HolderCase[] = [
   {
     name: 'ClaimsBloc',
-    create: (api: ReturnType<typeof scriptedApi>['api']) => new ClaimsBloc(api),
-    input: (key: string) => new ClaimsInitial(key),
+    create: (api) => new ClaimsBloc(api),
+    input: (key) => new ClaimsInitial(key),
     method: 'getPoliciesOfUser',
-    params: (key: string) => ({ relationNumber: key }),
-    answer: (data: unknown, code?: string, message?: string) => getPoliciesOfUserFromJson(envelope(data, code, message)),
-    item: (key: string) => policy(key, 12),
-    itemsOf: (state: object) => (state as ClaimsLoaded).policies.map((item) => item.wbPolname),
+    params: (key) => ({ relationNumber: key }),
+    answer: (data, code, message) => getPoliciesOfUserFromJson(envelope(data, code, message)),
+    item: (key) => policy(key, 12),
+    itemsOf: (state) => (state as ClaimsLoaded).policies.map((item) => item.wbPolname),
     classes: { loaded: ClaimsLoaded, empty: ClaimsEmpty, error: ClaimsError, exception: ClaimsException },
   },
   {
     name: 'ClaimsChoiceBloc',
-    create: (api: ReturnType<typeof scriptedApi>['api']) => new ClaimsChoiceBloc(api),
-    input: (key: string) => new ClaimsChoiceInitial('300000101', key),
+    create: (api) => new ClaimsChoiceBloc(api),
+    input: (key) => new ClaimsChoiceInitial('300000101', key),
     method: 'getUserClaimsFromPolicyId',
-    params: (key: string) => ({ relationNumber: '300000101', policySeq: key }),
-    answer: (data: unknown, code?: string, message?: string) => getUserClaimsFromPolicyIdFromJson(envelope(data, code, message)),
-    item: (key: string) => claim(key, 405),
-    itemsOf: (state: object) => (state as ClaimsChoiceLoaded).claims.map((item) => item.vsProviderName),
+    params: (key) => ({ relationNumber: '300000101', policySeq: key }),
+    answer: (data, code, message) => getUserClaimsFromPolicyIdFromJson(envelope(data, code, message)),
+    item: (key) => claim(key, 405),
+    itemsOf: (state) => (state as ClaimsChoiceLoaded).claims.map((item) => item.vsProviderName),
     classes: { loaded: ClaimsChoiceLoaded, empty: ClaimsChoiceEmpty, error: ClaimsChoiceError, exception: ClaimsChoiceException },
   },
   {
     name: 'ClaimsDetailsBloc',
-    create: (api: ReturnType<typeof scriptedApi>['api']) => new ClaimsDetailsBloc(api),
-    input: (key: string) => new ClaimsDetailsInitial(key),
+    create: (api) => new ClaimsDetailsBloc(api),
+    input: (key) => new ClaimsDetailsInitial(key),
     method: 'getUserClaimsDetailsFromId',
-    params: (key: string) => ({ sequenceId: key }),
-    answer: (data: unknown, code?: string, message?: string) => getUserClaimsDetailsFromIdFromJson(envelope(data, code, message)),
-    item: (key: string) => details(key),
-    itemsOf: (state: object) => (state as ClaimsDetailsLoaded).details.map((item) => item.diagDesc),
+    params: (key) => ({ sequenceId: key }),
+    answer: (data, code, message) => getUserClaimsDetailsFromIdFromJson(envelope(data, code, message)),
+    item: (key) => details(key),
+    itemsOf: (state) => (state as ClaimsDetailsLoaded).details.map((item) => item.diagDesc),
     classes: { loaded: ClaimsDetailsLoaded, empty: ClaimsDetailsEmpty, error: ClaimsDetailsError, exception: ClaimsDetailsException },
   },
 ];
