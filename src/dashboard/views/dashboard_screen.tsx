@@ -70,7 +70,7 @@ export function DashboardScreen() {
       const switchBack = await navigator.showAlert({
         title: texts.switchToMainAccountTitle,
         message: texts.switchToMainAccountQuestion,
-        buttons: [{ text: texts.homeCancel, value: false }, { text: texts.switchAccount, value: true }],
+        buttons: [{ text: texts.homeCancel, value: false }, { text: texts.switchToMainAccount, value: true }],
       });
       if (!switchBack) return;
       session.revertToSelf();

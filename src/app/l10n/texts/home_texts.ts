@@ -36,7 +36,7 @@ export const homeTexts = defineTexts(
     homeCancel: 'Cancel',
     switchToMainAccountTitle: 'You are about to be switched to your main account',
     switchToMainAccountQuestion: 'Do you want to switch?',
-    switchAccount: 'Switch',
+    switchToMainAccount: 'Switch',
     signedInAs: 'Signed in as "%s"',
     // Settings
     settingsTitle: 'Settings',
@@ -109,7 +109,7 @@ export const homeTexts = defineTexts(
     homeCancel: 'إلغاء',
     switchToMainAccountTitle: 'أنت على وشك التحول إلى حسابك الرئيسي',
     switchToMainAccountQuestion: 'هل تريد التبديل؟',
-    switchAccount: 'تبديل',
+    switchToMainAccount: 'تبديل',
     signedInAs: 'تسجيل الدخول "٪s"',
     settingsTitle: 'الإعدادات',
     personalInfo: 'معلومات شخصية',
