@@ -32,7 +32,7 @@ export function OlvantaNotice({ onClose }: { onClose: () => void }) {
             </li>
           ))}
         </ul>
-        <IonButton expand="block" fill="outline" onClick={onClose}>
+        <IonButton expand="block" fill="outline" className="upload-outline-button" onClick={onClose}>
           {t.dismiss}
         </IonButton>
       </div>

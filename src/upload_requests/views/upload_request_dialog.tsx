@@ -4,6 +4,7 @@ import { useLocalizations } from '../../app/l10n/localization_context';
 import type { AppNavigator } from '../../app/views/app_navigator';
 import { offeredUploadRequestTypes, toLocalized, type UploadRequestType } from '../models/upload_request_type';
 import { CommonApprovalScreen } from './common_approval_screen';
+import '../../app/elements/elements.css';
 import '../elements/upload_requests.css';
 
 /** The choice of request kind; a chosen kind opens its collection screen as a full-screen dialog page. */
@@ -19,12 +20,13 @@ export function UploadRequestChoice({ onChoose }: { onChoose: (type?: UploadRequ
   return (
     <SlideableView onClose={() => onChoose()}>
       <div className="upload-choice-list" data-testid="upload-choice">
+        <h2 className="vyr-visually-hidden">{l10n.texts.uploadRequests}</h2>
         {offeredUploadRequestTypes.map((type) => (
           <button key={type} type="button" className="upload-choice-row" onClick={() => onChoose(type)} data-testid="upload-choice-row">
             {toLocalized(type, l10n)}
           </button>
         ))}
-        <IonButton className="upload-choice-cancel" fill="outline" expand="block" onClick={() => onChoose()}>
+        <IonButton className="upload-choice-cancel upload-outline-button" fill="outline" expand="block" onClick={() => onChoose()}>
           {l10n.texts.uploadCancel}
         </IonButton>
       </div>
