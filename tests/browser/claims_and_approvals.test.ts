@@ -37,10 +37,17 @@ async function signedIn(options: OpenAppOptions, member = demoMember): Promise<P
 /** The page of the given title once it is on top. */
 const pageTitled = (page: Page, title: string) => page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: title }) }).last();
 
-/** Where a shown screen is saved when SCREENSHOT_DIR is set (for looking at the screens). */
+/** Where a shown screen is saved, light and dark, when SCREENSHOT_DIR is set (for looking at the screens). */
 async function shot(page: Page, name: string): Promise<void> {
   const directory = process.env.SCREENSHOT_DIR;
-  if (directory) await page.screenshot({ path: join(directory, `${name}.png`) });
+  if (!directory) return;
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    // Sheets and dialogs finish entering, the theme finishes its colour change.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(directory, `${name}-${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 /** Holds the answers of one operation that match `hold` until `release` is called. */

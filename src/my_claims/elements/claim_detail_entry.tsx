@@ -8,7 +8,7 @@ export function ClaimDetailEntry({ caption, value, onCopy }: { caption: string; 
   return (
     <div className="claims-detail-entry" tabIndex={0} data-testid="claim-detail-entry" {...press}>
       <span className="claims-detail-caption">{caption}</span>
-      <span className="claims-detail-value">{value}</span>
+      <bdi className="claims-detail-value">{value}</bdi>
     </div>
   );
 }

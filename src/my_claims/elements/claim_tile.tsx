@@ -24,7 +24,7 @@ export function ClaimTile({ claim, initiallyExpanded, onOpen }: ClaimTileProps) 
   return (
     <section className={`claims-panel${expanded ? ' claims-open' : ''}`} data-testid="claim-tile">
       <button type="button" className="claims-panel-header" aria-expanded={expanded} aria-controls={bodyId} onClick={() => setExpanded(!expanded)}>
-        <IonIcon icon={documentTextOutline} className="claims-panel-chevron" aria-hidden="true" />
+        <IonIcon icon={documentTextOutline} className="claims-panel-icon" aria-hidden="true" />
         <strong className="claims-panel-header-text">{provider}</strong>
         <IonIcon icon={chevronDown} className="claims-panel-chevron" aria-hidden="true" />
       </button>

@@ -29,11 +29,15 @@ export function PreApprovalCard({ providerName, visitDate, answerDateTime, decis
       <span className="pre-approval-provider">{shown(providerName)}</span>
       <div className="pre-approval-row">
         <span className="pre-approval-caption">{t.preApprovalsVisitDate}</span>
-        <span className="pre-approval-value pre-approval-date">{shown(visitDate)}</span>
+        <span className="pre-approval-value pre-approval-date" dir="ltr">
+          {shown(visitDate)}
+        </span>
       </div>
       <div className="pre-approval-row">
         <span className="pre-approval-caption">{t.preApprovalsDateReceived}</span>
-        <span className="pre-approval-value pre-approval-date">{shown(answerDateTime)}</span>
+        <span className="pre-approval-value pre-approval-date" dir="ltr">
+          {shown(answerDateTime)}
+        </span>
       </div>
       <div className="pre-approval-row">
         <span className="pre-approval-caption">{t.preApprovalsStatus}</span>

@@ -124,7 +124,7 @@ export function CommonApprovalScreen({ type, onClose, picker, composer, assets, 
 
   return (
     <CustomScaffold
-      appBar={<CustomAppBar title={`${toLocalized(type, l10n)} `} leading={{ kind: 'close', onClick: onClose }} actions={actions} />}
+      appBar={<CustomAppBar title={<span className="upload-title">{`${toLocalized(type, l10n)} `}</span>} leading={{ kind: 'close', onClick: onClose }} actions={actions} />}
       body={
         <div className="upload-body">
           {hasPictures ? (
