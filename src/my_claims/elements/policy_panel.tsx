@@ -1,9 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
-import { useId } from 'react';
 import type { GetPoliciesOfUserItem } from 'quorvane_services';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { amountText, shownDate, shownText } from '../helpers/shown_values';
+import { ExpandablePanel } from './expandable_panel';
 import { TappableTable } from './tappable_table';
 import './claims.css';
 
@@ -19,7 +17,6 @@ export interface PolicyPanelProps {
 export function PolicyPanel({ policy, expanded, onToggle, onOpen }: PolicyPanelProps) {
   const l10n = useLocalizations();
   const t = l10n.texts;
-  const bodyId = useId();
   const name = shownText(policy.wbPolname);
   const table = (
     <table className="claims-table claims-policy-table">
@@ -48,18 +45,10 @@ export function PolicyPanel({ policy, expanded, onToggle, onOpen }: PolicyPanelP
     </table>
   );
   return (
-    <section className={`claims-panel${expanded ? ' claims-open' : ''}`} data-testid="policy-panel">
-      <button type="button" className="claims-panel-header" aria-expanded={expanded} aria-controls={bodyId} onClick={onToggle}>
-        <span className="claims-panel-header-text">{name}</span>
-        <IonIcon icon={chevronDown} className="claims-panel-chevron" aria-hidden="true" />
-      </button>
-      <div className="claims-panel-body" id={bodyId}>
-        <div className="claims-panel-body-inner">
-          <TappableTable label={l10n.format('claimsOpenPolicy', name)} onOpen={onOpen} testId="policy-table">
-            {table}
-          </TappableTable>
-        </div>
-      </div>
-    </section>
+    <ExpandablePanel heading={name} expanded={expanded} onToggle={onToggle} testId="policy-panel">
+      <TappableTable label={l10n.format('claimsOpenPolicy', name)} onOpen={onOpen} testId="policy-table">
+        {table}
+      </TappableTable>
+    </ExpandablePanel>
   );
 }

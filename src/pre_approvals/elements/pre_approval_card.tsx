@@ -27,22 +27,21 @@ export function PreApprovalCard({ providerName, visitDate, answerDateTime, decis
     <div className="pre-approval-card" data-testid="pre-approval-card" {...interactive}>
       <span className="pre-approval-caption">{t.preApprovalsProvidedBy}</span>
       <span className="pre-approval-provider">{shown(providerName)}</span>
-      <div className="pre-approval-row">
-        <span className="pre-approval-caption">{t.preApprovalsVisitDate}</span>
-        <span className="pre-approval-value pre-approval-date" dir="ltr">
-          {shown(visitDate)}
-        </span>
-      </div>
-      <div className="pre-approval-row">
-        <span className="pre-approval-caption">{t.preApprovalsDateReceived}</span>
-        <span className="pre-approval-value pre-approval-date" dir="ltr">
-          {shown(answerDateTime)}
-        </span>
-      </div>
-      <div className="pre-approval-row">
-        <span className="pre-approval-caption">{t.preApprovalsStatus}</span>
-        <span className="pre-approval-value" data-testid="pre-approval-status">{shown(decision)}</span>
-      </div>
+      <CardRow caption={t.preApprovalsVisitDate} value={visitDate} isDate />
+      <CardRow caption={t.preApprovalsDateReceived} value={answerDateTime} isDate />
+      <CardRow caption={t.preApprovalsStatus} value={decision} testId="pre-approval-status" />
+    </div>
+  );
+}
+
+/** A caption at the start, its value at the end, a divider under them. Dates read left to right in Arabic too. */
+function CardRow({ caption, value, isDate = false, testId }: { caption: string; value?: string; isDate?: boolean; testId?: string }) {
+  return (
+    <div className="pre-approval-row">
+      <span className="pre-approval-caption">{caption}</span>
+      <span className={`pre-approval-value${isDate ? ' pre-approval-date' : ''}`} dir={isDate ? 'ltr' : undefined} data-testid={testId}>
+        {shown(value)}
+      </span>
     </div>
   );
 }
