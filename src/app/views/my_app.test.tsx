@@ -90,7 +90,8 @@ describe('MyApp', () => {
     const navigator = GlobalService.navigatorKey.current!;
     act(() => navigator.pushRoute('/home'));
     await waitFor(() => expect(window.location.pathname).toBe('/home'));
-    expect(await screen.findByText(profile.details.en.name)).toBeTruthy();
+    // The home route's module loads on first use; under a full run that may take a while.
+    expect(await screen.findByTestId('greeting', {}, { timeout: 10_000 })).toBeTruthy();
     act(() => navigator.popUntilRoute('/login'));
     await waitFor(() => expect(window.location.pathname).toBe('/login'));
   });

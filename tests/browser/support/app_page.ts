@@ -19,6 +19,10 @@ export interface OpenAppOptions {
   readonly serviceUrl?: string;
   /** Phone-sized by default. */
   readonly viewport?: { width: number; height: number };
+  /** More address parameters of the development host, e.g. `{ biometrics: 'refuse' }`. */
+  readonly query?: Readonly<Record<string, string>>;
+  /** Runs on the new page before the app is opened (to install a controlled clock, for instance). */
+  readonly beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export function serviceUrlForJourneys(): string {
@@ -29,6 +33,7 @@ export function appAddress(options: OpenAppOptions = {}): string {
   const query = new URLSearchParams();
   if (options.edition !== undefined) query.set('edition', options.edition);
   query.set('serviceUrl', options.serviceUrl ?? serviceUrlForJourneys());
+  for (const [name, value] of Object.entries(options.query ?? {})) query.set(name, value);
   return `${inject('appUrl')}/?${query}`;
 }
 
@@ -41,6 +46,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   }, preferences);
   await receiveDevHost(context);
   const page = await context.newPage();
+  await options.beforeLoad?.(page);
   await page.goto(appAddress(options));
   return { context, page };
 }
