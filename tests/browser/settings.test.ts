@@ -50,6 +50,14 @@ describe('settings', () => {
     await openSettings(page);
     await expectAccessible(page, 'settings');
 
+    // A value edited and back again is no change.
+    const firstEmail = (await page.getByTestId('settings-email-value').textContent())!;
+    await editValue(page, 'settings-email', 'jood.first@mail.example');
+    await page.getByTestId('settings-save').waitFor();
+    await editValue(page, 'settings-email', firstEmail);
+    await page.getByTestId('settings-save').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('settings-email').getAttribute('data-changed')).toBe('false');
+
     await editValue(page, 'settings-email', 'not-an-email');
     await page.getByText('Please enter a valid email address').waitFor();
     await editValue(page, 'settings-email', 'jood.new@mail.example');
