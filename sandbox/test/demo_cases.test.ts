@@ -7,13 +7,13 @@ beforeAll(() => sandbox.start());
 afterAll(() => sandbox.stop());
 
 describe('the demo cases of the seed', () => {
-  it('give the ol member 1010030117 no pre-approvals and an e-mail address with HTML characters', async () => {
+  it('give the ol member 1010010217 no pre-approvals and an e-mail address with HTML characters', async () => {
     const { envelope: signIn } = await sandbox.call<{ token: string; InsuredID: string; Email: string }>(
       'GetAuthenticatedByIqama',
       { nationalID: demoCaseMember.nationalId, password: 'Demo@1234' },
       { company: 'OL' },
     );
-    expect(signIn.ResponseData.Email).toBe("mazen.o'fanshari&family@mail.example");
+    expect(signIn.ResponseData.Email).toBe("mazen.o'harqan&family@mail.example");
     const approvals = await sandbox.call(
       'CheckApprovals',
       { insuranceID: signIn.ResponseData.InsuredID },

@@ -25,7 +25,7 @@ afterEach(async () => {
 });
 
 /** The `ol` member without pre-approvals and with HTML characters in the e-mail address (sandbox seed). */
-const olMember = { nationalId: '1010030117', password: 'Demo@1234' };
+const olMember = { nationalId: '1010010217', password: 'Demo@1234' };
 
 async function signedIn(options: OpenAppOptions, member = demoMember): Promise<Page> {
   const opened = await openApp(browser, { edition: 'nu', ...options });
@@ -279,8 +279,8 @@ describe('pre-approvals', () => {
 
     expect(message.to).toBe('claims@ol.insurer.example');
     expect(message.subject).toBe('Reimbursement Claim');
-    expect(message.html).toContain('mazen.o&#39;fanshari&amp;family@mail.example');
-    expect(message.html).toContain('1010030117');
+    expect(message.html).toContain('mazen.o&#39;harqan&amp;family@mail.example');
+    expect(message.html).toContain('1010010217');
     expect(message.attachments.map((attachment) => attachment.name)).toEqual(['picture-01.jpg', 'picture-02.jpg']);
     const [first, second] = message.attachments.map((attachment) => jpegSize(attachment.data));
     expect(first).toEqual({ width: 300, height: 200 });
