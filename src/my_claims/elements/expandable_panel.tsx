@@ -20,7 +20,9 @@ export function ExpandablePanel({ heading, icon, expanded, onToggle, testId, chi
     <section className={`claims-panel${expanded ? ' claims-open' : ''}`} data-testid={testId}>
       <button type="button" className="claims-panel-header" aria-expanded={expanded} aria-controls={bodyId} onClick={onToggle}>
         {icon && <IonIcon icon={icon} className="claims-panel-icon" aria-hidden="true" />}
-        <span className="claims-panel-header-text">{heading}</span>
+        <span className="claims-panel-header-text">
+          <bdi>{heading}</bdi>
+        </span>
         <IonIcon icon={chevronDown} className="claims-panel-chevron" aria-hidden="true" />
       </button>
       <div className="claims-panel-body" id={bodyId}>

@@ -26,7 +26,9 @@ export function PreApprovalCard({ providerName, visitDate, answerDateTime, decis
   return (
     <div className="pre-approval-card" data-testid="pre-approval-card" {...interactive}>
       <span className="pre-approval-caption">{t.preApprovalsProvidedBy}</span>
-      <span className="pre-approval-provider">{shown(providerName)}</span>
+      <span className="pre-approval-provider">
+        <bdi>{shown(providerName)}</bdi>
+      </span>
       <CardRow caption={t.preApprovalsVisitDate} value={visitDate} isDate />
       <CardRow caption={t.preApprovalsDateReceived} value={answerDateTime} isDate />
       <CardRow caption={t.preApprovalsStatus} value={decision} testId="pre-approval-status" />
