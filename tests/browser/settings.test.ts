@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 /** A member of its own whose contact values this journey may change. */
-const member = { nationalId: '1000030117', password: 'Demo@1234' };
+const member = { nationalId: '1100010117', password: 'Demo@1234' };
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('open-menu').click();
@@ -44,7 +44,7 @@ const isMirrored = (page: Page, testId: string) =>
 
 describe('settings', () => {
   it('changes e-mail and mobile number, theme and language, and asks before discarding', async () => {
-    const { context: opened, page } = await openApp(browser, { edition: 'nu' });
+    const { context: opened, page } = await openApp(browser, { edition: 'zo' });
     context = opened;
     await signIn(page, member);
     await openSettings(page);
@@ -52,7 +52,7 @@ describe('settings', () => {
 
     // A value edited and back again is no change.
     const firstEmail = (await page.getByTestId('settings-email-value').textContent())!;
-    await editValue(page, 'settings-email', 'jood.first@mail.example');
+    await editValue(page, 'settings-email', 'waleed.first@mail.example');
     await page.getByTestId('settings-save').waitFor();
     await editValue(page, 'settings-email', firstEmail);
     await page.getByTestId('settings-save').waitFor({ state: 'detached' });
@@ -60,9 +60,9 @@ describe('settings', () => {
 
     await editValue(page, 'settings-email', 'not-an-email');
     await page.getByText('Please enter a valid email address').waitFor();
-    await editValue(page, 'settings-email', 'jood.new@mail.example');
+    await editValue(page, 'settings-email', 'waleed.new@mail.example');
     await page.getByTestId('edit-value-dialog').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('settings-email-value').textContent()).toBe('jood.new@mail.example');
+    expect(await page.getByTestId('settings-email-value').textContent()).toBe('waleed.new@mail.example');
     expect(await page.getByTestId('settings-email').getAttribute('data-changed')).toBe('true');
 
     await editValue(page, 'settings-mobile', '0512345678');
@@ -76,7 +76,7 @@ describe('settings', () => {
 
     // The member record took the stored values.
     await openSettings(page);
-    expect(await page.getByTestId('settings-email-value').textContent()).toBe('jood.new@mail.example');
+    expect(await page.getByTestId('settings-email-value').textContent()).toBe('waleed.new@mail.example');
     expect(await page.getByTestId('settings-mobile-value').textContent()).toBe('512345678');
     expect(await page.getByTestId('settings-save').count()).toBe(0);
 

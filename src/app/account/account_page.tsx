@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonProgressBar, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { DirectionalIcon } from '../elements/directional_icon';
@@ -36,7 +36,8 @@ export function AccountPage({ testId, leading, busy = false, children, footer }:
               </IonButton>
             </IonButtons>
           )}
-          {busy && <IonProgressBar type="indeterminate" className="account-progress" />}
+          {/* Drawn with CSS: Ionic's progress bar would weigh on the start-up bundle. */}
+          {busy && <div className="account-progress" role="progressbar" aria-label={texts.pleaseWait} />}
         </IonToolbar>
       </IonHeader>
       <IonContent className="account-content" onPointerDown={unfocusFieldsOnTap}>

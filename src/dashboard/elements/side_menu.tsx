@@ -56,7 +56,7 @@ export function SideMenu({ open, activeMember, signedInMember, isImpersonated, o
   return (
     <div className={`dashboard-menu${open ? ' dashboard-menu-open' : ''}`} aria-hidden={!open} inert={!open}>
       <div className="dashboard-menu-backdrop" onClick={onClose} />
-      <nav ref={panel} className="dashboard-menu-panel" aria-label={texts.openMenu} tabIndex={-1} data-testid="side-menu">
+      <nav ref={panel} className="dashboard-menu-panel" aria-label={texts.menuLabel} tabIndex={-1} data-testid="side-menu">
         <div className="dashboard-menu-header">
           {open && (
             <QrCodeView

@@ -63,8 +63,6 @@ export function DashboardScreen() {
 
   const open = (page: ScreenOpener) => void loadPage(page).then((opener) => opener(navigator));
 
-  const logOut = useCallback(() => endSession(), [endSession]);
-
   const backAction = useCallback(async () => {
     if (session.isImpersonated) {
       const switchBack = await navigator.showAlert({
@@ -84,8 +82,8 @@ export function DashboardScreen() {
       void appConfig.clearCache().catch(() => undefined);
       void appConfig.clearUser().catch(() => undefined);
     }
-    logOut();
-  }, [session, navigator, texts, l10n, appConfig, logOut]);
+    endSession();
+  }, [session, navigator, texts, l10n, appConfig, endSession]);
 
   useEffect(() => {
     const onBackButton = (event: Event) =>
@@ -132,7 +130,7 @@ export function DashboardScreen() {
   };
 
   return (
-    <InactivityTimeoutWrapper onTimeout={logOut}>
+    <InactivityTimeoutWrapper onTimeout={endSession}>
       <IonPage className="dashboard-page" data-testid="dashboard">
         <IonContent scrollY={false} className="dashboard-content">
           <Background />

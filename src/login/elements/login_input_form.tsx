@@ -253,6 +253,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
         ) : (
           <RoundedButton
             text={texts.switchAccount}
+            testId="login-switch-account"
             onClick={() => {
               setUseAnotherAccount(true);
               setPasswordError(undefined);

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { countryList, fitsMobileLength, flagOf, searchCountries } from './country_list';
+import { countryList, fitsMobileLength, searchCountries } from './country_list';
 
 describe('phone field country list', () => {
   it('lists every country by English name, Saudi Arabia with its calling code', () => {
     const names = countryList().map((country) => country.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
     expect(countryList().find((country) => country.code === 'SA')).toEqual({ code: 'SA', name: 'Saudi Arabia', dialCode: '966' });
-    expect(flagOf('SA')).toBe('🇸🇦');
   });
 
   it.each([

@@ -55,8 +55,3 @@ export function fitsMobileLength(number: string, country: CountryCode): boolean 
   if (number === '') return true;
   return /^\d+$/.test(number) && mobileLengths(country).includes(number.length);
 }
-
-/** The country's flag, drawn from its two letters. */
-export function flagOf(code: CountryCode): string {
-  return String.fromCodePoint(...[...code].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
-}

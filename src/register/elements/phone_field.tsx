@@ -1,10 +1,11 @@
-import { IonContent, IonSearchbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
 import type { CountryCode } from 'libphonenumber-js/core';
 import { useState, type Ref } from 'react';
 import { TextFormField2 } from '../../app/elements/text_form_field2';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { useAppNavigator } from '../../app/views/app_navigator';
-import { countryOf, fitsMobileLength, flagOf, searchCountries, type Country } from './country_list';
+import { countryOf, fitsMobileLength, searchCountries, type Country } from './country_list';
 import './register.css';
 
 export interface PhoneFieldProps {
@@ -31,10 +32,10 @@ export function PhoneField({ number, onNumberChange, country, onCountryChange, i
         type="button"
         className="phone-country"
         onClick={() => void pick()}
-        aria-label={`${texts.country}: ${selected.name} +${selected.dialCode}`}
         data-testid="register_country_button"
       >
-        <span aria-hidden="true">{flagOf(selected.code)}</span>
+        <span className="visually-hidden">{`${texts.country}: ${selected.name}`}</span>
+        <span className="country-code">{selected.code}</span>
         <span dir="ltr">+{selected.dialCode}</span>
       </button>
       <div className="phone-number">
@@ -63,19 +64,23 @@ function CountryPicker({ onPick }: { onPick: (country: Country) => void }) {
   const found = searchCountries(query);
   return (
     <div className="country-picker ion-page">
-      <IonSearchbar
-        value={query}
-        onIonInput={(event) => setQuery(event.detail.value ?? '')}
-        placeholder={texts.searchCountry}
-        aria-label={texts.searchCountry}
-        debounce={0}
-      />
+      <div className="country-search">
+        <TextFormField2
+          label={texts.searchCountry}
+          icon={searchOutline}
+          type="text"
+          value={query}
+          onChange={setQuery}
+          textInputAction="search"
+          testId="register_countrySearch_textField"
+        />
+      </div>
       <IonContent className="country-picker-content">
         <ul className="country-list">
           {found.map((country) => (
             <li key={country.code}>
               <button type="button" className="country-option" onClick={() => onPick(country)}>
-                <span aria-hidden="true">{flagOf(country.code)}</span>
+                <span className="country-code" aria-hidden="true">{country.code}</span>
                 <span className="country-name">{country.name}</span>
                 <span dir="ltr">+{country.dialCode}</span>
               </button>

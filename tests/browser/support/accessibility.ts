@@ -34,6 +34,16 @@ function describeViolations(label: string, scheme: string, violations: readonly 
 }
 
 /**
+ * A loaded machine may still be drawing the theme's colour change after the settle time: colours read
+ * half-way fail for no fault of the page. Waits (a little longer at most) until no transition runs.
+ */
+async function colourChangesSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.getAnimations().every((animation) => !(animation instanceof CSSTransition) || animation.playState !== 'running'), undefined, { timeout: 3000 })
+    .catch(() => undefined);
+}
+
+/**
  * Scans the page as it stands with axe-core, in the light and in the dark colour scheme, and fails on
  * any serious or critical violation. The app follows the device's scheme when its theme mode is
  * "system" (the journeys' default), so both themes are checked on the same page.
@@ -43,6 +53,7 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await page.waitForTimeout(themeSettleMs);
+    await colourChangesSettled(page);
     const violations = await seriousViolations(page);
     if (violations.length > 0) failures.push(describeViolations(label, scheme, violations));
   }

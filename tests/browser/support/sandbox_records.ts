@@ -58,3 +58,32 @@ export async function nextCodeSentTo(mobile: string, after: number): Promise<str
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** The password the sandbox seeds for every registered demo member. */
+export const seedPassword = 'Demo@1234';
+
+async function callService(operation: string, body: Record<string, string>, companyCode: string, token = ''): Promise<{ ResponseCode: string; ResponseData: Record<string, unknown> | null }> {
+  const response = await fetch(`${inject('sandboxUrl')}/${operation}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', APICOMPANYCODE: companyCode, APIKEY: journeyApiKey, LANGCODE: 'en', TOKEN: token },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { ResponseCode: string; ResponseData: Record<string, unknown> | null };
+}
+
+/**
+ * Gives a demo member the seed password again after a journey changed it, so that the journeys that
+ * follow (the sandbox is shared) sign in as the README says.
+ */
+export async function restoreSeedPassword(nationalId: string, currentPassword: string): Promise<void> {
+  const signedIn = await callService('GetAuthenticatedByIqama', { nationalID: nationalId, password: currentPassword }, 'NU');
+  const member = signedIn.ResponseData;
+  if (signedIn.ResponseCode !== 'success' || !member) throw new Error(`${nationalId} cannot sign in with the password the journey set`);
+  const updated = await callService(
+    'UpdatePinCode',
+    { insuredID: String(member.InsuredID), password: seedPassword },
+    String(member.companyCode ?? 'NU').toUpperCase(),
+    String(member.token ?? ''),
+  );
+  if (updated.ResponseCode !== 'success') throw new Error(`The seed password of ${nationalId} could not be restored`);
+}
