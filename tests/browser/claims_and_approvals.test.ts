@@ -2,36 +2,24 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Download, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { connectBrowser, openApp, type OpenAppOptions } from './support/app_page';
+import type { OpenAppOptions } from './support/app_page';
 import { sendHostRedirect } from './support/dev_host_hook';
 import { jpegSize, readEml } from './support/eml_message';
+import { journeyBrowser } from './support/journey';
 import { demoMember, signIn } from './support/sign_in';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await connectBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const journey = journeyBrowser({ edition: 'nu' });
 
 /** The `ol` member without pre-approvals and with HTML characters in the e-mail address (sandbox seed). */
 const olMember = { nationalId: '1010010217', password: 'Demo@1234' };
 
 async function signedIn(options: OpenAppOptions, member = demoMember): Promise<Page> {
-  const opened = await openApp(browser, { edition: 'nu', ...options });
-  context = opened.context;
-  await signIn(opened.page, member);
-  return opened.page;
+  const page = await journey.start(options);
+  await signIn(page, member);
+  return page;
 }
 
 /** The page of the given title once it is on top. */
@@ -91,7 +79,7 @@ async function alertButton(page: Page, text: string) {
 describe('my claims', () => {
   it('shows the policies, the claims of two policies one after the other with the late first answer ignored, and copies a detail', async () => {
     const page = await signedIn({});
-    await context!.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByTestId('tile-myClaims').click();
     const policiesPage = pageTitled(page, 'My Claims');
     const panels = policiesPage.getByTestId('policy-panel');
