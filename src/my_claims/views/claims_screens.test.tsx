@@ -49,6 +49,23 @@ describe('MyClaimsScreen', () => {
     expect(headers[0].getAttribute('aria-expanded')).toBe('false');
   });
 
+  it('asks again when the list is pulled down, and ends the refresher once the answer is there', async () => {
+    const { api, calls } = scriptedApi();
+    const { container } = await renderScreen(() => <MyClaimsScreen onClose={() => undefined} />, { api, blocs, member });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].resolve(getPoliciesOfUserFromJson(envelope([policy('Gold', 12)]))));
+    const refresher = container.querySelector('ion-refresher') as HTMLElement & { complete(): Promise<void> };
+    const complete = vi.fn(async () => undefined);
+    refresher.complete = complete;
+    act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh')));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1].params).toEqual({ relationNumber: '300000101' });
+    expect(complete).not.toHaveBeenCalled();
+    await act(async () => calls[1].resolve(getPoliciesOfUserFromJson(envelope([policy('Gold', 12), policy('Silver', 13)]))));
+    await waitFor(() => expect(complete).toHaveBeenCalled());
+    expect(screen.getAllByTestId('policy-panel')).toHaveLength(2);
+  });
+
   it.each([
     ['no member in the session', undefined, 'Your session has ended. Please sign in again.', 'Go back'],
     ['no policies', [], 'No records found', 'Dismiss'],
