@@ -40,7 +40,7 @@ describe('forgotten password', () => {
     await expectAccessible(page, 'forgotten password: done');
     await finishFlow(page);
     await signIn(page, { nationalId: member.nationalId, password: 'Reset@2468' });
-    await restoreSeedPassword(member.nationalId, 'Reset@2468');
+    await restoreSeedPassword(member.nationalId);
   });
 });
 
@@ -79,7 +79,7 @@ describe('change of password', () => {
 
     await waitForLoginRoute(page);
     await signIn(page, { nationalId: member.nationalId, password: 'Changed@1357' });
-    await restoreSeedPassword(member.nationalId, 'Changed@1357');
+    await restoreSeedPassword(member.nationalId);
   });
 });
 

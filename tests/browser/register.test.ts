@@ -11,7 +11,7 @@ const { start } = journeyBrowser({ edition: 'nu' });
 describe('registration', () => {
   it('a member who has no password yet registers with a code from the SMS outbox, then signs in', async () => {
     const member = seededMember('2000020117');
-    // The number on record, where the seed gives one; otherwise any valid Saudi mobile number.
+    // The number and address on record, where the seed gives them; otherwise any valid ones.
     const mobile = member.mobile || '512340117';
     const page = await start();
     await waitForLoginRoute(page);
@@ -40,7 +40,7 @@ describe('registration', () => {
     const info = accountPage(page, 'register-userinfo');
     await info.getByTestId('register_nationalId_textField').fill(member.nationalId);
     await info.getByTestId('register_yearOfBirth_textField').fill(member.birthYear);
-    await info.getByTestId('register_email_textField').fill('yousef@example.com');
+    await info.getByTestId('register_email_textField').fill(member.email || 'yousef@example.com');
     await expectAccessible(page, 'registration: personal data');
     await pressFooter(page, 'register-userinfo', 'account-proceed');
 
