@@ -17,11 +17,12 @@ export {
   type HttpCacheManagerOptions,
 } from './services/http_cache_manager';
 
-export { CacheContent, cacheContentFromJson, cacheContentToJson, readAsCacheContent } from './utils/cache_content';
+export { CacheContent, cacheContentFromJson, cacheContentToJson, localIsoText, readAsCacheContent } from './utils/cache_content';
 export type { CacheFileStore } from './utils/cache_file_store';
 export { CacheCipher } from './utils/cache_cipher';
 export { ScopedFileMapper } from './utils/scoped_file_mapper';
 export { cacheKeyOf } from './utils/cache_key';
+export { base64, type Base64Codec } from './utils/base64';
 export { decimalText } from './utils/decimal_text';
 export { dateOnlyOf, toDateOnly } from './utils/date_only';
 export { DecodeFormatError, DecodeTypeError } from './utils/decode';

@@ -1,4 +1,4 @@
-import { declaredCharset } from '../utils/body_text';
+import { bodyText, declaredCharset } from '../utils/body_text';
 import { CacheCipher } from '../utils/cache_cipher';
 import { CacheContent, cacheContentToJson, localIsoText, readAsCacheContent } from '../utils/cache_content';
 import { parseIsoDateTime } from '../utils/decode';
@@ -26,6 +26,19 @@ export const CACHE_LIFETIMES: Readonly<Record<string, number>> = {
   GetProvidersFromArea: 2592000,
   GetUserFamilyMembers: 604800,
 };
+
+/** Operations whose answer is kept only when it carries data: an approval without its document is asked for again. */
+const CACHED_ONLY_WITH_DATA: ReadonlySet<string> = new Set(['GetApprovalDocument']);
+
+/** The answer's "ResponseData" is there and not empty (null, absent and "" are not). */
+function carriesData(answer: HttpAnswer): boolean {
+  try {
+    const data: unknown = JSON.parse(bodyText(answer.body, answer.headers['content-type']))?.ResponseData;
+    return data !== undefined && data !== null && data !== '';
+  } catch {
+    return false;
+  }
+}
 
 /** Cache directory inside the store's root (the platform's temporary directory). */
 export const CACHE_DIRECTORY = '.vyrapi';
@@ -126,8 +139,10 @@ export class HttpCacheManager implements HttpListener {
 
   onResponseEvent(answer: HttpAnswer, requestMap: RequestMap): void {
     if (answer.status !== 200) return;
-    const lifetime = this.lifetimes[operationOf(answer.address)];
+    const operation = operationOf(answer.address);
+    const lifetime = this.lifetimes[operation];
     if (lifetime === undefined || !startsAsSuccess(answer.body)) return;
+    if (CACHED_ONLY_WITH_DATA.has(operation) && !carriesData(answer)) return;
     const name = cacheKeyOf(answer.address, requestMap);
     const charset = declaredCharset(answer.headers['content-type']);
     this.addFile(name, lifetime, answer.body, charset).catch(() => undefined);

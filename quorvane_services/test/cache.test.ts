@@ -123,6 +123,10 @@ describe('which answers are stored', () => {
     ['another key first', answer(address, '{"ResponseMessage":"","ResponseCode":"success"}'), false],
     ['a blank after the colon', answer(address, '{"ResponseCode": "success"}'), false],
     ['an operation without lifetime', answer('https://host/GetNewsAndFeeds', envelope([])), false],
+    ['a document', answer('https://host/GetApprovalDocument', envelope('JVBERi0=')), true],
+    ['a document answer with null', answer('https://host/GetApprovalDocument', envelope(null)), false],
+    ['a document answer without "ResponseData"', answer('https://host/GetApprovalDocument', '{"ResponseCode":"success","ResponseMessage":""}'), false],
+    ['a document answer with an empty text', answer('https://host/GetApprovalDocument', envelope('')), false],
   ])('%s: %s', async (_case, received, stored) => {
     const manager = await managerOver();
     const addFile = vi.spyOn(manager, 'addFile');

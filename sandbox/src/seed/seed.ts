@@ -1,5 +1,6 @@
 import type { Db } from '../storage/database';
 import { markSeeded } from '../storage/database';
+import { seedDemoCases } from './demo_cases';
 import { seedMembers } from './member_seed';
 import { Prng } from './prng';
 import { seedProviders } from './provider_seed';
@@ -21,7 +22,10 @@ export async function seedDatabase(db: Db, settings: SeedSettings): Promise<void
     return seedMembers(settings.seed, { db, today, password: settings.password, providersByCity });
   })();
   const writes = await Promise.all(pendingWrites);
-  db.transaction(() => writes.forEach((write) => write()))();
+  db.transaction(() => {
+    writes.forEach((write) => write());
+    seedDemoCases(db);
+  })();
   markSeeded(db, {
     seed: settings.seed,
     provider_count: String(settings.providerCount),

@@ -10,3 +10,4 @@ export {
   useOwnState,
   type MultiBlocProviderProps,
 } from './bloc_provider';
+export { LatestInput } from './latest_input';

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../l10n/localization_context';
@@ -66,6 +66,31 @@ export function ServerErrorMessage({ message, onDismiss, actionText }: { message
       actions={
         <IonButton fill="outline" onClick={onDismiss}>
           {actionText ?? l10n.texts.dismiss}
+        </IonButton>
+      }
+    />
+  );
+}
+
+/** The centred progress indicator of a state that is still waiting for its answer. */
+export function CenteredProgress({ label }: { label?: string }) {
+  return (
+    <div className="vyr-centered-message" role="status" aria-label={label} aria-busy="true">
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+/** A screen that needs the signed-in member found none (the session has ended): the way back. */
+export function SessionEndedMessage({ onGoBack }: { onGoBack: () => void }) {
+  const l10n = useLocalizations();
+  return (
+    <CenteredMessage
+      icon={alertCircleOutline}
+      message={l10n.texts.sessionEnded}
+      actions={
+        <IonButton fill="outline" onClick={onGoBack}>
+          {l10n.texts.goBack}
         </IonButton>
       }
     />

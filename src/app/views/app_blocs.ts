@@ -2,10 +2,16 @@ import type { IVyrApi } from 'quorvane_services';
 import { changePasswordBlocKey } from '../../change_password/bloc/change_password_bloc';
 import { updatePinCodeBlocKey } from '../../forgot_password/bloc/update_pin_code_bloc';
 import { authenticationBlocKey } from '../../login/bloc/authentication_bloc';
+import { claimsBloc } from '../../my_claims/bloc/claims_bloc';
+import { claimsChoiceBloc } from '../../my_claims/bloc/claims_choice_bloc';
+import { claimsDetailsBloc } from '../../my_claims/bloc/claims_details_bloc';
+import { documentLoaderBloc } from '../../pre_approvals/bloc/document_loader_bloc';
+import { preApprovalsBloc } from '../../pre_approvals/bloc/pre_approvals_bloc';
 import { completeRegistrationBlocKey } from '../../register/bloc/complete_registration_bloc';
 import { registerBlocKey } from '../../register/bloc/register_bloc';
 import { sendOtpBlocKey } from '../../register/bloc/send_otp_bloc';
 import { settingsBlocKey } from '../../settings/bloc/settings_bloc';
+import { commonApprovalBloc } from '../../upload_requests/bloc/common_approval_bloc';
 import { forgotPasswordOtpBlocKey } from '../account/forgot_password_otp_bloc';
 import { verifyOtpBlocKey } from '../account/verify_otp_bloc';
 import type { AnyBloc, BlocKey } from '../bloc';
@@ -31,4 +37,10 @@ export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [
   insuranceDataBloc,
   policyTermsBloc,
   settingsBlocKey,
+  claimsBloc,
+  claimsChoiceBloc,
+  claimsDetailsBloc,
+  preApprovalsBloc,
+  documentLoaderBloc,
+  commonApprovalBloc,
 ];

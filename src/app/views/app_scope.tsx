@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppConfig } from '../models/app_config';
 import type { GetAuthenticatedByIqamaItem } from 'quorvane_services';
+import type { AppConfig } from '../models/app_config';
 import type { LoginSession } from '../models/login_session';
 import type { UserSettings } from '../models/user_settings';
 

@@ -1,8 +1,16 @@
+import type { AppNavigator } from './app_navigator';
+
+/** Opens a screen of a feature; the screen reads the member from the session. */
+export type ScreenOpener = (navigator: AppNavigator) => Promise<void>;
+
 /**
  * What one feature opens of another: each entry loads its feature the first time it is asked for,
  * so no feature imports another and none of them weighs on start-up. An entry resolves to what the
  * feature exports for it: a function that takes the navigator and opens a screen (which reads the
  * member from the session), or an element.
+ *
+ * Entries of features that open other entries themselves declare their type: it cannot be inferred
+ * from a module that reads this registry.
  */
 const entries = {
   register: () => import('../../register/views/register_screen').then((module) => module.openRegisterScreen),
@@ -15,9 +23,9 @@ const entries = {
   insuranceData: () => import('../../insurance_data/views/insurance_data_screen').then((module) => module.showInsuranceDataSheet),
   insuranceCertificate: () => import('../../insurance_cert/views/insurance_cert_screen').then((module) => module.showInsuranceCertificateSheet),
   policyTerms: () => import('../../policy_terms/views/policy_terms_screen').then((module) => module.openPolicyTermsScreen),
-  myClaims: () => import('../../my_claims/views/my_claims_screen').then((module) => module.openMyClaimsScreen),
-  preApprovals: () => import('../../pre_approvals/views/pre_approvals_screen').then((module) => module.openPreApprovalsScreen),
-  uploadRequest: () => import('../../upload_requests/views/upload_request_dialog').then((module) => module.showUploadRequestDialog),
+  myClaims: (): Promise<ScreenOpener> => import('../../my_claims/views/my_claims_screen').then((module) => module.openMyClaimsScreen),
+  preApprovals: (): Promise<ScreenOpener> => import('../../pre_approvals/views/pre_approvals_screen').then((module) => module.openPreApprovalsScreen),
+  uploadRequest: (): Promise<ScreenOpener> => import('../../upload_requests/views/upload_request_dialog').then((module) => module.showUploadRequestDialog),
   providerSearch: () => import('../../healthcare_providers/views/healthcare_providers_search').then((module) => module.showHealthCareProvidersSearch),
   requestAssist: () => import('../../request_assist/views/request_assist_screen').then((module) => module.openRequestAssistScreen),
 };

@@ -11,6 +11,7 @@ export const shellTexts = defineTexts(
     dismiss: 'Dismiss',
     retry: 'Retry',
     goBack: 'Go back',
+    sessionEnded: 'Your session has ended. Please sign in again.',
     // Inactivity time-out
     loggedOutDueToInactivity: 'You are logged out due to inactivity',
     // One-time-code countdown
@@ -33,6 +34,7 @@ export const shellTexts = defineTexts(
     dismiss: 'إلغاء',
     retry: 'أعد المحاولة',
     goBack: 'رجوع',
+    sessionEnded: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
     loggedOutDueToInactivity: 'تم تسجيل خروجك بسبب عدم النشاط',
     codeWillExpireIn: 'سينتهي الرمز في ٪s',
     share: 'شارك',

@@ -1,0 +1,69 @@
+import { GetPoliciesOfUserParams, type GetPoliciesOfUserItem, type IVyrApi } from 'quorvane_services';
+import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
+
+export abstract class ClaimsState {}
+
+/** The load event (and the start state): the member whose policies are asked for. */
+export class ClaimsInitial extends ClaimsState {
+  constructor(readonly insuredId?: string) {
+    super();
+  }
+}
+
+export class ClaimsLoaded extends ClaimsState {
+  constructor(
+    readonly policies: readonly GetPoliciesOfUserItem[],
+    /** One flag per policy; a new result starts with every policy collapsed. */
+    readonly expanded: readonly boolean[] = policies.map(() => false),
+  ) {
+    super();
+  }
+
+  /** The same result with one policy's panel opened or closed. */
+  toggled(index: number): ClaimsLoaded {
+    return new ClaimsLoaded(
+      this.policies,
+      this.expanded.map((open, at) => (at === index ? !open : open)),
+    );
+  }
+}
+
+export class ClaimsEmpty extends ClaimsState {}
+
+export class ClaimsError extends ClaimsState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class ClaimsException extends ClaimsState {
+  constructor(readonly error: unknown) {
+    super();
+  }
+}
+
+export class ClaimsRequiresLogin extends ClaimsState {}
+
+/** The member's policies with their claim totals. Every result is passed on, also one like the last. */
+export class ClaimsBloc extends Bloc<ClaimsInitial, ClaimsState> {
+  private readonly latest = new LatestInput();
+
+  constructor(private readonly api: IVyrApi) {
+    super(new ClaimsInitial(), { passesEveryResult: true });
+  }
+
+  protected async onInput(input: ClaimsInitial, emitAll: Emit<ClaimsState>): Promise<void> {
+    const emit = this.latest.begin(emitAll);
+    if (!input.insuredId) return emit(new ClaimsRequiresLogin());
+    try {
+      const response = await this.api.getPoliciesOfUser(new GetPoliciesOfUserParams(input.insuredId));
+      if (response.isFail) emit(new ClaimsError(response.responseMessage));
+      else if (response.responseData.length > 0) emit(new ClaimsLoaded(response.responseData));
+      else emit(new ClaimsEmpty());
+    } catch (error) {
+      emit(new ClaimsException(error));
+    }
+  }
+}
+
+export const claimsBloc = defineBloc('ClaimsBloc', (api: IVyrApi) => new ClaimsBloc(api), { holdsMemberData: true });

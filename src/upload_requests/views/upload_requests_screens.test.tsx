@@ -1,0 +1,166 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { GetAuthenticatedByIqamaItem, LangCode, type ApiCompanyCode } from 'quorvane_services';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { EmailMessage } from '../../app/services/launchers/email_message';
+import { renderScreen } from '../../app/test_support/drawing_screen_harness';
+import { MapAssetSource } from '../../app/test_support/public_asset_source';
+import { scriptedApi } from '../../app/test_support/scripted_api';
+import { commonApprovalBloc } from '../bloc/common_approval_bloc';
+import { SliderItem } from '../models/slider_item';
+import { UploadRequestType } from '../models/upload_request_type';
+import type { PicturePicker } from '../services/picture_picker';
+import { CommonApprovalScreen } from './common_approval_screen';
+import { UploadRequestChoice } from './upload_request_dialog';
+
+afterEach(cleanup);
+
+const member = new GetAuthenticatedByIqamaItem({
+  nationalID: '1000010117',
+  insuredID: '300000101',
+  insuredName: 'Rayan & Sons',
+  email: 'rayan@mail.example',
+  mobile: '0551234567',
+});
+const templates = new MapAssetSource({
+  'assets/html/approval_email_en.html': '<p>%s|%s|%s|%s|%s|%s</p>',
+  'assets/html/approval_email_ar.html': '<p dir="rtl">%s|%s|%s|%s|%s|%s</p>',
+});
+
+/** A picker that hands out the given pictures, one pick at a time. */
+function pickerOf(...picks: SliderItem[][]): PicturePicker {
+  return {
+    pickFromGallery: async () => picks.shift() ?? [],
+    takePhoto: async () => picks.shift()?.[0],
+  };
+}
+
+async function collectionScreen(options: { picker: PicturePicker; companyCode?: ApiCompanyCode; langCode?: LangCode; assets?: MapAssetSource }) {
+  const composed: EmailMessage[] = [];
+  const harness = await renderScreen(
+    () => (
+      <CommonApprovalScreen
+        type={UploadRequestType.reimbursementClaim}
+        onClose={() => undefined}
+        picker={options.picker}
+        composer={{ open: async (message) => void composed.push(message) }}
+        assets={options.assets ?? templates}
+        encodePicture={async (path) => new TextEncoder().encode(path)}
+      />
+    ),
+    { api: scriptedApi().api, blocs: [commonApprovalBloc], member: new GetAuthenticatedByIqamaItem({ ...member, reimbEmail: 'claims@nu.insurer.example' }), companyCode: options.companyCode, langCode: options.langCode },
+  );
+  return { ...harness, composed };
+}
+
+const thumbnails = () => screen.queryAllByTestId('thumbnail');
+const pressedThumbnail = () => thumbnails().findIndex((thumbnail) => thumbnail.getAttribute('aria-pressed') === 'true');
+const click = (testId: string) => act(async () => void fireEvent.click(screen.getByTestId(testId)));
+
+describe('CommonApprovalScreen', () => {
+  it('starts empty: no Submit, crop and delete disabled; the gallery and the camera add pictures in order', async () => {
+    const pictures = ['blob:a', 'blob:b', 'blob:c'].map((path) => new SliderItem(path));
+    await collectionScreen({ picker: pickerOf([], [pictures[0], pictures[1]], [pictures[2]]) });
+    expect(screen.getByTestId('upload-empty')).toBeTruthy();
+    expect(screen.queryByTestId('upload-submit')).toBeNull();
+    expect(screen.getByTestId('upload-crop').getAttribute('disabled')).not.toBeNull();
+    expect(screen.getByTestId('upload-delete').getAttribute('disabled')).not.toBeNull();
+
+    await click('upload-gallery'); // an empty pick changes nothing
+    expect(thumbnails()).toHaveLength(0);
+    await click('upload-gallery');
+    await click('upload-camera');
+    expect(thumbnails().map((thumbnail) => thumbnail.querySelector('img')!.getAttribute('src'))).toEqual(['blob:a', 'blob:b', 'blob:c']);
+    expect(screen.getByTestId('upload-submit')).toBeTruthy();
+    expect(screen.getByTestId('upload-crop').getAttribute('disabled')).toBeNull();
+  });
+
+  it('deletes the selected picture and selects the first; deleting the only one returns to the empty screen', async () => {
+    await collectionScreen({ picker: pickerOf(['blob:a', 'blob:b', 'blob:c'].map((path) => new SliderItem(path))) });
+    await click('upload-gallery');
+    fireEvent.click(thumbnails()[2]);
+    expect(pressedThumbnail()).toBe(2);
+    await click('upload-delete');
+    expect(thumbnails()).toHaveLength(2);
+    expect(pressedThumbnail()).toBe(0);
+    await click('upload-delete');
+    await click('upload-delete');
+    expect(screen.getByTestId('upload-empty')).toBeTruthy();
+  });
+
+  it('replaces only the selected picture with its cropped file', async () => {
+    const { navigator } = await collectionScreen({ picker: pickerOf(['blob:a', 'blob:b'].map((path) => new SliderItem(path))) });
+    await click('upload-gallery');
+    fireEvent.click(thumbnails()[1]);
+    await click('upload-crop');
+    const cropper = navigator.opened.value.at(-1)!;
+    expect(cropper.kind).toBe('dialogPage');
+    await act(async () => cropper.close(new SliderItem('blob:b-cropped')));
+    expect(thumbnails().map((thumbnail) => thumbnail.querySelector('img')!.getAttribute('src'))).toEqual(['blob:a', 'blob:b-cropped']);
+  });
+
+  it('asks for confirmation, then hands the filled template with the pictures in order to the mail composer', async () => {
+    const { composed } = await collectionScreen({ picker: pickerOf(['blob:a', 'blob:b'].map((path) => new SliderItem(path))) });
+    await click('upload-gallery');
+    await click('upload-submit');
+    const dialog = await screen.findByRole('alertdialog', { name: 'Confirm submission' });
+    expect(dialog.textContent).toContain('Do you really want to proceed with the submission?');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(composed).toHaveLength(0);
+
+    await click('upload-submit');
+    fireEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(composed).toHaveLength(1));
+    const [message] = composed;
+    expect(message.to).toEqual(['claims@nu.insurer.example']);
+    expect(message.subject).toBe('Reimbursement Claim');
+    expect(message.isHtml).toBe(true);
+    expect(message.body).toMatch(/^<p>1000010117\|300000101\|Rayan &amp; Sons\|\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\|rayan@mail\.example\|0551234567<\/p>$/);
+    expect(message.attachments!.map((attachment) => new TextDecoder().decode(attachment.data))).toEqual(['blob:a', 'blob:b']);
+    // The pictures stay for another try.
+    expect(thumbnails()).toHaveLength(2);
+  });
+
+  it('uses the Arabic template and subject in Arabic', async () => {
+    const { composed } = await collectionScreen({ picker: pickerOf([new SliderItem('blob:a')]), langCode: LangCode.ar });
+    await click('upload-gallery');
+    await click('upload-submit');
+    fireEvent.click(await screen.findByRole('button', { name: 'إرسال' }));
+    await waitFor(() => expect(composed).toHaveLength(1));
+    expect(composed[0].subject).toBe('مطالبات استعاضة البدل');
+    expect(composed[0].body.startsWith('<p dir="rtl">')).toBe(true);
+  });
+
+  it('sends nothing when the template cannot be read, and says why', async () => {
+    const { composed } = await collectionScreen({ picker: pickerOf([new SliderItem('blob:a')]), assets: new MapAssetSource({}) });
+    await click('upload-gallery');
+    await click('upload-submit');
+    fireEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    const failure = await screen.findByRole('alertdialog', { name: 'Undefined error' });
+    expect(failure.textContent).toContain('assets/html/approval_email_en.html');
+    expect(composed).toHaveLength(0);
+  });
+
+  it.each([
+    ['ol', 1, 1],
+    ['nu', 0, 0],
+  ] as const)('for company code %s shows the notice by itself %i time(s) and the information icon %i time(s)', async (companyCode, notices, icons) => {
+    const { navigator } = await collectionScreen({ picker: pickerOf(), companyCode });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(navigator.opened.value.filter((entry) => entry.kind === 'sheet')).toHaveLength(notices);
+    expect(screen.queryAllByTestId('upload-info')).toHaveLength(icons);
+    if (notices) expect(screen.getAllByTestId('required-document')).toHaveLength(8);
+  });
+});
+
+describe('UploadRequestChoice', () => {
+  it('offers exactly the two e-mailed kinds, in order; Cancel chooses nothing', () => {
+    const onChoose = vi.fn();
+    render(<UploadRequestChoice onChoose={onChoose} />);
+    expect(screen.getAllByTestId('upload-choice-row').map((row) => row.textContent)).toEqual(['Chronic Medication', 'Reimbursement Claim']);
+    fireEvent.click(screen.getByText('Reimbursement Claim'));
+    expect(onChoose).toHaveBeenLastCalledWith(UploadRequestType.reimbursementClaim);
+    fireEvent.click(screen.getByText('Cancel'));
+    expect(onChoose).toHaveBeenLastCalledWith();
+  });
+});
