@@ -87,7 +87,7 @@ export function InsuranceDataScreen({ onClose }: { onClose: () => void }) {
         ))}
         {session.isImpersonated && (
           <div className="coverage-revert" data-testid="revert">
-            <RoundedButton text={t.coverageRevert} color="var(--ion-color-danger)" onClick={revert} />
+            <RoundedButton text={t.coverageRevert} color="var(--app-button-danger)" onClick={revert} />
           </div>
         )}
       </div>
