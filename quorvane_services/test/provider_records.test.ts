@@ -286,7 +286,7 @@ describe('providers of a city and near a position', () => {
   ])('reads a nearby provider\'s "PR_ACTVDATE" %s as a date-time', (text, time) => {
     const [item] = getAllProvidersByLocationFromJson(envelope([cityProvider({ PR_ACTVDATE: text })])).responseData;
     expect(item.prActvdate).toBeInstanceOf(Date);
-    expect(item.prActvdate.getTime()).toBe(time);
+    expect(item.prActvdate?.getTime()).toBe(time);
   });
 
   it.each([
