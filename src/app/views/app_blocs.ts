@@ -1,8 +1,24 @@
 import type { IVyrApi } from 'quorvane_services';
 import type { AnyBloc, BlocKey } from '../bloc';
+import { areaBloc } from '../../healthcare_providers/bloc/area_bloc';
+import { healthcareProvidersBloc } from '../../healthcare_providers/bloc/healthcare_providers_bloc';
+import { locationBloc } from '../../healthcare_providers/bloc/location_bloc';
+import { provinceBloc } from '../../healthcare_providers/bloc/province_bloc';
+import { checkInBloc } from '../../request_assist/bloc/check_in_bloc';
+import { requestAssistNearbyBloc } from '../../request_assist/bloc/request_assist_nearby_bloc';
+import { requestAssistRegionBloc } from '../../request_assist/bloc/request_assist_region_bloc';
 
 /**
  * The application-wide holders, in the order the root provides them. Each feature adds its holders
  * here; each is created with the facade of the current settings the first time a screen asks for it.
  */
-export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [];
+export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [
+  // Provider network and assistance
+  healthcareProvidersBloc,
+  locationBloc,
+  areaBloc,
+  provinceBloc,
+  requestAssistNearbyBloc,
+  requestAssistRegionBloc,
+  checkInBloc,
+];
