@@ -39,6 +39,9 @@ const profileSchema = z.object({
   ecardCompanyLogoScale: z.number(),
   en: detailSchema,
   ar: detailSchema,
+  /** Raster tile address of the request-assist map ("{z}/{x}/{y}"); without it the map is a plain background. */
+  mapTileUrl: z.optional(z.string()),
+  mapTileAttribution: z.optional(z.string()),
 });
 
 /** The e-card texts of one language. */
@@ -101,6 +104,8 @@ export class Profile {
     readonly ecardCompanyLogoScale: number,
     /** One detail per language name, "en" and "ar". */
     readonly details: Readonly<Record<'en' | 'ar', ProfileDetail>>,
+    /** Where the map's tiles come from, with the credit the source asks for; none: a plain map background. */
+    readonly mapTiles?: { readonly url: string; readonly attribution: string },
   ) {}
 
   /** Builds the profile from its decoded JSON; a missing required key or a value of the wrong type fails. */
@@ -121,6 +126,7 @@ export class Profile {
       p.maxIdLength,
       p.ecardCompanyLogoScale,
       { en: ProfileDetail.fromJson(p.en), ar: ProfileDetail.fromJson(p.ar) },
+      p.mapTileUrl ? { url: p.mapTileUrl, attribution: p.mapTileAttribution ?? '' } : undefined,
     );
   }
 }

@@ -20,9 +20,12 @@ const entries = {
   uploadRequest: () => import('../../upload_requests/views/upload_request_dialog').then((module) => module.showUploadRequestDialog),
   providerSearch: () => import('../../healthcare_providers/views/healthcare_providers_search').then((module) => module.showHealthCareProvidersSearch),
   requestAssist: () => import('../../request_assist/views/request_assist_screen').then((module) => module.openRequestAssistScreen),
-} satisfies Record<string, () => Promise<unknown>>;
+};
 
 export type PageName = keyof typeof entries;
+
+// No `satisfies` on the table above: its contextual type would make every `then` infer `unknown`
+// and hide the feature's export type from callers. `loadPage` checks the shape instead.
 
 /** Loads the entry `name` of the registry. */
 export function loadPage<K extends PageName>(name: K): ReturnType<(typeof entries)[K]> {
