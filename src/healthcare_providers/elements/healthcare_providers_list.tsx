@@ -8,6 +8,7 @@ import { useLocalizations } from '../../app/l10n/localization_context';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { useSettings } from '../../app/views/app_scope';
 import { locateOnMap } from '../services/locate_on_map';
+import './healthcare_providers.css';
 
 const dash = '–';
 

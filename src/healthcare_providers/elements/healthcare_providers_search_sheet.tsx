@@ -6,6 +6,7 @@ import { useLoginSession } from '../../app/views/app_scope';
 import { SearchChoices } from '../controllers/dropdown_controllers';
 import { HealthCareProviderSearchRequest } from '../models/healthcare_provider_search_request';
 import { AreaDropdown, LocationDropdown, ProviderTypeDropdown } from './provider_search_dropdowns';
+import './healthcare_providers.css';
 
 /** The search criteria: province, area and (optionally) provider type; "Proceed" returns them. */
 export function HealthCareProvidersSearchSheet({ choices, close }: { choices: SearchChoices; close: (request?: HealthCareProviderSearchRequest) => void }) {
