@@ -21,8 +21,9 @@ async function main(root: HTMLElement): Promise<void> {
   // 2, 3. Not awaited; a platform that refuses either still runs the app.
   void platformOrientationLock().lockPortrait().catch(() => undefined);
   void platformNotificationChannels().createHighImportanceChannel().catch(() => undefined);
-  // 4.
-  bridge.configure(redirectTargets);
+  // 4. The session exists from step 9 on; until a member has signed in, redirects are ignored.
+  let loginSession: LoginSession | undefined;
+  bridge.configure(redirectTargets, () => loginSession?.isSignedIn ?? false);
   // 5 - 7.
   const serviceUrl = await bridge.vyrApiConfig.getVyrApiUrl();
   const bundleCompanyCode = await bridge.vyrApiConfig.getVyrApiCvc();
@@ -35,10 +36,11 @@ async function main(root: HTMLElement): Promise<void> {
   const cacheManager = await buildCacheManager();
   // 11.
   const appConfig = new AppConfig(serviceUrl, packageInfo, bundleCompanyCode, settings);
-  const loginSession = new LoginSession(impersonatedUser);
+  const session = new LoginSession(impersonatedUser);
+  loginSession = session;
   showInitialRoute();
   createRoot(root).render(
-    <AppScope appConfig={appConfig} loginSession={loginSession}>
+    <AppScope appConfig={appConfig} loginSession={session}>
       <MyApp cacheManager={cacheManager} />
     </AppScope>,
   );

@@ -127,7 +127,7 @@ import {
 import type { HttpListener } from './http_listener';
 import { _ResponseHandler } from './response_handler';
 import type { IVyrApi } from './vyrapi_interface';
-import { _VyrApiHttp } from './vyrapi_http';
+import { DEFAULT_REQUEST_TIMEOUT_MS, _VyrApiHttp } from './vyrapi_http';
 
 /**
  * The facade of the remote service: one method per operation. Its fields are fixed; other
@@ -139,12 +139,14 @@ export class VyrApi extends _VyrApiHttp implements IVyrApi {
   /** Response cache; absent, nothing is cached. */
   readonly cacheManager: HttpListener | undefined;
   readonly headerOptions: IHeaderOptions;
+  protected override readonly requestTimeoutMs: number;
 
-  constructor(fields: { baseUrl: string; cacheManager?: HttpListener; headerOptions: IHeaderOptions }) {
+  constructor(fields: { baseUrl: string; cacheManager?: HttpListener; headerOptions: IHeaderOptions; requestTimeoutMs?: number }) {
     super();
     this.baseUrl = fields.baseUrl;
     this.cacheManager = fields.cacheManager;
     this.headerOptions = fields.headerOptions;
+    this.requestTimeoutMs = fields.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   }
 
   /** The service base, "/" and the operation name, as they are. */

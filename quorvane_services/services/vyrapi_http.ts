@@ -25,11 +25,29 @@ async function answerOf(response: Response, address: string): Promise<HttpAnswer
   return { status: response.status, body, headers, address, fromCache: false };
 }
 
+/** How long a request may take, answer body included, unless the facade is given another time. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
 /**
- * Transport of the service facade over the platform fetch. No time-out is set; connection
- * failures reach the caller as fetch raises them.
+ * No complete answer in time. It is a connection failure like a lost network (a TypeError, as fetch
+ * raises those), so callers offer to try again.
+ */
+export class RequestTimeoutError extends TypeError {
+  override readonly name = 'NetworkError';
+
+  constructor(readonly timeoutMs: number) {
+    super(`Network request failed: no answer within ${timeoutMs / 1000} s`);
+  }
+}
+
+/**
+ * Transport of the service facade over the platform fetch. Connection failures reach the caller as
+ * fetch raises them; a request still unanswered after the time-out is abandoned as one.
  */
 export abstract class _VyrApiHttp {
+  /** Time-out of one request, answer body included. */
+  protected readonly requestTimeoutMs: number = DEFAULT_REQUEST_TIMEOUT_MS;
+
   protected async _post(
     body: RequestMap,
     cacheManager: HttpListener | undefined,
@@ -57,15 +75,26 @@ export abstract class _VyrApiHttp {
     const replay = await cacheManager?.onInterceptEvent(address, requestMap);
     if (replay) return replay;
     const headers = serviceHeaders(headerOptions);
+    const abort = new AbortController();
     const init: RequestInit =
       method === 'POST'
         ? {
             method,
             headers: [['Content-Type', JSON_CONTENT_TYPE], ...headers],
             body: Object.keys(requestMap).length === 0 ? '' : JSON.stringify(requestMap),
+            signal: abort.signal,
           }
-        : { method, headers };
-    const answer = await answerOf(await fetch(address, init), address);
+        : { method, headers, signal: abort.signal };
+    const timeoutMs = this.requestTimeoutMs;
+    const timer = setTimeout(() => abort.abort(new RequestTimeoutError(timeoutMs)), timeoutMs);
+    let answer: HttpAnswer;
+    try {
+      answer = await answerOf(await fetch(address, init), address);
+    } catch (error) {
+      throw abort.signal.aborted ? abort.signal.reason : error;
+    } finally {
+      clearTimeout(timer);
+    }
     cacheManager?.onResponseEvent(answer, requestMap);
     return answer;
   }

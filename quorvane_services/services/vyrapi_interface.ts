@@ -1,3 +1,4 @@
+import type { IHeaderOptions } from '../models/common/header_options';
 import type {
   GetAuthenticatedByIqama,
   GetAuthenticatedByIqamaParams,
@@ -55,6 +56,8 @@ import type { UploadFaxApproval, UploadFaxApprovalParams } from '../models/uploa
  * "success") is a normal result whose `isFail` is true; an unreadable answer raises VyrApiException.
  */
 export interface IVyrApi {
+  /** The header values every request of this facade carries. */
+  readonly headerOptions: IHeaderOptions;
   getAuthenticatedByIqama(params: GetAuthenticatedByIqamaParams): Promise<GetAuthenticatedByIqama>;
   sendOtp(params: SendOTPParams): Promise<SendOTP>;
   verifyOtp(params: VerifyOTPParams): Promise<VerifyOTP>;

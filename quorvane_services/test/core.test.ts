@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HeaderOptions } from '../models/common/header_options';
 import { LangCode } from '../models/common/lang_code';
@@ -11,7 +13,7 @@ import type { RequestMap } from '../services/http_listener';
 import { _ResponseHandler } from '../services/response_handler';
 import { VyrApi } from '../services/vyrapi';
 import { FORMAT_EXCEPTION_MESSAGE, TYPE_ERROR_MESSAGE, VyrApiException } from '../services/vyrapi_exception';
-import { _VyrApiHttp } from '../services/vyrapi_http';
+import { RequestTimeoutError, _VyrApiHttp } from '../services/vyrapi_http';
 import { bodyText } from '../utils/body_text';
 import { DecodeFormatError } from '../utils/decode';
 import { envelope, startServiceStub, type StubAnswer, type StubRequest } from './service_stub';
@@ -124,6 +126,46 @@ describe('transport', () => {
     const failure = await api.getProvincesList().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TypeError);
     expect(failure).not.toBeInstanceOf(VyrApiException);
+  });
+});
+
+describe('request time-out', () => {
+  /** A service that accepts the connection and then stalls: before its headers, or halfway through the body. */
+  async function stalledService(sendHeaders: boolean) {
+    const server = createServer((_request, response) => {
+      if (sendHeaders) {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"ResponseCode":');
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return {
+      url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+      close: () => {
+        server.closeAllConnections();
+        return new Promise<void>((resolve) => server.close(() => resolve()));
+      },
+    };
+  }
+
+  it.each([
+    ['no answer at all', false],
+    ['an answer whose body stops coming', true],
+  ])('%s ends in a connection error after the time-out', async (_case, sendHeaders) => {
+    const service = await stalledService(sendHeaders);
+    const api = new VyrApi({ baseUrl: service.url, headerOptions: headers('nu', LangCode.en, ''), requestTimeoutMs: 150 });
+    const started = Date.now();
+    const failure = await api.getUserFamilyMembers(new GetUserFamilyMembersParams('1')).catch((e: unknown) => e);
+    await service.close();
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
+
+  it('lets an answer that comes in time through as usual', async () => {
+    reply = () => ({ body: envelope([], 'success') });
+    const api = new VyrApi({ baseUrl: stub.url, headerOptions: headers('nu', LangCode.en, ''), requestTimeoutMs: 1_000 });
+    expect((await api.getUserFamilyMembers(new GetUserFamilyMembersParams('1'))).isFail).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@ import { ProviderLocator } from './geo/provider_locator';
 import { corsHook, originMatcher } from './http/cors';
 import { registerBooklets, registerSmsOutbox } from './http/dev_routes';
 import { apiKeyGuard, authenticate, checkCompanyCode, headerText } from './http/guards';
+import { registerWellnessSite } from './http/wellness_site';
 import { allOperations } from './operations/all_operations';
 import type { Operation, Services } from './operations/operation';
 import { parseBody } from './protocol/body_schema';
@@ -106,6 +107,7 @@ async function serve(db: Db, settings: SandboxSettings): Promise<RunningSandbox>
   }
   if (settings.mode !== 'production') registerSmsOutbox(app, services);
   registerBooklets(app, services);
+  registerWellnessSite(app, services);
 
   app.setNotFoundHandler((request, reply) =>
     sendFailure(reply, new SandboxFailure('unknown_operation', messages.unknownOperation), languageOf(request.headers.langcode), undefined, settings),

@@ -24,6 +24,13 @@ export function MultiBlocProvider<Dependency>({ blocs, dependency, children }: M
   return <RegistryContext.Provider value={registry as BlocRegistry<unknown>}>{children}</RegistryContext.Provider>;
 }
 
+/** The registry of the nearest provider (for the end of a session, which resets the member holders). */
+export function useBlocRegistry(): BlocRegistry<unknown> {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useBlocRegistry needs a MultiBlocProvider above it');
+  return registry;
+}
+
 /** The holder of `key` from the nearest provider; created on the first call. */
 export function useBloc<Dependency, B extends AnyBloc>(key: BlocKey<Dependency, B>): B {
   const registry = useContext(RegistryContext);

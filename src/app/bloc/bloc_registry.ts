@@ -7,13 +7,21 @@ export type AnyBloc = Bloc<any, any>;
 export interface BlocKey<Dependency, B extends AnyBloc> {
   readonly name: string;
   readonly create: (dependency: Dependency) => B;
+  /** The holder keeps data of the signed-in member: it starts afresh when the session ends. */
+  readonly holdsMemberData: boolean;
+}
+
+export interface BlocKeyOptions {
+  /** See `BlocKey.holdsMemberData`. */
+  readonly holdsMemberData?: boolean;
 }
 
 export function defineBloc<Dependency, B extends AnyBloc>(
   name: string,
   create: (dependency: Dependency) => B,
+  options: BlocKeyOptions = {},
 ): BlocKey<Dependency, B> {
-  return { name, create };
+  return { name, create, holdsMemberData: options.holdsMemberData ?? false };
 }
 
 /**
@@ -40,6 +48,18 @@ export class BlocRegistry<Dependency> {
     const created = key.create(this._dependency);
     this._instances.set(key, created);
     return created;
+  }
+
+  /**
+   * Forgets the holders of member data (the session has ended): each is closed, so answers still on
+   * their way are dropped, and the next `get` creates it afresh in its start state.
+   */
+  resetMemberHolders(): void {
+    for (const [key, bloc] of this._instances) {
+      if (!key.holdsMemberData) continue;
+      bloc.close();
+      this._instances.delete(key);
+    }
   }
 
   /** Closes every holder created so far; a later `get` creates a fresh one. */

@@ -2,7 +2,8 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ion
 import { alertCircleOutline, checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useLocalizations } from '../l10n/localization_context';
-import { mapsLauncher, type AvailableMap, type MapsLauncher } from '../services/maps_launcher';
+import { platformMapLauncher, type AvailableMap, type MapLauncher } from '../services/launchers/map_launcher';
+import { assetUrl } from '../utils/image_asset';
 import { setMapLauncher } from '../utils/preference_operations';
 import { PreferenceStore } from '../utils/preference_store';
 import type { AppNavigator } from '../views/app_navigator';
@@ -15,13 +16,13 @@ type Listing = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind
 
 export interface MapsPickerSheetProps {
   readonly close: (chosen?: AvailableMap) => void;
-  readonly launcher?: MapsLauncher;
+  readonly launcher?: MapLauncher;
   /** Where "Use always" keeps the choice (the device's preferences unless given). */
   readonly openPreferences?: () => Promise<PreferenceStore>;
 }
 
 /** The installed map applications; the chosen one is returned, and "Use always" also remembers it. */
-export function MapsPickerSheet({ close, launcher = mapsLauncher(), openPreferences = () => PreferenceStore.open() }: MapsPickerSheetProps) {
+export function MapsPickerSheet({ close, launcher = platformMapLauncher(), openPreferences = () => PreferenceStore.open() }: MapsPickerSheetProps) {
   const l10n = useLocalizations();
   const { settings } = useAppConfig();
   const [listing, setListing] = useState<Listing>({ kind: 'loading' });
@@ -63,7 +64,7 @@ export function MapsPickerSheet({ close, launcher = mapsLauncher(), openPreferen
                 aria-current={index === chosen}
                 data-testid={`maps-picker-${map.mapType}`}
               >
-                <img slot="start" src={map.icon} alt="" width={36} height={36} />
+                <img slot="start" src={assetUrl(map.icon)} alt="" width={36} height={36} />
                 <IonLabel>{map.mapName}</IonLabel>
                 {index === chosen && <IonIcon slot="end" icon={checkmark} color="primary" aria-hidden="true" />}
               </IonItem>

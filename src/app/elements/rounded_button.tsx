@@ -9,13 +9,15 @@ export interface RoundedButtonProps {
   color?: string;
   disabled?: boolean;
   type?: 'button' | 'submit';
+  /** `data-testid` of the button. */
+  testId?: string;
 }
 
 /** Full-width pill button with white bold text. */
-export function RoundedButton({ text, onClick, color, disabled, type = 'button' }: RoundedButtonProps) {
+export function RoundedButton({ text, onClick, color, disabled, type = 'button', testId }: RoundedButtonProps) {
   const style = { '--background': color ?? 'var(--ion-color-primary)' } as CSSProperties;
   return (
-    <IonButton className="vyr-rounded-button" style={style} onClick={onClick} disabled={disabled} type={type} expand="block">
+    <IonButton className="vyr-rounded-button" style={style} onClick={onClick} disabled={disabled} type={type} expand="block" data-testid={testId}>
       {text}
     </IonButton>
   );

@@ -7,6 +7,7 @@ import {
   type ChangeEvent,
   type HTMLAttributes,
   type KeyboardEvent,
+  type ReactNode,
   type Ref,
 } from 'react';
 import type { TextInputFormatter } from '../utils/upper_case_text_formatter';
@@ -44,6 +45,12 @@ export interface TextFormField2Props {
   autoFocus?: boolean;
   inputFormatters?: readonly TextInputFormatter[];
   autoComplete?: string;
+  /** `data-testid` of the element that takes the typing. */
+  testId?: string;
+  /** An error from outside the field's own check (a refusal of the service); shown while set. */
+  errorText?: string;
+  /** Shown at the end of the field (a button that shows the hidden text, for instance). */
+  trailing?: ReactNode;
 }
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -65,7 +72,8 @@ export function TextFormField2(props: TextFormField2Props) {
   const errorId = `${id}-error`;
   const [ownText, setOwnText] = useState(props.initialValue ?? '');
   const text = props.value ?? ownText;
-  const [error, setError] = useState<string | null>(null);
+  const [ownError, setError] = useState<string | null>(null);
+  const error = props.errorText ? props.errorText : ownError;
   // After the form was validated once, a change checks the field again so a fixed value clears its message.
   const [checking, setChecking] = useState(autovalidate);
   const element = useRef<Field | null>(null);
@@ -138,6 +146,7 @@ export function TextFormField2(props: TextFormField2Props) {
     autoComplete: props.autoComplete,
     spellCheck: !obscureText,
     placeholder: ' ',
+    'data-testid': props.testId,
     'aria-invalid': error !== null,
     'aria-describedby': error !== null ? errorId : undefined,
   };
@@ -158,6 +167,7 @@ export function TextFormField2(props: TextFormField2Props) {
             </label>
           )}
         </div>
+        {props.trailing}
       </div>
       {error !== null && (
         <p id={errorId} className="vyr-text-field-error" role="alert">

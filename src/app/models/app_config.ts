@@ -24,6 +24,7 @@ const defaultServices = (): AppConfigServices => ({
 /** The outermost holder: built once at start; what changes lives in `settings`. */
 export class AppConfig {
   private services: AppConfigServices | undefined;
+  private pendingRevert: { timer: ReturnType<typeof setTimeout>; run: () => Promise<void> } | undefined;
 
   constructor(
     /** Base address of the remote service. */
@@ -68,10 +69,35 @@ export class AppConfig {
     if (stored) await credentials.clearCredentials(stored.username);
   }
 
-  /** The session's log-out: the edition's own company code and profile back, no token. */
-  async revertToBundleConfig(): Promise<void> {
+  /**
+   * The session's log-out: the edition's own company code and profile back, no token. `stillWanted`
+   * is asked once the profile is read, as a sign-in may have come in meanwhile.
+   */
+  async revertToBundleConfig(stillWanted: () => boolean = () => true): Promise<void> {
     const profile = await this.use().assets.loadProfile(this.bundleCompanyCode);
+    if (!stillWanted()) return;
     this.settings.value = this.settings.value.copyWith({ apiCompanyCode: this.bundleCompanyCode, profile, token: '' });
+  }
+
+  /**
+   * `revertToBundleConfig` after `delayMs` (the log-out lets the dashboard leave first). A sign-in
+   * that starts meanwhile runs it at once (`completePendingRevert`), so it goes out with the edition's
+   * own configuration; should a sign-in still answer first, the revert leaves the new token alone.
+   */
+  scheduleRevertToBundleConfig(delayMs: number): void {
+    clearTimeout(this.pendingRevert?.timer);
+    const tokenAtLogOut = this.settings.value.token;
+    const run = () => {
+      clearTimeout(this.pendingRevert?.timer);
+      this.pendingRevert = undefined;
+      return this.revertToBundleConfig(() => this.settings.value.token === tokenAtLogOut);
+    };
+    this.pendingRevert = { timer: setTimeout(() => void run(), delayMs), run };
+  }
+
+  /** Runs a scheduled revert now instead of later; nothing when none is pending. */
+  async completePendingRevert(): Promise<void> {
+    await this.pendingRevert?.run();
   }
 
   private use(): AppConfigServices {

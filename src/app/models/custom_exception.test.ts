@@ -1,4 +1,4 @@
-import { LangCode, VyrApiException, FORMAT_EXCEPTION_MESSAGE } from 'quorvane_services';
+import { LangCode, RequestTimeoutError, VyrApiException, FORMAT_EXCEPTION_MESSAGE } from 'quorvane_services';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { translateException } from './custom_exception';
@@ -12,6 +12,7 @@ describe('translateException', () => {
     ['Node', new TypeError('fetch failed')],
     ['Firefox', new TypeError('NetworkError when attempting to fetch resource.')],
     ['WebKit', new TypeError('Load failed')],
+    ['time-out of the service client', new RequestTimeoutError(30_000)],
   ])('a %s connection error is a network error with a retry', (_, error) => {
     expect(translateException(en, error)).toEqual({
       isNetworkError: true,

@@ -55,4 +55,14 @@ export class LoginSession {
   revertToSelf(): void {
     this.impersonatedUser.value = undefined;
   }
+
+  /** The session has ended: nobody signed in, nobody shown, at once. */
+  clear(): void {
+    this.signedIn = undefined;
+    this.impersonatedUser.value = undefined;
+  }
+
+  get isSignedIn(): boolean {
+    return this.signedIn !== undefined;
+  }
 }

@@ -1,10 +1,10 @@
 import { ApiCompanyCode } from 'quorvane_services';
+import { LoginInfo } from '../models/login_info';
 import {
   TransportMethodChannel,
   configChannelName,
   credentialsChannelName,
   redirectsChannelName,
-  textEntryOf,
   type HostTransport,
   type MethodCall,
   type MethodChannel,
@@ -64,19 +64,18 @@ export class Credentials {
   constructor(private readonly channel: MethodChannel) {}
 
   async registerCredentials(username: string, password: string): Promise<boolean> {
-    return (await this.channel.invokeMethod('registerCredentials', { username, password })) === true;
+    return (await this.channel.invokeMethod('registerCredentials', new LoginInfo(username, password).toMap())) === true;
   }
 
   /** The stored pair, or null unless both the user name and the password are non-empty. */
   async requestCredentials(): Promise<StoredCredentials | null> {
     const answer = await this.channel.invokeMethod('requestCredentials');
-    const username = textEntryOf(answer, 'username');
-    const password = textEntryOf(answer, 'password');
+    const { username, password } = LoginInfo.fromMap(answer);
     return username !== '' && password !== '' ? { username, password } : null;
   }
 
   async clearCredentials(username: string): Promise<boolean> {
-    return (await this.channel.invokeMethod('clearCredentials', { username, password: '' })) === true;
+    return (await this.channel.invokeMethod('clearCredentials', new LoginInfo(username, '').toMap())) === true;
   }
 }
 
@@ -98,12 +97,14 @@ export class Redirects {
   constructor(
     private readonly targets: RedirectTargets,
     private readonly navigatorKey: NavigatorReadiness,
+    /** Redirects open member screens: while nobody is signed in they are ignored. */
+    private readonly isSignedIn: () => boolean = () => true,
   ) {}
 
   /** Acts on the method name only; the arguments are ignored and the answer is always nothing. */
   async handle(call: MethodCall): Promise<null> {
     const target = redirectTarget(call.method);
-    if (!target) return null;
+    if (!target || !this.isSignedIn()) return null;
     if (this.navigatorKey.current == null) throw new Error(`Redirect "${call.method}" arrived before the screens were built`);
     await this.targets[target]();
     return null;
@@ -132,8 +133,8 @@ export class PlatformBridge {
   }
 
   /** Starts handling the host's redirects (start-up, before the host is asked for anything). */
-  configure(targets: RedirectTargets): void {
-    const redirects = new Redirects(targets, this.navigatorKey);
+  configure(targets: RedirectTargets, isSignedIn?: () => boolean): void {
+    const redirects = new Redirects(targets, this.navigatorKey, isSignedIn);
     this.redirectsChannel.setMethodCallHandler((call) => redirects.handle(call));
   }
 }

@@ -13,7 +13,9 @@ type Answer = unknown | Error | Promise<unknown>;
  * error to throw) for the call's params. Every call is recorded; an operation not in the table fails
  * the test.
  */
-export function facadeStub(answers: { [K in keyof IVyrApi]?: (params: Parameters<IVyrApi[K]>[0]) => Answer }) {
+type Operation = { [K in keyof IVyrApi]: IVyrApi[K] extends (...args: never[]) => unknown ? K : never }[keyof IVyrApi];
+
+export function facadeStub(answers: { [K in Operation]?: (params: Parameters<IVyrApi[K]>[0]) => Answer }) {
   const calls: FacadeCall[] = [];
   const api = new Proxy({} as IVyrApi, {
     get(_target, operation: string) {

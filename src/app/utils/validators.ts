@@ -10,3 +10,23 @@ export function validateMobile(text: string): boolean {
 export function validateEmail(text: string): boolean {
   return emailStart.test(text);
 }
+
+/** The two texts a form check can answer with, in the current language. */
+export interface FieldCheckTexts {
+  readonly fieldRequired: string;
+  readonly fieldPrecedesWithWhitespace: string;
+}
+
+/** Empty text: "This field is required"; otherwise valid. */
+export function requiredField(texts: FieldCheckTexts): (text: string) => string | null {
+  return (text) => (text === '' ? texts.fieldRequired : null);
+}
+
+/** Empty text, or text that begins with a blank, is refused with the matching message. */
+export function requiredWithoutLeadingBlank(texts: FieldCheckTexts): (text: string) => string | null {
+  return (text) => {
+    if (text === '') return texts.fieldRequired;
+    if (/^\s/.test(text)) return texts.fieldPrecedesWithWhitespace;
+    return null;
+  };
+}

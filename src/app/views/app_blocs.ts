@@ -1,4 +1,6 @@
 import type { IVyrApi } from 'quorvane_services';
+import { authenticationBlocKey } from '../../login/bloc/authentication_bloc';
+import { settingsBlocKey } from '../../settings/bloc/settings_bloc';
 import type { AnyBloc, BlocKey } from '../bloc';
 import { areaBloc } from '../../healthcare_providers/bloc/area_bloc';
 import { healthcareProvidersBloc } from '../../healthcare_providers/bloc/healthcare_providers_bloc';
@@ -13,6 +15,8 @@ import { requestAssistRegionBloc } from '../../request_assist/bloc/request_assis
  * here; each is created with the facade of the current settings the first time a screen asks for it.
  */
 export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [
+  authenticationBlocKey,
+  settingsBlocKey,
   // Provider network and assistance
   healthcareProvidersBloc,
   locationBloc,

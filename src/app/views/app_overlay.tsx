@@ -40,6 +40,11 @@ function usePresented(entry: OverlayEntry, stack: OverlayStack, create: () => Pr
   }, [entry.open]);
 }
 
+/** A page or dialog is announced by the title it shows (its content is drawn before it is presented). */
+function titleOf(host: HTMLElement): string | undefined {
+  return host.querySelector('ion-title, h1, h2, [role="heading"]')?.textContent?.trim() || undefined;
+}
+
 function ModalOverlay({ entry, stack, kind }: { entry: OverlayEntry; stack: OverlayStack; kind: OverlayKind }) {
   const [host] = useState(() => {
     const element = document.createElement('div');
@@ -48,7 +53,8 @@ function ModalOverlay({ entry, stack, kind }: { entry: OverlayEntry; stack: Over
   });
   usePresented(entry, stack, () => {
     defineModal();
-    return modalController.create({ component: host, ...modalOptions[kind] });
+    const label = titleOf(host);
+    return modalController.create({ component: host, ...modalOptions[kind], htmlAttributes: label ? { 'aria-label': label } : undefined });
   });
   // Overlays sit outside the routes' boundaries: a page that fails while built must not take the app down.
   return createPortal(<ScreenErrorBoundary>{entry.build?.((result) => stack.close(entry.id, result))}</ScreenErrorBoundary>, host);

@@ -74,4 +74,4 @@ export class HealthcareProvidersBloc extends Bloc<HealthcareProvidersEvent, Heal
   }
 }
 
-export const healthcareProvidersBloc = defineBloc('HealthcareProvidersBloc', (api: IVyrApi) => new HealthcareProvidersBloc(api));
+export const healthcareProvidersBloc = defineBloc('HealthcareProvidersBloc', (api: IVyrApi) => new HealthcareProvidersBloc(api), { holdsMemberData: true });

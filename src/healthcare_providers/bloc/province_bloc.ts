@@ -69,4 +69,4 @@ export class ProvinceBloc extends Bloc<ProvinceInitial, ProvinceState> {
   }
 }
 
-export const provinceBloc = defineBloc('ProvinceBloc', (api: IVyrApi) => new ProvinceBloc(api));
+export const provinceBloc = defineBloc('ProvinceBloc', (api: IVyrApi) => new ProvinceBloc(api), { holdsMemberData: true });

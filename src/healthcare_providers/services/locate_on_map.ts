@@ -2,7 +2,7 @@ import type { GetProvidersFromItem } from 'quorvane_services';
 import { showMapsPicker } from '../../app/elements/maps_picker';
 import type { AppLocalizations } from '../../app/l10n/app_localizations';
 import type { UserSettings } from '../../app/models/user_settings';
-import { mapsLauncher, type MapsLauncher } from '../../app/services/maps_launcher';
+import { platformMapLauncher, type MapLauncher } from '../../app/services/launchers/map_launcher';
 import type { AppNavigator } from '../../app/views/app_navigator';
 
 /**
@@ -11,7 +11,7 @@ import type { AppNavigator } from '../../app/views/app_navigator';
  */
 export async function locateOnMap(
   provider: GetProvidersFromItem,
-  { navigator, settings, l10n, launcher = mapsLauncher() }: { navigator: AppNavigator; settings: UserSettings; l10n: AppLocalizations; launcher?: MapsLauncher },
+  { navigator, settings, l10n, launcher = platformMapLauncher() }: { navigator: AppNavigator; settings: UserSettings; l10n: AppLocalizations; launcher?: MapLauncher },
 ): Promise<void> {
   const position = provider.pvAdrPosition;
   if (!position) {

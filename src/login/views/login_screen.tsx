@@ -1,16 +1,104 @@
+import { IonButton, useIonViewWillEnter } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import type { GetAuthenticatedByIqamaItem } from 'quorvane_services';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CenteredMessage } from '../../app/elements/centered_message';
 import { LoginScaffold } from '../../app/elements/login_scaffold';
+import { unfocusFieldsOnTap } from '../../app/elements/unfocus_fields';
 import { useLocalizations } from '../../app/l10n/localization_context';
+import type { Profile } from '../../app/models/profile';
+import { GlobalService } from '../../app/services/global_service';
+import { getUser as readRememberedUser } from '../../app/utils/preference_operations';
+import { PreferenceStore } from '../../app/utils/preference_store';
+import { useAppNavigator } from '../../app/views/app_navigator';
+import { useAppConfig } from '../../app/views/app_scope';
+import { loadPage } from '../../app/views/page_registry';
+import { LoginInputForm } from '../elements/login_input_form';
 
-/** The start route: the edition's sign-in frame with its logo and title; the form comes with the sign-in feature. */
+/** Time the member sees the signing-in state before the dashboard opens. */
+export const homeDelayMs = 4000;
+
+/** The remembered account of this device, if any. */
+async function getUser(): Promise<GetAuthenticatedByIqamaItem | undefined> {
+  return readRememberedUser(await PreferenceStore.open(), GlobalService.platformBridge.credentials);
+}
+
+type Lookup = { kind: 'pending' } | { kind: 'done'; user: GetAuthenticatedByIqamaItem | undefined } | { kind: 'failed'; error: unknown };
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The start route: the sign-in form and the way into the registration. */
 export function LoginScreen() {
-  const texts = useLocalizations();
+  const texts = useLocalizations().texts;
+  const appConfig = useAppConfig();
+  const navigator = useAppNavigator();
+  const [busy, setBusy] = useState(false);
+  const [lookup, setLookup] = useState<Lookup>({ kind: 'pending' });
+  const [screenHeight, setScreenHeight] = useState(() => window.innerHeight);
+  const mounted = useRef(true);
+
+  // Asked again whenever the route is shown (back from the dashboard or from a flow), keeping the last answer meanwhile.
+  const lookUpUser = useCallback(() => {
+    getUser().then(
+      (user) => mounted.current && setLookup((last) => (last.kind === 'done' && sameAccount(last.user, user) ? last : { kind: 'done', user })),
+      (error: unknown) => mounted.current && setLookup({ kind: 'failed', error }),
+    );
+  }, []);
+  useEffect(() => {
+    mounted.current = true;
+    const onResize = () => setScreenHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => {
+      mounted.current = false;
+      window.removeEventListener('resize', onResize);
+    };
+  }, []);
+  useIonViewWillEnter(lookUpUser);
+  useEffect(lookUpUser, [lookUpUser]);
+
+  const onResult = async (success: boolean, user?: GetAuthenticatedByIqamaItem, profile?: Profile) => {
+    if (!success || !user || !profile) {
+      setBusy(false);
+      return;
+    }
+    const settings = appConfig.settings.value;
+    // Read first: a record without a company code fails here, before anything is changed.
+    const apiCompanyCode = user.apiCompanyCode;
+    appConfig.settings.value = settings.copyWith({ apiCompanyCode, token: user.token, profile });
+    await new Promise((resolve) => setTimeout(resolve, homeDelayMs));
+    navigator.pushRoute('/home');
+    setBusy(false);
+  };
+
+  if (lookup.kind === 'failed') {
+    return <LoginScaffold form={<CenteredMessage icon={alertCircleOutline} message={errorText(lookup.error)} />} />;
+  }
+
+  const registerBlock = busy ? undefined : (
+    <div className="login-register-block">
+      <p className={screenHeight < 700 ? 'login-register-question login-small' : 'login-register-question'}>{texts.notRegisteredYet}</p>
+      <IonButton fill="outline" className="login-register-button" onClick={() => void loadPage('register').then((open) => open(navigator))}>
+        {texts.registerNow}
+      </IonButton>
+    </div>
+  );
+
   return (
     <LoginScaffold
-      form={
-        <h1 className="login-title" data-testid="login-title">
-          {texts.text('loginToAccount')}
-        </h1>
-      }
-    />
+        onPointerDown={unfocusFieldsOnTap}
+        form={
+          <LoginInputForm
+            screenHeight={screenHeight}
+            user={lookup.kind === 'done' ? lookup.user : undefined}
+            onProgress={() => setBusy(true)}
+            onResult={onResult}
+          />
+        }
+        footer={registerBlock}
+      />
   );
+}
+
+function sameAccount(a: GetAuthenticatedByIqamaItem | undefined, b: GetAuthenticatedByIqamaItem | undefined): boolean {
+  return a?.nationalID === b?.nationalID && a?.insuredName === b?.insuredName && a?.token === b?.token;
 }

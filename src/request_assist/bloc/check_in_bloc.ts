@@ -61,4 +61,4 @@ export class CheckInBloc extends Bloc<CheckInInitial, CheckInState> {
   }
 }
 
-export const checkInBloc = defineBloc('CheckInBloc', (api: IVyrApi) => new CheckInBloc(api));
+export const checkInBloc = defineBloc('CheckInBloc', (api: IVyrApi) => new CheckInBloc(api), { holdsMemberData: true });

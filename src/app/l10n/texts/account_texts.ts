@@ -2,6 +2,41 @@ import { defineTexts } from './text_set';
 
 /** Texts of Sign-in and account: sign-in, registration, forgotten and changed password. */
 export const accountTexts = defineTexts(
-  {},
-  {},
+  {
+    // Sign-in
+    notRegisteredYet: 'Not registered yet?',
+    registerNow: 'Register now',
+    signingIn: 'Signing in',
+    toBeginClickYourAccount: 'To begin, click your account',
+    nationalId: 'National ID',
+    password: 'Password',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    forgotYourPassword: 'Forgot your password?',
+    signIn: 'Sign In',
+    switchAccount: 'Switch account',
+    fieldRequired: 'This field is required',
+    fieldPrecedesWithWhitespace: 'Field precedes with whitespace(s)',
+    authenticateToAccessAccount: 'Please authenticate to access your account',
+    registrationRequiredTitle: 'Registration required',
+    registrationRequiredMessage: 'This account has not been registered yet. Register it first, then sign in with your new password.',
+  },
+  {
+    notRegisteredYet: 'لم يتم تسجيلة بعد؟',
+    registerNow: 'سجل الان',
+    signingIn: 'تسجيل الدخول',
+    toBeginClickYourAccount: 'للبدء ، انقر هنا',
+    nationalId: 'رقم ألهوية أو الاقامة',
+    password: 'كلمه السر',
+    showPassword: 'إظهار كلمة السر',
+    hidePassword: 'إخفاء كلمة السر',
+    forgotYourPassword: 'نسيت كلمة السر؟',
+    signIn: 'تسجيل دخول',
+    switchAccount: 'تبديل المستخدم',
+    fieldRequired: 'هذه الخانة مطلوبه',
+    fieldPrecedesWithWhitespace: 'الحقل يسبق المسافة البيضاء',
+    authenticateToAccessAccount: 'يرجى المصادقة للوصول إلى حسابك',
+    registrationRequiredTitle: 'التسجيل مطلوب',
+    registrationRequiredMessage: 'لم يتم تسجيل هذا الحساب بعد. سجّله أولاً، ثم سجّل الدخول بكلمة السر الجديدة.',
+  },
 );

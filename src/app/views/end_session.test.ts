@@ -1,0 +1,112 @@
+import { GetAuthenticatedByIqamaItem } from 'quorvane_services';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bloc, BlocRegistry, defineBloc, type Emit } from '../bloc';
+import { AppConfig } from '../models/app_config';
+import { LoginSession } from '../models/login_session';
+import { PlatformBridge, Redirects } from '../services/platform_bridge';
+import { RecordingTransport } from '../test_support/recording_transport';
+import { publicAssets, signedInSettings } from '../test_support/settings_fixture';
+import { ValueNotifier } from '../utils/value_notifier';
+import type { AppNavigator } from './app_navigator';
+import { endSession, revertToBundleDelayMs } from './end_session';
+
+class Held {
+  constructor(readonly owner = '') {}
+}
+class Loaded extends Held {}
+
+/** A holder that keeps whatever it was last given. */
+class KeepingBloc extends Bloc<Held, Held> {
+  constructor() {
+    super(new Held());
+  }
+  protected onInput(input: Held, emit: Emit<Held>): void {
+    emit(input);
+  }
+}
+
+const claims = defineBloc('ClaimsBloc', () => new KeepingBloc(), { holdsMemberData: true });
+const providers = defineBloc('ProvidersBloc', () => new KeepingBloc());
+
+async function signedInParts() {
+  const appConfig = new AppConfig('http://127.0.0.1:8787', { appName: 'Orvela', packageName: 'p', version: '1', buildNumber: '1' }, 'nu',
+    new ValueNotifier(await signedInSettings()), {
+      assets: publicAssets(),
+      credentials: new PlatformBridge(new RecordingTransport(), { current: null }).credentials,
+      buildCacheManager: async () => ({ clearCache: vi.fn() }),
+    });
+  const session = new LoginSession(undefined, (callback) => callback());
+  session.user = new GetAuthenticatedByIqamaItem({ insuredName: 'Rayan', insuredID: '300000101' });
+  session.impersonatedUser.value = new GetAuthenticatedByIqamaItem({ insuredName: 'Child', insuredID: '300000103' });
+  const registry = new BlocRegistry<unknown>([claims, providers], {});
+  const navigator = { popUntilRoute: vi.fn() } as unknown as AppNavigator;
+  return { appConfig, session, registry, navigator };
+}
+
+describe('endSession', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('leaves for sign-in with nobody signed in and every holder of member data back at its start', async () => {
+    const parts = await signedInParts();
+    const { session, registry, navigator } = parts;
+    const oldClaims = registry.get(claims);
+    await oldClaims.add(new Loaded('Rayan'));
+    await registry.get(providers).add(new Loaded('directory'));
+
+    endSession(parts);
+
+    expect(navigator.popUntilRoute).toHaveBeenCalledWith('/login');
+    expect(session.user).toBeUndefined();
+    expect(session.activeUser).toBeUndefined();
+    expect(registry.get(claims)).not.toBe(oldClaims);
+    expect(registry.get(claims).state).toEqual(new Held());
+    // An answer for the previous member still on its way reaches nobody.
+    expect(oldClaims.isClosed).toBe(true);
+    expect(registry.get(providers).state).toBeInstanceOf(Loaded);
+  });
+
+  it('restores the edition configuration after the delay, not before', async () => {
+    const parts = await signedInParts();
+    parts.appConfig.settings.value = parts.appConfig.settings.value.copyWith({ apiCompanyCode: 'ek' });
+    endSession(parts);
+    await vi.advanceTimersByTimeAsync(revertToBundleDelayMs - 1);
+    expect(parts.appConfig.settings.value.token).toBe('member-token');
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(parts.appConfig.settings.value.token).toBe(''));
+    expect(parts.appConfig.apiCompanyCode).toBe('nu');
+  });
+
+  const nextMember = (config: AppConfig) => {
+    config.settings.value = config.settings.value.copyWith({ token: 'next-member', apiCompanyCode: 'ek' });
+  };
+  it.each([
+    ['run at once when the sign-in starts', async (config: AppConfig) => {
+      await config.completePendingRevert();
+      expect(config.settings.value.token).toBe('');
+      nextMember(config);
+    }],
+    ['skipped when a sign-in has already answered', nextMember],
+  ])('the delayed revert is %s, so the next member keeps their token and code', async (_, signIn) => {
+    const parts = await signedInParts();
+    endSession(parts);
+    await vi.advanceTimersByTimeAsync(300);
+    await signIn(parts.appConfig);
+    await vi.advanceTimersByTimeAsync(revertToBundleDelayMs * 2);
+    expect(parts.appConfig.settings.value.token).toBe('next-member');
+    expect(parts.appConfig.apiCompanyCode).toBe('ek');
+  });
+});
+
+describe('Redirects', () => {
+  it('are ignored while nobody is signed in', async () => {
+    const targets = { uploadApproval: vi.fn(), requestAssist: vi.fn() };
+    let signedIn = false;
+    const redirects = new Redirects(targets, { current: {} }, () => signedIn);
+    await redirects.handle({ method: 'requestAssist' });
+    expect(targets.requestAssist).not.toHaveBeenCalled();
+    signedIn = true;
+    await redirects.handle({ method: 'requestAssist' });
+    expect(targets.requestAssist).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,38 @@
+import { useCallback } from 'react';
+import { useBlocRegistry, type BlocRegistry } from '../bloc';
+import type { AppConfig } from '../models/app_config';
+import type { LoginSession } from '../models/login_session';
+import type { AppNavigator } from './app_navigator';
+import { useAppConfig, useLoginSession } from './app_scope';
+import { useAppNavigator } from './app_navigator';
+
+/** Time the dashboard gets to leave before the edition's own theme and profile come back. */
+export const revertToBundleDelayMs = 1150;
+
+export interface SessionParts {
+  readonly appConfig: AppConfig;
+  readonly session: LoginSession;
+  readonly registry: BlocRegistry<unknown>;
+  readonly navigator: AppNavigator;
+}
+
+/**
+ * Ends the member's session: back to sign-in at once, nobody signed in, every holder of member data
+ * in its start state (the next member sees nothing of this one), and, once the pages have gone, the
+ * edition's own configuration with an empty token.
+ */
+export function endSession({ appConfig, session, registry, navigator }: SessionParts): void {
+  navigator.popUntilRoute('/login');
+  session.clear();
+  registry.resetMemberHolders();
+  appConfig.scheduleRevertToBundleConfig(revertToBundleDelayMs);
+}
+
+/** `endSession` for a screen inside the root. */
+export function useEndSession(): () => void {
+  const appConfig = useAppConfig();
+  const session = useLoginSession();
+  const registry = useBlocRegistry();
+  const navigator = useAppNavigator();
+  return useCallback(() => endSession({ appConfig, session, registry, navigator }), [appConfig, session, registry, navigator]);
+}

@@ -1,0 +1,261 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircle, eyeOffOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
+import type { GetAuthenticatedByIqamaItem } from 'quorvane_services';
+import { useRef, useState } from 'react';
+import { useBloc, useBlocListener } from '../../app/bloc';
+import { CustomContainer } from '../../app/elements/custom_container';
+import { FormScope, type FormScopeHandle } from '../../app/elements/form_scope';
+import { RoundedButton } from '../../app/elements/rounded_button';
+import { TextFormField2 } from '../../app/elements/text_form_field2';
+import { useLocalizations } from '../../app/l10n/localization_context';
+import { translateException } from '../../app/models/custom_exception';
+import type { Profile } from '../../app/models/profile';
+import { GlobalService } from '../../app/services/global_service';
+import { UpperCaseTextFormatter } from '../../app/utils/upper_case_text_formatter';
+import { requiredWithoutLeadingBlank } from '../../app/utils/validators';
+import { useAppNavigator } from '../../app/views/app_navigator';
+import { useAppConfig, useLoginSession, useSettings } from '../../app/views/app_scope';
+import { loadPage } from '../../app/views/page_registry';
+import {
+  AuthenticationError,
+  AuthenticationException,
+  AuthenticationProgress,
+  AuthenticationRegistrationRequired,
+  AuthenticationRequest,
+  AuthenticationSuccess,
+  authenticationBlocKey,
+  type AuthenticationState,
+} from '../bloc/authentication_bloc';
+import './login.css';
+
+export interface LoginInputFormProps {
+  readonly screenHeight: number;
+  /** The remembered account: name, national ID and, in the token field, the stored password. */
+  readonly user: GetAuthenticatedByIqamaItem | undefined;
+  readonly onProgress: () => void;
+  /** Awaited; after a success it settles once the dashboard is shown. */
+  readonly onResult: (success: boolean, user?: GetAuthenticatedByIqamaItem, profile?: Profile) => Promise<void>;
+}
+
+const upperCase = [new UpperCaseTextFormatter()];
+
+/** The sign-in form: national ID and password, or the remembered account as a card. */
+export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormProps) {
+  const l10n = useLocalizations();
+  const texts = l10n.texts;
+  const settings = useSettings();
+  const appConfig = useAppConfig();
+  const session = useLoginSession();
+  const navigator = useAppNavigator();
+  const bloc = useBloc(authenticationBlocKey);
+  const form = useRef<FormScopeHandle>(null);
+
+  const [busy, setBusy] = useState(false);
+  const [useAnotherAccount, setUseAnotherAccount] = useState(false);
+  const [passwordError, setPasswordError] = useState<string | undefined>();
+  const [nationalId, setNationalId] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  // What the last request sent, so that "Retry" sends the same again, also from the remembered account.
+  const lastAttempt = useRef<AuthenticationRequest | null>(null);
+
+  const performAuth = (id: string, secret: string) => {
+    const request = new AuthenticationRequest(id, secret);
+    lastAttempt.current = request;
+    void bloc.add(request);
+  };
+
+  const performAuthWithBiom = async (id: string, secret: string) => {
+    try {
+      const approved = await GlobalService.biometricsReader.authenticate({
+        reason: texts.authenticateToAccessAccount,
+        useErrorDialogs: false,
+        allowDeviceCredential: true,
+        stickyAuth: false,
+        sensitiveTransaction: true,
+      });
+      if (approved) performAuth(id, secret);
+    } catch {
+      // No biometric hardware or none enrolled: the card simply stays available.
+    }
+  };
+
+  const retryLastAttempt = () => {
+    const attempt = lastAttempt.current ?? new AuthenticationRequest(nationalId, password);
+    performAuth(attempt.nationalId, attempt.password);
+  };
+
+  const showException = async (error: unknown) => {
+    const exception = translateException(l10n, error);
+    const retry = await navigator.showAlert({
+      title: exception.title,
+      message: exception.message,
+      buttons: [
+        { text: texts.goBack, value: false },
+        { text: texts.retry, value: true },
+      ],
+    });
+    if (retry === true) retryLastAttempt();
+  };
+
+  const showRegistrationRequired = async () => {
+    const register = await navigator.showAlert({
+      title: texts.registrationRequiredTitle,
+      message: texts.registrationRequiredMessage,
+      buttons: [
+        { text: texts.goBack, value: false },
+        { text: texts.registerNow, value: true },
+      ],
+    });
+    if (register === true) await loadPage('register').then((open) => open(navigator));
+  };
+
+  const onState = async (state: AuthenticationState) => {
+    if (state instanceof AuthenticationRegistrationRequired) {
+      // The member cannot go on from here: end the wait and lead to the registration.
+      setBusy(false);
+      await onResult(false);
+      await showRegistrationRequired();
+    } else if (state instanceof AuthenticationProgress) {
+      onProgress();
+      setBusy(true);
+      setPasswordError(undefined);
+    } else if (state instanceof AuthenticationSuccess) {
+      session.user = state.user;
+      try {
+        await onResult(true, state.user, state.profile);
+        setBusy(false);
+        setPasswordError(undefined);
+      } catch (error) {
+        // An answer the settings cannot take (no company code): reported like any other failure.
+        setBusy(false);
+        await onResult(false);
+        await showException(error);
+      }
+    } else if (state instanceof AuthenticationError) {
+      await onResult(false);
+      setBusy(false);
+      setPasswordError(state.message);
+    } else if (state instanceof AuthenticationException) {
+      await onResult(false);
+      setBusy(false);
+      setPasswordError(undefined);
+      await showException(state.error);
+    }
+  };
+  useBlocListener(authenticationBlocKey, (state) => void onState(state));
+
+  const title = (idle: string) => (busy ? `${texts.signingIn}...` : idle);
+  const spinner = (
+    <div className="login-spinner" role="status" aria-label={`${texts.signingIn}...`}>
+      <IonSpinner name="circular" />
+    </div>
+  );
+
+  if (user === undefined || useAnotherAccount) {
+    const signIn = () => {
+      setPasswordHidden(true);
+      if (!form.current?.validate()) return;
+      void appConfig.clearCache().catch(() => undefined);
+      performAuth(nationalId, password);
+    };
+    return (
+      <CustomContainer title={<span data-testid="login-title">{title(texts.loginToAccount)}</span>}>
+        <form
+          className="login-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (!busy) signIn();
+          }}
+        >
+          <FormScope ref={form}>
+            <TextFormField2
+              label={texts.nationalId}
+              value={nationalId}
+              onChange={setNationalId}
+              enabled={!busy}
+              maxLength={settings.profile.maxIdLength}
+              inputFormatters={upperCase}
+              validator={requiredWithoutLeadingBlank(texts)}
+              autoComplete="username"
+              testId="loginForm_emailInput_textField"
+            />
+            <TextFormField2
+              label={texts.password}
+              value={password}
+              onChange={setPassword}
+              enabled={!busy}
+              obscureText={passwordHidden}
+              validator={requiredWithoutLeadingBlank(texts)}
+              errorText={passwordError}
+              autoComplete="current-password"
+              testId="loginForm_passwordInput_textField"
+              trailing={
+                <IonButton
+                  fill="clear"
+                  className="login-eye-button"
+                  disabled={busy}
+                  onClick={() => setPasswordHidden(!passwordHidden)}
+                  aria-label={passwordHidden ? texts.showPassword : texts.hidePassword}
+                  aria-pressed={!passwordHidden}
+                >
+                  <IonIcon slot="icon-only" icon={passwordHidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+                </IonButton>
+              }
+            />
+          </FormScope>
+          <div className="login-forgot-row">
+            <IonButton
+              fill="clear"
+              size="small"
+              className="login-text-button"
+              disabled={busy}
+              onClick={() => void loadPage('forgotPassword').then((open) => open(navigator))}
+            >
+              {texts.forgotYourPassword}
+            </IonButton>
+          </div>
+          {busy ? spinner : <RoundedButton text={texts.signIn} type="submit" testId="loginForm_signIn_button" />}
+        </form>
+      </CustomContainer>
+    );
+  }
+
+  const rememberedId = user.nationalID ?? '';
+  const rememberedPassword = user.token ?? '';
+  const tapAccount = () => {
+    if (settings.useBiometricAuth) void performAuthWithBiom(rememberedId, rememberedPassword);
+    else performAuth(rememberedId, rememberedPassword);
+  };
+  return (
+    <CustomContainer title={<span data-testid="login-title">{title(texts.toBeginClickYourAccount)}</span>}>
+      <div className="login-form">
+        <button type="button" className="login-account-card" disabled={busy} onClick={tapAccount} data-testid="login-remembered-account">
+          <IonIcon icon={personCircleOutline} className="login-account-icon" aria-hidden="true" />
+          <span className="login-account-text">
+            <span className="login-account-name">{user.insuredName}</span>
+            <span className="login-account-id">{rememberedId}</span>
+          </span>
+        </button>
+        {passwordError !== undefined && (
+          <p className="login-account-error" role="alert">
+            <IonIcon icon={alertCircle} aria-hidden="true" />
+            <span>{passwordError}</span>
+          </p>
+        )}
+        {busy ? (
+          spinner
+        ) : (
+          <RoundedButton
+            text={texts.switchAccount}
+            onClick={() => {
+              setUseAnotherAccount(true);
+              setPasswordError(undefined);
+            }}
+          />
+        )}
+      </div>
+    </CustomContainer>
+  );
+}

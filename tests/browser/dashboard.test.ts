@@ -1,0 +1,153 @@
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
+import { connectBrowser, openApp, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
+import { demoMember, signIn, submitSignInForm, waitForHome } from './support/sign_in';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await connectBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+async function start(options: OpenAppOptions = {}): Promise<Page> {
+  const opened = await openApp(browser, { edition: 'nu', ...options });
+  context = opened.context;
+  return opened.page;
+}
+
+const spouse = { nationalId: '1000010217', password: 'Demo@1234' };
+
+/** The greeting the page should show at its own clock's hour. */
+async function expectedGreeting(page: Page): Promise<string> {
+  const hour = await page.evaluate(() => new Date().getHours());
+  if (hour >= 5 && hour <= 11) return 'Good morning!';
+  if (hour >= 12 && hour <= 16) return 'Good afternoon!';
+  return 'Good evening!';
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByTestId('open-menu').click();
+  await page.locator('.dashboard-menu-open').waitFor();
+}
+
+async function chooseMenuEntry(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId(`menu-${entry}`).click();
+}
+
+/** Reads the menu's QR code from a screenshot of it. */
+async function menuQrText(page: Page): Promise<string | undefined> {
+  const qr = page.locator('svg.dashboard-menu-qr');
+  await qr.waitFor();
+  const png = PNG.sync.read(await qr.screenshot());
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
+}
+
+async function logOut(page: Page, clearData: boolean): Promise<void> {
+  await chooseMenuEntry(page, 'back');
+  const dialog = page.getByTestId('log-out-dialog');
+  await dialog.waitFor();
+  if (clearData) await page.getByTestId('clear-my-data').click();
+  await page.getByTestId('log-out-confirm').click();
+  await waitForLoginRoute(page);
+}
+
+const wellnessFrame = (page: Page) => page.frameLocator('iframe.vyr-web-view');
+
+/** Waits until the page has loaded and the bar and its label are gone. */
+async function waitForWellnessLoaded(page: Page): Promise<void> {
+  await page.getByTestId('wellness-progress-label').waitFor({ state: 'detached' });
+  await expect.poll(() => page.getByTestId('wellness-reload').getAttribute('aria-disabled')).not.toBe('true');
+}
+
+describe('dashboard', () => {
+  it('greets the member, opens the menu, the booklet and the wellness site, and comes back', async () => {
+    const page = await start();
+    await signIn(page);
+    await expect.poll(() => page.getByTestId('member-name').textContent()).toBe('Rayan Al-Qurwani');
+    expect(await page.getByTestId('greeting').textContent()).toBe(await expectedGreeting(page));
+    await expectAccessible(page, 'dashboard');
+
+    await openMenu(page);
+    expect(await menuQrText(page)).toBe('https://ecard.nuriya.example.com/verify?card=300000101');
+    expect(await page.getByTestId('menu-member').innerText()).toContain('1000010117');
+    await expectAccessible(page, 'side menu');
+    await page.getByTestId('menu-booklet').click();
+    await page.locator('.vyr-pdf-page').first().waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.locator('.vyr-pdf-page').first().waitFor({ state: 'detached' });
+
+    await page.getByTestId('tile-wellnessProgram').click();
+    await expect.poll(() => page.getByTestId('wellness-reload').getAttribute('aria-disabled')).toBe('true');
+    await waitForWellnessLoaded(page);
+    await expectAccessible(page, 'wellness programme');
+    const frame = wellnessFrame(page);
+    expect(await frame.locator('h1').textContent()).toBe('Wellness programme');
+    await frame.getByRole('link', { name: 'Eat well' }).click();
+    await expect.poll(() => frame.locator('h1').textContent()).toBe('Eat well');
+    await waitForWellnessLoaded(page);
+    await page.getByTestId('wellness-back').click();
+    await expect.poll(() => frame.locator('h1').textContent()).toBe('Wellness programme');
+    await page.getByTestId('wellness-next').click();
+    await expect.poll(() => frame.locator('h1').textContent()).toBe('Eat well');
+    await page.getByTestId('wellness-page').getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('wellness-page').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('member-name').isVisible()).toBe(true);
+  });
+
+  it('logs out keeping, then clearing the data; the next member sees nothing of the first', async () => {
+    const page = await start();
+    await signIn(page);
+    await expect.poll(() => page.getByTestId('member-name').textContent()).toBe('Rayan Al-Qurwani');
+
+    await chooseMenuEntry(page, 'back');
+    await page.getByTestId('log-out-dialog').waitFor();
+    await expectAccessible(page, 'log-out dialog');
+    await page.getByTestId('log-out-cancel').click();
+    await page.getByTestId('log-out-dialog').waitFor({ state: 'detached' });
+    await logOut(page, false);
+    await expect.poll(() => page.getByTestId('login-remembered-account').innerText()).toContain('Rayan Al-Qurwani');
+
+    // Another member right away, inside the delay of the log-out.
+    await page.getByRole('button', { name: 'Switch account' }).click();
+    await submitSignInForm(page, spouse);
+    await waitForHome(page);
+    await expect.poll(() => page.getByTestId('member-name').textContent()).toBe('Areej Al-Qurwani');
+    await openMenu(page);
+    expect(await page.getByTestId('menu-member').innerText()).toContain('1000010217');
+    expect(await menuQrText(page)).toBe('https://ecard.nuriya.example.com/verify?card=300000102');
+    expect(await page.locator('body').innerText()).not.toContain('Rayan');
+    await page.keyboard.press('Escape');
+
+    await logOut(page, true);
+    await page.getByTestId('loginForm_emailInput_textField').waitFor();
+    expect(await page.getByTestId('login-remembered-account').count()).toBe(0);
+  });
+
+  it('signs the member out after 15 minutes without a tap (edition ek)', async () => {
+    const { context: opened, page } = await openApp(browser, { edition: 'ek' });
+    context = opened;
+    await page.clock.install();
+    await page.reload();
+    await signIn(page, { nationalId: '1020010117', password: demoMember.password });
+    await expect.poll(() => page.getByTestId('member-name').textContent()).toBe('Haifa Bin Rashwan');
+    await page.clock.fastForward('14:00');
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await page.clock.fastForward('01:01');
+    const dialog = page.getByRole('alertdialog', { name: 'You are logged out due to inactivity' });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Dismiss' }).click();
+    await waitForLoginRoute(page);
+  });
+});

@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core';
+import { waitForLoginRoute } from './app_page';
+
+export interface SignInCredentials {
+  readonly nationalId: string;
+  readonly password: string;
+}
+
+/** The registered `nu` demo member (see sandbox/README.md). */
+export const demoMember: SignInCredentials = { nationalId: '1000010117', password: 'Demo@1234' };
+
+/** Longest wait for the dashboard: the app shows the signing-in state for 4 s before it opens. */
+const homeTimeoutMs = 20_000;
+
+/** Types the credentials into the empty sign-in form and presses "Sign In". */
+export async function submitSignInForm(page: Page, { nationalId, password }: SignInCredentials): Promise<void> {
+  await waitForLoginRoute(page);
+  await page.getByTestId('loginForm_emailInput_textField').fill(nationalId);
+  await page.getByTestId('loginForm_passwordInput_textField').fill(password);
+  await page.getByTestId('loginForm_signIn_button').click();
+}
+
+/** Waits until the dashboard route is shown and the sign-in page has left the screen. */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: homeTimeoutMs });
+  await page.getByTestId('login-title').waitFor({ state: 'hidden' });
+}
+
+/** Signs in through the empty sign-in form (any language) and waits until "/home" is shown. */
+export async function signIn(page: Page, credentials: SignInCredentials = demoMember): Promise<void> {
+  await submitSignInForm(page, credentials);
+  await waitForHome(page);
+}
