@@ -111,7 +111,7 @@ export function HealthCareProvidersScreen({ request, close }: { request?: Health
   } else {
     body = (
       <div className="vyr-hcp-progress">
-        <IonSpinner aria-label={l10n.texts.pleaseWait} />
+        <IonSpinner aria-label={l10n.texts.providersPleaseWait} />
       </div>
     );
   }

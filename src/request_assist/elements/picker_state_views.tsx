@@ -8,7 +8,7 @@ export function PickerProgress() {
   const l10n = useLocalizations();
   return (
     <div className="vyr-picker-progress">
-      <IonSpinner aria-label={l10n.texts.pleaseWait} />
+      <IonSpinner aria-label={l10n.texts.providersPleaseWait} />
     </div>
   );
 }

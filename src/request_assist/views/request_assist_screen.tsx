@@ -133,7 +133,7 @@ export function RequestAssistScreen({ close }: { close: () => void }) {
   if (startUp.kind === 'starting') {
     body = (
       <div className="vyr-request-assist-message">
-        <IonSpinner aria-label={l10n.texts.pleaseWait} />
+        <IonSpinner aria-label={l10n.texts.providersPleaseWait} />
       </div>
     );
   } else if (startUp.kind === 'failed') {
@@ -163,7 +163,7 @@ export function RequestAssistScreen({ close }: { close: () => void }) {
             onCreated={(controller) => (mapController.current = controller)}
           />
         ) : (
-          <div className="vyr-request-assist-message">{l10n.texts.pleaseWait}</div>
+          <div className="vyr-request-assist-message">{l10n.texts.providersPleaseWait}</div>
         )}
         <div className="vyr-request-assist-top">
           <IonButton className="vyr-request-assist-back" shape="round" onClick={close} aria-label={l10n.texts.goBack} data-testid="request-assist-back">

@@ -33,7 +33,7 @@ export const providersTexts = defineTexts(
     closeTextSearch: 'Close the search',
     clearQuery: 'Clear the text',
     // Request assist
-    pleaseWait: 'Please wait',
+    providersPleaseWait: 'Please wait',
     searchByRegionOrNearby: 'Search by Region or Nearby',
     myLocation: 'My Location',
     justOnce: 'Just once',
@@ -102,7 +102,7 @@ export const providersTexts = defineTexts(
     openTextSearch: 'البحث بالاسم',
     closeTextSearch: 'إغلاق البحث',
     clearQuery: 'مسح النص',
-    pleaseWait: 'يرجى الانتظار',
+    providersPleaseWait: 'يرجى الانتظار',
     searchByRegionOrNearby: 'البحث بالمنطقة أو بالاقرب اليك',
     myLocation: 'موقعي الخالي',
     justOnce: 'مرة واحدة فقط',
