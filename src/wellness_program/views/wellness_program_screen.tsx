@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { chevronBack, chevronForward, refresh, shareSocial } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
 import { DirectionalIcon } from '../../app/elements/directional_icon';
 import { EmbeddedWebView, type WebViewController } from '../../app/elements/embedded_web_view';
@@ -9,6 +9,7 @@ import { useLocalizations } from '../../app/l10n/localization_context';
 import { shareText } from '../../app/services/launchers/share_sheet';
 import type { AppNavigator } from '../../app/views/app_navigator';
 import { useAppConfig, useSettings } from '../../app/views/app_scope';
+import { usePageLoading } from '../helpers/use_page_loading';
 import { wellnessAddress } from '../helpers/wellness_address';
 import './wellness_program.css';
 
@@ -26,23 +27,14 @@ export function WellnessProgramScreen({ close }: { close: () => void }) {
   const appConfig = useAppConfig();
   useSettings(); // the address follows the language of the settings
   const address = wellnessAddress(appConfig.profileDetail.wellnessProgramUrl, appConfig.serviceUrl);
-  const [loading, setLoading] = useState(true);
+  const { loading, onPageStarted: startLoading, onPageFinished } = usePageLoading(loadingEndDelayMs);
   const [controller, setController] = useState<WebViewController | undefined>(undefined);
   const [progress, setProgress] = useState(0);
   const [barRemoved, setBarRemoved] = useState(false);
-  const loadingEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  // A page closed or a new page started: the pending end of loading belongs to a page that is gone.
-  useEffect(() => () => clearTimeout(loadingEnd.current), []);
 
   const onPageStarted = () => {
-    clearTimeout(loadingEnd.current);
     setBarRemoved(false);
-    setLoading(true);
-  };
-  const onPageFinished = () => {
-    clearTimeout(loadingEnd.current);
-    loadingEnd.current = setTimeout(() => setLoading(false), loadingEndDelayMs);
+    startLoading();
   };
 
   const share = async () => {
