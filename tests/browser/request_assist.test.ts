@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { connectBrowser, openApp, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
+import { connectBrowser, openApp, serviceUrlForJourneys, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
+import { signIn, type SignInCredentials } from './support/sign_in';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -19,6 +20,10 @@ afterEach(async () => {
 
 /** Central Riyadh, where the sandbox has many providers. */
 const riyadh = { latitude: 24.7136, longitude: 46.6753 };
+/** Between Riyadh and Diriyah: providers of both cities lie within the edition's radius. */
+const nearDiriyah = { latitude: 24.73, longitude: 46.6 };
+/** A registered `nu` member that no other journey signs in with (its session is ended below). */
+const checkInMember: SignInCredentials = { nationalId: '1000030117', password: 'Demo@1234' };
 
 async function start(options: OpenAppOptions): Promise<Page> {
   const opened = await openApp(browser, options);
@@ -26,24 +31,135 @@ async function start(options: OpenAppOptions): Promise<Page> {
   return opened.page;
 }
 
+const shot = async (page: Page, name: string) => {
+  if (!process.env.SHOTS) return;
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
+};
+
 /** The host's "requestAssist" redirect, sent through the development host. */
 async function redirectToRequestAssist(page: Page): Promise<void> {
   await page.evaluate(() => window.orvelaDevHost!.sendRedirect('requestAssist'));
-  await page.getByTestId('request-assist-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('request-assist-map').waitFor();
 }
 
-const shot = (page: Page, name: string) => (process.env.SHOTS ? page.screenshot({ path: `${process.env.SHOTS}/${name}.png` }) : undefined);
+async function openPicker(page: Page): Promise<void> {
+  await page.getByTestId('request-assist-search').getByRole('button').click();
+  await page.getByTestId('request-assist-sherlock').waitFor();
+}
+
+const markerTitles = (page: Page) => page.getByTestId('map-marker-title').allTextContents();
+const rowNames = (page: Page) => page.locator('[data-testid="provider-row"] .vyr-provider-row-title').allTextContents();
+
+/** The answer the service gives a member whose session ended elsewhere: every session of the member is closed. */
+async function endSessionsOf({ nationalId, password }: SignInCredentials): Promise<void> {
+  const headers = { 'Content-Type': 'application/json', APICOMPANYCODE: 'NU', APIKEY: 'orvela-sandbox-key', LANGCODE: 'en' };
+  const call = async (operation: string, body: unknown, token = '') => {
+    const response = await fetch(`${serviceUrlForJourneys()}/${operation}`, { method: 'POST', headers: { ...headers, TOKEN: token }, body: JSON.stringify(body) });
+    return (await response.json()) as { ResponseCode: string; ResponseData: { token: string; InsuredID: string } };
+  };
+  const { ResponseData: member } = await call('GetAuthenticatedByIqama', { nationalID: nationalId, password });
+  // Setting the same password again ends every session of the member, the app's included.
+  const changed = await call('UpdatePinCode', { insuredID: member.InsuredID, password }, member.token);
+  expect(changed.ResponseCode).toBe('success');
+}
 
 describe('request assist', () => {
-  it('opens from the host redirect on the device position and picks a nearby provider', async () => {
+  it('marks a nearby provider, re-centres and checks in; a service failure shows its message', async () => {
     const page = await start({ edition: 'nu', geolocation: riyadh });
-    await waitForLoginRoute(page);
-    await redirectToRequestAssist(page);
+    await signIn(page, checkInMember);
+    await page.getByTestId('tile-requestAssist').click();
     await page.getByTestId('request-assist-map').waitFor();
     await expect.poll(() => page.getByTestId('check-in-point').textContent()).toBe('Check-in point: My Location');
-    await shot(page, 'map-en');
-    await page.getByTestId('request-assist-search').getByRole('button').click();
+    await expectAccessible(page, 'request assist map');
+
+    await openPicker(page);
     await page.getByTestId('provider-row').first().waitFor();
-    await shot(page, 'picker-en');
+    // Text filter, then the order by distance.
+    const names = await rowNames(page);
+    const word = names[0].split(' ')[0];
+    await page.getByTestId('picker-search').locator('input').fill(word.toLowerCase());
+    await expect.poll(async () => (await rowNames(page)).every((name) => name.toLowerCase().includes(word.toLowerCase()))).toBe(true);
+    await page.getByTestId('picker-search').locator('input').fill('');
+    await page.getByTestId('picker-sort').click();
+    await page.getByTestId('picker-sort-byNearest').click();
+    const distances = await page.locator('[data-testid="provider-row"] .vyr-provider-row-subtitle').allTextContents();
+    const km = distances.filter((text) => text.endsWith(' km')).map((text) => Number(text.replace(/[^\d.]/g, '')));
+    expect(km).toEqual([...km].sort((a, b) => a - b));
+    await expectAccessible(page, 'provider picker, by nearest');
+    await shot(page, 'picker-nearest-en');
+
+    const [nearest] = await rowNames(page);
+    await page.getByTestId('provider-row').first().click();
+    await page.getByTestId('request-assist-sherlock').waitFor({ state: 'detached' });
+    await expect.poll(() => markerTitles(page)).toEqual([nearest]);
+    expect(await page.getByTestId('check-in-point').textContent()).toBe(`Check-in point: ${nearest}`);
+    await shot(page, 'map-provider-en');
+
+    await page.getByTestId('request-assist-recenter').click();
+    await expect.poll(() => markerTitles(page)).toEqual(['My Location']);
+
+    await page.getByTestId('check-in-control').click();
+    await page.getByTestId('check-in-success').waitFor();
+    await expect.poll(() => page.getByTestId('check-in-success').textContent()).toContain('our nearest officer will contact you shortly!');
+    await shot(page, 'check-in-success-en');
+    await page.getByTestId('check-in-dialog').waitFor({ state: 'detached', timeout: 5_000 });
+
+    await endSessionsOf(checkInMember);
+    await page.getByTestId('check-in-control').click();
+    await page.getByTestId('check-in-message').waitFor();
+    expect(await page.getByTestId('check-in-dialog').getAttribute('aria-label')).toBe('Server Error');
+    expect(await page.getByTestId('check-in-control').textContent()).toBe('Check In');
+    await expectAccessible(page, 'check-in service failure');
+    await page.getByTestId('check-in-dismiss').click();
+    await page.getByTestId('check-in-dialog').waitFor({ state: 'detached' });
+  });
+
+  it('opens from the host redirect before sign-in, in Arabic, and picks a provider of a city', async () => {
+    const page = await start({ edition: 'nu', geolocation: nearDiriyah, preferences: { appLanguageCode: 'ar' } });
+    await waitForLoginRoute(page);
+    await redirectToRequestAssist(page);
+    await shot(page, 'map-ar');
+    await openPicker(page);
+    await page.getByTestId('picker-tab-region').click();
+    const cities = page.getByTestId('region-city');
+    await cities.first().waitFor();
+    const cityNames = await cities.allTextContents();
+    expect(cityNames.length).toBeGreaterThan(1);
+    await cities.nth(0).click();
+    await expect.poll(() => page.getByTestId('region-city-chip').textContent()).toBe(cityNames[0]);
+    await page.getByTestId('region-city-chip').click();
+    await page.getByTestId('region-city').nth(1).click();
+    await expect.poll(() => page.getByTestId('region-city-chip').textContent()).toBe(cityNames[1]);
+    await page.getByTestId('provider-row').first().waitFor();
+    await expectAccessible(page, 'provider picker, city providers, ar');
+    await shot(page, 'picker-city-ar');
+    const [first] = await rowNames(page);
+    await page.getByTestId('provider-row').first().click();
+    await expect.poll(() => markerTitles(page)).toEqual([first]);
+
+    // Nobody is signed in: the check-in asks for a sign-in and can be closed.
+    await page.getByTestId('check-in-control').click();
+    await expect.poll(() => page.getByTestId('check-in-message').textContent()).toBe('يرجى تسجيل الدخول بحسابك لطلب المساعدة.');
+    await shot(page, 'check-in-sign-in-ar');
+    await page.getByTestId('check-in-dismiss').click();
+    await page.getByTestId('check-in-dialog').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('check-in-control').textContent()).toBe('طلب المساعدة');
+  });
+
+  it.each([
+    ['en', {}, 'Location permissions are denied', 'Cancel'],
+    ['ar', { appLanguageCode: 'ar' }, 'Location permissions are denied', 'إلغاء'],
+  ])('shows the refused position (%s) and leaves with "Cancel"', async (language, preferences, text, cancel) => {
+    const page = await start({ edition: 'nu', preferences });
+    await waitForLoginRoute(page);
+    await page.evaluate(() => window.orvelaDevHost!.sendRedirect('requestAssist'));
+    const view = page.getByTestId('location-error');
+    await view.waitFor();
+    expect(await view.textContent()).toContain(text);
+    await expectAccessible(page, `position refused, ${language}`);
+    await shot(page, `position-refused-${language}`);
+    await view.getByRole('button', { name: cancel }).click();
+    await page.getByTestId('request-assist-screen').waitFor({ state: 'detached' });
   });
 });

@@ -33,6 +33,7 @@ export function HealthCareProvidersSearchSheet({ choices, close }: { choices: Se
           proceed();
         }}
       >
+        <h2 className="vyr-visually-hidden">{l10n.texts.searchProviderTitle}</h2>
         <LocationDropdown controller={choices.location} onChange={(province) => choices.chooseProvince(province)} validator={required} />
         <AreaDropdown controller={choices.area} onChange={(area) => choices.chooseArea(area)} validator={required} />
         <ProviderTypeDropdown

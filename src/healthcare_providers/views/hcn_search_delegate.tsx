@@ -21,6 +21,7 @@ export function HCNSearchDelegate({ providers, close }: { providers: readonly Ge
   const results = useMemo(() => providersNamed(providers, query), [providers, query]);
   return (
     <IonPage className="vyr-hcn-search" data-testid="hcn-search">
+      <h1 className="vyr-visually-hidden">{l10n.texts.openTextSearch}</h1>
       <IonHeader>
         <IonToolbar className="vyr-hcn-search-bar">
           <IonButtons slot="start">

@@ -32,6 +32,7 @@ export function RequestAssistSherlock({ position, radiusWidthInMeters, close }: 
   return (
     <SlideableView>
       <div className="vyr-sherlock" data-testid="request-assist-sherlock">
+        <h2 className="vyr-visually-hidden">{l10n.texts.searchByRegionOrNearby}</h2>
         <div className="vyr-sherlock-header">
           <IonInput
             className="vyr-sherlock-search"

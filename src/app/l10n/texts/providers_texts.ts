@@ -33,6 +33,7 @@ export const providersTexts = defineTexts(
     closeTextSearch: 'Close the search',
     clearQuery: 'Clear the text',
     // Request assist
+    requestAssistTitle: 'Request Assist',
     providersPleaseWait: 'Please wait',
     searchByRegionOrNearby: 'Search by Region or Nearby',
     myLocation: 'My Location',
@@ -103,6 +104,7 @@ export const providersTexts = defineTexts(
     closeTextSearch: 'إغلاق البحث',
     clearQuery: 'مسح النص',
     providersPleaseWait: 'يرجى الانتظار',
+    requestAssistTitle: 'طلب المساعدة',
     searchByRegionOrNearby: 'البحث بالمنطقة أو بالاقرب اليك',
     myLocation: 'موقعي الخالي',
     justOnce: 'مرة واحدة فقط',
