@@ -22,7 +22,9 @@ export interface MapsPickerSheetProps {
 }
 
 /** The installed map applications; the chosen one is returned, and "Use always" also remembers it. */
-export function MapsPickerSheet({ close, launcher = platformMapLauncher(), openPreferences = () => PreferenceStore.open() }: MapsPickerSheetProps) {
+export function MapsPickerSheet({ close, launcher: given, openPreferences = () => PreferenceStore.open() }: MapsPickerSheetProps) {
+  // One launcher for the life of the sheet: the listing runs once.
+  const [launcher] = useState(() => given ?? platformMapLauncher());
   const l10n = useLocalizations();
   const { settings } = useAppConfig();
   const [listing, setListing] = useState<Listing>({ kind: 'loading' });
