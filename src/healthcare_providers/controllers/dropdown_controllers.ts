@@ -1,5 +1,11 @@
 import { ValueNotifier } from '../../app/utils/value_notifier';
 
+/** One listener on several values; the result removes it from all. */
+function subscribeAll(values: readonly ValueNotifier<string>[], listener: () => void): () => void {
+  const removers = values.map((value) => value.subscribe(listener));
+  return () => removers.forEach((remove) => remove());
+}
+
 /** The chosen province. */
 export class LocationDropdownController {
   private readonly province = new ValueNotifier('');
@@ -39,12 +45,7 @@ export class AreaDropdownController {
   }
 
   subscribe(listener: () => void): () => void {
-    const removeProvince = this.listedProvince.subscribe(listener);
-    const removeArea = this.chosenArea.subscribe(listener);
-    return () => {
-      removeProvince();
-      removeArea();
-    };
+    return subscribeAll([this.listedProvince, this.chosenArea], listener);
   }
 }
 
@@ -71,12 +72,7 @@ export class ProviderTypeDropdownController {
   }
 
   subscribe(listener: () => void): () => void {
-    const removeRegion = this.listedRegion.subscribe(listener);
-    const removeType = this.chosenType.subscribe(listener);
-    return () => {
-      removeRegion();
-      removeType();
-    };
+    return subscribeAll([this.listedRegion, this.chosenType], listener);
   }
 }
 

@@ -23,7 +23,7 @@ function ProviderRow({ provider }: { provider: GetProvidersFromItem }) {
     <div className="vyr-hcp-row" data-testid="provider-result">
       <button
         type="button"
-        className="vyr-hcp-row-head"
+        className="vyr-hcp-row-head vyr-plain-button"
         aria-expanded={expanded}
         aria-label={formatText(l10n.texts.showProviderDetails, name)}
         onClick={() => setExpanded(!expanded)}

@@ -25,7 +25,7 @@ export function HealthCareProvidersSearchSheet({ choices, close }: { choices: Se
   return (
     <SlideableView>
       <form
-        className="vyr-provider-search-sheet"
+        className="vyr-provider-search-sheet vyr-readable-buttons"
         data-testid="provider-search-sheet"
         noValidate
         onSubmit={(event) => {

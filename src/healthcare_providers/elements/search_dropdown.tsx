@@ -71,7 +71,7 @@ export function SearchDropdown({ label, items, selectedIndex, onChange, disabled
           <ul className="vyr-dropdown-options" role="listbox" aria-label={label}>
             {matching.map(({ item, index }) => (
               <li key={index} role="option" aria-selected={index === selectedIndex}>
-                <button type="button" className="vyr-dropdown-option" onClick={() => choose(index)}>
+                <button type="button" className="vyr-dropdown-option vyr-plain-button" onClick={() => choose(index)}>
                   <span>{item}</span>
                   {index === selectedIndex && <IonIcon icon={checkmark} aria-hidden="true" />}
                 </button>

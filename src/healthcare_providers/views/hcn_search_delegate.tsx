@@ -50,7 +50,7 @@ export function HCNSearchDelegate({ providers, close }: { providers: readonly Ge
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <div className="vyr-hcp-body">
+      <div className="vyr-hcp-body vyr-readable-buttons">
         <HealthCareProvidersList providers={results} />
       </div>
     </IonPage>

@@ -129,7 +129,7 @@ export function HealthCareProvidersScreen({ request, close }: { request?: Health
           )
         }
       />
-      <div className="vyr-hcp-body">{body}</div>
+      <div className="vyr-hcp-body vyr-readable-buttons">{body}</div>
     </IonPage>
   );
 }

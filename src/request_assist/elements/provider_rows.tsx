@@ -44,7 +44,7 @@ export function ProviderRows({ rows, order, query, from, onChoose }: ProviderRow
           return (
             <button
               type="button"
-              className={`vyr-provider-row${indexed ? '' : ' vyr-divided'}`}
+              className={`vyr-provider-row vyr-plain-button${indexed ? '' : ' vyr-divided'}`}
               onClick={() => onChoose([row.provider.ppAdr ?? '', row.name])}
               data-testid="provider-row"
               data-tag={row.tag}
@@ -61,7 +61,7 @@ export function ProviderRows({ rows, order, query, from, onChoose }: ProviderRow
             <button
               key={letter.tag}
               type="button"
-              className="vyr-letter-index-letter"
+              className="vyr-letter-index-letter vyr-plain-button"
               onClick={() => list.current?.scrollToIndex({ index: letter.firstIndex, align: 'start' })}
               aria-label={`${l10n.texts.letterIndex} ${letter.tag}`}
             >

@@ -197,7 +197,7 @@ export function RequestAssistScreen({ close }: { close: () => void }) {
   }
 
   return (
-    <IonPage className="vyr-request-assist" data-testid="request-assist-screen">
+    <IonPage className="vyr-request-assist vyr-readable-buttons" data-testid="request-assist-screen">
       <h1 className="vyr-visually-hidden">{l10n.texts.requestAssistTitle}</h1>
       {body}
     </IonPage>

@@ -31,7 +31,7 @@ export function RequestAssistSherlock({ position, radiusWidthInMeters, close }: 
 
   return (
     <SlideableView>
-      <div className="vyr-sherlock" data-testid="request-assist-sherlock">
+      <div className="vyr-sherlock vyr-readable-buttons" data-testid="request-assist-sherlock">
         <h2 className="vyr-visually-hidden">{l10n.texts.searchByRegionOrNearby}</h2>
         <div className="vyr-sherlock-header">
           <IonInput
@@ -49,7 +49,7 @@ export function RequestAssistSherlock({ position, radiusWidthInMeters, close }: 
           <div className="vyr-sort">
             <button
               type="button"
-              className="vyr-sort-button"
+              className="vyr-sort-button vyr-plain-button"
               title={l10n.texts.sortBy}
               aria-label={l10n.texts.sortBy}
               aria-haspopup="menu"
@@ -67,7 +67,7 @@ export function RequestAssistSherlock({ position, radiusWidthInMeters, close }: 
                     type="button"
                     role="menuitemradio"
                     aria-checked={order === sortOrder}
-                    className="vyr-sort-menu-item"
+                    className="vyr-sort-menu-item vyr-plain-button"
                     onClick={() => {
                       setSortOrder(order);
                       setMenuOpen(false);
@@ -92,7 +92,7 @@ export function RequestAssistSherlock({ position, radiusWidthInMeters, close }: 
               type="button"
               role="tab"
               aria-selected={tab === index}
-              className={`vyr-sherlock-tab${tab === index ? ' vyr-selected' : ''}`}
+              className={`vyr-sherlock-tab vyr-plain-button${tab === index ? ' vyr-selected' : ''}`}
               onClick={() => setTab(index)}
               data-testid={entry.testId}
             >
