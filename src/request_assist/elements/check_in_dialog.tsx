@@ -3,11 +3,15 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { useBlocState } from '../../app/bloc';
 import { useLocalizations } from '../../app/l10n/localization_context';
+import { handleBackButton } from '../../app/utils/back_button';
 import { translateException } from '../../app/models/custom_exception';
 import { CheckInAuthenticationRequired, CheckInError, CheckInException, CheckInLoaded, checkInBloc } from '../bloc/check_in_bloc';
 
 /** How long the confirmation stays before the dialog closes by itself. */
 export const checkInSuccessMs = 2_000;
+
+// Above the page's own handler (overlays use 100): the back gesture leaves neither dialog nor screen.
+const holdBackPriority = 200;
 
 function DialogFrame({ title, children, actions }: { title?: string; children: ReactNode; actions?: ReactNode }) {
   return (
@@ -29,6 +33,8 @@ export function CheckInDialog({ onClose, onRetry }: { onClose: () => void; onRet
   const l10n = useLocalizations();
   const state = useBlocState(checkInBloc);
   const succeeded = state instanceof CheckInLoaded;
+
+  useEffect(() => handleBackButton(holdBackPriority, () => undefined), []);
 
   useEffect(() => {
     if (!succeeded) return;

@@ -4,6 +4,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc';
 import { DirectionalIcon } from '../../app/elements/directional_icon';
 import { useLocalizations } from '../../app/l10n/localization_context';
+import { handleBackButton } from '../../app/utils/back_button';
 import {
   RequestAssistRegionCitiesByLocationLoaded,
   RequestAssistRegionEmpty,
@@ -33,13 +34,7 @@ export function RequestAssistRegion({ position, radiusWidthInMeters, sortOrder, 
 
   // While a city is shown, the back gesture returns to the cities.
   const cityShown = 'cityName' in state && state.cityName !== undefined;
-  useEffect(() => {
-    if (!cityShown) return;
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(cityBackPriority, toCities);
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  });
+  useEffect(() => (cityShown ? handleBackButton(cityBackPriority, toCities) : undefined));
 
   const rows = useMemo(() => (state instanceof RequestAssistRegionProvidersByCityLoaded ? rowsOf(state.providers) : []), [state]);
 
