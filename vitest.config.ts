@@ -6,6 +6,7 @@ export default defineConfig({
     projects: [
       { test: { name: 'client', include: ['quorvane_services/**/*.test.ts'], environment: 'node' } },
       { test: { name: 'sandbox', include: ['sandbox/**/*.test.ts', 'tests/contract/**/*.test.ts'], environment: 'node' } },
+      { test: { name: 'scripts', include: ['scripts/**/*.test.ts'], environment: 'node' } },
       {
         test: {
           name: 'app',

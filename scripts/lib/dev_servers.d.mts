@@ -17,4 +17,10 @@ export declare function startSandbox(options: {
 }): Promise<RunningServer & { output(): string }>;
 export declare function findChromium(): string | undefined;
 export declare function requireChromium(): string;
+export declare function ensureChromium(options?: {
+  find?: () => string | undefined;
+  install?: () => void;
+  isRoot?: boolean;
+  log?: (line: string) => void;
+}): string;
 export declare function appNeedsBuild(root?: string): boolean;

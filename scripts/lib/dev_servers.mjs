@@ -1,6 +1,6 @@
 // Starting the pieces a local run needs: the built app, the sandbox service and Chromium.
 // Shared by `npm start`, the browser-test set-up and the start-up benchmark.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
@@ -113,10 +113,47 @@ export function findChromium() {
 /** Chromium, or an error that says how to get it. */
 export function requireChromium() {
   const path = findChromium();
-  if (!path) {
-    throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH to its executable.');
-  }
+  if (!path) throw new Error(chromiumMissingMessage());
   return path;
+}
+
+function chromiumMissingMessage() {
+  return (
+    'Chromium not found. Install Debian\'s package with\n' +
+    '  sudo apt-get install -y chromium\n' +
+    'or set CHROMIUM_PATH to a Chromium executable.'
+  );
+}
+
+/** Installs Debian's chromium package with apt-get (needs root). */
+function installChromiumWithApt() {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update'], ['install', '-y', 'chromium']]) {
+    const result = spawnSync('apt-get', args, { stdio: 'inherit', env, timeout: 8 * 60_000 });
+    if (result.status !== 0) throw new Error(`apt-get ${args.join(' ')} failed (${result.error?.message ?? `exit ${result.status}`})`);
+  }
+}
+
+/**
+ * Chromium for the browser tests, installed first when it is missing, as browser-test tools do: as
+ * root through apt-get; otherwise an error with the one command to run. A CHROMIUM_PATH that points
+ * nowhere is reported, not installed over.
+ */
+export function ensureChromium({
+  find = findChromium,
+  install = installChromiumWithApt,
+  isRoot = process.getuid?.() === 0,
+  log = (line) => console.log(line),
+} = {}) {
+  const found = find();
+  if (found) return found;
+  if (process.env.CHROMIUM_PATH) throw new Error(`CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable.`);
+  if (!isRoot) throw new Error(chromiumMissingMessage());
+  log('Chromium not found: installing Debian\'s chromium package with apt-get');
+  install();
+  const installed = find();
+  if (!installed) throw new Error(`apt-get installed chromium, but no executable was found. ${chromiumMissingMessage()}`);
+  return installed;
 }
 
 const buildInputs = ['index.html', 'vite.config.ts', 'capacitor.config.ts', 'package.json', 'src', 'public', 'quorvane_services'];

@@ -135,13 +135,22 @@ describe('dashboard', () => {
     expect(await page.getByTestId('login-remembered-account').count()).toBe(0);
   });
 
-  it('signs the member out after 15 minutes without a tap (edition ek)', async () => {
-    const { context: opened, page } = await openApp(browser, { edition: 'ek' });
+  it('signs the member out after 15 minutes without a tap (edition ek, a device without biometrics)', async () => {
+    const { context: opened, page } = await openApp(browser, { edition: 'ek', preferences: { useBiometricAuth: 'true' } });
     context = opened;
     await page.clock.install();
-    await page.reload();
+    await page.goto(`${page.url()}&biometrics=none`);
     await signIn(page, { nationalId: '1020010117', password: demoMember.password });
     await expect.poll(() => page.getByTestId('member-name').textContent()).toBe('Haifa Bin Rashwan');
+
+    // The stored choice does not count without an enrolled biometric; ek offers no theme choice.
+    await chooseMenuEntry(page, 'settings');
+    const biometric = page.getByTestId('settings-biometric');
+    await biometric.waitFor();
+    expect(await biometric.evaluate((row) => [(row as HTMLInputElement).checked, (row as HTMLInputElement).disabled])).toEqual([false, true]);
+    expect(await page.getByTestId('settings-theme-0').count()).toBe(0);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await biometric.waitFor({ state: 'detached' });
     await page.clock.fastForward('14:00');
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     await page.clock.fastForward('01:01');

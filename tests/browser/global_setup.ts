@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
-import { freePort, repoRoot, requireChromium, serveApp, startSandbox } from '../../scripts/lib/dev_servers.mjs';
+import { ensureChromium, freePort, repoRoot, serveApp, startSandbox } from '../../scripts/lib/dev_servers.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -11,6 +11,8 @@ declare module 'vitest' {
     appUrl: string;
     /** Address of the sandbox service. */
     sandboxUrl: string;
+    /** The sandbox's database file, for journeys that look up seeded values (a birth year, a number on record). */
+    sandboxDbPath: string;
     /** Where the journeys connect to the shared Chromium. */
     browserWsEndpoint: string;
   }
@@ -21,6 +23,8 @@ export default async function setup(project: TestProject) {
   if (!existsSync(join(repoRoot, 'dist', 'index.html'))) {
     throw new Error('No built app in dist/: run `npm run build` first (npm test does).');
   }
+  // Before any server starts: on a fresh machine this installs Chromium or says how to.
+  const chromiumPath = ensureChromium();
   const stops: (() => Promise<unknown>)[] = [];
   const teardown = async () => {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
@@ -31,11 +35,12 @@ export default async function setup(project: TestProject) {
 
     const dataDir = mkdtempSync(join(tmpdir(), 'orvela-browser-tests-'));
     stops.push(async () => rmSync(dataDir, { recursive: true, force: true }));
-    const sandbox = await startSandbox({ port: await freePort(), db: join(dataDir, 'sandbox.db'), reset: true });
+    const sandboxDbPath = join(dataDir, 'sandbox.db');
+    const sandbox = await startSandbox({ port: await freePort(), db: sandboxDbPath, reset: true });
     stops.push(sandbox.close);
 
     const browser: BrowserServer = await chromium.launchServer({
-      executablePath: requireChromium(),
+      executablePath: chromiumPath,
       headless: true,
       args: ['--no-sandbox', '--disable-dev-shm-usage'],
     });
@@ -43,6 +48,7 @@ export default async function setup(project: TestProject) {
 
     project.provide('appUrl', app.url);
     project.provide('sandboxUrl', sandbox.url);
+    project.provide('sandboxDbPath', sandboxDbPath);
     project.provide('browserWsEndpoint', browser.wsEndpoint());
   } catch (error) {
     await teardown();

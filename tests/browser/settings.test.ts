@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 /** A member of its own whose contact values this journey may change. */
-const member = { nationalId: '1000030117', password: 'Demo@1234' };
+const member = { nationalId: '1100010117', password: 'Demo@1234' };
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('open-menu').click();
@@ -44,17 +44,25 @@ const isMirrored = (page: Page, testId: string) =>
 
 describe('settings', () => {
   it('changes e-mail and mobile number, theme and language, and asks before discarding', async () => {
-    const { context: opened, page } = await openApp(browser, { edition: 'nu' });
+    const { context: opened, page } = await openApp(browser, { edition: 'zo' });
     context = opened;
     await signIn(page, member);
     await openSettings(page);
     await expectAccessible(page, 'settings');
 
+    // A value edited and back again is no change.
+    const firstEmail = (await page.getByTestId('settings-email-value').textContent())!;
+    await editValue(page, 'settings-email', 'waleed.first@mail.example');
+    await page.getByTestId('settings-save').waitFor();
+    await editValue(page, 'settings-email', firstEmail);
+    await page.getByTestId('settings-save').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('settings-email').getAttribute('data-changed')).toBe('false');
+
     await editValue(page, 'settings-email', 'not-an-email');
     await page.getByText('Please enter a valid email address').waitFor();
-    await editValue(page, 'settings-email', 'jood.new@mail.example');
+    await editValue(page, 'settings-email', 'waleed.new@mail.example');
     await page.getByTestId('edit-value-dialog').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('settings-email-value').textContent()).toBe('jood.new@mail.example');
+    expect(await page.getByTestId('settings-email-value').textContent()).toBe('waleed.new@mail.example');
     expect(await page.getByTestId('settings-email').getAttribute('data-changed')).toBe('true');
 
     await editValue(page, 'settings-mobile', '0512345678');
@@ -68,7 +76,7 @@ describe('settings', () => {
 
     // The member record took the stored values.
     await openSettings(page);
-    expect(await page.getByTestId('settings-email-value').textContent()).toBe('jood.new@mail.example');
+    expect(await page.getByTestId('settings-email-value').textContent()).toBe('waleed.new@mail.example');
     expect(await page.getByTestId('settings-mobile-value').textContent()).toBe('512345678');
     expect(await page.getByTestId('settings-save').count()).toBe(0);
 
@@ -97,6 +105,12 @@ describe('settings', () => {
     await page.getByTestId('settings-member').waitFor({ state: 'detached' });
 
     expect(['صباح الخير!', 'مساء النور!', 'مساء الخير!']).toContain(await page.getByTestId('greeting').textContent());
+    // The menu comes in from the right.
+    await page.getByTestId('open-menu').click();
+    await page.getByTestId('menu-back').click();
+    await page.getByTestId('log-out-dialog').getByText('سوف يتم تسجيل الخروج').waitFor();
+    await page.getByTestId('log-out-cancel').click();
+    await page.getByTestId('log-out-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('tile-wellnessProgram').click();
     await page.getByTestId('wellness-back').waitFor();
     expect(await isMirrored(page, 'wellness-back')).toBe(true);

@@ -1,8 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { freePort } from '../../scripts/lib/dev_servers.mjs';
 import { expectAccessible } from './support/accessibility';
-import { connectBrowser, openApp, type OpenAppOptions } from './support/app_page';
-import { demoMember, submitSignInForm, waitForHome } from './support/sign_in';
+import { waitForAccountPage } from './support/account_pages';
+import { appAddress, connectBrowser, openApp, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
+import { demoMember, signIn, submitSignInForm, waitForHome } from './support/sign_in';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -24,6 +26,9 @@ async function start(options: OpenAppOptions = {}): Promise<Page> {
   return opened.page;
 }
 
+const title = (page: Page) => page.getByTestId('login-title').textContent();
+const rememberedAccount = (page: Page) => page.getByTestId('login-remembered-account');
+
 describe('sign-in with national ID and password', () => {
   it.each([
     ['English', {}, 'Signing in...'],
@@ -32,7 +37,93 @@ describe('sign-in with national ID and password', () => {
     const page = await start({ preferences });
     await expectAccessible(page, 'sign-in form');
     await submitSignInForm(page, demoMember);
-    await expect.poll(() => page.getByTestId('login-title').textContent()).toBe(busyTitle);
+    await expect.poll(() => title(page)).toBe(busyTitle);
+    await waitForHome(page);
+  });
+
+  it.each([
+    ['English', {}, 'This field is required'],
+    ['Arabic', { appLanguageCode: 'ar' }, 'هذه الخانة مطلوبه'],
+  ])('a wrong password shows the service message under the field; empty fields send nothing (%s)', async (_language, preferences, required) => {
+    const page = await start({ preferences });
+    await waitForLoginRoute(page);
+    await page.getByTestId('loginForm_signIn_button').click();
+    expect(await page.getByText(required).count()).toBe(2);
+
+    await submitSignInForm(page, { nationalId: demoMember.nationalId, password: 'not-the-password' });
+    const password = page.getByTestId('loginForm_passwordInput_textField');
+    await expect.poll(() => password.getAttribute('aria-invalid')).toBe('true');
+    const message = page.locator(`#${await password.getAttribute('aria-describedby')}`);
+    expect((await message.textContent())?.length).toBeGreaterThan(0);
+    expect(await page.getByTestId('loginForm_emailInput_textField').isEnabled()).toBe(true);
+    await expectAccessible(page, 'sign-in form with a refused password');
+  });
+
+  it('a member who has not registered yet is told so and led to the registration', async () => {
+    const page = await start();
+    await submitSignInForm(page, { nationalId: '1000010417', password: 'anything' });
+    const dialog = page.locator('ion-alert');
+    await dialog.getByText('Registration required').waitFor();
+    expect(await page.getByTestId('loginForm_signIn_button').isVisible()).toBe(true);
+    await expectAccessible(page, 'registration required');
+    await dialog.getByRole('button', { name: 'Register now' }).click();
+    await waitForAccountPage(page, 'register-entermobile');
+  });
+
+  it('without a network shows "Network Error" with "Retry", which sends the same again', async () => {
+    const unreachable = `http://127.0.0.1:${await freePort()}`;
+    const page = await start({ serviceUrl: unreachable });
+    const attempts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(unreachable) && request.method() === 'POST') attempts.push(request.postData() ?? '');
+    });
+    await submitSignInForm(page, demoMember);
+    const dialog = page.locator('ion-alert');
+    await dialog.getByText('Network Error').waitFor();
+    expect(await dialog.getByText('Please check your internet connection and try again').count()).toBe(1);
+    await expectAccessible(page, 'network error');
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => attempts.length).toBe(2);
+    expect(attempts[1]).toBe(attempts[0]);
+    await page.locator('ion-alert').getByRole('button', { name: 'Go back' }).waitFor();
+  });
+});
+
+describe('the remembered account', () => {
+  it('signs in with one tap behind the biometric prompt: a cancelled prompt does nothing, an approved one signs in; "Switch account" keeps it', async () => {
+    const page = await start({ preferences: { useBiometricAuth: 'true' } });
+    await signIn(page, demoMember);
+
+    // The simulated device cancels every prompt.
+    await page.goto(appAddress({ edition: 'nu', query: { biometrics: 'refuse' } }));
+    await waitForLoginRoute(page);
+    await expect.poll(() => title(page)).toBe('To begin, click your account');
+    expect(await rememberedAccount(page).textContent()).toContain(demoMember.nationalId);
+    await expectAccessible(page, 'remembered account');
+    await rememberedAccount(page).click();
+    await page.waitForTimeout(500);
+    expect(await title(page)).toBe('To begin, click your account');
+    expect(new URL(page.url()).pathname).toBe('/login');
+
+    // "Switch account" shows the empty form; the account stays remembered.
+    await page.getByRole('button', { name: 'Switch account' }).click();
+    await page.getByTestId('loginForm_emailInput_textField').waitFor();
+
+    // The simulated device approves.
+    await page.goto(appAddress({ edition: 'nu', query: { biometrics: 'enrolled' } }));
+    await waitForLoginRoute(page);
+    await rememberedAccount(page).click();
+    await waitForHome(page);
+  });
+
+  it('signs in with one tap without a prompt when biometric sign-in is off (Arabic)', async () => {
+    const page = await start({ preferences: { appLanguageCode: 'ar' } });
+    await signIn(page, demoMember);
+    await page.goto(appAddress({ edition: 'nu', query: { biometrics: 'refuse' } }));
+    await waitForLoginRoute(page);
+    await expect.poll(() => title(page)).toBe('للبدء ، انقر هنا');
+    await expectAccessible(page, 'remembered account (Arabic)');
+    await rememberedAccount(page).click();
     await waitForHome(page);
   });
 });

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import {
+  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -51,6 +52,8 @@ export interface TextFormField2Props {
   errorText?: string;
   /** Shown at the end of the field (a button that shows the hidden text, for instance). */
   trailing?: ReactNode;
+  /** A value the check depends on besides the field's own text: a change checks the field again once it is being checked. */
+  revalidateOn?: unknown;
 }
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -84,6 +87,10 @@ export function TextFormField2(props: TextFormField2Props) {
     setError(message);
     return message === null;
   };
+
+  useEffect(() => {
+    if (checking) check(text);
+  }, [props.revalidateOn]);
 
   useFormField({
     validate: () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { validateEmail, validateMobile } from './validators';
+import { requiredField, requiredWithoutLeadingBlank, validateEmail, validateMobile } from './validators';
 
 describe('validateMobile', () => {
   it.each([
@@ -28,5 +28,19 @@ describe('validateEmail', () => {
     [' name@example.com', false],
   ])('%j -> %s', (text, expected) => {
     expect(validateEmail(text)).toBe(expected);
+  });
+});
+
+describe('form field checks', () => {
+  const texts = { fieldRequired: 'This field is required', fieldPrecedesWithWhitespace: 'Field precedes with whitespace(s)' };
+  it.each([
+    ['', 'This field is required', 'This field is required'],
+    [' 123', 'Field precedes with whitespace(s)', null],
+    ['\t123', 'Field precedes with whitespace(s)', null],
+    ['123 ', null, null],
+    ['a', null, null],
+  ])('%j -> %s (required only: %s)', (text, withoutBlank, required) => {
+    expect(requiredWithoutLeadingBlank(texts)(text)).toBe(withoutBlank);
+    expect(requiredField(texts)(text)).toBe(required);
   });
 });

@@ -1,6 +1,13 @@
 import type { IVyrApi } from 'quorvane_services';
+import { changePasswordBlocKey } from '../../change_password/bloc/change_password_bloc';
+import { updatePinCodeBlocKey } from '../../forgot_password/bloc/update_pin_code_bloc';
 import { authenticationBlocKey } from '../../login/bloc/authentication_bloc';
+import { completeRegistrationBlocKey } from '../../register/bloc/complete_registration_bloc';
+import { registerBlocKey } from '../../register/bloc/register_bloc';
+import { sendOtpBlocKey } from '../../register/bloc/send_otp_bloc';
 import { settingsBlocKey } from '../../settings/bloc/settings_bloc';
+import { forgotPasswordOtpBlocKey } from '../account/forgot_password_otp_bloc';
+import { verifyOtpBlocKey } from '../account/verify_otp_bloc';
 import type { AnyBloc, BlocKey } from '../bloc';
 import { areaBloc } from '../../healthcare_providers/bloc/area_bloc';
 import { healthcareProvidersBloc } from '../../healthcare_providers/bloc/healthcare_providers_bloc';
@@ -17,6 +24,13 @@ import { requestAssistRegionBloc } from '../../request_assist/bloc/request_assis
 export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [
   authenticationBlocKey,
   settingsBlocKey,
+  sendOtpBlocKey,
+  verifyOtpBlocKey,
+  registerBlocKey,
+  completeRegistrationBlocKey,
+  forgotPasswordOtpBlocKey,
+  updatePinCodeBlocKey,
+  changePasswordBlocKey,
   // Provider network and assistance
   healthcareProvidersBloc,
   locationBloc,

@@ -15,6 +15,11 @@ export interface AlertButton<T> {
   readonly value?: T;
 }
 
+export interface OverlayOptions {
+  /** False: neither a tap outside nor the back gesture closes it; only its own `close` does. */
+  readonly dismissible?: boolean;
+}
+
 export interface AlertOptions<T> {
   readonly title: string;
   readonly message?: string;
@@ -36,11 +41,11 @@ export interface AppNavigator {
   /** A plain page pushed inside a flow. */
   pushPage<T>(build: OverlayBuilder<T>): Promise<T | undefined>;
   /** Replaces the topmost page of a flow by another one. */
-  replacePage<T>(build: OverlayBuilder<T>): Promise<T | undefined>;
+  replacePage<T>(build: OverlayBuilder<T>, options?: OverlayOptions): Promise<T | undefined>;
   /** A modal bottom sheet over the current page. */
   showSheet<T>(build: OverlayBuilder<T>): Promise<T | undefined>;
   /** A dialog with content of its own over the current page. */
-  showDialog<T>(build: OverlayBuilder<T>): Promise<T | undefined>;
+  showDialog<T>(build: OverlayBuilder<T>, options?: OverlayOptions): Promise<T | undefined>;
   /** A dialog with a title, an optional message and buttons. */
   showAlert<T>(options: AlertOptions<T>): Promise<T | undefined>;
 }
@@ -57,6 +62,8 @@ export interface OverlayEntry {
   readonly kind: OverlayKind | 'alert';
   readonly build?: OverlayBuilder<unknown>;
   readonly alert?: AlertOptions<unknown>;
+  /** False when only the overlay's own `close` may remove it. */
+  readonly dismissible: boolean;
   /** False once closing: the overlay plays its leave animation, then the entry is dropped. */
   readonly open: boolean;
   readonly result?: unknown;
@@ -76,13 +83,17 @@ export class OverlayStack {
     return this.entries.subscribe(listener);
   }
 
-  open<T>(kind: OverlayEntry['kind'], content: { build?: OverlayBuilder<T>; alert?: AlertOptions<T> }): Promise<T | undefined> {
+  open<T>(
+    kind: OverlayEntry['kind'],
+    content: { build?: OverlayBuilder<T>; alert?: AlertOptions<T>; dismissible?: boolean },
+  ): Promise<T | undefined> {
     return new Promise((settle) => {
       const entry: OverlayEntry = {
         id: this.nextId++,
         kind,
         build: content.build as OverlayBuilder<unknown> | undefined,
         alert: content.alert,
+        dismissible: content.dismissible ?? true,
         open: true,
         settle: settle as (result: unknown) => void,
       };
@@ -137,12 +148,12 @@ function createNavigator(stack: OverlayStack, router: () => IonRouter): AppNavig
     },
     pushDialogPage: (build) => stack.open('dialogPage', { build }),
     pushPage: (build) => stack.open('page', { build }),
-    replacePage(build) {
+    replacePage(build, options) {
       stack.closeTopPage();
-      return stack.open('page', { build });
+      return stack.open('page', { build, dismissible: options?.dismissible });
     },
     showSheet: (build) => stack.open('sheet', { build }),
-    showDialog: (build) => stack.open('dialog', { build }),
+    showDialog: (build, options) => stack.open('dialog', { build, dismissible: options?.dismissible }),
     showAlert: (alert) => stack.open('alert', { alert }),
   };
 }

@@ -51,10 +51,14 @@ function ModalOverlay({ entry, stack, kind }: { entry: OverlayEntry; stack: Over
     element.className = 'ion-page';
     return element;
   });
+  // Read when the modal asks whether it may go: an overlay that is not dismissible goes only once closed.
+  const closing = useRef(!entry.open);
+  closing.current = !entry.open;
   usePresented(entry, stack, () => {
     defineModal();
     const label = titleOf(host);
-    return modalController.create({ component: host, ...modalOptions[kind], htmlAttributes: label ? { 'aria-label': label } : undefined });
+    const guard = entry.dismissible ? {} : { backdropDismiss: false, canDismiss: async () => closing.current };
+    return modalController.create({ component: host, ...modalOptions[kind], htmlAttributes: label ? { 'aria-label': label } : undefined, ...guard });
   });
   // Overlays sit outside the routes' boundaries: a page that fails while built must not take the app down.
   return createPortal(<ScreenErrorBoundary>{entry.build?.((result) => stack.close(entry.id, result))}</ScreenErrorBoundary>, host);

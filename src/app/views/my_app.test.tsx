@@ -2,7 +2,6 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { LangCode, type HttpCacheManager, type IVyrApi } from 'quorvane_services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../l10n/app_localizations';
 import { AppConfig } from '../models/app_config';
 import { LoginSession } from '../models/login_session';
 import { Profile } from '../models/profile';
@@ -91,8 +90,8 @@ describe('MyApp', () => {
     const navigator = GlobalService.navigatorKey.current!;
     act(() => navigator.pushRoute('/home'));
     await waitFor(() => expect(window.location.pathname).toBe('/home'));
-    // The dashboard: its provider search box.
-    expect(await screen.findByText(AppLocalizations.of(LangCode.en).texts.searchForServiceProviders, undefined, { timeout: 5_000 })).toBeTruthy();
+    // The home route's module loads on first use; under a full run that may take a while.
+    expect(await screen.findByTestId('greeting', {}, { timeout: 10_000 })).toBeTruthy();
     act(() => navigator.popUntilRoute('/login'));
     await waitFor(() => expect(window.location.pathname).toBe('/login'));
   });

@@ -62,7 +62,11 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
   const performAuth = (id: string, secret: string) => {
     const request = new AuthenticationRequest(id, secret);
     lastAttempt.current = request;
-    void bloc.add(request);
+    // A log-out that has not yet restored the edition's configuration does so first: the request goes out without the old token.
+    void appConfig
+      .completePendingRevert()
+      .catch(() => undefined)
+      .then(() => bloc.add(request));
   };
 
   const performAuthWithBiom = async (id: string, secret: string) => {
@@ -249,6 +253,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
         ) : (
           <RoundedButton
             text={texts.switchAccount}
+            testId="login-switch-account"
             onClick={() => {
               setUseAnotherAccount(true);
               setPasswordError(undefined);

@@ -20,6 +20,10 @@ export interface OpenAppOptions {
   readonly viewport?: { width: number; height: number };
   /** The device position the browser reports; with it, the page may read it (permission given). */
   readonly geolocation?: { latitude: number; longitude: number };
+  /** More address parameters of the development host, e.g. `{ biometrics: 'refuse' }`. */
+  readonly query?: Readonly<Record<string, string>>;
+  /** Runs on the new page before the app is opened (to install a controlled clock, for instance). */
+  readonly beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export function serviceUrlForJourneys(): string {
@@ -30,6 +34,7 @@ export function appAddress(options: OpenAppOptions = {}): string {
   const query = new URLSearchParams();
   if (options.edition !== undefined) query.set('edition', options.edition);
   query.set('serviceUrl', options.serviceUrl ?? serviceUrlForJourneys());
+  for (const [name, value] of Object.entries(options.query ?? {})) query.set(name, value);
   return `${inject('appUrl')}/?${query}`;
 }
 
@@ -45,6 +50,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, preferences);
   const page = await context.newPage();
+  await options.beforeLoad?.(page);
   await page.goto(appAddress(options));
   return { context, page };
 }

@@ -12,10 +12,17 @@ export const demoMember: SignInCredentials = { nationalId: '1000010117', passwor
 /** Longest wait for the dashboard: the app shows the signing-in state for 4 s before it opens. */
 const homeTimeoutMs = 20_000;
 
-/** Types the credentials into the empty sign-in form and presses "Sign In". */
+/**
+ * Types the credentials into the empty sign-in form and presses "Sign In". Where the screen offers
+ * the account remembered by an earlier sign-in, "Switch account" leads to the empty form first.
+ */
 export async function submitSignInForm(page: Page, { nationalId, password }: SignInCredentials): Promise<void> {
   await waitForLoginRoute(page);
-  await page.getByTestId('loginForm_emailInput_textField').fill(nationalId);
+  const idField = page.getByTestId('loginForm_emailInput_textField');
+  const switchAccount = page.getByTestId('login-switch-account');
+  await idField.or(switchAccount).first().waitFor();
+  if (await switchAccount.isVisible()) await switchAccount.click();
+  await idField.fill(nationalId);
   await page.getByTestId('loginForm_passwordInput_textField').fill(password);
   await page.getByTestId('loginForm_signIn_button').click();
 }

@@ -1,0 +1,68 @@
+import { ResendForgotPasswordPinCodeParams, type IVyrApi } from 'quorvane_services';
+import { Bloc, defineBloc, type Emit } from '../bloc';
+
+export class ForgotPasswordOtpState {}
+
+/** Input: send a code to the mobile number registered for a national ID; also the start state (""). */
+export class ForgotPasswordOtpInitial extends ForgotPasswordOtpState {
+  constructor(readonly nationalId = '') {
+    super();
+  }
+}
+
+export class OtpProgress extends ForgotPasswordOtpState {}
+
+/** The code was sent to the member's registered mobile number. */
+export class OtpForgotPasswordLoaded extends ForgotPasswordOtpState {
+  constructor(
+    readonly insuredId: string,
+    /** The last four characters of the mobile number, for the sentence that tells where the code went. */
+    readonly lastFourDigits: string,
+    readonly mobileNumber: string,
+  ) {
+    super();
+  }
+}
+
+export class ForgotPasswordOtpError extends ForgotPasswordOtpState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class ForgotPasswordOtpException extends ForgotPasswordOtpState {
+  constructor(readonly error: unknown) {
+    super();
+  }
+}
+
+/** Asks the service to send a password code to the registered mobile number of a national ID. */
+export class ForgotPasswordOtpBloc extends Bloc<ForgotPasswordOtpInitial, ForgotPasswordOtpState> {
+  constructor(private readonly api: IVyrApi) {
+    super(new ForgotPasswordOtpInitial());
+  }
+
+  protected async onInput(input: ForgotPasswordOtpInitial, emit: Emit<ForgotPasswordOtpState>): Promise<void> {
+    emit(new ForgotPasswordOtpInitial(input.nationalId));
+    emit(new OtpProgress());
+    try {
+      const answer = await this.api.resendForgotPasswordPinCode(new ResendForgotPasswordPinCodeParams(input.nationalId));
+      if (answer.isFail) {
+        emit(new ForgotPasswordOtpError(answer.responseMessage));
+        return;
+      }
+      const { mobileNumber, insuredID } = answer.responseData!;
+      if (!mobileNumber) {
+        emit(new ForgotPasswordOtpError('No mobile no. exists!'));
+        return;
+      }
+      if (insuredID === undefined) throw new Error('The answer carries no insured ID');
+      if (mobileNumber.length < 4) throw new Error(`The registered mobile number "${mobileNumber}" is too short`);
+      emit(new OtpForgotPasswordLoaded(insuredID, mobileNumber.slice(-4), mobileNumber));
+    } catch (error) {
+      emit(new ForgotPasswordOtpException(error));
+    }
+  }
+}
+
+export const forgotPasswordOtpBlocKey = defineBloc('ForgotPasswordOtpBloc', (api: IVyrApi) => new ForgotPasswordOtpBloc(api));

@@ -1,0 +1,120 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { GetAuthenticatedByIqamaItem, getAuthenticatedByIqamaFromJson, type IVyrApi } from 'quorvane_services';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MultiBlocProvider } from '../../app/bloc';
+import { AppConfig } from '../../app/models/app_config';
+import { LoginSession } from '../../app/models/login_session';
+import { publicAssets, signedInSettings } from '../../app/test_support/settings_fixture';
+import { AssetReader } from '../../app/utils/asset_reader';
+import { ValueNotifier } from '../../app/utils/value_notifier';
+import { AppNavigatorProvider, type AlertOptions, type AppNavigator } from '../../app/views/app_navigator';
+import { AppScope } from '../../app/views/app_scope';
+import { authenticationBlocKey } from '../bloc/authentication_bloc';
+import { LoginInputForm, type LoginInputFormProps } from './login_input_form';
+
+const answer = (data: unknown, message = 'Go to Welcome Page') =>
+  getAuthenticatedByIqamaFromJson(JSON.stringify({ ResponseCode: 'success', ResponseMessage: message, ResponseData: data }));
+const verifiedMember = { Verified: 1, token: 't', insuredName: 'Rayan', NationalID: '1000010117', InsuredID: '300000101' };
+const remembered = new GetAuthenticatedByIqamaItem({ insuredName: 'Rayan Al-Qurwani', nationalID: '1000010117', token: 'Stored@1' });
+
+/** Answers each alert with the next of `choices`, and records what it showed. */
+function fakeNavigator(choices: unknown[]) {
+  const alerts: AlertOptions<unknown>[] = [];
+  const navigator = {
+    showAlert: async (options: AlertOptions<unknown>) => {
+      alerts.push(options);
+      return choices.shift();
+    },
+  } as unknown as AppNavigator;
+  return { navigator, alerts };
+}
+
+async function setUp(answers: (() => unknown)[], choices: unknown[], props: Partial<LoginInputFormProps> = {}) {
+  const sent: { nationalID: string; password: string }[] = [];
+  const api = {
+    headerOptions: { apiCompanyCode: 'nu' },
+    getAuthenticatedByIqama: async (params: { nationalID: string; password: string }) => {
+      sent.push({ nationalID: params.nationalID, password: params.password });
+      return answers.shift()!();
+    },
+  } as unknown as IVyrApi;
+  const settings = (await signedInSettings()).copyWith({ langCode: 1, useBiometricAuth: false });
+  const appConfig = new AppConfig('http://service', { appName: 'Orvela', packageName: 'p', version: '1', buildNumber: '1' }, 'nu', new ValueNotifier(settings), {
+    assets: publicAssets(),
+    credentials: {} as never,
+    buildCacheManager: async () => ({ clearCache: () => {} }),
+  });
+  const { navigator, alerts } = fakeNavigator(choices);
+  const onResult = props.onResult ?? vi.fn(async () => {});
+  render(
+    <AppScope appConfig={appConfig} loginSession={new LoginSession(undefined, (callback) => callback())}>
+      <MultiBlocProvider blocs={[authenticationBlocKey]} dependency={api}>
+        <AppNavigatorProvider value={navigator}>
+          <LoginInputForm screenHeight={800} user={props.user} onProgress={() => {}} onResult={onResult} />
+        </AppNavigatorProvider>
+      </MultiBlocProvider>
+    </AppScope>,
+  );
+  return { sent, alerts, onResult };
+}
+
+describe('LoginInputForm', () => {
+  beforeEach(() => {
+    vi.spyOn(AssetReader, 'loadProfile').mockImplementation((code) => publicAssets().loadProfile(code));
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('"Retry" after a failed tap on the remembered account sends the remembered credentials again', async () => {
+    const lost = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    const { sent, alerts } = await setUp([lost, lost], [true, false], { user: remembered });
+    fireEvent.click(screen.getByTestId('login-remembered-account'));
+    await waitFor(() => expect(alerts).toHaveLength(2));
+    expect(alerts[0]).toMatchObject({ title: 'Network Error', buttons: [{ text: 'Go back' }, { text: 'Retry' }] });
+    expect(sent).toEqual([
+      { nationalID: '1000010117', password: 'Stored@1' },
+      { nationalID: '1000010117', password: 'Stored@1' },
+    ]);
+    expect(await screen.findByText('Switch account')).toBeTruthy();
+  });
+
+  it('a sign-in the screen cannot complete (no company code) ends in the "Undefined error" dialog, not in a spinner', async () => {
+    const onResult = vi.fn(async (success: boolean, user?: GetAuthenticatedByIqamaItem) => {
+      if (success) void user!.apiCompanyCode;
+    });
+    const { alerts } = await setUp([() => answer(verifiedMember)], [false], { onResult });
+    fireEvent.change(screen.getByTestId('loginForm_emailInput_textField'), { target: { value: '1000010117' } });
+    fireEvent.change(screen.getByTestId('loginForm_passwordInput_textField'), { target: { value: 'Demo@1234' } });
+    await act(async () => fireEvent.submit(screen.getByTestId('loginForm_passwordInput_textField').closest('form')!));
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatchObject({ title: 'Undefined error', message: 'The member record carries no company code' });
+    expect(onResult).toHaveBeenLastCalledWith(false);
+    expect(screen.getByTestId('login-title').textContent).toBe('Login to Account');
+  });
+
+  it('a member who has not registered is told so, and the form is usable again', async () => {
+    const { alerts, onResult } = await setUp([() => answer({ ...verifiedMember, Verified: 0 })], [false]);
+    fireEvent.change(screen.getByTestId('loginForm_emailInput_textField'), { target: { value: '1000010417' } });
+    fireEvent.change(screen.getByTestId('loginForm_passwordInput_textField'), { target: { value: 'x' } });
+    await act(async () => fireEvent.submit(screen.getByTestId('loginForm_passwordInput_textField').closest('form')!));
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatchObject({ title: 'Registration required', buttons: [{ text: 'Go back' }, { text: 'Register now' }] });
+    expect(onResult).toHaveBeenCalledWith(false);
+    expect(screen.getByTestId('loginForm_signIn_button')).toBeTruthy();
+  });
+
+  it('checks both fields on "Sign In" and sends nothing when one is empty or begins with a blank; the ID is upper-cased', async () => {
+    const { sent } = await setUp([], []);
+    const id = screen.getByTestId('loginForm_emailInput_textField') as HTMLInputElement;
+    fireEvent.change(id, { target: { value: ' a1' } });
+    await act(async () => fireEvent.submit(id.closest('form')!));
+    expect(id.value).toBe(' A1');
+    expect(screen.getByText('Field precedes with whitespace(s)')).toBeTruthy();
+    expect(screen.getByText('This field is required')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+});

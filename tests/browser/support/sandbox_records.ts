@@ -1,0 +1,60 @@
+import Database from 'better-sqlite3';
+import { inject } from 'vitest';
+
+/** The API key the app sends in the browser journeys (the development host's default). */
+export const journeyApiKey = 'orvela-sandbox-key';
+
+/** A member as the sandbox seeded it. */
+export interface SeededMember {
+  readonly nationalId: string;
+  readonly insuredId: string;
+  readonly birthYear: string;
+  /** The mobile number on record; "" when the seed gave none. */
+  readonly mobile: string;
+}
+
+/** Reads one member's seeded values from the sandbox database (read-only). */
+export function seededMember(nationalId: string): SeededMember {
+  const db = new Database(inject('sandboxDbPath'), { readonly: true, fileMustExist: true });
+  try {
+    const row = db
+      .prepare<[string], { insured_id: string; date_of_birth: string; mobile: string | null }>(
+        'SELECT insured_id, date_of_birth, mobile FROM members WHERE national_id = ?',
+      )
+      .get(nationalId);
+    if (!row) throw new Error(`No seeded member with national ID ${nationalId}`);
+    return { nationalId, insuredId: row.insured_id, birthYear: row.date_of_birth.slice(-4), mobile: row.mobile ?? '' };
+  } finally {
+    db.close();
+  }
+}
+
+interface OutboxMessage {
+  readonly mobile: string;
+  readonly code: string;
+  readonly sentAt: string;
+}
+
+async function outbox(mobile: string): Promise<OutboxMessage[]> {
+  const response = await fetch(`${inject('sandboxUrl')}/_dev/sms-outbox?mobile=${encodeURIComponent(mobile)}`, {
+    headers: { APIKEY: journeyApiKey },
+  });
+  if (!response.ok) throw new Error(`SMS outbox answered ${response.status}`);
+  return (await response.json()) as OutboxMessage[];
+}
+
+/** The number of codes sent to `mobile` so far. */
+export async function sentCodeCount(mobile: string): Promise<number> {
+  return (await outbox(mobile)).length;
+}
+
+/** Waits for a code to `mobile` beyond the first `after` messages, and answers the newest one. */
+export async function nextCodeSentTo(mobile: string, after: number): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const messages = await outbox(mobile);
+    if (messages.length > after) return messages[messages.length - 1].code;
+    if (Date.now() > deadline) throw new Error(`No new code was sent to ${mobile}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
