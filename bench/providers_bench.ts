@@ -112,11 +112,13 @@ async function main(): Promise<void> {
     await context.route(`${serviceUrl}/GetAllProvidersByLocation`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer, headers: { 'Access-Control-Allow-Origin': '*' } }),
     );
-    await context.addInitScript("localStorage.setItem('CapacitorStorage.themeMode', '1')");
+    // The app hands its development host to a receiver defined before it starts (automation only).
+    await context.addInitScript("localStorage.setItem('CapacitorStorage.themeMode', '1'); window.orvelaTestHook = (host) => { window.benchHost = host; };");
     const page = await context.newPage();
     await page.goto(`${app.url}/?edition=nu&serviceUrl=${encodeURIComponent(serviceUrl)}`);
     await page.getByTestId('login-title').waitFor();
-    await page.evaluate("window.orvelaDevHost.sendRedirect('requestAssist')");
+    await page.waitForFunction('window.benchHost !== undefined');
+    await page.evaluate("window.benchHost.sendRedirect('requestAssist')");
     await page.getByTestId('request-assist-map').waitFor();
     await page.getByTestId('request-assist-search').getByRole('button').click();
     await page.getByTestId('provider-row').first().waitFor();

@@ -5,7 +5,7 @@ import { registerBooklets, registerSmsOutbox } from './http/dev_routes';
 import { apiKeyGuard, authenticate, checkCompanyCode, headerText } from './http/guards';
 import { registerWellnessSite } from './http/wellness_site';
 import { allOperations } from './operations/all_operations';
-import type { Operation, Services } from './operations/operation';
+import type { Operation, PreparedAnswer, Services } from './operations/operation';
 import { parseBody } from './protocol/body_schema';
 import { SandboxFailure, dataText, envelopeBytes, envelopeText } from './protocol/envelope';
 import { languageOf, pick, type Language } from './protocol/language';
@@ -14,10 +14,13 @@ import { ProviderDirectory } from './records/provider_directory';
 import { seedDatabase } from './seed/seed';
 import { resolveSettings, type SandboxOptions, type SandboxSettings } from './settings';
 import { openDatabase, type Db } from './storage/database';
-import { MemberQueries } from './storage/member_queries';
+import { AttemptLimit } from './storage/attempt_limits';
+import { MemberQueries, type MemberRow } from './storage/member_queries';
 import { OneTimeCodes } from './storage/one_time_codes';
 import { ProviderQueries } from './storage/provider_queries';
 import { SessionStore } from './storage/sessions';
+
+const hourMs = 3_600_000;
 
 export interface RunningSandbox {
   url: string;
@@ -53,7 +56,7 @@ async function serve(db: Db, settings: SandboxSettings): Promise<RunningSandbox>
     providers,
     locator: new ProviderLocator(providers.positions.all()),
     directory: new ProviderDirectory(providers),
-    sessions: new SessionStore(db, settings.sessionIdleSeconds * 1000, settings.now),
+    sessions: new SessionStore(db, settings.sessionIdleSeconds * 1000, settings.sessionMaxSeconds * 1000, settings.now),
     codes: new OneTimeCodes(
       db,
       {
@@ -65,14 +68,32 @@ async function serve(db: Db, settings: SandboxSettings): Promise<RunningSandbox>
       settings.now,
       (sms) => settings.log(`SMS to ${sms.mobile}: your verification code is ${sms.code}`),
     ),
+    limits: {
+      signIn: new AttemptLimit(settings.signInMaxFailures, settings.signInLockSeconds * 1000, settings.now),
+      registration: new AttemptLimit(settings.registrationMaxFailures, hourMs, settings.now),
+      codesById: new AttemptLimit(settings.codesPerIdPerHour, hourMs, settings.now),
+      codesByNumber: new AttemptLimit(settings.codesPerNumberPerHour, hourMs, settings.now),
+    },
     baseUrl: () => baseUrl,
   };
 
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes });
+  const requestTimeoutMs = settings.requestTimeoutSeconds * 1000;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimitBytes,
+    // A request must arrive whole within the time-out, however slowly its bytes trickle in.
+    requestTimeout: requestTimeoutMs,
+    http: { headersTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) },
+  });
   // Bodies are read as text and parsed by the operation, so that every fault answers an envelope.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   app.addHook('onRequest', corsHook(originMatcher(settings.corsOrigins)));
+  // Answers carry tokens and personal data: nothing keeps them, and nothing guesses their type.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
   if (settings.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       settings.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
@@ -81,20 +102,32 @@ async function serve(db: Db, settings: SandboxSettings): Promise<RunningSandbox>
 
   const checkApiKey = apiKeyGuard(settings.apiKey);
   const operationsByPath = new Map(allOperations.map((operation) => [`/${operation.name}`, operation]));
+  const membersOfRequests = new WeakMap<FastifyRequest, MemberRow | undefined>();
   for (const operation of allOperations) {
     app.route({
       method: ['GET', 'POST'],
       url: `/${operation.name}`,
       bodyLimit: operation.bodyLimit?.(settings),
+      // The headers are checked before the body is read: a refused caller cannot make the service
+      // take in an upload's megabytes first.
+      onRequest: async (request, reply) => {
+        try {
+          checkApiKey(headerText(request.headers.apikey));
+          const companyCode = checkCompanyCode(headerText(request.headers.apicompanycode));
+          if (request.method !== operation.method) throw new SandboxFailure('method_not_allowed', messages.wrongMethod);
+          membersOfRequests.set(request, authenticate(operation, headerText(request.headers.token), companyCode, services));
+        } catch (error) {
+          // The unread body is not drained: the connection ends with the answer.
+          reply.header('Connection', 'close');
+          return sendFailure(reply, error, languageOf(request.headers.langcode), operation, settings);
+        }
+      },
       handler: async (request, reply) => {
         const language = languageOf(request.headers.langcode);
         try {
-          checkApiKey(headerText(request.headers.apikey));
-          checkCompanyCode(headerText(request.headers.apicompanycode));
-          if (request.method !== operation.method) throw new SandboxFailure('method_not_allowed', messages.wrongMethod);
           const body = operation.method === 'POST' ? parseBody(request.body as string | undefined, operation.body ?? {}) : {};
-          const member = authenticate(operation, headerText(request.headers.token), services);
-          const answer = await operation.handle({ body, language, member, services });
+          const answer = await operation.handle({ body, language, member: membersOfRequests.get(request), services });
+          if ('prepared' in answer) return await sendPrepared(request, reply, answer.prepared);
           const message = pick(language, answer.message ?? messages.success);
           return send(reply, 200, 'rawData' in answer
             ? envelopeBytes('success', message, answer.rawData)
@@ -105,7 +138,7 @@ async function serve(db: Db, settings: SandboxSettings): Promise<RunningSandbox>
       },
     });
   }
-  if (settings.mode !== 'production') registerSmsOutbox(app, services);
+  if (settings.mode !== 'production') registerSmsOutbox(app, services, checkApiKey);
   registerBooklets(app, services);
   registerWellnessSite(app, services);
 
@@ -134,6 +167,14 @@ async function serve(db: Db, settings: SandboxSettings): Promise<RunningSandbox>
 
 function send(reply: FastifyReply, status: number, body: string | Buffer) {
   return reply.code(status).type('application/json; charset=utf-8').send(body);
+}
+
+/** A whole answer written once; compressed when the client accepts gzip. */
+async function sendPrepared(request: FastifyRequest, reply: FastifyReply, prepared: PreparedAnswer) {
+  reply.header('Vary', [reply.getHeader('vary'), 'Accept-Encoding'].filter(Boolean).join(', '));
+  if (!/\bgzip\b/.test(headerText(request.headers['accept-encoding']))) return send(reply, 200, prepared.body);
+  reply.header('Content-Encoding', 'gzip');
+  return send(reply, 200, await prepared.gzipped());
 }
 
 function sendFailure(reply: FastifyReply, error: unknown, language: Language, operation: Operation | undefined, settings: SandboxSettings) {

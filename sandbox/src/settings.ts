@@ -27,13 +27,26 @@ export interface SandboxSettings {
   /** Body size limit of ordinary operations, and of the two upload operations. */
   bodyLimitBytes: number;
   uploadBodyLimitBytes: number;
-  /** Session tokens expire after this long without use. */
+  /** Session tokens expire after this long without use, and this long after the sign-in whatever the use. */
   sessionIdleSeconds: number;
+  sessionMaxSeconds: number;
   /** One-time codes: lifetime and wrong tries allowed. */
   otpLifetimeSeconds: number;
   otpMaxAttempts: number;
   /** How long a successful code check allows a password reset or a registration. */
   verificationWindowSeconds: number;
+  /** Shortest new password (besides: not empty, not beginning with a blank). */
+  passwordMinLength: number;
+  /** Wrong sign-ins in a row for one national ID before it is locked, and how long the lock lasts. */
+  signInMaxFailures: number;
+  signInLockSeconds: number;
+  /** Wrong registration details (year of birth, e-mail) per national ID per hour. */
+  registrationMaxFailures: number;
+  /** Codes sent per national ID and per mobile number per hour. */
+  codesPerIdPerHour: number;
+  codesPerNumberPerHour: number;
+  /** A request whose headers and body have not all arrived by then is cut off. */
+  requestTimeoutSeconds: number;
   /** Print one line per request (method, path, status, time; never bodies or headers). */
   logRequests: boolean;
   /** Clock in milliseconds since the epoch; tests replace it. */
@@ -59,15 +72,34 @@ export const defaultSettings: Readonly<Omit<SandboxSettings, 'now' | 'log'>> = {
   bodyLimitBytes: 64 * 1024,
   uploadBodyLimitBytes: 25 * 1024 * 1024,
   sessionIdleSeconds: 30 * 60,
+  sessionMaxSeconds: 12 * 60 * 60,
   otpLifetimeSeconds: 120,
   otpMaxAttempts: 5,
   verificationWindowSeconds: 10 * 60,
+  passwordMinLength: 8,
+  signInMaxFailures: 5,
+  signInLockSeconds: 15 * 60,
+  registrationMaxFailures: 5,
+  codesPerIdPerHour: 5,
+  codesPerNumberPerHour: 5,
+  requestTimeoutSeconds: 30,
   logRequests: false,
 };
 
 export function resolveSettings(options: SandboxOptions = {}): SandboxSettings {
   const defined = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
-  return { ...defaultSettings, now: Date.now, log: (line) => console.log(line), ...defined };
+  const settings: SandboxSettings = { ...defaultSettings, now: Date.now, log: (line) => console.log(line), ...defined };
+  if (settings.mode === 'production') refusePublicSecrets(settings);
+  return settings;
+}
+
+/** The default key and demo password are in this repository for anyone to read: not for production. */
+function refusePublicSecrets(settings: SandboxSettings): void {
+  const publicOnes = [
+    settings.apiKey === defaultSettings.apiKey && 'the default API key (set SANDBOX_API_KEY)',
+    settings.seedPassword === defaultSettings.seedPassword && 'the demo password (set SANDBOX_SEED_PASSWORD or --seed-password)',
+  ].filter(Boolean);
+  if (publicOnes.length > 0) throw new Error(`production mode refuses to run with ${publicOnes.join(' and ')}`);
 }
 
 /** Options taken from the environment (SANDBOX_*), for the command line. */
@@ -82,8 +114,22 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): SandboxOptions {
     seed: env.SANDBOX_SEED || undefined,
     seedPassword: env.SANDBOX_SEED_PASSWORD || undefined,
     nearbyLimit: intOrUndefined(env.SANDBOX_NEARBY_LIMIT, 'SANDBOX_NEARBY_LIMIT'),
+    ...Object.fromEntries(Object.entries(limitVariables).map(([variable, key]) => [key, intOrUndefined(env[variable], variable)])),
   };
 }
+
+/** The limits that the environment may change, by variable. */
+const limitVariables: Record<string, keyof SandboxSettings> = {
+  SANDBOX_SESSION_IDLE_SECONDS: 'sessionIdleSeconds',
+  SANDBOX_SESSION_MAX_SECONDS: 'sessionMaxSeconds',
+  SANDBOX_PASSWORD_MIN_LENGTH: 'passwordMinLength',
+  SANDBOX_SIGNIN_MAX_FAILURES: 'signInMaxFailures',
+  SANDBOX_SIGNIN_LOCK_SECONDS: 'signInLockSeconds',
+  SANDBOX_REGISTRATION_MAX_FAILURES: 'registrationMaxFailures',
+  SANDBOX_CODES_PER_ID_PER_HOUR: 'codesPerIdPerHour',
+  SANDBOX_CODES_PER_NUMBER_PER_HOUR: 'codesPerNumberPerHour',
+  SANDBOX_REQUEST_TIMEOUT_SECONDS: 'requestTimeoutSeconds',
+};
 
 /** Options from the command-line flags; later sources override earlier ones. */
 export function optionsFromArgs(args: readonly string[]): SandboxOptions {

@@ -8,7 +8,7 @@ let strangerToken = '';
 beforeAll(async () => {
   await sandbox.start();
   token = await sandbox.signIn(demo.principal.nationalId);
-  strangerToken = await sandbox.signIn(demo.stranger.nationalId);
+  strangerToken = await sandbox.signIn(demo.stranger.nationalId, undefined, 'OL');
 });
 afterAll(() => sandbox.stop());
 
@@ -98,7 +98,7 @@ describe('session token', () => {
     expect((await ecard()).envelope.ResponseCode).toBe('unauthorized');
     // The other sessions of this file were idle as long: sign in again for the tests that follow.
     token = await sandbox.signIn(demo.principal.nationalId);
-    strangerToken = await sandbox.signIn(demo.stranger.nationalId);
+    strangerToken = await sandbox.signIn(demo.stranger.nationalId, undefined, 'OL');
   });
 });
 
@@ -114,23 +114,24 @@ describe("another member's data", () => {
   });
 
   it('refuses claim details and approval documents of another family, like unknown numbers', async () => {
-    const policies = await sandbox.call<{ POLICY_SEQ: number }[]>('GetPoliciesOfUser', { relationNumber: demo.stranger.insuredId }, { token: strangerToken });
+    const stranger = { token: strangerToken, company: 'OL' };
+    const policies = await sandbox.call<{ POLICY_SEQ: number }[]>('GetPoliciesOfUser', { relationNumber: demo.stranger.insuredId }, stranger);
     const claims = await sandbox.call<{ VS_SEQID: number }[]>(
       'GetUserClaimsFromPolicyId',
       { relationNumber: demo.stranger.insuredId, policySeq: String(policies.envelope.ResponseData[0].POLICY_SEQ) },
-      { token: strangerToken },
+      stranger,
     );
-    const approvals = await sandbox.call<{ answerDateTime: string; decisionID: string }[]>('CheckApprovals', { insuranceID: demo.stranger.insuredId }, { token: strangerToken });
+    const approvals = await sandbox.call<{ answerDateTime: string; decisionID: string }[]>('CheckApprovals', { insuranceID: demo.stranger.insuredId }, stranger);
     const foreignClaim = { sequenceId: String(claims.envelope.ResponseData[0].VS_SEQID) };
     const foreignDocument = { answerDateTime: approvals.envelope.ResponseData[0].answerDateTime, decisionID: approvals.envelope.ResponseData[0].decisionID };
 
-    expect((await sandbox.call('GetUserClaimsDetailsFromId', foreignClaim, { token: strangerToken })).envelope.ResponseCode).toBe('success');
-    expect((await sandbox.call('GetApprovalDocument', foreignDocument, { token: strangerToken })).envelope.ResponseCode).toBe('success');
+    expect((await sandbox.call('GetUserClaimsDetailsFromId', foreignClaim, stranger)).envelope.ResponseCode).toBe('success');
+    expect((await sandbox.call('GetApprovalDocument', foreignDocument, stranger)).envelope.ResponseCode).toBe('success');
     const refusals = await Promise.all([
       sandbox.call('GetUserClaimsDetailsFromId', foreignClaim, { token }),
       sandbox.call('GetApprovalDocument', foreignDocument, { token }),
       sandbox.call('GetUserClaimsDetailsFromId', { sequenceId: '99999999' }, { token }),
-      sandbox.call('GetApprovalDocument', { ...foreignDocument, answerDateTime: '01/01/2000 00:00:00' }, { token: strangerToken }),
+      sandbox.call('GetApprovalDocument', { ...foreignDocument, answerDateTime: '01/01/2000 00:00:00' }, stranger),
     ]);
     for (const { envelope } of refusals) expect(envelope).toEqual({ ResponseCode: 'not_found', ResponseMessage: 'No record was found for your account', ResponseData: null });
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TestSandbox, demo } from './sandbox_harness';
+import { TestSandbox, apiKey, demo } from './sandbox_harness';
 
 const sandbox = new TestSandbox({ bodyLimitBytes: 2048, uploadBodyLimitBytes: 8192 });
 let token = '';
@@ -66,9 +66,15 @@ describe('addresses and verbs', () => {
     expect((await preflight('https://elsewhere.example')).headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  it('serves the SMS outbox only outside production mode', async () => {
-    expect((await fetch(`${sandbox.url}/_dev/sms-outbox`)).status).toBe(200);
-    await sandbox.restart({ mode: 'production' });
-    expect((await fetch(`${sandbox.url}/_dev/sms-outbox`)).status).toBe(404);
+  it('serves the SMS outbox with the API key in APIKEY only, and only outside production mode', async () => {
+    const outbox = (key?: string) => fetch(`${sandbox.url}/_dev/sms-outbox`, { headers: key === undefined ? {} : { APIKEY: key } });
+    expect((await outbox(apiKey)).status).toBe(200);
+    for (const key of [undefined, 'wrong-key']) {
+      const refused = await outbox(key);
+      expect(refused.status).toBe(401);
+      expect(await refused.text()).not.toContain('code');
+    }
+    await sandbox.restart({ mode: 'production', apiKey: 'a-production-key', seedPassword: 'Not-the-demo-1' });
+    expect((await outbox('a-production-key')).status).toBe(404);
   });
 });

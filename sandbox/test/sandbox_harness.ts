@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { startSandbox, type RunningSandbox } from '../src/server';
 import type { SandboxOptions } from '../src/settings';
 
@@ -28,6 +29,8 @@ export interface Envelope<T = unknown> {
 export interface CallOptions {
   token?: string;
   language?: 'en' | 'ar';
+  /** APICOMPANYCODE; "NU" unless given. */
+  company?: string;
   apiKey?: string;
   method?: 'GET' | 'POST';
   rawBody?: string;
@@ -75,7 +78,7 @@ export class TestSandbox {
       method,
       headers: {
         ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
-        APICOMPANYCODE: 'NU',
+        APICOMPANYCODE: options.company ?? 'NU',
         APIKEY: options.apiKey ?? apiKey,
         LANGCODE: options.language ?? 'en',
         TOKEN: options.token ?? '',
@@ -85,16 +88,38 @@ export class TestSandbox {
     return { status: response.status, envelope: (await response.json()) as Envelope<T> };
   }
 
-  async signIn(nationalId: string, password = demoPassword): Promise<string> {
-    const { envelope } = await this.call<{ token: string }>('GetAuthenticatedByIqama', { nationalID: nationalId, password });
+  async signIn(nationalId: string, password = demoPassword, company?: string): Promise<string> {
+    const { envelope } = await this.call<{ token: string }>('GetAuthenticatedByIqama', { nationalID: nationalId, password }, { company });
     if (envelope.ResponseMessage !== 'Go to Welcome Page') throw new Error(`sign-in failed: ${envelope.ResponseMessage}`);
     return envelope.ResponseData.token;
   }
 
+  /** Asks for a code to the member's registered number and checks it, as the reset and change flows do. */
+  async verifyRegisteredNumber(nationalID: string): Promise<{ mobile: string; insuredId: string }> {
+    const { envelope } = await this.call<{ MobileNumber: string; InsuredID: string }>('ResendForgotPasswordPinCode', { nationalID });
+    if (envelope.ResponseCode !== 'success') throw new Error(`no code sent: ${envelope.ResponseMessage}`);
+    const mobile = envelope.ResponseData.MobileNumber;
+    const verified = await this.call('VerifyOTP', { mobileNumber: mobile, otpNumber: await this.lastCode(mobile) });
+    if (verified.envelope.ResponseCode !== 'success') throw new Error(`code refused: ${verified.envelope.ResponseMessage}`);
+    return { mobile, insuredId: envelope.ResponseData.InsuredID };
+  }
+
   /** The last code the SMS outbox holds for the number. */
   async lastCode(mobile: string): Promise<string> {
-    const response = await fetch(`${this.url}/_dev/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
+    const response = await fetch(`${this.url}/_dev/sms-outbox?mobile=${encodeURIComponent(mobile)}`, { headers: { APIKEY: apiKey } });
     const messages = (await response.json()) as { code: string }[];
     return messages[messages.length - 1].code;
+  }
+
+  /** What the records hold about a person: the details a registration must give. */
+  onRecord(nationalId: string): { birthYear: string; mobile: string; email: string } {
+    const db = new Database(this.dbFile, { readonly: true });
+    try {
+      const row = db.prepare('SELECT date_of_birth, mobile, email FROM members WHERE national_id = ?').get(nationalId) as
+        { date_of_birth: string; mobile: string; email: string };
+      return { birthYear: row.date_of_birth.slice(-4), mobile: row.mobile, email: row.email };
+    } finally {
+      db.close();
+    }
   }
 }

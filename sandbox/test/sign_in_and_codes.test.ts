@@ -111,7 +111,7 @@ describe('forgotten password', () => {
     expect(reset.envelope.ResponseCode).toBe('success');
     expect(reset.envelope.ResponseData.InsuredID).toBe(demo.spouse.insuredId);
     expect(reset.envelope.ResponseData.TransactionDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
-    expect((await sandbox.call('UpdatePinCode', { insuredID: insuredId, password: 'Again-1' })).envelope.ResponseCode).toBe('verification_required');
+    expect((await sandbox.call('UpdatePinCode', { insuredID: insuredId, password: 'Again-pass-1' })).envelope.ResponseCode).toBe('verification_required');
 
     expect((await sandbox.call('GetInsuredEcardInfo', { insuredID: insuredId }, { token: oldSession })).envelope.ResponseCode).toBe('unauthorized');
     expect((await signIn(demo.spouse.nationalId, demoPassword)).envelope.ResponseCode).toBe('invalid_credentials');
@@ -122,13 +122,17 @@ describe('forgotten password', () => {
     const { mobile, insuredId } = await requestResetCode(demo.principal.nationalId);
     await sandbox.call('VerifyOTP', { mobileNumber: mobile, otpNumber: await sandbox.lastCode(mobile) });
     sandbox.advance(601);
-    expect((await sandbox.call('UpdatePinCode', { insuredID: insuredId, password: 'Late-1' })).envelope.ResponseCode).toBe('verification_required');
+    expect((await sandbox.call('UpdatePinCode', { insuredID: insuredId, password: 'Late-pass-1' })).envelope.ResponseCode).toBe('verification_required');
   });
 
-  it("a member's own session changes the member's password, not a family member's", async () => {
+  it('a session alone changes no password: the change of password needs the code check of the registered number too', async () => {
     const token = await sandbox.signIn(demo.principal.nationalId);
-    expect((await sandbox.call('UpdatePinCode', { insuredID: demo.spouse.insuredId, password: 'Mine-1' }, { token })).envelope.ResponseCode).toBe('verification_required');
-    expect((await sandbox.call('UpdatePinCode', { insuredID: demo.principal.insuredId, password: demoPassword }, { token })).envelope.ResponseCode).toBe('success');
+    const change = { insuredID: demo.principal.insuredId, password: 'Changed-pass-1' };
+    expect((await sandbox.call('UpdatePinCode', change, { token })).envelope.ResponseCode).toBe('verification_required');
+    await sandbox.verifyRegisteredNumber(demo.principal.nationalId);
+    expect((await sandbox.call('UpdatePinCode', change, { token })).envelope.ResponseCode).toBe('success');
+    await sandbox.verifyRegisteredNumber(demo.principal.nationalId);
+    expect((await sandbox.call('UpdatePinCode', { ...change, password: demoPassword })).envelope.ResponseCode).toBe('success');
   });
 
   it('refuses a code for a national ID without a registered account', async () => {
@@ -139,19 +143,13 @@ describe('forgotten password', () => {
 
 describe('registration', () => {
   const person = demo.unregistered;
-  const mobile = '577000333';
-  const registration = (birthYear: string) => ({
-    nationalID: person.nationalId, dateOfBirth: birthYear, email: 'new.member@mail.example', mobileNumber: mobile,
-    insuredID: person.insuredId, password: 'Fresh-1',
-  });
-
-  async function birthYear(): Promise<string> {
-    for (let year = 1950; year <= 2010; year++) {
-      const { envelope } = await sandbox.call<{ InsuredID: string }>('ValidateInsured', { nationalID: person.nationalId, dateOfBirth: String(year), email: 'new.member@mail.example' });
-      if (envelope.ResponseCode === 'success') return String(year);
-    }
-    throw new Error('no birth year matched');
-  }
+  const registration = () => {
+    const record = sandbox.onRecord(person.nationalId);
+    return {
+      nationalID: person.nationalId, dateOfBirth: record.birthYear, email: record.email.toUpperCase(), mobileNumber: record.mobile,
+      insuredID: person.insuredId, password: 'Fresh-pass-1',
+    };
+  };
 
   it('ValidateInsured refuses a wrong year with the full record the client needs', async () => {
     const { envelope } = await sandbox.call('ValidateInsured', { nationalID: person.nationalId, dateOfBirth: '1800', email: 'a@b.example' });
@@ -159,21 +157,23 @@ describe('registration', () => {
     expect(envelope.ResponseData).toMatchObject({ ID: 0, InsuredID: '', Verified: 0, Password: '' });
   });
 
-  it('CompleteRegistration needs a VerifyOTP of the given number; then the member signs in', async () => {
-    const year = await birthYear();
-    expect((await sandbox.call('CompleteRegistration', registration(year))).envelope.ResponseCode).toBe('verification_required');
+  it('CompleteRegistration needs a VerifyOTP of the number on record; then the member signs in', async () => {
+    const details = registration();
+    const found = await sandbox.call<{ InsuredID: string }>('ValidateInsured', { nationalID: person.nationalId, dateOfBirth: details.dateOfBirth, email: details.email });
+    expect(found.envelope.ResponseData.InsuredID).toBe(person.insuredId);
+    expect((await sandbox.call('CompleteRegistration', details)).envelope.ResponseCode).toBe('verification_required');
 
-    await sandbox.call('SendOTP', { mobileNumber: mobile });
-    await sandbox.call('VerifyOTP', { mobileNumber: mobile, otpNumber: await sandbox.lastCode(mobile) });
-    const done = await sandbox.call<Record<string, unknown>>('CompleteRegistration', registration(year));
+    await sandbox.call('SendOTP', { mobileNumber: details.mobileNumber });
+    await sandbox.call('VerifyOTP', { mobileNumber: details.mobileNumber, otpNumber: await sandbox.lastCode(details.mobileNumber) });
+    const done = await sandbox.call<Record<string, unknown>>('CompleteRegistration', details);
     expect(done.envelope.ResponseCode).toBe('success');
-    expect(done.envelope.ResponseData).toMatchObject({ InsuredID: person.insuredId, MobileNumber: mobile, Verified: 1, Password: '' });
+    expect(done.envelope.ResponseData).toMatchObject({ InsuredID: person.insuredId, MobileNumber: details.mobileNumber, Verified: 1, Password: '' });
 
-    const signedIn = await signIn(person.nationalId, 'Fresh-1');
+    const signedIn = await signIn(person.nationalId, 'Fresh-pass-1');
     expect(signedIn.envelope.ResponseMessage).toBe('Go to Welcome Page');
-    expect(signedIn.envelope.ResponseData).toMatchObject({ Mobile: mobile, Email: 'new.member@mail.example' });
+    expect(signedIn.envelope.ResponseData).toMatchObject({ Mobile: details.mobileNumber, Email: details.email.toLowerCase() });
 
-    const again = await sandbox.call<{ Verified: number }>('ValidateInsured', { nationalID: person.nationalId, dateOfBirth: year, email: 'x@y.example' });
+    const again = await sandbox.call<{ Verified: number }>('ValidateInsured', { nationalID: person.nationalId, dateOfBirth: details.dateOfBirth, email: details.email });
     expect(again.envelope.ResponseCode).toBe('already_registered');
     expect(again.envelope.ResponseData.Verified).toBe(1);
   });

@@ -18,6 +18,18 @@ declare module 'vitest' {
   }
 }
 
+/**
+ * The journeys of the whole team share one sandbox: they sign in with the same demo accounts many
+ * times, and some type wrong passwords or codes on purpose, so the per-ID and per-number limits are
+ * raised far above what a run reaches. The password rule and every other check stay as they are.
+ */
+const journeyLimits = {
+  SANDBOX_SIGNIN_MAX_FAILURES: '1000',
+  SANDBOX_REGISTRATION_MAX_FAILURES: '1000',
+  SANDBOX_CODES_PER_ID_PER_HOUR: '1000',
+  SANDBOX_CODES_PER_NUMBER_PER_HOUR: '1000',
+};
+
 /** Serves the built app, starts a fresh sandbox service and one Chromium for all journeys. */
 export default async function setup(project: TestProject) {
   if (!existsSync(join(repoRoot, 'dist', 'index.html'))) {
@@ -36,7 +48,7 @@ export default async function setup(project: TestProject) {
     const dataDir = mkdtempSync(join(tmpdir(), 'orvela-browser-tests-'));
     stops.push(async () => rmSync(dataDir, { recursive: true, force: true }));
     const sandboxDbPath = join(dataDir, 'sandbox.db');
-    const sandbox = await startSandbox({ port: await freePort(), db: sandboxDbPath, reset: true });
+    const sandbox = await startSandbox({ port: await freePort(), db: sandboxDbPath, reset: true, env: journeyLimits });
     stops.push(sandbox.close);
 
     const browser: BrowserServer = await chromium.launchServer({

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { connectBrowser, openApp, serviceUrlForJourneys, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
+import { sendHostRedirect } from './support/dev_host_hook';
 import { signIn, type SignInCredentials } from './support/sign_in';
 
 let browser: Browser;
@@ -39,7 +40,7 @@ const shot = async (page: Page, name: string) => {
 
 /** The host's "requestAssist" redirect, sent through the development host. */
 async function redirectToRequestAssist(page: Page): Promise<void> {
-  await page.evaluate(() => window.orvelaDevHost!.sendRedirect('requestAssist'));
+  await sendHostRedirect(page, 'requestAssist');
   await page.getByTestId('request-assist-map').waitFor();
 }
 
@@ -153,7 +154,7 @@ describe('request assist', () => {
   ])('shows the refused position (%s) and leaves with "Cancel"', async (language, preferences, text, cancel) => {
     const page = await start({ edition: 'nu', preferences });
     await waitForLoginRoute(page);
-    await page.evaluate(() => window.orvelaDevHost!.sendRedirect('requestAssist'));
+    await sendHostRedirect(page, 'requestAssist');
     const view = page.getByTestId('location-error');
     await view.waitFor();
     expect(await view.textContent()).toContain(text);

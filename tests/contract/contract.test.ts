@@ -1,6 +1,5 @@
 // Every operation of the sandbox service, called over real HTTP through the application's own
 // client: each answer must decode and carry what the screens read.
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   CheckApprovalsParams, CompleteRegistrationParams, GetAllProvidersByLocationParams, GetApprovalDocumentParams,
@@ -60,29 +59,26 @@ describe('account operations', () => {
   });
 
   it('SendOTP, VerifyOTP, ValidateInsured and CompleteRegistration register a new member', async () => {
-    const mobile = '588000444';
+    // A registration comes from the number on record, with the year of birth and e-mail address on record.
+    const { birthYear: year, mobile, email } = sandbox.onRecord(unregistered.nationalId);
     const sent = data(await facade().sendOtp(new SendOTPParams(mobile)));
     expect(sent.durationInseconds).toBe(120);
     const wrong = await facade().verifyOtp(new VerifyOTPParams(mobile, '99999x'));
     expect(wrong.isFail).toBe(true);
     data(await facade().verifyOtp(new VerifyOTPParams(mobile, await sandbox.lastCode(mobile))));
 
-    const db = new Database(sandbox.dbFile, { readonly: true });
-    const { date_of_birth } = db.prepare('SELECT date_of_birth FROM members WHERE national_id = ?').get(unregistered.nationalId) as { date_of_birth: string };
-    db.close();
-    const year = date_of_birth.slice(-4);
     const refused = await facade().validateInsured(new ValidateInsuredParams(unregistered.nationalId, '1801', 'a@b.example'));
     expect(refused.isFail).toBe(true);
     expect(refused.responseData.verified).toBe(0);
-    const found = data(await facade().validateInsured(new ValidateInsuredParams(unregistered.nationalId, year, 'new@mail.example')));
+    const found = data(await facade().validateInsured(new ValidateInsuredParams(unregistered.nationalId, year, email)));
     expect(found.insuredID).toBe(unregistered.insuredId);
 
     data(await facade().completeRegistration(
-      new CompleteRegistrationParams(unregistered.nationalId, year, 'new@mail.example', mobile, found.insuredID, 'First-1'),
+      new CompleteRegistrationParams(unregistered.nationalId, year, email, mobile, found.insuredID, 'First-pass-1'),
     ));
-    const signedIn = data(await facade().getAuthenticatedByIqama(new GetAuthenticatedByIqamaParams(unregistered.nationalId, 'First-1')));
+    const signedIn = data(await facade().getAuthenticatedByIqama(new GetAuthenticatedByIqamaParams(unregistered.nationalId, 'First-pass-1')));
     expect(signedIn.verified).toBe(1);
-    const already = await facade().validateInsured(new ValidateInsuredParams(unregistered.nationalId, year, 'new@mail.example'));
+    const already = await facade().validateInsured(new ValidateInsuredParams(unregistered.nationalId, year, email));
     expect(already.isFail).toBe(true);
     expect(already.responseData.verified).toBe(1);
   });
@@ -90,12 +86,12 @@ describe('account operations', () => {
   it('ResendForgotPasswordPinCode, VerifyOTP and UpdatePinCode reset a password', async () => {
     const code = data(await facade().resendForgotPasswordPinCode(new ResendForgotPasswordPinCodeParams(unregistered.nationalId)));
     expect(code.insuredID).toBe(unregistered.insuredId);
-    expect(code.mobileNumber).toBe('588000444');
-    expect((await facade().updatePinCode(new UpdatePinCodeParams(code.insuredID!, 'Second-2'))).isFail).toBe(true);
+    expect(code.mobileNumber).toBe(sandbox.onRecord(unregistered.nationalId).mobile);
+    expect((await facade().updatePinCode(new UpdatePinCodeParams(code.insuredID!, 'Second-pass-2'))).isFail).toBe(true);
     data(await facade().verifyOtp(new VerifyOTPParams(code.mobileNumber!, await sandbox.lastCode(code.mobileNumber!))));
-    const updated = data(await facade().updatePinCode(new UpdatePinCodeParams(code.insuredID!, 'Second-2')));
+    const updated = data(await facade().updatePinCode(new UpdatePinCodeParams(code.insuredID!, 'Second-pass-2')));
     expect(updated.insuredID).toBe(unregistered.insuredId);
-    expect(data(await facade().getAuthenticatedByIqama(new GetAuthenticatedByIqamaParams(unregistered.nationalId, 'Second-2'))).verified).toBe(1);
+    expect(data(await facade().getAuthenticatedByIqama(new GetAuthenticatedByIqamaParams(unregistered.nationalId, 'Second-pass-2'))).verified).toBe(1);
   });
 
   it('UpdateUserMobileAndEmail stores and answers the new values', async () => {

@@ -1,10 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../operations/operation';
+import { SandboxFailure } from '../protocol/envelope';
 import { bookletPdf } from '../seed/documents';
+import { headerText } from './guards';
 
-/** The SMS outbox of development: what would have gone out by SMS, for browser tests. */
-export function registerSmsOutbox(app: FastifyInstance, services: Services): void {
+/**
+ * The SMS outbox of development: what would have gone out by SMS, for browser tests. It takes the
+ * service's API key in APIKEY like the operations, so that no other page on this machine reads codes.
+ */
+export function registerSmsOutbox(app: FastifyInstance, services: Services, checkApiKey: (given: string) => void): void {
   app.get<{ Querystring: { mobile?: string } }>('/_dev/sms-outbox', async (request, reply) => {
+    try {
+      checkApiKey(headerText(request.headers.apikey));
+    } catch (error) {
+      const failure = error as SandboxFailure;
+      return reply.code(failure.status).type('application/json; charset=utf-8').send(JSON.stringify({ error: failure.text.en }));
+    }
     reply.type('application/json; charset=utf-8');
     return JSON.stringify(services.codes.sentMessages(request.query.mobile));
   });

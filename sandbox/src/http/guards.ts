@@ -19,18 +19,26 @@ export function apiKeyGuard(apiKey: string): (given: string) => void {
   };
 }
 
-export function checkCompanyCode(given: string): void {
-  if (!companyCodes.includes(given.trim().toLowerCase() as (typeof companyCodes)[number])) {
+/** The company code of the APICOMPANYCODE header, in lower case. */
+export function checkCompanyCode(given: string): string {
+  const code = given.trim().toLowerCase();
+  if (!companyCodes.includes(code as (typeof companyCodes)[number])) {
     throw new SandboxFailure('invalid_company_code', messages.invalidCompanyCode);
   }
+  return code;
 }
 
-/** The member of the TOKEN header, as the operation's access asks. */
-export function authenticate(operation: Operation, token: string, services: Services): MemberRow | undefined {
+/**
+ * The member of the TOKEN header, as the operation's access asks. A token serves only with its
+ * member's own company code, the one the app switches to after the sign-in.
+ */
+export function authenticate(operation: Operation, token: string, companyCode: string, services: Services): MemberRow | undefined {
   if (operation.access === 'public') return undefined;
   const session = services.sessions.check(token.trim());
-  if (session.kind === 'valid') return services.members.byMemberId.get(session.memberId);
+  const member = session.kind === 'valid' ? services.members.byMemberId.get(session.memberId) : undefined;
+  if (member && member.company_code === companyCode) return member;
   if (operation.access === 'optionalMember') return undefined;
+  if (member) throw new SandboxFailure('unauthorized', messages.otherCompanySession);
   throw new SandboxFailure(
     session.kind === 'expired' ? 'session_expired' : 'unauthorized',
     session.kind === 'expired' ? messages.sessionExpired : messages.signInRequired,

@@ -3,10 +3,11 @@ import { messages } from '../protocol/messages';
 import {
   emptyInsuredRecord, insuredRecord, pinCodeRecord, signedInMember, unregisteredMember,
 } from '../records/account_records';
-import { hashPassword, verifyPassword } from '../storage/passwords';
+import type { MemberRow } from '../storage/member_queries';
+import { dummyPasswordHash, hashPassword, verifyPassword } from '../storage/passwords';
 import type { CodeCheck } from '../storage/one_time_codes';
-import { checkEmail, checkMobile, checkPassword, now, signedIn, text } from './checks';
-import type { Operation } from './operation';
+import { checkEmail, checkLimit, checkMobile, checkPassword, now, sameEmail, signedIn, text } from './checks';
+import type { Operation, OperationContext } from './operation';
 
 const birthYearOf = (dateOfBirth: string) => dateOfBirth.slice(-4);
 
@@ -17,24 +18,57 @@ const codeFailures: Record<Exclude<CodeCheck, 'verified'>, SandboxFailure> = {
   too_many_attempts: new SandboxFailure('otp_attempts_exceeded', messages.otpTooManyAttempts),
 };
 
+const verificationRequired = () => new SandboxFailure('verification_required', messages.verificationRequired);
+
+/**
+ * Wrong registration details count against the national ID given, whether or not it exists, so
+ * that the year of birth cannot be found by trying.
+ */
+function countedMismatch(context: OperationContext, nationalId: string, failure: SandboxFailure): SandboxFailure {
+  context.services.limits.registration.count(nationalId);
+  return failure;
+}
+
+/** The person on record matches the year of birth and e-mail address given. */
+const matchesRecord = (member: MemberRow, year: string, email: string) =>
+  birthYearOf(member.date_of_birth) === year && sameEmail(member.email, email);
+
+/** Sends a code to the number, within the hourly budgets of the number and (when given) of the national ID. */
+function sendCode(context: OperationContext, mobile: string, nationalId?: string): number {
+  const { codes, limits } = context.services;
+  checkLimit(limits.codesByNumber, mobile);
+  if (nationalId !== undefined) checkLimit(limits.codesById, nationalId);
+  limits.codesByNumber.count(mobile);
+  if (nationalId !== undefined) limits.codesById.count(nationalId);
+  return codes.send(mobile);
+}
+
 export const accountOperations: Operation[] = [
   {
     name: 'GetAuthenticatedByIqama',
     method: 'POST',
     access: 'public',
     body: { nationalID: 'text', password: 'text' },
-    async handle(context) {
-      const member = context.services.members.byNationalId.get(text(context, 'nationalID').trim());
-      if (!member) throw new SandboxFailure('invalid_credentials', messages.invalidCredentials);
-      if (member.password_hash === null) {
-        return { message: messages.registrationRequired, data: unregisteredMember(member) };
-      }
-      if (!(await verifyPassword(text(context, 'password'), member.password_hash))) {
-        throw new SandboxFailure('invalid_credentials', messages.invalidCredentials);
-      }
-      const token = context.services.sessions.open(member.member_id);
-      const bookletUrl = `${context.services.baseUrl()}/documents/booklet-${member.company_code}.pdf`;
-      return { message: messages.welcome, data: signedInMember(member, token, bookletUrl, now(context)) };
+    handle(context) {
+      const { members, sessions, limits } = context.services;
+      const nationalId = text(context, 'nationalID').trim();
+      return limits.signIn.serial(nationalId, async () => {
+        checkLimit(limits.signIn, nationalId);
+        const member = members.byNationalId.get(nationalId);
+        // Forced by the flow: the app must learn that this person still has to register.
+        if (member && member.password_hash === null) {
+          return { message: messages.registrationRequired, data: unregisteredMember(member) };
+        }
+        const matches = await verifyPassword(text(context, 'password'), member?.password_hash ?? (await dummyPasswordHash()));
+        if (!member || !matches) {
+          limits.signIn.count(nationalId);
+          throw new SandboxFailure('invalid_credentials', messages.invalidCredentials);
+        }
+        limits.signIn.clear(nationalId);
+        const token = sessions.open(member.member_id);
+        const bookletUrl = `${context.services.baseUrl()}/documents/booklet-${member.company_code}.pdf`;
+        return { message: messages.welcome, data: signedInMember(member, token, bookletUrl, now(context)) };
+      });
     },
   },
   {
@@ -45,7 +79,7 @@ export const accountOperations: Operation[] = [
     // Clients read the duration even from a failure.
     failureData: { DurationInseconds: '0' },
     handle(context) {
-      const seconds = context.services.codes.send(checkMobile(text(context, 'mobileNumber')));
+      const seconds = sendCode(context, checkMobile(text(context, 'mobileNumber')));
       return { message: messages.otpSent, data: { DurationInseconds: String(seconds) } };
     },
   },
@@ -69,19 +103,21 @@ export const accountOperations: Operation[] = [
     failureData: emptyInsuredRecord(0, 0),
     handle(context) {
       const at = now(context);
-      const member = context.services.members.byNationalId.get(text(context, 'nationalID').trim());
+      const nationalId = text(context, 'nationalID').trim();
+      checkLimit(context.services.limits.registration, nationalId);
+      const email = checkEmail(text(context, 'email'));
       const year = text(context, 'dateOfBirth').trim();
-      if (!member || birthYearOf(member.date_of_birth) !== year) {
-        throw new SandboxFailure('not_found', messages.insuredNotFound, emptyInsuredRecord(0, at));
+      const member = context.services.members.byNationalId.get(nationalId);
+      if (!member || !matchesRecord(member, year, email)) {
+        throw countedMismatch(context, nationalId, new SandboxFailure('not_found', messages.insuredNotFound, emptyInsuredRecord(0, at)));
       }
       if (member.password_hash !== null) {
         throw new SandboxFailure('already_registered', messages.alreadyRegistered, emptyInsuredRecord(1, at));
       }
-      const email = checkEmail(text(context, 'email'));
       return {
         message: messages.success,
         data: insuredRecord({
-          id: member.member_id, insuredId: member.insured_id, nationalId: member.national_id, email, mobile: '',
+          id: member.member_id, insuredId: member.insured_id, nationalId: member.national_id, email: member.email, mobile: '',
           verified: 0, companyCode: member.company_code, dateOfBirth: year, now: at,
         }),
       };
@@ -93,28 +129,33 @@ export const accountOperations: Operation[] = [
     access: 'public',
     body: { nationalID: 'text', dateOfBirth: 'text', email: 'text', mobileNumber: 'text', insuredID: 'text', password: 'text' },
     async handle(context) {
-      const { members, codes } = context.services;
-      const password = checkPassword(text(context, 'password'));
+      const { members, codes, limits, db } = context.services;
+      const password = checkPassword(context, text(context, 'password'));
       const email = checkEmail(text(context, 'email'));
       const mobile = checkMobile(text(context, 'mobileNumber'));
+      const nationalId = text(context, 'nationalID').trim();
+      checkLimit(limits.registration, nationalId);
       const member = members.byInsuredId.get(text(context, 'insuredID').trim());
       const year = text(context, 'dateOfBirth').trim();
-      if (!member || member.national_id !== text(context, 'nationalID').trim() || birthYearOf(member.date_of_birth) !== year) {
-        throw new SandboxFailure('not_found', messages.registrationMismatch);
+      // The code went to the number typed; only the number on record proves the person registering.
+      if (!member || member.national_id !== nationalId || !matchesRecord(member, year, email) || member.mobile === '' || member.mobile !== mobile) {
+        throw countedMismatch(context, nationalId, new SandboxFailure('not_found', messages.registrationMismatch));
       }
       if (member.password_hash !== null) throw new SandboxFailure('already_registered', messages.alreadyRegistered);
-      if (!codes.hasVerification(mobile)) throw new SandboxFailure('verification_required', messages.verificationRequired);
+      if (!codes.hasVerification(mobile)) throw verificationRequired();
       const hash = await hashPassword(password);
       const at = now(context);
-      const stored = context.services.db.transaction(() => {
-        const changed = members.register.run(hash, at, mobile, email, member.member_id).changes === 1;
-        return changed && codes.consumeVerification(mobile);
+      // Using up the code check and writing are one: a refusal leaves nothing written.
+      db.transaction(() => {
+        if (members.register.run(hash, at, member.member_id).changes !== 1) {
+          throw new SandboxFailure('already_registered', messages.alreadyRegistered);
+        }
+        if (!codes.consumeVerification(mobile)) throw verificationRequired();
       })();
-      if (!stored) throw new SandboxFailure('already_registered', messages.alreadyRegistered);
       return {
         message: messages.registered,
         data: insuredRecord({
-          id: member.member_id, insuredId: member.insured_id, nationalId: member.national_id, email, mobile,
+          id: member.member_id, insuredId: member.insured_id, nationalId: member.national_id, email: member.email, mobile,
           verified: 1, companyCode: member.company_code, dateOfBirth: year, now: at,
         }),
       };
@@ -123,25 +164,24 @@ export const accountOperations: Operation[] = [
   {
     name: 'UpdatePinCode',
     method: 'POST',
-    access: 'optionalMember',
+    access: 'public',
     body: { insuredID: 'text', password: 'text' },
     async handle(context) {
-      const { members, codes, sessions, db } = context.services;
-      const password = checkPassword(text(context, 'password'));
+      const { members, codes, sessions, limits, db } = context.services;
+      const password = checkPassword(context, text(context, 'password'));
       const member = members.byInsuredId.get(text(context, 'insuredID').trim());
-      // The member's own session changes the password; without one, only a fresh code check of the
-      // member's registered number does (the forgotten-password flow).
-      const ownSession = member !== undefined && context.member?.member_id === member.member_id;
-      const verified = member !== undefined && member.password_hash !== null && member.mobile !== '' && codes.hasVerification(member.mobile);
-      if (!member || !(ownSession || verified)) {
-        throw new SandboxFailure('verification_required', messages.verificationRequired);
+      // Both the forgotten password and the change of password check a code sent to the member's
+      // registered number first; a session alone does not change a password.
+      if (!member || member.password_hash === null || member.mobile === '' || !codes.hasVerification(member.mobile)) {
+        throw verificationRequired();
       }
       const hash = await hashPassword(password);
       db.transaction(() => {
+        if (!codes.consumeVerification(member.mobile)) throw verificationRequired();
         members.setPassword.run(hash, member.member_id);
-        if (!ownSession) codes.consumeVerification(member.mobile);
         sessions.closeAll(member.member_id);
       })();
+      limits.signIn.clear(member.national_id);
       return { message: messages.passwordChanged, data: pinCodeRecord(member, now(context)) };
     },
   },
@@ -151,11 +191,12 @@ export const accountOperations: Operation[] = [
     access: 'public',
     body: { nationalID: 'text' },
     handle(context) {
-      const member = context.services.members.byNationalId.get(text(context, 'nationalID').trim());
+      const nationalId = text(context, 'nationalID').trim();
+      const member = context.services.members.byNationalId.get(nationalId);
       if (!member || member.password_hash === null || member.mobile === '') {
         throw new SandboxFailure('not_found', messages.noRegisteredAccount);
       }
-      context.services.codes.send(member.mobile);
+      sendCode(context, member.mobile, nationalId);
       return { message: messages.otpSent, data: pinCodeRecord(member, now(context)) };
     },
   },

@@ -1,5 +1,6 @@
 import { SandboxFailure } from '../protocol/envelope';
-import { messages } from '../protocol/messages';
+import { invalidPasswordMessage, messages, tooManyAttemptsMessage } from '../protocol/messages';
+import type { AttemptLimit } from '../storage/attempt_limits';
 import type { MemberRow } from '../storage/member_queries';
 import type { OperationContext } from './operation';
 
@@ -59,10 +60,26 @@ export function checkEmail(email: string): string {
   return trimmed;
 }
 
-export function checkPassword(password: string): string {
-  if (password === '' || /^\s/.test(password)) throw new SandboxFailure('invalid_request', messages.invalidPassword);
+/**
+ * The app's password rule (the field must not be empty nor begin with a blank), enforced here too,
+ * since a caller need not be the app, with a shortest length on top.
+ */
+export function checkPassword(context: OperationContext, password: string): string {
+  const { passwordMinLength } = context.services.settings;
+  if (/^\s/.test(password) || [...password].length < Math.max(1, passwordMinLength)) {
+    throw new SandboxFailure('invalid_request', invalidPasswordMessage(passwordMinLength));
+  }
   return password;
 }
+
+/** Refuses while the key waits after too many attempts. */
+export function checkLimit(limit: AttemptLimit, key: string): void {
+  const waitMs = limit.waitMs(key);
+  if (waitMs > 0) throw new SandboxFailure('too_many_attempts', tooManyAttemptsMessage(waitMs));
+}
+
+/** The same e-mail address, whatever the case of its letters and the blanks around it. */
+export const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** A latitude and longitude in degrees and a radius in metres, as the location searches send them. */
 export function checkPosition(latitude: number, longitude: number): void {

@@ -8,6 +8,17 @@ import type { SessionStore } from '../storage/sessions';
 import type { ProviderQueries } from '../storage/provider_queries';
 import type { ProviderDirectory } from '../records/provider_directory';
 import type { BodySchema } from '../protocol/body_schema';
+import type { AttemptLimit } from '../storage/attempt_limits';
+
+/** The limits of attempts per national ID or mobile number. */
+export interface AttemptLimits {
+  /** Wrong passwords in a row. */
+  signIn: AttemptLimit;
+  /** Wrong registration details. */
+  registration: AttemptLimit;
+  codesById: AttemptLimit;
+  codesByNumber: AttemptLimit;
+}
 
 /** What the operations share for the life of the service. */
 export interface Services {
@@ -19,6 +30,7 @@ export interface Services {
   directory: ProviderDirectory;
   sessions: SessionStore;
   codes: OneTimeCodes;
+  limits: AttemptLimits;
   /** The service's own address, for links in answers. */
   baseUrl: () => string;
 }
@@ -31,8 +43,20 @@ export interface OperationContext {
   services: Services;
 }
 
-/** A successful answer: "ResponseData" as a value, or as JSON already written (UTF-8 bytes, in parts). */
-export type OperationAnswer = { message?: Bilingual; data?: unknown } | { message?: Bilingual; rawData: readonly Buffer[] };
+/** A whole success envelope written once, and its gzip form made on first demand. */
+export interface PreparedAnswer {
+  body: Buffer;
+  gzipped(): Promise<Buffer>;
+}
+
+/**
+ * A successful answer: "ResponseData" as a value, or as JSON already written (UTF-8 bytes, in
+ * parts), or the whole envelope prepared beforehand.
+ */
+export type OperationAnswer =
+  | { message?: Bilingual; data?: unknown }
+  | { message?: Bilingual; rawData: readonly Buffer[] }
+  | { prepared: PreparedAnswer };
 
 export interface Operation {
   name: string;

@@ -126,7 +126,7 @@ export const providerOperations: Operation[] = [
     body: { muhafazaName: 'text' },
     handle(context) {
       const area = areaNamed(context, text(context, 'muhafazaName'));
-      return { rawData: context.services.directory.providersOf(area.id, context.language) };
+      return { prepared: context.services.directory.cityAnswer(area.id, context.language) };
     },
   },
   {

@@ -1,4 +1,9 @@
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import type { Bilingual } from './language';
+import type { PreparedAnswer } from '../operations/operation';
+
+const gzipAsync = promisify(gzip);
 
 /** Failure codes of "ResponseCode"; "success" is the only success. */
 export type FailureCode =
@@ -14,6 +19,7 @@ export type FailureCode =
   | 'otp_attempts_exceeded'
   | 'verification_required'
   | 'already_registered'
+  | 'too_many_attempts'
   | 'payload_too_large'
   | 'unknown_operation'
   | 'method_not_allowed'
@@ -32,6 +38,7 @@ const httpStatusOf: Record<FailureCode, number> = {
   otp_attempts_exceeded: 429,
   verification_required: 403,
   already_registered: 409,
+  too_many_attempts: 429,
   payload_too_large: 413,
   unknown_operation: 404,
   method_not_allowed: 405,
@@ -85,4 +92,13 @@ function envelopeHead(code: string, message: string): string {
 
 export function dataText(data: unknown): string {
   return data === undefined ? 'null' : JSON.stringify(data);
+}
+
+/** An answer kept whole; its gzip form is made once, on the first request that accepts it. */
+export function preparedAnswer(body: Buffer): PreparedAnswer {
+  let gzipped: Promise<Buffer> | undefined;
+  return {
+    body,
+    gzipped: () => (gzipped ??= gzipAsync(body)),
+  };
 }

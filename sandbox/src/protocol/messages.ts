@@ -14,6 +14,10 @@ export const messages = {
     ar: 'رمز الشركة مفقود أو غير معروف',
   },
   signInRequired: { en: 'Please sign in to continue', ar: 'يرجى تسجيل الدخول للمتابعة' },
+  otherCompanySession: {
+    en: 'This session belongs to another company, please sign in again',
+    ar: 'هذه الجلسة تابعة لشركة أخرى، يرجى تسجيل الدخول مرة أخرى',
+  },
   sessionExpired: {
     en: 'Your session has expired, please sign in again',
     ar: 'انتهت صلاحية الجلسة، يرجى تسجيل الدخول مرة أخرى',
@@ -52,8 +56,8 @@ export const messages = {
     ar: 'يرجى التحقق من الرمز المرسل إلى رقم جوالك أولاً',
   },
   insuredNotFound: {
-    en: 'No insured person matches the national ID and year of birth',
-    ar: 'لا يوجد مؤمن له مطابق لرقم الهوية وسنة الميلاد',
+    en: 'No insured person matches the national ID, year of birth and email address',
+    ar: 'لا يوجد مؤمن له مطابق لرقم الهوية وسنة الميلاد والبريد الإلكتروني',
   },
   alreadyRegistered: {
     en: 'This person is already registered, please sign in',
@@ -72,10 +76,6 @@ export const messages = {
   contactUpdated: { en: 'Your contact details have been saved', ar: 'تم حفظ بيانات الاتصال' },
   invalidMobile: { en: 'Please enter a valid mobile number', ar: 'الرجاء إدخال رقم جوال صحيح' },
   invalidEmail: { en: 'Please enter a valid email address', ar: 'يرجى إدخال عنوان بريد إلكتروني صحيح' },
-  invalidPassword: {
-    en: 'The password must not be empty or begin with a blank',
-    ar: 'يجب ألا تكون كلمة المرور فارغة أو تبدأ بمسافة',
-  },
   invalidPosition: { en: 'The position is not valid', ar: 'الموقع غير صالح' },
   invalidRadius: { en: 'The search radius is not valid', ar: 'نطاق البحث غير صالح' },
   unknownProvince: { en: 'This province is not known', ar: 'هذه المحافظة غير معروفة' },
@@ -97,6 +97,23 @@ export const messages = {
 } satisfies Record<string, Bilingual>;
 
 export type MessageKey = keyof typeof messages;
+
+/** A new password that breaks the password rule. */
+export function invalidPasswordMessage(minLength: number): Bilingual {
+  return {
+    en: `The password must have at least ${minLength} characters and must not begin with a blank`,
+    ar: `يجب أن تتكون كلمة المرور من ${minLength} أحرف على الأقل وألا تبدأ بمسافة`,
+  };
+}
+
+/** A refusal while a national ID or a number waits after too many attempts. */
+export function tooManyAttemptsMessage(waitMs: number): Bilingual {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return {
+    en: `Too many attempts, please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`,
+    ar: `محاولات كثيرة، يرجى المحاولة مرة أخرى بعد ${minutes} دقيقة`,
+  };
+}
 
 /** The message for a request key that is missing or holds a value of the wrong type. */
 export function invalidKeyMessage(key: string, expected: string): Bilingual {

@@ -1,4 +1,7 @@
-import type { Language } from '../protocol/language';
+import type { PreparedAnswer } from '../operations/operation';
+import { envelopeBytes, preparedAnswer } from '../protocol/envelope';
+import { pick, type Language } from '../protocol/language';
+import { messages } from '../protocol/messages';
 import type { NamedRow, ProviderQueries } from '../storage/provider_queries';
 import { providerItemParts } from './provider_records';
 
@@ -27,6 +30,8 @@ export class ProviderDirectory {
   private readonly cityItems: ByLanguage<Buffer[]> = { en: [], ar: [] };
   /** By area id: the area's place in the list of all areas by name. */
   private readonly areaRanks: ByLanguage<Int32Array>;
+  /** By area id: the whole answer of the city's provider list, made on first demand. */
+  private readonly cityAnswers: ByLanguage<Map<number, PreparedAnswer>> = { en: new Map(), ar: new Map() };
 
   constructor(queries: ProviderQueries) {
     const areas = queries.areas.all();
@@ -69,10 +74,20 @@ export class ProviderDirectory {
     return jsonArray(ranks, (rank) => items[this.idsByNameRank[rank]]);
   }
 
-  /** The items of an area's providers, as a city's list orders them. */
-  providersOf(areaId: number, language: Language): Buffer[] {
-    const items = this.items[language];
-    return jsonArray(this.providersOfArea.get(areaId) ?? [], (id) => items[id]);
+  /**
+   * The success answer listing an area's providers, as a city's list orders them. A large city's
+   * list runs to megabytes, so it is written (and compressed) once and kept for the life of the
+   * directory, which is built afresh whenever the providers change.
+   */
+  cityAnswer(areaId: number, language: Language): PreparedAnswer {
+    let answer = this.cityAnswers[language].get(areaId);
+    if (!answer) {
+      const items = this.items[language];
+      const list = jsonArray(this.providersOfArea.get(areaId) ?? [], (id) => items[id]);
+      answer = preparedAnswer(envelopeBytes('success', pick(language, messages.success), list));
+      this.cityAnswers[language].set(areaId, answer);
+    }
+    return answer;
   }
 
   /** The city items of the given areas, ordered by name in the language. */

@@ -95,8 +95,11 @@ export function seedMembers(seed: string, base: Omit<SeedContext, 'prng'>): Prom
       for (const planned of planFamily(context, code, familyNo, year)) {
         const insuredId = seededInsuredId(companyIndex, familyNo, planned.position);
         const name = `${planned.firstName} ${surname}`;
-        const mobile = planned.registered ? `5${pad(companyIndex, 2)}${pad(familyNo, 2)}${pad(planned.position, 2)}${context.prng.digits(2)}` : '';
-        const email = planned.registered ? `${planned.firstName.toLowerCase()}.${familySerial + 1}@mail.example` : '';
+        // Everyone has a number and an address on record: a registration must come from that number.
+        // Those still to register end in 00 (no draw from the generator, so the other data stays put).
+        const numberPrefix = `5${pad(companyIndex, 2)}${pad(familyNo, 2)}${pad(planned.position, 2)}`;
+        const mobile = `${numberPrefix}${planned.registered ? context.prng.digits(2) : '00'}`;
+        const email = `${planned.firstName.toLowerCase()}.${familySerial + 1}@mail.example`;
         const memberId = Number(
           db.prepare(
             `INSERT INTO members (insured_id, national_id, family_id, position, name, relation, gender, date_of_birth,

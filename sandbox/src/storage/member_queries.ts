@@ -173,8 +173,8 @@ export class MemberQueries {
     );
     this.setPassword = db.prepare<[string, number]>('UPDATE members SET password_hash = ? WHERE member_id = ?');
     // Only a person without a password can register; a second, concurrent registration changes nothing.
-    this.register = db.prepare<[string, number, string, string, number]>(
-      'UPDATE members SET password_hash = ?, registered_at = ?, mobile = ?, email = ? WHERE member_id = ? AND password_hash IS NULL',
+    this.register = db.prepare<[string, number, number]>(
+      'UPDATE members SET password_hash = ?, registered_at = ? WHERE member_id = ? AND password_hash IS NULL',
     );
     this.setContact = db.prepare<[string, string, string, number]>(
       'UPDATE members SET mobile = ?, email = ?, location = ? WHERE member_id = ?',

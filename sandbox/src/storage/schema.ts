@@ -1,5 +1,11 @@
-/** Bump when the tables change: an older database file is then seeded afresh. */
-export const schemaVersion = 1;
+/**
+ * Bump when the tables or the seed change: the service then refuses an older file until it is
+ * started with --reset.
+ */
+export const schemaVersion = 2;
+
+/** Marks the file as this service's database (SQLite's application id, "ORVL"). */
+export const applicationId = 0x4f52564c;
 
 export const schemaSql = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);

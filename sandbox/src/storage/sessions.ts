@@ -10,7 +10,10 @@ function digest(token: string): string {
 
 export type SessionCheck = { kind: 'valid'; memberId: number } | { kind: 'missing' } | { kind: 'expired' };
 
-/** Session tokens: 256 random bits, stored only as their SHA-256 digest, expiring when idle. */
+/**
+ * Session tokens: 256 random bits, stored only as their SHA-256 digest, expiring when idle and,
+ * however much they are used, a fixed time after the sign-in.
+ */
 export class SessionStore {
   private readonly insert;
   private readonly find;
@@ -22,20 +25,21 @@ export class SessionStore {
   constructor(
     db: Db,
     private readonly idleMs: number,
+    private readonly maxMs: number,
     private readonly now: () => number,
   ) {
     this.insert = db.prepare('INSERT INTO sessions (token_hash, member_id, created_at, last_used_at) VALUES (?, ?, ?, ?)');
-    this.find = db.prepare('SELECT member_id, last_used_at FROM sessions WHERE token_hash = ?');
+    this.find = db.prepare('SELECT member_id, created_at, last_used_at FROM sessions WHERE token_hash = ?');
     this.touch = db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?');
     this.removeOne = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
     this.removeForMember = db.prepare('DELETE FROM sessions WHERE member_id = ?');
-    this.removeIdle = db.prepare('DELETE FROM sessions WHERE last_used_at < ?');
+    this.removeIdle = db.prepare('DELETE FROM sessions WHERE last_used_at < ? OR created_at < ?');
   }
 
   open(memberId: number): string {
     const token = randomBytes(32).toString('base64url');
     const now = this.now();
-    this.removeIdle.run(now - this.idleMs);
+    this.removeIdle.run(now - this.idleMs, now - this.maxMs);
     this.insert.run(digest(token), memberId, now, now);
     return token;
   }
@@ -44,10 +48,10 @@ export class SessionStore {
   check(token: string): SessionCheck {
     if (token === '') return { kind: 'missing' };
     const key = digest(token);
-    const row = this.find.get(key) as { member_id: number; last_used_at: number } | undefined;
+    const row = this.find.get(key) as { member_id: number; created_at: number; last_used_at: number } | undefined;
     if (!row) return { kind: 'missing' };
     const now = this.now();
-    if (now - row.last_used_at > this.idleMs) {
+    if (now - row.last_used_at > this.idleMs || now - row.created_at > this.maxMs) {
       this.removeOne.run(key);
       return { kind: 'expired' };
     }

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { receiveDevHost } from './dev_host_hook';
 
 /** The shared Chromium of the global set-up. */
 export function connectBrowser(): Promise<Browser> {
@@ -49,6 +50,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, preferences);
+  await receiveDevHost(context);
   const page = await context.newPage();
   await options.beforeLoad?.(page);
   await page.goto(appAddress(options));

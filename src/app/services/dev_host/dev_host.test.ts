@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformBridge } from '../platform_bridge';
+import { ProfileCacheSecret } from './cache_secret';
 import { CredentialVault } from './credential_vault';
 import { DevHost } from './dev_host';
 import { devHostDefaults, type DevHostSettings } from './dev_host_settings';
@@ -10,7 +11,7 @@ const ID = '1012345678';
 const PASSWORD = 'Pa55-word-ع';
 
 function bridgeOver(settings: Partial<DevHostSettings> = {}, store: SecretStore = new MemorySecretStore()) {
-  const host = new DevHost({ ...devHostDefaults, ...settings }, new CredentialVault(store));
+  const host = new DevHost({ ...devHostDefaults, ...settings }, new CredentialVault(store), new ProfileCacheSecret(store));
   const navigatorKey: { current: unknown } = { current: null };
   return { host, navigatorKey, bridge: new PlatformBridge(host, navigatorKey) };
 }
@@ -31,7 +32,16 @@ describe('development host configuration', () => {
     expect(await config.getVyrApiUrl()).toBe('http://127.0.0.1:8787');
     expect(await config.getVyrApiCvc()).toBe('zo');
     expect(await config.getVyrApiKey()).toBe('orvela-sandbox-key');
-    expect(await config.getEncryptKey()).toBe('orvela-dev-cache-secret');
+    expect(await bridgeOver({ cacheSecret: 'set-for-the-build' }).bridge.vyrApiConfig.getEncryptKey()).toBe('set-for-the-build');
+  });
+
+  it('makes a random cache secret per browser profile on the first start and keeps it', async () => {
+    const profile = `profile-${crypto.randomUUID()}`;
+    const first = await bridgeOver({}, new IndexedDbSecretStore(profile)).bridge.vyrApiConfig.getEncryptKey();
+    expect(first).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    // The same profile after a reload, and another profile.
+    expect(await bridgeOver({}, new IndexedDbSecretStore(profile)).bridge.vyrApiConfig.getEncryptKey()).toBe(first);
+    expect(await bridgeOver({}, new IndexedDbSecretStore(`profile-${crypto.randomUUID()}`)).bridge.vyrApiConfig.getEncryptKey()).not.toBe(first);
   });
 
   it('an empty service address is a missing one', async () => {

@@ -6,6 +6,7 @@ import {
   type HostTransport,
   type MethodCallHandler,
 } from '../method_channel';
+import type { ProfileCacheSecret } from './cache_secret';
 import { CredentialVault } from './credential_vault';
 import type { DevHostSettings } from './dev_host_settings';
 
@@ -22,6 +23,7 @@ export class DevHost implements HostTransport {
   constructor(
     readonly settings: DevHostSettings,
     private readonly vault: CredentialVault,
+    private readonly profileCacheSecret: ProfileCacheSecret,
   ) {}
 
   async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
@@ -42,7 +44,7 @@ export class DevHost implements HostTransport {
     return handler({ method });
   }
 
-  private config(method: string): unknown {
+  private async config(method: string): Promise<unknown> {
     switch (method) {
       case 'getVyrApiTestUrl':
         return this.settings.serviceUrl === '' ? null : this.settings.serviceUrl;
@@ -51,7 +53,8 @@ export class DevHost implements HostTransport {
       case 'getVyrApiKey':
         return this.settings.apiKey;
       case 'getEncryptKey':
-        return this.settings.cacheSecret;
+        // A secret set for the build wins; otherwise this profile's own.
+        return this.settings.cacheSecret === '' ? this.profileCacheSecret.get() : this.settings.cacheSecret;
       default:
         throw new Error(`The development host does not answer "${method}" on the config channel`);
     }

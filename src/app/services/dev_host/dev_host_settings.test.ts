@@ -7,7 +7,7 @@ describe('resolveDevHostSettings', () => {
       serviceUrl: 'http://127.0.0.1:8787',
       editionIndex: 0,
       apiKey: 'orvela-sandbox-key',
-      cacheSecret: 'orvela-dev-cache-secret',
+      cacheSecret: '',
       biometrics: 'enrolled',
     });
   });

@@ -7,6 +7,7 @@ export interface DevHostSettings {
   /** Company-code index; may lie outside the list to simulate a misconfigured host. */
   readonly editionIndex: number;
   readonly apiKey: string;
+  /** The response cache's secret; "" gives each browser profile a random one of its own. */
   readonly cacheSecret: string;
   readonly biometrics: DevBiometrics;
 }
@@ -27,7 +28,7 @@ export const devHostDefaults: DevHostSettings = {
   serviceUrl: 'http://127.0.0.1:8787',
   editionIndex: 0,
   apiKey: 'orvela-sandbox-key',
-  cacheSecret: 'orvela-dev-cache-secret',
+  cacheSecret: '',
   biometrics: 'enrolled',
 };
 

@@ -1,3 +1,4 @@
+import { ProfileCacheSecret } from './cache_secret';
 import { CredentialVault } from './credential_vault';
 import { DevHost } from './dev_host';
 import { buildTimeDevHostEnv } from './dev_host_env';
@@ -6,8 +7,8 @@ import { IndexedDbSecretStore, MemorySecretStore, type SecretStore } from './sec
 
 declare global {
   interface Window {
-    /** The page's development host, so browser tests and demos can send redirects. */
-    orvelaDevHost?: DevHost;
+    /** A receiver that a browser test defines before the page starts, to reach the host (redirects). */
+    orvelaTestHook?: (host: DevHost) => void;
   }
 }
 
@@ -17,10 +18,21 @@ let shared: DevHost | undefined;
 export function sharedDevHost(): DevHost {
   if (!shared) {
     const settings = resolveDevHostSettings(buildTimeDevHostEnv(), globalThis.location?.search ?? '');
-    shared = new DevHost(settings, new CredentialVault(browserSecretStore()));
-    if (typeof window !== 'undefined') window.orvelaDevHost = shared;
+    const store = browserSecretStore();
+    shared = new DevHost(settings, new CredentialVault(store), new ProfileCacheSecret(store));
+    handToTestHook(shared);
   }
   return shared;
+}
+
+/**
+ * The host stays out of the page's global scope, where any script could ask it for the stored
+ * password. Only a browser under automation (a test run) hands it to the receiver that the test
+ * defined before the page started.
+ */
+function handToTestHook(host: DevHost): void {
+  if (typeof window === 'undefined' || globalThis.navigator?.webdriver !== true) return;
+  window.orvelaTestHook?.(host);
 }
 
 /** IndexedDB where the browser has it; otherwise the credentials last only as long as the page. */
