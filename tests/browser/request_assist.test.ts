@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { connectBrowser, openApp, serviceUrlForJourneys, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
 import { sendHostRedirect } from './support/dev_host_hook';
+import { journeyApiKey, nextCodeSentTo, seededMember, sentCodeCount } from './support/sandbox_records';
 import { signIn, type SignInCredentials } from './support/sign_in';
 
 let browser: Browser;
@@ -52,17 +53,21 @@ async function openPicker(page: Page): Promise<void> {
 const markerTitles = (page: Page) => page.getByTestId('map-marker-title').allTextContents();
 const rowNames = (page: Page) => page.locator('[data-testid="provider-row"] .vyr-provider-row-title').allTextContents();
 
-/** The answer the service gives a member whose session ended elsewhere: every session of the member is closed. */
+/**
+ * Ends every session of the member, the app's included, as a password reset elsewhere does: a code
+ * to the member's number, its check, then the same password set again.
+ */
 async function endSessionsOf({ nationalId, password }: SignInCredentials): Promise<void> {
-  const headers = { 'Content-Type': 'application/json', APICOMPANYCODE: 'NU', APIKEY: 'orvela-sandbox-key', LANGCODE: 'en' };
-  const call = async (operation: string, body: unknown, token = '') => {
-    const response = await fetch(`${serviceUrlForJourneys()}/${operation}`, { method: 'POST', headers: { ...headers, TOKEN: token }, body: JSON.stringify(body) });
-    return (await response.json()) as { ResponseCode: string; ResponseData: { token: string; InsuredID: string } };
+  const headers = { 'Content-Type': 'application/json', APICOMPANYCODE: 'NU', APIKEY: journeyApiKey, LANGCODE: 'en', TOKEN: '' };
+  const call = async (operation: string, body: unknown) => {
+    const response = await fetch(`${serviceUrlForJourneys()}/${operation}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    return ((await response.json()) as { ResponseCode: string }).ResponseCode;
   };
-  const { ResponseData: member } = await call('GetAuthenticatedByIqama', { nationalID: nationalId, password });
-  // Setting the same password again ends every session of the member, the app's included.
-  const changed = await call('UpdatePinCode', { insuredID: member.InsuredID, password }, member.token);
-  expect(changed.ResponseCode).toBe('success');
+  const { insuredId, mobile } = seededMember(nationalId);
+  const sent = await sentCodeCount(mobile);
+  expect(await call('ResendForgotPasswordPinCode', { nationalID: nationalId })).toBe('success');
+  expect(await call('VerifyOTP', { mobileNumber: mobile, otpNumber: await nextCodeSentTo(mobile, sent) })).toBe('success');
+  expect(await call('UpdatePinCode', { insuredID: insuredId, password })).toBe('success');
 }
 
 describe('request assist', () => {
