@@ -1,5 +1,5 @@
 import type { GeoPosition } from 'quorvane_services';
-import { useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import type { AZItemCompatibleBase } from '../models/az_item';
@@ -17,6 +17,31 @@ export interface ProviderRowsProps {
   readonly onChoose: (choice: [string, string]) => void;
 }
 
+interface PickerRowProps {
+  readonly row: AZItemCompatibleBase;
+  readonly from: GeoPosition;
+  readonly divided: boolean;
+  readonly onChoose: (choice: [string, string]) => void;
+}
+
+/** One provider row; drawn again only when its own values change, not on every scroll step. */
+const PickerRow = memo(function PickerRow({ row, from, divided, onChoose }: PickerRowProps) {
+  const l10n = useLocalizations();
+  const distance = row.distanceInKm(from);
+  return (
+    <button
+      type="button"
+      className={`vyr-provider-row vyr-plain-button${divided ? ' vyr-divided' : ''}`}
+      onClick={() => onChoose([row.provider.ppAdr ?? '', row.name])}
+      data-testid="provider-row"
+      data-tag={row.tag}
+    >
+      <span className="vyr-provider-row-title">{row.name}</span>
+      <span className="vyr-provider-row-subtitle">{distance === undefined ? l10n.texts.noDistance : `${distance} ${l10n.texts.distanceUnit}`}</span>
+    </button>
+  );
+});
+
 /**
  * The provider rows of a tab, virtualised: only the rows in view are in the page. In answer order
  * the rows carry a letter index at the side; ordered by distance they are a plain list with dividers.
@@ -29,7 +54,6 @@ export function ProviderRows({ rows, order, query, from, onChoose }: ProviderRow
   const shown = useMemo(() => rowsMatching(ordered, query), [ordered, query]);
   const indexed = order === SortOrder.byAlphabetical;
   const letters = useMemo(() => (indexed ? letterIndexOf(shown) : []), [indexed, shown]);
-  const unit = l10n.texts.distanceUnit;
 
   return (
     <div className={`vyr-provider-rows${indexed ? ' vyr-indexed' : ''}`}>
@@ -38,22 +62,8 @@ export function ProviderRows({ rows, order, query, from, onChoose }: ProviderRow
         className="vyr-provider-rows-list"
         data={shown}
         data-testid="provider-rows"
-        computeItemKey={(index) => index}
-        itemContent={(_index, row) => {
-          const distance = row.distanceInKm(from);
-          return (
-            <button
-              type="button"
-              className={`vyr-provider-row vyr-plain-button${indexed ? '' : ' vyr-divided'}`}
-              onClick={() => onChoose([row.provider.ppAdr ?? '', row.name])}
-              data-testid="provider-row"
-              data-tag={row.tag}
-            >
-              <span className="vyr-provider-row-title">{row.name}</span>
-              <span className="vyr-provider-row-subtitle">{distance === undefined ? l10n.texts.noDistance : `${distance} ${unit}`}</span>
-            </button>
-          );
-        }}
+        computeItemKey={(_index, row) => row.answerIndex}
+        itemContent={(_index, row) => <PickerRow row={row} from={from} divided={!indexed} onChoose={onChoose} />}
       />
       {indexed && letters.length > 1 && (
         <nav className="vyr-letter-index" aria-label={l10n.texts.letterIndex}>

@@ -26,7 +26,11 @@ export abstract class AZItemCompatibleBase<P extends PickerProvider = PickerProv
   readonly isShowSuspension = false;
   private distance: number | null | undefined;
 
-  protected constructor(readonly provider: P) {
+  protected constructor(
+    readonly provider: P,
+    /** Place in the answer: the row's identity in the list, whatever the order shown. */
+    readonly answerIndex: number,
+  ) {
     this.name = provider.providerName?.trim() ?? '';
     this.tag = indexTagOf(this.name);
   }
@@ -49,12 +53,12 @@ export abstract class AZItemCompatibleBase<P extends PickerProvider = PickerProv
 
 /** A row over a nearby provider or a provider of a city. */
 export class AZItemCompatible<P extends PickerProvider> extends AZItemCompatibleBase<P> {
-  constructor(provider: P) {
-    super(provider);
+  constructor(provider: P, answerIndex = 0) {
+    super(provider, answerIndex);
   }
 }
 
 /** The main list of a tab: one row per provider, in answer order. */
 export function rowsOf<P extends PickerProvider>(providers: readonly P[]): AZItemCompatible<P>[] {
-  return providers.map((provider) => new AZItemCompatible(provider));
+  return providers.map((provider, index) => new AZItemCompatible(provider, index));
 }
