@@ -1,34 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { connectBrowser, openApp, type OpenAppOptions } from './support/app_page';
+import { journeyPages, screenshotFor } from './support/journey';
 import { signIn } from './support/sign_in';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await connectBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function start(options: OpenAppOptions): Promise<Page> {
-  const opened = await openApp(browser, options);
-  context = opened.context;
-  return opened.page;
-}
-
-const shot = async (page: Page, name: string) => {
-  if (!process.env.SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
-};
+const { start, context } = journeyPages();
+const shot = screenshotFor;
 
 const texts = {
   en: { search: 'Search for service providers', required: 'This field is required', province: 'Riyadh Region', otherProvince: 'Makkah Region', area: 'Riyadh', otherArea: 'Jeddah', type: 'Hospital' },
@@ -116,9 +93,9 @@ describe('provider search', () => {
     await page.getByTestId('provider-result').first().getByRole('button').first().click();
 
     // The map sites are not reachable here: they answer an empty page, so the tab keeps its address.
-    await context!.route(/^https:\/\/www\.(google\.com|openstreetmap\.org)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }));
+    await context().route(/^https:\/\/www\.(google\.com|openstreetmap\.org)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }));
     const opened = async (action: () => Promise<void>) => {
-      const [tab] = await Promise.all([context!.waitForEvent('page'), action()]);
+      const [tab] = await Promise.all([context().waitForEvent('page'), action()]);
       await tab.waitForLoadState();
       const address = tab.url();
       await tab.close();

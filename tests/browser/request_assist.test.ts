@@ -1,43 +1,21 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { connectBrowser, openApp, serviceUrlForJourneys, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
+import { journeyPages, screenshotFor } from './support/journey';
+import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
 import { sendHostRedirect } from './support/dev_host_hook';
 import { journeyApiKey, nextCodeSentTo, seededMember, sentCodeCount } from './support/sandbox_records';
 import { signIn, type SignInCredentials } from './support/sign_in';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await connectBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const { start } = journeyPages();
+const shot = screenshotFor;
 
 /** Central Riyadh, where the sandbox has many providers. */
 const riyadh = { latitude: 24.7136, longitude: 46.6753 };
 /** Between Riyadh and Diriyah: providers of both cities lie within the edition's radius. */
 const nearDiriyah = { latitude: 24.73, longitude: 46.6 };
-/** A registered `nu` member that no other journey signs in with (its session is ended below). */
+/** A registered `nu` member that no other journey signs in with (its sessions are ended below). */
 const checkInMember: SignInCredentials = { nationalId: '1000030117', password: 'Demo@1234' };
-
-async function start(options: OpenAppOptions): Promise<Page> {
-  const opened = await openApp(browser, options);
-  context = opened.context;
-  return opened.page;
-}
-
-const shot = async (page: Page, name: string) => {
-  if (!process.env.SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
-};
 
 /** The host's "requestAssist" redirect, sent through the development host. */
 async function redirectToRequestAssist(page: Page): Promise<void> {
