@@ -44,7 +44,7 @@ export function HealthCareProvidersSearchSheet({ choices, close }: { choices: Se
             if (description !== '') choices.type.type = code;
           }}
         />
-        <RoundedButton type="submit" text={l10n.texts.proceed} color="var(--app-canvas-color)" />
+        <RoundedButton type="submit" text={l10n.texts.searchProceed} color="var(--app-canvas-color)" />
       </form>
     </SlideableView>
   );

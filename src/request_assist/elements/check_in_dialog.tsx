@@ -78,7 +78,7 @@ export function CheckInDialog({ onClose, onRetry }: { onClose: () => void; onRet
         title={failure.title}
         actions={
           <>
-            {dismiss(l10n.texts.cancel)}
+            {dismiss(l10n.texts.providersCancel)}
             {failure.isNetworkError && (
               <IonButton fill="clear" onClick={onRetry} data-testid="check-in-retry">
                 {l10n.texts.retry}

@@ -44,7 +44,7 @@ export function LocationErrorView({ error, location, onClose }: { error: Locatio
         actions={
           <>
             <IonButton fill="outline" onClick={onClose}>
-              {l10n.texts.cancel}
+              {l10n.texts.providersCancel}
             </IonButton>
             <IonButton onClick={() => void open(location).finally(onClose)}>{l10n.texts[settings]}</IonButton>
           </>
