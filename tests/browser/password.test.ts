@@ -1,35 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
+import { journeyBrowser } from './support/journey';
 import { accountPage, fillNewPassword, finishFlow, pressFooter, typeCode, waitForAccountPage } from './support/account_pages';
-import { connectBrowser, openApp, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
-import { nextCodeSentTo, seededMember, sentCodeCount } from './support/sandbox_records';
-import { signIn, waitForHome } from './support/sign_in';
+import { waitForLoginRoute } from './support/app_page';
+import { nextCodeSentTo, restoreSeedPassword, seededMember, sentCodeCount } from './support/sandbox_records';
+import { signIn } from './support/sign_in';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await connectBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function start(options: OpenAppOptions = {}): Promise<Page> {
-  const opened = await openApp(browser, { edition: 'nu', ...options });
-  context = opened.context;
-  return opened.page;
-}
+const { start } = journeyBrowser({ edition: 'nu' });
 
 describe('forgotten password', () => {
   it('is reset with the code sent to the registered number, and the new password signs in (Arabic)', async () => {
-    const member = seededMember('1000030117');
-    const page = await start({ preferences: { appLanguageCode: 'ar' } });
+    const member = seededMember('1010030117');
+    const page = await start({ edition: 'ol', preferences: { appLanguageCode: 'ar' } });
     await waitForLoginRoute(page);
     await page.getByRole('button', { name: 'نسيت كلمة السر؟' }).click();
 
@@ -58,6 +40,7 @@ describe('forgotten password', () => {
     await expectAccessible(page, 'forgotten password: done');
     await finishFlow(page);
     await signIn(page, { nationalId: member.nationalId, password: 'Reset@2468' });
+    await restoreSeedPassword(member.nationalId);
   });
 });
 
@@ -96,7 +79,7 @@ describe('change of password', () => {
 
     await waitForLoginRoute(page);
     await signIn(page, { nationalId: member.nationalId, password: 'Changed@1357' });
-    await waitForHome(page);
+    await restoreSeedPassword(member.nationalId);
   });
 });
 

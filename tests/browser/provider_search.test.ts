@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { journeyPages, screenshotFor } from './support/journey';
+import { journeyBrowser, screenshotFor } from './support/journey';
 import { signIn } from './support/sign_in';
 
-const { start, context } = journeyPages();
+const { start } = journeyBrowser();
 const shot = screenshotFor;
 
 const texts = {
@@ -93,9 +93,9 @@ describe('provider search', () => {
     await page.getByTestId('provider-result').first().getByRole('button').first().click();
 
     // The map sites are not reachable here: they answer an empty page, so the tab keeps its address.
-    await context().route(/^https:\/\/www\.(google\.com|openstreetmap\.org)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }));
+    await page.context().route(/^https:\/\/www\.(google\.com|openstreetmap\.org)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }));
     const opened = async (action: () => Promise<void>) => {
-      const [tab] = await Promise.all([context().waitForEvent('page'), action()]);
+      const [tab] = await Promise.all([page.context().waitForEvent('page'), action()]);
       await tab.waitForLoadState();
       const address = tab.url();
       await tab.close();

@@ -1,35 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
+import { journeyBrowser } from './support/journey';
 import { accountPage, fillNewPassword, finishFlow, pressFooter, typeCode, waitForAccountPage } from './support/account_pages';
-import { connectBrowser, openApp, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
+import { waitForLoginRoute } from './support/app_page';
 import { nextCodeSentTo, seededMember, sentCodeCount } from './support/sandbox_records';
 import { signIn } from './support/sign_in';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await connectBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function start(options: OpenAppOptions = {}): Promise<Page> {
-  const opened = await openApp(browser, { edition: 'nu', ...options });
-  context = opened.context;
-  return opened.page;
-}
+const { start } = journeyBrowser({ edition: 'nu' });
 
 describe('registration', () => {
   it('a member who has no password yet registers with a code from the SMS outbox, then signs in', async () => {
     const member = seededMember('2000020117');
-    // The number on record, where the seed gives one; otherwise any valid Saudi mobile number.
+    // The number and address on record, where the seed gives them; otherwise any valid ones.
     const mobile = member.mobile || '512340117';
     const page = await start();
     await waitForLoginRoute(page);
@@ -58,7 +40,7 @@ describe('registration', () => {
     const info = accountPage(page, 'register-userinfo');
     await info.getByTestId('register_nationalId_textField').fill(member.nationalId);
     await info.getByTestId('register_yearOfBirth_textField').fill(member.birthYear);
-    await info.getByTestId('register_email_textField').fill('yousef@example.com');
+    await info.getByTestId('register_email_textField').fill(member.email || 'yousef@example.com');
     await expectAccessible(page, 'registration: personal data');
     await pressFooter(page, 'register-userinfo', 'account-proceed');
 

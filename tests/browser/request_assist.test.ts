@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { journeyPages, screenshotFor } from './support/journey';
+import { journeyBrowser, screenshotFor } from './support/journey';
 import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
 import { sendHostRedirect } from './support/dev_host_hook';
 import { journeyApiKey, nextCodeSentTo, seededMember, sentCodeCount } from './support/sandbox_records';
 import { signIn, type SignInCredentials } from './support/sign_in';
 
-const { start } = journeyPages();
+const { start } = journeyBrowser();
 const shot = screenshotFor;
 
 /** Central Riyadh, where the sandbox has many providers. */

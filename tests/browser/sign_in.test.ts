@@ -1,30 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { freePort } from '../../scripts/lib/dev_servers.mjs';
 import { expectAccessible } from './support/accessibility';
+import { journeyBrowser } from './support/journey';
 import { waitForAccountPage } from './support/account_pages';
-import { appAddress, connectBrowser, openApp, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
+import { appAddress, waitForLoginRoute } from './support/app_page';
 import { demoMember, signIn, submitSignInForm, waitForHome } from './support/sign_in';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await connectBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function start(options: OpenAppOptions = {}): Promise<Page> {
-  const opened = await openApp(browser, { edition: 'nu', ...options });
-  context = opened.context;
-  return opened.page;
-}
+const { start } = journeyBrowser({ edition: 'nu' });
 
 const title = (page: Page) => page.getByTestId('login-title').textContent();
 const rememberedAccount = (page: Page) => page.getByTestId('login-remembered-account');

@@ -5,33 +5,41 @@ import { codeDigitsOf, OtpCodeField } from './otp_code_field';
 afterEach(cleanup);
 
 const boxes = () => screen.getAllByRole('textbox') as HTMLInputElement[];
+/** Keys on a hardware keyboard; a phone's keyboard may only send the change, which `changeInto` plays. */
 const typeInto = (digits: string) => {
+  for (const digit of digits) fireEvent.keyDown(document.activeElement!, { key: digit });
+};
+const changeInto = (digits: string) => {
   for (const digit of digits) fireEvent.change(document.activeElement!, { target: { value: digit } });
 };
 
 describe('OtpCodeField', () => {
-  it('moves on with each digit and reports the code once when the sixth box is filled', () => {
+  it.each([
+    ['keys', typeInto],
+    ['changes', changeInto],
+  ])('moves on with each digit and reports the code once when the sixth box is filled (%s)', (_input, enter) => {
     const onComplete = vi.fn();
     render(<OtpCodeField onComplete={onComplete} />);
     boxes()[0].focus();
-    typeInto('12345');
+    enter('12345');
     expect(onComplete).not.toHaveBeenCalled();
     expect(document.activeElement).toBe(boxes()[5]);
-    typeInto('6');
+    enter('6');
     expect(onComplete).toHaveBeenCalledExactlyOnceWith('123456');
     expect(boxes()[0].getAttribute('autocomplete')).toBe('one-time-code');
   });
 
-  it('reports a code typed again over a refused one once, at its end', () => {
+  it('reports a code typed again over a refused one once, at its end, also when it is the same code', () => {
     const onComplete = vi.fn();
     render(<OtpCodeField onComplete={onComplete} rejected />);
     boxes()[0].focus();
     typeInto('111111');
     boxes()[0].focus();
-    typeInto('22222');
+    typeInto('11111');
     expect(onComplete).toHaveBeenCalledTimes(1);
-    typeInto('2');
-    expect(onComplete).toHaveBeenLastCalledWith('222222');
+    typeInto('1');
+    expect(onComplete).toHaveBeenCalledTimes(2);
+    expect(onComplete).toHaveBeenLastCalledWith('111111');
     expect(boxes()[0].getAttribute('aria-invalid')).toBe('true');
   });
 

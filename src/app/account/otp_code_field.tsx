@@ -54,7 +54,13 @@ export function OtpCodeField({ onComplete, rejected = false }: OtpCodeFieldProps
   };
 
   const onKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Backspace' && digits[index] === '' && index > 0) {
+    // A digit typed over the same digit changes nothing in the box, so keys are taken here, not from the change.
+    if (/^\d$/.test(event.key)) {
+      event.preventDefault();
+      const next = [...digits];
+      next[index] = event.key;
+      update(next, index + 1, index);
+    } else if (event.key === 'Backspace' && digits[index] === '' && index > 0) {
       event.preventDefault();
       const next = [...digits];
       next[index - 1] = '';

@@ -1,8 +1,6 @@
-import { IonButton } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useBloc, useBlocState } from '../bloc';
-import { CenteredMessage, ExceptionMessage } from '../elements/centered_message';
+import { ExceptionMessage, ServerErrorMessage } from '../elements/centered_message';
 import { useLocalizations } from '../l10n/localization_context';
 import {
   ForgotPasswordOtpError,
@@ -47,18 +45,7 @@ export function PasswordCodeStep({ nationalId, onAccepted, onLeave, primaryHeadi
     );
   }
   if (state instanceof ForgotPasswordOtpError) {
-    return (
-      <CenteredMessage
-        icon={alertCircleOutline}
-        title={texts.serverError}
-        message={state.message}
-        actions={
-          <IonButton fill="outline" onClick={onLeave}>
-            {texts.goBack}
-          </IonButton>
-        }
-      />
-    );
+    return <ServerErrorMessage message={state.message} onDismiss={onLeave} actionText={texts.goBack} />;
   }
   if (state instanceof ForgotPasswordOtpException) {
     return <ExceptionMessage error={state.error} onDismiss={onLeave} onRetry={step.resend} />;

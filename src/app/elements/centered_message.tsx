@@ -55,8 +55,8 @@ export function ExceptionMessage({ error, onDismiss, onRetry }: ExceptionMessage
   );
 }
 
-/** The service refused: its message under "Server Error", with "Dismiss". */
-export function ServerErrorMessage({ message, onDismiss }: { message: string; onDismiss: () => void }) {
+/** The service refused: its message under "Server Error", with "Dismiss" (or the given text, such as "Go back"). */
+export function ServerErrorMessage({ message, onDismiss, actionText }: { message: string; onDismiss: () => void; actionText?: string }) {
   const l10n = useLocalizations();
   return (
     <CenteredMessage
@@ -65,7 +65,7 @@ export function ServerErrorMessage({ message, onDismiss }: { message: string; on
       message={message}
       actions={
         <IonButton fill="outline" onClick={onDismiss}>
-          {l10n.texts.dismiss}
+          {actionText ?? l10n.texts.dismiss}
         </IonButton>
       }
     />

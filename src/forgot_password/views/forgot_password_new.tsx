@@ -1,10 +1,8 @@
 import { useRef, useState } from 'react';
-import { AccountHeading, AccountPage, CancelProceedButtons } from '../../app/account/account_page';
 import { AccountResultPage } from '../../app/account/account_result_page';
-import { NewPasswordFields, newPasswordOf, type NewPasswordValues } from '../../app/account/new_password_fields';
+import { NewPasswordPage } from '../../app/account/new_password_page';
 import { showFailure, showServerError } from '../../app/account/request_dialog';
 import { useBloc, useBlocListener } from '../../app/bloc';
-import { FormScope, type FormScopeHandle } from '../../app/elements/form_scope';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import {
@@ -19,17 +17,13 @@ import {
 /** Page 3 of the forgotten-password flow: the new password. */
 export function ForgotPasswordNew({ insuredId, close }: { insuredId: string; close: () => void }) {
   const l10n = useLocalizations();
-  const texts = l10n.texts;
   const navigator = useAppNavigator();
   const bloc = useBloc(updatePinCodeBlocKey);
-  const form = useRef<FormScopeHandle>(null);
   const [busy, setBusy] = useState(false);
-  const [passwords, setPasswords] = useState<NewPasswordValues>({ newPassword: '', verifyPassword: '' });
-
-  const proceed = () => {
-    if (!form.current?.validate()) return;
-    (document.activeElement as HTMLElement | null)?.blur();
-    void bloc.add(new UpdatePinCodeInitial(insuredId, newPasswordOf(passwords)));
+  const sent = useRef('');
+  const submit = (password: string) => {
+    sent.current = password;
+    void bloc.add(new UpdatePinCodeInitial(insuredId, password));
   };
 
   useBlocListener(updatePinCodeBlocKey, async (state) => {
@@ -37,25 +31,13 @@ export function ForgotPasswordNew({ insuredId, close }: { insuredId: string; clo
     if (state instanceof UpdatePinCodeLoaded) {
       void navigator.replacePage(() => <ForgotPasswordResult />, { dismissible: false });
     } else if (state instanceof UpdatePinCodeError) {
-      await showServerError(navigator, texts, state.message);
+      await showServerError(navigator, l10n.texts, state.message);
     } else if (state instanceof UpdatePinCodeException) {
-      if (await showFailure(navigator, l10n, state.error, true)) proceed();
+      if (await showFailure(navigator, l10n, state.error, true)) submit(sent.current);
     }
   });
 
-  return (
-    <AccountPage
-      testId="forgotpw-verify"
-      leading={{ kind: 'back', onClick: close }}
-      busy={busy}
-      footer={<CancelProceedButtons busy={busy} onCancel={() => navigator.popUntilRoute('/login')} onProceed={proceed} />}
-    >
-      <AccountHeading>{texts.enterNewPassword}</AccountHeading>
-      <FormScope ref={form}>
-        <NewPasswordFields values={passwords} onChange={setPasswords} enabled={!busy} />
-      </FormScope>
-    </AccountPage>
-  );
+  return <NewPasswordPage testId="forgotpw-verify" close={close} cancelRoute="/login" busy={busy} onSubmit={submit} />;
 }
 
 /** Page 4 of the forgotten-password flow: done; "Finish" leads back to the sign-in screen. */

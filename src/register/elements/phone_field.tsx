@@ -32,10 +32,10 @@ export function PhoneField({ number, onNumberChange, country, onCountryChange, i
         type="button"
         className="phone-country"
         onClick={() => void pick()}
-        aria-label={`${texts.country}: ${selected.name} +${selected.dialCode}`}
         data-testid="register_country_button"
       >
-        <span className="country-code" aria-hidden="true">{selected.code}</span>
+        <span className="visually-hidden">{`${texts.country}: ${selected.name}`}</span>
+        <span className="country-code">{selected.code}</span>
         <span dir="ltr">+{selected.dialCode}</span>
       </button>
       <div className="phone-number">

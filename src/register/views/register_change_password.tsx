@@ -1,9 +1,7 @@
 import { useRef, useState } from 'react';
-import { AccountHeading, AccountPage, CancelProceedButtons } from '../../app/account/account_page';
-import { NewPasswordFields, newPasswordOf, type NewPasswordValues } from '../../app/account/new_password_fields';
+import { NewPasswordPage } from '../../app/account/new_password_page';
 import { showFailure, showServerError } from '../../app/account/request_dialog';
 import { useBloc, useBlocListener } from '../../app/bloc';
-import { FormScope, type FormScopeHandle } from '../../app/elements/form_scope';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import {
@@ -28,16 +26,13 @@ export interface RegisterChangePasswordProps {
 /** Step 4 of the registration: the new password, which completes the registration. */
 export function RegisterChangePassword({ yearOfBirth, email, insuredId, mobileNumber, nationalId, close }: RegisterChangePasswordProps) {
   const l10n = useLocalizations();
-  const texts = l10n.texts;
   const navigator = useAppNavigator();
   const bloc = useBloc(completeRegistrationBlocKey);
-  const form = useRef<FormScopeHandle>(null);
   const [busy, setBusy] = useState(false);
-  const [passwords, setPasswords] = useState<NewPasswordValues>({ newPassword: '', verifyPassword: '' });
-
-  const proceed = () => {
-    if (!form.current?.validate()) return;
-    void bloc.add(new CompleteRegistrationInitial(nationalId, yearOfBirth, email, mobileNumber, insuredId, newPasswordOf(passwords)));
+  const sent = useRef('');
+  const submit = (password: string) => {
+    sent.current = password;
+    void bloc.add(new CompleteRegistrationInitial(nationalId, yearOfBirth, email, mobileNumber, insuredId, password));
   };
 
   useBlocListener(completeRegistrationBlocKey, async (state) => {
@@ -45,23 +40,11 @@ export function RegisterChangePassword({ yearOfBirth, email, insuredId, mobileNu
     if (state instanceof CompleteRegistrationLoaded) {
       void navigator.replacePage(() => <RegisterComplete />, { dismissible: false });
     } else if (state instanceof CompleteRegistrationError) {
-      await showServerError(navigator, texts, state.message);
+      await showServerError(navigator, l10n.texts, state.message);
     } else if (state instanceof CompleteRegistrationException) {
-      if (await showFailure(navigator, l10n, state.error, true)) proceed();
+      if (await showFailure(navigator, l10n, state.error, true)) submit(sent.current);
     }
   });
 
-  return (
-    <AccountPage
-      testId="register-newpass"
-      leading={{ kind: 'back', onClick: close }}
-      busy={busy}
-      footer={<CancelProceedButtons busy={busy} onCancel={() => navigator.popUntilRoute('/login')} onProceed={proceed} />}
-    >
-      <AccountHeading>{texts.enterNewPassword}</AccountHeading>
-      <FormScope ref={form}>
-        <NewPasswordFields values={passwords} onChange={setPasswords} enabled={!busy} />
-      </FormScope>
-    </AccountPage>
-  );
+  return <NewPasswordPage testId="register-newpass" close={close} cancelRoute="/login" busy={busy} onSubmit={submit} />;
 }

@@ -5,7 +5,7 @@ import { AccountPage } from '../../app/account/account_page';
 import { OtpCodeSentView, OtpWaitingView, useOtpStep } from '../../app/account/otp_code_step';
 import { usePerformVerification } from '../../app/account/verify_otp';
 import { useBloc, useBlocState } from '../../app/bloc';
-import { CenteredMessage } from '../../app/elements/centered_message';
+import { CenteredMessage, ServerErrorMessage } from '../../app/elements/centered_message';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { translateException } from '../../app/models/custom_exception';
 import { useAppNavigator } from '../../app/views/app_navigator';
@@ -66,18 +66,7 @@ export function RegisterOtp({ mobileNumber, close }: { mobileNumber: string; clo
     );
   } else if (state instanceof SendOtpError) {
     // The service refused to send a code and says no more: the member can only go back to the number.
-    body = (
-      <CenteredMessage
-        icon={alertCircleOutline}
-        title={texts.serverError}
-        message={texts.otpNotSent}
-        actions={
-          <IonButton fill="outline" onClick={() => close()}>
-            {texts.goBack}
-          </IonButton>
-        }
-      />
-    );
+    body = <ServerErrorMessage message={texts.otpNotSent} onDismiss={() => close()} actionText={texts.goBack} />;
   } else {
     body = <OtpWaitingView />;
   }

@@ -3,12 +3,12 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { connectBrowser, openApp, type OpenAppOptions } from './app_page';
 
 /**
- * The shared browser of a journey file and one fresh context per test: call at the top of the file;
- * `start` opens the app in a new context, closed after the test.
+ * The browser of a journey file: connects before its tests, and each test's `start` opens the app in
+ * a fresh context (empty storage), closed after the test.
  */
-export function journeyPages(): { start(options: OpenAppOptions): Promise<Page>; context(): BrowserContext } {
-  let browser: Browser;
-  let current: BrowserContext | undefined;
+export function journeyBrowser(defaults: OpenAppOptions = {}): { start(options?: OpenAppOptions): Promise<Page> } {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
   beforeAll(async () => {
     browser = await connectBrowser();
   });
@@ -16,16 +16,15 @@ export function journeyPages(): { start(options: OpenAppOptions): Promise<Page>;
     await browser?.close();
   });
   afterEach(async () => {
-    await current?.close();
-    current = undefined;
+    await context?.close();
+    context = undefined;
   });
   return {
-    async start(options) {
-      const opened = await openApp(browser, options);
-      current = opened.context;
+    async start(options = {}) {
+      const opened = await openApp(browser!, { ...defaults, ...options });
+      context = opened.context;
       return opened.page;
     },
-    context: () => current!,
   };
 }
 
