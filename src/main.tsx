@@ -27,8 +27,7 @@ async function main(root: HTMLElement): Promise<void> {
   // 2, 3. Not awaited; a platform that refuses either still runs the app.
   void platformOrientationLock().lockPortrait().catch(() => undefined);
   void platformNotificationChannels().createHighImportanceChannel().catch(() => undefined);
-  // 4. Before the host is asked for anything. The session exists from step 9 on; until a member
-  // has signed in, redirects are ignored.
+  // 4. The session exists from step 9 on; until a member has signed in, the upload redirect is ignored.
   let loginSession: LoginSession | undefined;
   bridge.configure(redirectTargets, () => loginSession?.isSignedIn ?? false);
   // 5 - 8. Independent of each other: the settings read the preferences and the edition's profile meanwhile.

@@ -1,13 +1,17 @@
 import { LocationSearchParams, providerItemClass, providerListDecoder } from './common/provider_network';
 import { VyrApiResponse } from './common/vyrapi_response';
-import { dateTimeText } from '../utils/decode';
+import { optDateTimeText } from '../utils/decode';
 import { field } from '../utils/record';
 
 export class GetAllProvidersByLocationParams extends LocationSearchParams {}
 
-/** A provider near the position; "PR_ACTVDATE" must be an ISO 8601 date or date-time. */
+/**
+ * A provider near the position; "PR_ACTVDATE", when given, must be an ISO 8601 date or date-time.
+ * A provider without one is held without a date: nothing shows it, and one such row must not cost
+ * the member the whole list.
+ */
 export class GetAllProvidersByLocationItem extends providerItemClass(
-  field('PR_ACTVDATE', dateTimeText, (date) => date.toISOString()),
+  field('PR_ACTVDATE', optDateTimeText, (date) => date?.toISOString()),
 ) {}
 
 export class GetAllProvidersByLocation extends VyrApiResponse<GetAllProvidersByLocationItem[]> {}

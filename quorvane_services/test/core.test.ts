@@ -272,7 +272,7 @@ describe('response handler', () => {
     ['ResponseData an object where a list belongs', envelope({ a: 1 }), TYPE_ERROR_MESSAGE],
     ['a list element that is not an object', envelope([provider, 7]), TYPE_ERROR_MESSAGE],
     ['an item key of the wrong type', envelope([{ ...provider, Id: '12' }]), TYPE_ERROR_MESSAGE],
-    ['a required date missing', envelope([{ Provider_name: 'Clinic' }]), TYPE_ERROR_MESSAGE],
+    ['a date of the wrong type', envelope([{ ...provider, PR_ACTVDATE: 20200101 }]), TYPE_ERROR_MESSAGE],
     ['a date text that is no date', envelope([{ ...provider, PR_ACTVDATE: 'soon' }]), FORMAT_EXCEPTION_MESSAGE],
     ['very deeply nested arrays', deep, TYPE_ERROR_MESSAGE],
     ['a huge body that is not JSON', '<'.repeat(32 * 1024 * 1024), FORMAT_EXCEPTION_MESSAGE],

@@ -257,8 +257,6 @@ describe('list answers', () => {
     ['a city provider id is a fraction', getProvidersByCityFromJson, [cityProvider({ Id: 7.5 })]],
     ['a city provider position is a number', getProvidersByCityFromJson, [cityProvider({ PP_ADR: 24.7 })]],
     ['a nearby provider name is an object', getAllProvidersByLocationFromJson, [cityProvider({ Provider_name: {} })]],
-    ['a nearby provider has no "PR_ACTVDATE"', getAllProvidersByLocationFromJson, [cityProvider({ PR_ACTVDATE: undefined })]],
-    ['a nearby provider has a null "PR_ACTVDATE"', getAllProvidersByLocationFromJson, [cityProvider({ PR_ACTVDATE: null })]],
     ['a nearby provider has a numeric "PR_ACTVDATE"', getAllProvidersByLocationFromJson, [cityProvider({ PR_ACTVDATE: 20200301 })]],
     ['only the last of many items is wrong', getAllProvidersByLocationFromJson, [cityProvider(), cityProvider(), cityProvider({ Id: false })]],
   ])('fails with a type error when %s', (_, decode, items) => {
@@ -288,7 +286,17 @@ describe('providers of a city and near a position', () => {
   ])('reads a nearby provider\'s "PR_ACTVDATE" %s as a date-time', (text, time) => {
     const [item] = getAllProvidersByLocationFromJson(envelope([cityProvider({ PR_ACTVDATE: text })])).responseData;
     expect(item.prActvdate).toBeInstanceOf(Date);
-    expect(item.prActvdate.getTime()).toBe(time);
+    expect(item.prActvdate?.getTime()).toBe(time);
+  });
+
+  it.each([
+    ['without', undefined],
+    ['with a null', null],
+  ])('keeps the other nearby providers when one is %s "PR_ACTVDATE"', (_case, date) => {
+    const rows = getAllProvidersByLocationFromJson(envelope([cityProvider(), cityProvider({ PR_ACTVDATE: date }), cityProvider()])).responseData;
+    expect(rows.map((row) => row.prActvdate instanceof Date)).toEqual([true, false, true]);
+    expect(rows[1].prActvdate).toBeUndefined();
+    expect(rows[1].toJson().PR_ACTVDATE).toBeNull();
   });
 
   it('keeps the untyped "Cchi_expire_date" as it came', () => {

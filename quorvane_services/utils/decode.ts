@@ -115,5 +115,8 @@ export const dateTimeText = textReadAs((s, payload) => {
   return date ?? formatIssue(payload, `not a date-time: ${s}`);
 });
 
+/** Like dateTimeText, but a missing key or a null reads as undefined. */
+export const optDateTimeText = optional(dateTimeText);
+
 /** A list of items; a missing or null list is a type failure. */
 export const listOf = <T>(item: z.ZodMiniType<T>) => z.array(item);

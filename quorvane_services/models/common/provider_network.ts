@@ -5,7 +5,7 @@ import {
   DecodeFormatError,
   DecodeTypeError,
   anyValue,
-  dateTimeText,
+  optDateTimeText,
   optInteger,
   optText,
   parseIsoDateTime,
@@ -146,6 +146,7 @@ const readInteger = (value: unknown, key: string) =>
 const readUntyped = (value: unknown) => value ?? undefined;
 
 const readDateTime: KeyReader = (value, key) => {
+  if (value == null) return undefined;
   if (typeof value !== 'string') return wrongType(key, value);
   const date = parseIsoDateTime(value);
   if (date === undefined) throw new DecodeFormatError(`"${key}" is not a date-time: ${value}`);
@@ -154,7 +155,7 @@ const readDateTime: KeyReader = (value, key) => {
 
 const PR_ACTVDATE_READERS = new Map<z.ZodMiniType, KeyReader>([
   [anyValue, readUntyped],
-  [dateTimeText, readDateTime],
+  [optDateTimeText, readDateTime],
 ]);
 
 type ProviderValues = RecordValues<typeof providerFields>;

@@ -11,3 +11,4 @@ export {
   type MultiBlocProviderProps,
 } from './bloc_provider';
 export { LatestInput } from './latest_input';
+export { LatestRequest } from './latest_request';

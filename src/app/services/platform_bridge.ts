@@ -97,19 +97,22 @@ export class Redirects {
   constructor(
     private readonly targets: RedirectTargets,
     private readonly navigatorKey: NavigatorReadiness,
-    /** Redirects open member screens: while nobody is signed in they are ignored. */
+    /** The upload choice is a member's screen: while nobody is signed in that redirect is ignored. */
     private readonly isSignedIn: () => boolean = () => true,
   ) {}
 
   /** Acts on the method name only; the arguments are ignored and the answer is always nothing. */
   async handle(call: MethodCall): Promise<null> {
     const target = redirectTarget(call.method);
-    if (!target || !this.isSignedIn()) return null;
+    if (!target || (membersOnly.has(target) && !this.isSignedIn())) return null;
     if (this.navigatorKey.current == null) throw new Error(`Redirect "${call.method}" arrived before the screens were built`);
     await this.targets[target]();
     return null;
   }
 }
+
+// The request-assist screen serves before sign-in too: the provider directory it searches is public.
+const membersOnly: ReadonlySet<keyof RedirectTargets> = new Set(['uploadApproval']);
 
 function redirectTarget(method: string): keyof RedirectTargets | undefined {
   if (method === 'uploadApproval') return 'uploadApproval';

@@ -18,6 +18,13 @@ import type { AnyBloc, BlocKey } from '../bloc';
 import { ecardBloc } from '../../ecard/bloc/ecard_bloc';
 import { insuranceDataBloc } from '../../insurance_data/bloc/insurance_data_bloc';
 import { policyTermsBloc } from '../../policy_terms/bloc/policy_terms_bloc';
+import { areaBloc } from '../../healthcare_providers/bloc/area_bloc';
+import { healthcareProvidersBloc } from '../../healthcare_providers/bloc/healthcare_providers_bloc';
+import { locationBloc } from '../../healthcare_providers/bloc/location_bloc';
+import { provinceBloc } from '../../healthcare_providers/bloc/province_bloc';
+import { checkInBloc } from '../../request_assist/bloc/check_in_bloc';
+import { requestAssistNearbyBloc } from '../../request_assist/bloc/request_assist_nearby_bloc';
+import { requestAssistRegionBloc } from '../../request_assist/bloc/request_assist_region_bloc';
 
 /**
  * The application-wide holders, in the order the root provides them. Each feature adds its holders
@@ -43,4 +50,12 @@ export const appBlocs: readonly BlocKey<IVyrApi, AnyBloc>[] = [
   preApprovalsBloc,
   documentLoaderBloc,
   commonApprovalBloc,
+  // Provider network and assistance
+  healthcareProvidersBloc,
+  locationBloc,
+  areaBloc,
+  provinceBloc,
+  requestAssistNearbyBloc,
+  requestAssistRegionBloc,
+  checkInBloc,
 ];

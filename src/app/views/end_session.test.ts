@@ -99,13 +99,20 @@ describe('endSession', () => {
 });
 
 describe('Redirects', () => {
-  it('are ignored while nobody is signed in', async () => {
+  it('to the upload choice are ignored while nobody is signed in', async () => {
     const targets = { uploadApproval: vi.fn(), requestAssist: vi.fn() };
     let signedIn = false;
     const redirects = new Redirects(targets, { current: {} }, () => signedIn);
-    await redirects.handle({ method: 'requestAssist' });
-    expect(targets.requestAssist).not.toHaveBeenCalled();
+    await redirects.handle({ method: 'uploadApproval' });
+    expect(targets.uploadApproval).not.toHaveBeenCalled();
     signedIn = true;
+    await redirects.handle({ method: 'uploadApproval' });
+    expect(targets.uploadApproval).toHaveBeenCalledTimes(1);
+  });
+
+  it('to request assist open the screen before sign-in too (its directory is public)', async () => {
+    const targets = { uploadApproval: vi.fn(), requestAssist: vi.fn() };
+    const redirects = new Redirects(targets, { current: {} }, () => false);
     await redirects.handle({ method: 'requestAssist' });
     expect(targets.requestAssist).toHaveBeenCalledTimes(1);
   });

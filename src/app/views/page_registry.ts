@@ -32,6 +32,9 @@ const entries = {
 
 export type PageName = keyof typeof entries;
 
+// No `satisfies` on the table above: its contextual type would make every `then` infer `unknown`
+// and hide the feature's export type from callers. `loadPage` checks the shape instead.
+
 /** Loads the entry `name` of the registry. */
 export function loadPage<K extends PageName>(name: K): ReturnType<(typeof entries)[K]> {
   const load: () => Promise<unknown> = entries[name];

@@ -1,18 +1,20 @@
 import { GlobalService } from '../services/global_service';
 import type { RedirectTargets } from '../services/platform_bridge';
-import type { AppNavigator } from './app_navigator';
 import { loadPage } from './page_registry';
+
+/** Opens a registry screen over the root navigator; the host's call is answered once it has opened. */
+async function openOverRoot(name: 'uploadRequest' | 'requestAssist'): Promise<void> {
+  const navigator = GlobalService.navigatorKey.current;
+  if (!navigator) return;
+  const open = await loadPage(name);
+  void open(navigator);
+}
 
 /**
  * Where the host's redirects lead (the bridge hands one over only once the root navigator exists).
- * The host's call is answered once the screen has opened, not when the member leaves it. The
- * request-assist screen arrives with its feature; until then that redirect shows nothing.
+ * The request-assist screen may open before sign-in: its provider directory needs no member.
  */
 export const redirectTargets: RedirectTargets = {
-  uploadApproval: () =>
-    loadPage('uploadRequest').then((open) => {
-      const navigator: AppNavigator = GlobalService.navigatorKey.current!;
-      void open(navigator);
-    }),
-  requestAssist: () => undefined,
+  uploadApproval: () => openOverRoot('uploadRequest'),
+  requestAssist: () => openOverRoot('requestAssist'),
 };

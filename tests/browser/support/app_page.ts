@@ -19,6 +19,8 @@ export interface OpenAppOptions {
   readonly serviceUrl?: string;
   /** Phone-sized by default. */
   readonly viewport?: { width: number; height: number };
+  /** The device position the browser reports; with it, the page may read it (permission given). */
+  readonly geolocation?: { latitude: number; longitude: number };
   /** More address parameters of the development host, e.g. `{ biometrics: 'refuse' }`. */
   readonly query?: Readonly<Record<string, string>>;
   /** Runs on the new page before the app is opened (to install a controlled clock, for instance). */
@@ -39,7 +41,11 @@ export function appAddress(options: OpenAppOptions = {}): string {
 
 /** A fresh browser context (empty storage) with the given preferences, on the app's address. */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+  });
   const preferences = { themeMode: '0', ...options.preferences };
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);

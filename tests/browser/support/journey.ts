@@ -27,3 +27,10 @@ export function journeyBrowser(defaults: OpenAppOptions = {}): { start(options?:
     },
   };
 }
+
+/** With SHOTS set to a folder, a phone-sized picture of the page there once it has settled. */
+export async function screenshotFor(page: Page, name: string): Promise<void> {
+  if (!process.env.SHOTS) return;
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
+}
