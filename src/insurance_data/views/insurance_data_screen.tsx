@@ -3,11 +3,10 @@ import { alertCircleOutline, peopleOutline } from 'ionicons/icons';
 import type { GetUserFamilyMembersItem } from 'quorvane_services';
 import { useEffect, useState } from 'react';
 import { useBloc, useOwnState } from '../../app/bloc';
-import { CenteredMessage } from '../../app/elements/centered_message';
+import { CenteredMessage, ExceptionMessage } from '../../app/elements/centered_message';
 import { RoundedButton } from '../../app/elements/rounded_button';
 import { SlideableView } from '../../app/elements/slideable_view';
 import { useLocalizations } from '../../app/l10n/localization_context';
-import { translateException } from '../../app/models/custom_exception';
 import { useAppNavigator, type AppNavigator } from '../../app/views/app_navigator';
 import { useActiveUser, useLoginSession } from '../../app/views/app_scope';
 import {
@@ -97,20 +96,7 @@ export function InsuranceDataScreen({ onClose }: { onClose: () => void }) {
   } else if (state instanceof InsuranceDataError) {
     body = <CenteredMessage icon={alertCircleOutline} title={t.serverError} message={state.message} actions={goBack} />;
   } else if (state instanceof InsuranceDataException) {
-    const exception = translateException(l10n, state.error);
-    body = (
-      <CenteredMessage
-        icon={alertCircleOutline}
-        title={exception.title}
-        message={exception.message}
-        actions={
-          <>
-            {goBack}
-            {exception.isNetworkError && <IonButton onClick={load}>{t.retry}</IonButton>}
-          </>
-        }
-      />
-    );
+    body = <ExceptionMessage error={state.error} onDismiss={onClose} onRetry={load} actionText={t.goBack} />;
   } else {
     body = (
       <div className="coverage-sheet-progress">
