@@ -1,9 +1,9 @@
-import { IonButton, IonSpinner } from '@ionic/react';
-import { alertCircleOutline, peopleOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
+import { peopleOutline } from 'ionicons/icons';
 import type { GetUserFamilyMembersItem } from 'quorvane_services';
 import { useEffect, useState } from 'react';
 import { useBloc, useOwnState } from '../../app/bloc';
-import { CenteredMessage, ExceptionMessage } from '../../app/elements/centered_message';
+import { CenteredMessage, ExceptionMessage, ServerErrorMessage } from '../../app/elements/centered_message';
 import { RoundedButton } from '../../app/elements/rounded_button';
 import { SlideableView } from '../../app/elements/slideable_view';
 import { useLocalizations } from '../../app/l10n/localization_context';
@@ -65,11 +65,6 @@ export function InsuranceDataScreen({ onClose }: { onClose: () => void }) {
     navigator.popUntilRoute('/home');
     void showNotice(l10n.format('signedInAs', signedIn?.insuredName ?? ''));
   };
-  const goBack = (
-    <IonButton fill="outline" onClick={onClose}>
-      {t.goBack}
-    </IonButton>
-  );
 
   let body;
   if (state instanceof InsuranceDataLoaded) {
@@ -94,7 +89,7 @@ export function InsuranceDataScreen({ onClose }: { onClose: () => void }) {
   } else if (state instanceof InsuranceDataEmpty) {
     body = <CenteredMessage icon={peopleOutline} message={t.noFamilyMembersFound} />;
   } else if (state instanceof InsuranceDataError) {
-    body = <CenteredMessage icon={alertCircleOutline} title={t.serverError} message={state.message} actions={goBack} />;
+    body = <ServerErrorMessage message={state.message} onDismiss={onClose} actionText={t.goBack} />;
   } else if (state instanceof InsuranceDataException) {
     body = <ExceptionMessage error={state.error} onDismiss={onClose} onRetry={load} actionText={t.goBack} />;
   } else {
