@@ -11,4 +11,3 @@ export {
   type MultiBlocProviderProps,
 } from './bloc_provider';
 export { LatestInput } from './latest_input';
-export { LatestRequest } from './latest_request';

@@ -1,9 +1,9 @@
 import type { Emit } from './bloc';
 
 /**
- * For holders whose inputs may overlap (a second policy opened while the first one's claims are
- * still on their way): only the outcome of the newest input reaches the screen, so an earlier
- * answer that arrives late cannot replace a later one.
+ * For holders whose inputs may overlap (another choice made while the first one's answer is still on
+ * its way): only the states of the newest input reach the screen, so an earlier answer that arrives
+ * late cannot replace a later one.
  */
 export class LatestInput {
   private newest = 0;

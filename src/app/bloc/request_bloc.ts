@@ -1,4 +1,5 @@
 import { Bloc, type BlocOptions, type Emit } from './bloc';
+import { LatestInput } from './latest_input';
 
 /** A state that names the request it answers (undefined for a holder's start state). */
 export interface RequestState<Request extends object> {
@@ -6,12 +7,11 @@ export interface RequestState<Request extends object> {
 }
 
 /**
- * A holder whose states carry the request they answer. When requests overlap (a second load starts
- * before the first has answered), only the newest one's states are passed on: an older answer that
- * arrives late cannot replace the newer one.
+ * A holder whose states carry the request they answer, so that a screen can follow only the load it
+ * started. When requests overlap, only the newest one's states are passed on.
  */
 export abstract class RequestBloc<Request extends object, State extends RequestState<Request>> extends Bloc<Request, State> {
-  private latest: Request | undefined;
+  private readonly latest = new LatestInput();
 
   protected constructor(initialState: State, options?: BlocOptions) {
     super(initialState, options);
@@ -21,9 +21,6 @@ export abstract class RequestBloc<Request extends object, State extends RequestS
   protected abstract onRequest(request: Request, emit: Emit<State>): Promise<void> | void;
 
   protected onInput(request: Request, emit: Emit<State>): Promise<void> | void {
-    this.latest = request;
-    return this.onRequest(request, (state) => {
-      if (this.latest === request) emit(state);
-    });
+    return this.onRequest(request, this.latest.begin(emit));
   }
 }

@@ -32,10 +32,12 @@ export interface ExceptionMessageProps {
   onDismiss: () => void;
   /** Sends the screen's load event again; offered only for a lost connection. */
   onRetry?: () => void;
+  /** The dismiss button's text when not "Dismiss" (such as "Go back"). */
+  actionText?: string;
 }
 
 /** The error display of every screen's exception state. */
-export function ExceptionMessage({ error, onDismiss, onRetry }: ExceptionMessageProps) {
+export function ExceptionMessage({ error, onDismiss, onRetry, actionText }: ExceptionMessageProps) {
   const l10n = useLocalizations();
   const exception = translateException(l10n, error);
   return (
@@ -46,7 +48,7 @@ export function ExceptionMessage({ error, onDismiss, onRetry }: ExceptionMessage
       actions={
         <>
           <IonButton fill="outline" onClick={onDismiss}>
-            {l10n.texts.dismiss}
+            {actionText ?? l10n.texts.dismiss}
           </IonButton>
           {exception.isNetworkError && onRetry && <IonButton onClick={onRetry}>{l10n.texts.retry}</IonButton>}
         </>

@@ -151,6 +151,15 @@ describe('error display convention', () => {
     expect(screen.getByText('Dismiss')).toBeTruthy();
   });
 
+  it('a screen that is left rather than dismissed names the button as it says', () => {
+    const onDismiss = vi.fn();
+    render(inLanguage(LangCode.en, <ExceptionMessage error={new TypeError('Failed to fetch')} onDismiss={onDismiss} onRetry={() => {}} actionText="Go back" />));
+    fireEvent.click(screen.getByText('Go back'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Dismiss')).toBeNull();
+    expect(screen.getByText('Retry')).toBeTruthy();
+  });
+
   it('a refusal of the service shows its message under "Server Error"', () => {
     render(inLanguage(LangCode.ar, <ServerErrorMessage message="رقم الهوية غير صحيح" onDismiss={() => {}} />));
     expect(screen.getByText('خطأ اساسي')).toBeTruthy();

@@ -1,10 +1,10 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
-import { GetAuthenticatedByIqamaItem, LangCode, type IVyrApi } from 'quorvane_services';
-import type { ReactNode } from 'react';
+import { GetAuthenticatedByIqamaItem, LangCode, type ApiCompanyCode, type IVyrApi } from 'quorvane_services';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { MultiBlocProvider } from '../bloc';
-import { ImageAssetProvider } from '../elements/image_asset_image';
+import { MultiBlocProvider, type AnyBloc, type BlocKey } from '../bloc';
+import { ImageAssetProvider, type ImageAssetSource } from '../elements/image_asset_image';
 import { LocalizationProvider } from '../l10n/localization_context';
 import { AppConfig } from '../models/app_config';
 import { LoginSession } from '../models/login_session';
@@ -13,8 +13,39 @@ import { ThemeMode } from '../models/theme_mode';
 import { UserSettings } from '../models/user_settings';
 import { ValueNotifier } from '../utils/value_notifier';
 import { appBlocs } from '../views/app_blocs';
-import { AppNavigatorProvider, type AlertOptions, type AppNavigator } from '../views/app_navigator';
+import { AppNavigatorProvider, type AlertOptions, type AppNavigator, type OverlayBuilder } from '../views/app_navigator';
 import { AppScope } from '../views/app_scope';
+import { signedInSettings } from './settings_fixture';
+
+/*
+ * Screens rendered inside what the root gives them, in two flavours: `renderScreen` records what the
+ * screen asks the navigator to open, `renderDrawnScreen` draws it below the screen so a test can use it.
+ */
+
+interface RootParts {
+  readonly appConfig: AppConfig;
+  readonly session: LoginSession;
+  readonly blocs: readonly BlocKey<IVyrApi, AnyBloc>[];
+  readonly api: IVyrApi;
+  readonly langCode: LangCode;
+  readonly navigator: AppNavigator;
+  /** Profile images; only screens that draw them need it. */
+  readonly images?: ImageAssetSource;
+}
+
+/** Draws `ui` inside what the root gives a screen: configuration and session, holders, texts and navigator. */
+function renderInRoot(ui: ReactNode, { appConfig, session, blocs, api, langCode, navigator, images }: RootParts) {
+  const routed = <AppNavigatorProvider value={navigator}>{ui}</AppNavigatorProvider>;
+  return render(
+    <AppScope appConfig={appConfig} loginSession={session}>
+      <MultiBlocProvider blocs={blocs} dependency={api}>
+        <LocalizationProvider langCode={langCode}>{images ? <ImageAssetProvider source={images}>{routed}</ImageAssetProvider> : routed}</LocalizationProvider>
+      </MultiBlocProvider>
+    </AppScope>,
+  );
+}
+
+const testPackage = (packageName: string) => ({ appName: 'Orvela', packageName, version: '1', buildNumber: '1' });
 
 /** The shipped profile of an edition. */
 export const shippedProfile = (code = 'nu') =>
@@ -65,9 +96,10 @@ export const signedInMember = new GetAuthenticatedByIqamaItem({
  */
 export function renderScreen(ui: ReactNode, options: ScreenHarnessOptions) {
   const profile = shippedProfile();
+  const langCode = options.langCode ?? LangCode.en;
   const settings = new ValueNotifier(
     new UserSettings({
-      langCode: options.langCode ?? LangCode.en,
+      langCode,
       themeMode: ThemeMode.light,
       useBiometricAuth: false,
       mapsLauncher: '',
@@ -79,21 +111,125 @@ export function renderScreen(ui: ReactNode, options: ScreenHarnessOptions) {
       token: 'member-token',
     }),
   );
-  const appConfig = new AppConfig('http://service.test', { appName: 'Orvela', packageName: 'p', version: '1', buildNumber: '1' }, 'nu', settings);
+  const appConfig = new AppConfig('http://service.test', testPackage('p'), 'nu', settings);
   const session = new LoginSession(new ValueNotifier<GetAuthenticatedByIqamaItem | undefined>(undefined), (callback) => callback());
   session.user = options.user ?? signedInMember;
   const recorder = recordingNavigator();
-  const detail = profile.details[options.langCode === LangCode.ar ? 'ar' : 'en'];
-  const result = render(
-    <AppScope appConfig={appConfig} loginSession={session}>
-      <MultiBlocProvider blocs={appBlocs} dependency={options.api as IVyrApi}>
-        <LocalizationProvider langCode={options.langCode ?? LangCode.en}>
-          <ImageAssetProvider source={{ detail, themeMode: ThemeMode.light }}>
-            <AppNavigatorProvider value={recorder.navigator}>{ui}</AppNavigatorProvider>
-          </ImageAssetProvider>
-        </LocalizationProvider>
-      </MultiBlocProvider>
-    </AppScope>,
-  );
+  const detail = profile.details[langCode === LangCode.ar ? 'ar' : 'en'];
+  const result = renderInRoot(ui, {
+    appConfig,
+    session,
+    blocs: appBlocs,
+    api: options.api as IVyrApi,
+    langCode,
+    navigator: recorder.navigator,
+    images: { detail, themeMode: ThemeMode.light },
+  });
   return { ...result, ...recorder, session, settings, appConfig };
+}
+
+/** One overlay the screen opened through the navigator. */
+export interface OpenedOverlay {
+  readonly kind: 'dialogPage' | 'page' | 'sheet' | 'dialog' | 'alert';
+  readonly alert?: AlertOptions<unknown>;
+  close(result?: unknown): void;
+}
+
+/**
+ * A navigator that draws what it is asked to open below the screen, so a test can use pages, sheets
+ * and alerts as the member would. An alert is drawn as a dialog with its title, message and buttons.
+ */
+class TestNavigator implements AppNavigator {
+  readonly opened = new ValueNotifier<readonly (OpenedOverlay & { node: () => ReactNode })[]>([]);
+
+  private open<T>(kind: OpenedOverlay['kind'], build: OverlayBuilder<T> | undefined, alert?: AlertOptions<T>): Promise<T | undefined> {
+    return new Promise((settle) => {
+      const entry = {
+        kind,
+        alert: alert as AlertOptions<unknown> | undefined,
+        close: (result?: unknown) => {
+          this.opened.value = this.opened.value.filter((candidate) => candidate !== entry);
+          settle(result as T | undefined);
+        },
+        node: (): ReactNode =>
+          build ? build((result) => entry.close(result)) : <AlertView options={alert as AlertOptions<unknown>} onClose={(value) => entry.close(value)} />,
+      };
+      this.opened.value = [...this.opened.value, entry];
+    });
+  }
+
+  pushRoute(): void {}
+  popUntilRoute(): void {}
+  pushDialogPage = <T,>(build: OverlayBuilder<T>) => this.open('dialogPage', build);
+  pushPage = <T,>(build: OverlayBuilder<T>) => this.open('page', build);
+  replacePage = <T,>(build: OverlayBuilder<T>) => this.open('page', build);
+  showSheet = <T,>(build: OverlayBuilder<T>) => this.open('sheet', build);
+  showDialog = <T,>(build: OverlayBuilder<T>) => this.open('dialog', build);
+  showAlert = <T,>(options: AlertOptions<T>) => this.open<T>('alert', undefined, options);
+}
+
+function AlertView({ options, onClose }: { options: AlertOptions<unknown>; onClose: (value: unknown) => void }) {
+  return (
+    <div role="alertdialog" aria-label={options.title}>
+      <h2>{options.title}</h2>
+      {options.message && <p>{options.message}</p>}
+      {options.buttons.map((button) => (
+        <button key={button.text} type="button" onClick={() => onClose(button.value)}>
+          {button.text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Overlays({ navigator }: { navigator: TestNavigator }) {
+  const opened = useSyncExternalStore(
+    (onChange) => navigator.opened.subscribe(onChange),
+    () => navigator.opened.value,
+  );
+  return (
+    <>
+      {opened.map((entry, index) => (
+        <div key={index} data-overlay={entry.kind}>
+          {entry.node()}
+        </div>
+      ))}
+    </>
+  );
+}
+
+export interface DrawnScreenOptions {
+  readonly api: IVyrApi;
+  readonly blocs: readonly BlocKey<IVyrApi, AnyBloc>[];
+  /** The signed-in member; none leaves the session empty. */
+  readonly member?: GetAuthenticatedByIqamaItem;
+  readonly langCode?: LangCode;
+  readonly companyCode?: ApiCompanyCode;
+}
+
+/**
+ * Renders a screen the way the root provides it: configuration and session, the holders created
+ * with `api`, the language, and a navigator that draws what the screen opens.
+ */
+export async function renderDrawnScreen(screen: (navigator: AppNavigator) => ReactNode, options: DrawnScreenOptions) {
+  const base = await signedInSettings();
+  const settings: UserSettings = base.copyWith({
+    langCode: options.langCode ?? LangCode.en,
+    themeMode: ThemeMode.light,
+    apiCompanyCode: options.companyCode ?? 'nu',
+  });
+  const appConfig = new AppConfig('https://service.example', testPackage('test'), 'nu', new ValueNotifier(settings));
+  const session = new LoginSession(undefined, (callback) => callback());
+  if (options.member) session.user = options.member;
+  const navigator = new TestNavigator();
+  const ui = (
+    <>
+      {screen(navigator)}
+      <Overlays navigator={navigator} />
+    </>
+  );
+  const rendered = renderInRoot(ui, { appConfig, session, blocs: options.blocs, api: options.api, langCode: settings.langCode, navigator });
+  // The screens send their first request after the first frame.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return { ...rendered, navigator, session, appConfig };
 }

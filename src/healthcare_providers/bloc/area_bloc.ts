@@ -1,5 +1,5 @@
 import { GetCitiesByProvinceParams, type IVyrApi } from 'quorvane_services';
-import { Bloc, LatestRequest, defineBloc, type Emit } from '../../app/bloc';
+import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
 
 export abstract class AreaState {}
 /** The event: load the areas of `province`. Also the start state, with no province. */
@@ -31,14 +31,14 @@ export class AreaException extends AreaState {
 
 /** The areas of one province. */
 export class AreaBloc extends Bloc<AreaInitial, AreaState> {
-  private readonly latest = new LatestRequest();
+  private readonly latest = new LatestInput();
 
   constructor(private readonly api: IVyrApi) {
     super(new AreaInitial());
   }
 
-  protected async onInput(input: AreaInitial, emit: Emit<AreaState>): Promise<void> {
-    const ticket = this.latest.begin();
+  protected async onInput(input: AreaInitial, emitAll: Emit<AreaState>): Promise<void> {
+    const emit = this.latest.begin(emitAll);
     emit(new AreaProgress());
     let outcome: AreaState;
     try {
@@ -53,7 +53,7 @@ export class AreaBloc extends Bloc<AreaInitial, AreaState> {
       outcome = new AreaException(error);
     }
     // The member may have chosen another province meanwhile: only its areas are shown.
-    if (this.latest.isCurrent(ticket)) emit(outcome);
+    emit(outcome);
   }
 }
 

@@ -1,5 +1,5 @@
 import { GetProvidersFromAreaParams, type GetProvidersFromItem, type IVyrApi } from 'quorvane_services';
-import { Bloc, LatestRequest, defineBloc, type Emit } from '../../app/bloc';
+import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
 
 export abstract class HealthcareProvidersState {}
 
@@ -46,19 +46,19 @@ export type HealthcareProvidersEvent = HealthcareProvidersInitial | HeatlhCarePr
 
 /** The providers of the member's network in an area. */
 export class HealthcareProvidersBloc extends Bloc<HealthcareProvidersEvent, HealthcareProvidersState> {
-  private readonly latest = new LatestRequest();
+  private readonly latest = new LatestInput();
 
   constructor(private readonly api: IVyrApi) {
     super(new HealthcareProvidersInitial());
   }
 
-  protected async onInput(input: HealthcareProvidersEvent, emit: Emit<HealthcareProvidersState>): Promise<void> {
-    const ticket = this.latest.begin();
+  protected async onInput(input: HealthcareProvidersEvent, emitAll: Emit<HealthcareProvidersState>): Promise<void> {
+    const emit = this.latest.begin(emitAll);
     if (input instanceof HeatlhCareProvidersClear) return emit(new HealthcareProvidersInitial());
     emit(new HealthcareProvidersProgress());
     const outcome = await this.search(input);
     // A search started later (or a clear) wins over this one.
-    if (this.latest.isCurrent(ticket)) emit(outcome);
+    emit(outcome);
   }
 
   private async search({ province, policySeq, area, classM, providerType }: HealthcareProvidersInitial): Promise<HealthcareProvidersState> {

@@ -1,5 +1,5 @@
 import { GetProvidersTypeParams, type IVyrApi } from 'quorvane_services';
-import { Bloc, LatestRequest, defineBloc, type Emit } from '../../app/bloc';
+import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
 import { MissingValueError } from './required_texts';
 
 export abstract class ProvinceState {}
@@ -38,14 +38,14 @@ export class ProvinceException extends ProvinceState {
 
 /** The provider types of an area within the member's policy and class. */
 export class ProvinceBloc extends Bloc<ProvinceInitial, ProvinceState> {
-  private readonly latest = new LatestRequest();
+  private readonly latest = new LatestInput();
 
   constructor(private readonly api: IVyrApi) {
     super(new ProvinceInitial());
   }
 
-  protected async onInput(input: ProvinceInitial, emit: Emit<ProvinceState>): Promise<void> {
-    const ticket = this.latest.begin();
+  protected async onInput(input: ProvinceInitial, emitAll: Emit<ProvinceState>): Promise<void> {
+    const emit = this.latest.begin(emitAll);
     emit(new ProvinceProgress());
     let outcome: ProvinceState;
     try {
@@ -65,7 +65,7 @@ export class ProvinceBloc extends Bloc<ProvinceInitial, ProvinceState> {
     } catch (error) {
       outcome = new ProvinceException(error);
     }
-    if (this.latest.isCurrent(ticket)) emit(outcome);
+    emit(outcome);
   }
 }
 

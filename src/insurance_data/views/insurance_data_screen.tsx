@@ -1,13 +1,12 @@
-import { IonButton, IonSpinner } from '@ionic/react';
-import { alertCircleOutline, peopleOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
+import { peopleOutline } from 'ionicons/icons';
 import type { GetUserFamilyMembersItem } from 'quorvane_services';
 import { useEffect, useState } from 'react';
 import { useBloc, useOwnState } from '../../app/bloc';
-import { CenteredMessage } from '../../app/elements/centered_message';
+import { CenteredMessage, ExceptionMessage, ServerErrorMessage } from '../../app/elements/centered_message';
 import { RoundedButton } from '../../app/elements/rounded_button';
 import { SlideableView } from '../../app/elements/slideable_view';
 import { useLocalizations } from '../../app/l10n/localization_context';
-import { translateException } from '../../app/models/custom_exception';
 import { useAppNavigator, type AppNavigator } from '../../app/views/app_navigator';
 import { useActiveUser, useLoginSession } from '../../app/views/app_scope';
 import {
@@ -66,11 +65,6 @@ export function InsuranceDataScreen({ onClose }: { onClose: () => void }) {
     navigator.popUntilRoute('/home');
     void showNotice(l10n.format('signedInAs', signedIn?.insuredName ?? ''));
   };
-  const goBack = (
-    <IonButton fill="outline" onClick={onClose}>
-      {t.goBack}
-    </IonButton>
-  );
 
   let body;
   if (state instanceof InsuranceDataLoaded) {
@@ -95,22 +89,9 @@ export function InsuranceDataScreen({ onClose }: { onClose: () => void }) {
   } else if (state instanceof InsuranceDataEmpty) {
     body = <CenteredMessage icon={peopleOutline} message={t.noFamilyMembersFound} />;
   } else if (state instanceof InsuranceDataError) {
-    body = <CenteredMessage icon={alertCircleOutline} title={t.serverError} message={state.message} actions={goBack} />;
+    body = <ServerErrorMessage message={state.message} onDismiss={onClose} actionText={t.goBack} />;
   } else if (state instanceof InsuranceDataException) {
-    const exception = translateException(l10n, state.error);
-    body = (
-      <CenteredMessage
-        icon={alertCircleOutline}
-        title={exception.title}
-        message={exception.message}
-        actions={
-          <>
-            {goBack}
-            {exception.isNetworkError && <IonButton onClick={load}>{t.retry}</IonButton>}
-          </>
-        }
-      />
-    );
+    body = <ExceptionMessage error={state.error} onDismiss={onClose} onRetry={load} actionText={t.goBack} />;
   } else {
     body = (
       <div className="coverage-sheet-progress">

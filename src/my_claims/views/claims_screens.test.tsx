@@ -6,7 +6,7 @@ import {
   getUserClaimsFromPolicyIdFromJson,
 } from 'quorvane_services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../app/test_support/drawing_screen_harness';
+import { renderDrawnScreen } from '../../app/test_support/screen_harness';
 import { envelope, scriptedApi } from '../../app/test_support/scripted_api';
 import { claimsBloc } from '../bloc/claims_bloc';
 import { claimsChoiceBloc } from '../bloc/claims_choice_bloc';
@@ -33,7 +33,7 @@ const claim = (provider: string) => ({ VS_PROVIDER_NAME: provider, VS_SEQID: 405
 describe('MyClaimsScreen', () => {
   it('asks for the shown member’s policies, draws them collapsed, and opens and closes one panel', async () => {
     const { api, calls } = scriptedApi();
-    await renderScreen(() => <MyClaimsScreen onClose={() => undefined} />, { api, blocs, member });
+    await renderDrawnScreen(() => <MyClaimsScreen onClose={() => undefined} />, { api, blocs, member });
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]).toMatchObject({ method: 'getPoliciesOfUser', params: { relationNumber: '300000101' } });
     await act(async () => calls[0].resolve(getPoliciesOfUserFromJson(envelope([policy('Gold', 12), policy('Silver')]))));
@@ -51,7 +51,7 @@ describe('MyClaimsScreen', () => {
 
   it('asks again when the list is pulled down, and ends the refresher once the answer is there', async () => {
     const { api, calls } = scriptedApi();
-    const { container } = await renderScreen(() => <MyClaimsScreen onClose={() => undefined} />, { api, blocs, member });
+    const { container } = await renderDrawnScreen(() => <MyClaimsScreen onClose={() => undefined} />, { api, blocs, member });
     await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0].resolve(getPoliciesOfUserFromJson(envelope([policy('Gold', 12)]))));
     const refresher = container.querySelector('ion-refresher') as HTMLElement & { complete(): Promise<void> };
@@ -72,7 +72,7 @@ describe('MyClaimsScreen', () => {
   ])('with %s shows a message with a way back, not a spinner', async (_case, answer, text, button) => {
     const { api, calls } = scriptedApi();
     const onClose = vi.fn();
-    await renderScreen(() => <MyClaimsScreen onClose={onClose} />, { api, blocs, member: answer ? member : undefined });
+    await renderDrawnScreen(() => <MyClaimsScreen onClose={onClose} />, { api, blocs, member: answer ? member : undefined });
     if (answer) {
       await waitFor(() => expect(calls).toHaveLength(1));
       await act(async () => calls[0].resolve(getPoliciesOfUserFromJson(envelope(answer))));
@@ -87,7 +87,7 @@ describe('MyClaimsScreen', () => {
 describe('ClaimOfChoiceScreen', () => {
   it('asks with the policy’s sequence number as text; a single claim starts open', async () => {
     const { api, calls } = scriptedApi();
-    await renderScreen(() => <ClaimOfChoiceScreen policySeq={12} onClose={() => undefined} />, { api, blocs, member });
+    await renderDrawnScreen(() => <ClaimOfChoiceScreen policySeq={12} onClose={() => undefined} />, { api, blocs, member });
     expect(calls[0]).toMatchObject({ method: 'getUserClaimsFromPolicyId', params: { relationNumber: '300000101', policySeq: '12' } });
     await act(async () => calls[0].resolve(getUserClaimsFromPolicyIdFromJson(envelope([claim('Noor Clinic')]))));
     expect(screen.getByRole('button', { name: 'Noor Clinic' }).getAttribute('aria-expanded')).toBe('true');
@@ -110,7 +110,7 @@ describe('ClaimDetailsScreen', () => {
   async function opened(langCode?: import('quorvane_services').LangCode) {
     const { api, calls } = scriptedApi();
     const onClose = vi.fn();
-    await renderScreen(() => <ClaimDetailsScreen sequenceId={405} onClose={onClose} />, { api, blocs, member, langCode });
+    await renderDrawnScreen(() => <ClaimDetailsScreen sequenceId={405} onClose={onClose} />, { api, blocs, member, langCode });
     expect(calls[0]).toMatchObject({ method: 'getUserClaimsDetailsFromId', params: { sequenceId: '405' } });
     return { calls, onClose };
   }

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { GetAuthenticatedByIqamaItem, checkApprovalsFromJson, getApprovalDocumentFromJson } from 'quorvane_services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../app/test_support/drawing_screen_harness';
+import { renderDrawnScreen } from '../../app/test_support/screen_harness';
 import { envelope, scriptedApi, type ScriptedCall } from '../../app/test_support/scripted_api';
 import { documentLoaderBloc } from '../bloc/document_loader_bloc';
 import { preApprovalsBloc } from '../bloc/pre_approvals_bloc';
@@ -25,7 +25,7 @@ async function documentScreen(props: { decisionId: string; title?: string }, cal
   const scripted = calls?.api ?? scriptedApi();
   const onClose = vi.fn();
   const share = vi.fn(async () => undefined);
-  const harness = await renderScreen(
+  const harness = await renderDrawnScreen(
     () => <DocumentLoaderScreen answerDateTime="2024-01-02 10:20:30" decisionId={props.decisionId} title={props.title ?? '987'} onClose={onClose} share={share} />,
     { api: scripted.api, blocs, member },
   );
@@ -77,7 +77,7 @@ describe('PreApprovalsScreen', () => {
   async function listScreen(withMember = true) {
     const { api, calls } = scriptedApi();
     const onClose = vi.fn();
-    const harness = await renderScreen(() => <PreApprovalsScreen onClose={onClose} />, { api, blocs, member: withMember ? member : undefined });
+    const harness = await renderDrawnScreen(() => <PreApprovalsScreen onClose={onClose} />, { api, blocs, member: withMember ? member : undefined });
     return { ...harness, calls, onClose };
   }
 

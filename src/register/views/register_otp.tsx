@@ -1,13 +1,10 @@
-import { IonButton } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AccountPage } from '../../app/account/account_page';
 import { OtpCodeSentView, OtpWaitingView, useOtpStep } from '../../app/account/otp_code_step';
 import { usePerformVerification } from '../../app/account/verify_otp';
 import { useBloc, useBlocState } from '../../app/bloc';
-import { CenteredMessage, ServerErrorMessage } from '../../app/elements/centered_message';
+import { ExceptionMessage, ServerErrorMessage } from '../../app/elements/centered_message';
 import { useLocalizations } from '../../app/l10n/localization_context';
-import { translateException } from '../../app/models/custom_exception';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { SendOtpError, SendOtpException, SendOtpInitial, SendOtpLoaded, sendOtpBlocKey } from '../bloc/send_otp_bloc';
 import { RegisterUserInfo } from './register_user_info';
@@ -48,22 +45,7 @@ export function RegisterOtp({ mobileNumber, close }: { mobileNumber: string; clo
       />
     );
   } else if (state instanceof SendOtpException) {
-    const exception = translateException(l10n, state.error);
-    body = (
-      <CenteredMessage
-        icon={alertCircleOutline}
-        title={exception.title}
-        message={exception.message}
-        actions={
-          <>
-            <IonButton fill="outline" onClick={() => close()}>
-              {texts.goBack}
-            </IonButton>
-            {exception.isNetworkError && <IonButton onClick={step.resend}>{texts.retry}</IonButton>}
-          </>
-        }
-      />
-    );
+    body = <ExceptionMessage error={state.error} onDismiss={() => close()} onRetry={step.resend} actionText={texts.goBack} />;
   } else if (state instanceof SendOtpError) {
     // The service refused to send a code and says no more: the member can only go back to the number.
     body = <ServerErrorMessage message={texts.otpNotSent} onDismiss={() => close()} actionText={texts.goBack} />;

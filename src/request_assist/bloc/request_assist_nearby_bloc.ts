@@ -1,5 +1,5 @@
 import { GetAllProvidersByLocationParams, type GetAllProvidersByLocationItem, type IVyrApi } from 'quorvane_services';
-import { Bloc, LatestRequest, defineBloc, type Emit } from '../../app/bloc';
+import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
 
 export abstract class RequestAssistNearbyState {}
 
@@ -33,17 +33,17 @@ export class RequestAssistNearbyException extends RequestAssistNearbyState {
 
 /** The providers near a position, for the picker's "Nearby" tab. */
 export class RequestAssistNearbyBloc extends Bloc<RequestAssistNearbyInitial, RequestAssistNearbyState> {
-  private readonly latest = new LatestRequest();
+  private readonly latest = new LatestInput();
 
   constructor(private readonly api: IVyrApi) {
     super(new RequestAssistNearbyInitial());
   }
 
-  protected async onInput(input: RequestAssistNearbyInitial, emit: Emit<RequestAssistNearbyState>): Promise<void> {
-    const ticket = this.latest.begin();
+  protected async onInput(input: RequestAssistNearbyInitial, emitAll: Emit<RequestAssistNearbyState>): Promise<void> {
+    const emit = this.latest.begin(emitAll);
     emit(new RequestAssistNearbyInProgress());
     const outcome = await this.search(input);
-    if (this.latest.isCurrent(ticket)) emit(outcome);
+    emit(outcome);
   }
 
   private async search({ latitude, longitude, radius }: RequestAssistNearbyInitial): Promise<RequestAssistNearbyState> {

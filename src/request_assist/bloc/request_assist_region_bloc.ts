@@ -5,7 +5,7 @@ import {
   type GetProvidersByCityItem,
   type IVyrApi,
 } from 'quorvane_services';
-import { Bloc, LatestRequest, defineBloc, type Emit } from '../../app/bloc';
+import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
 
 export abstract class RequestAssistRegionState {}
 
@@ -67,17 +67,17 @@ export type RequestAssistRegionEvent = RequestAssistRegionGetCitiesByLocation | 
 
 /** The cities around a position and the providers of one of them, for the picker's "Region" tab. */
 export class RequestAssistRegionBloc extends Bloc<RequestAssistRegionEvent, RequestAssistRegionState> {
-  private readonly latest = new LatestRequest();
+  private readonly latest = new LatestInput();
 
   constructor(private readonly api: IVyrApi) {
     super(new RequestAssistRegionInProgress());
   }
 
-  protected async onInput(input: RequestAssistRegionEvent, emit: Emit<RequestAssistRegionState>): Promise<void> {
-    const ticket = this.latest.begin();
+  protected async onInput(input: RequestAssistRegionEvent, emitAll: Emit<RequestAssistRegionState>): Promise<void> {
+    const emit = this.latest.begin(emitAll);
     emit(new RequestAssistRegionInProgress());
     const outcome = input instanceof RequestAssistRegionProvidersByCity ? await this.providersOf(input.cityName) : await this.citiesAround(input);
-    if (this.latest.isCurrent(ticket)) emit(outcome);
+    emit(outcome);
   }
 
   private async citiesAround({ latitude, longitude, radius }: RequestAssistRegionGetCitiesByLocation): Promise<RequestAssistRegionState> {

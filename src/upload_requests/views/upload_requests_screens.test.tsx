@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { GetAuthenticatedByIqamaItem, LangCode, type ApiCompanyCode } from 'quorvane_services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EmailMessage } from '../../app/services/launchers/email_message';
-import { renderScreen } from '../../app/test_support/drawing_screen_harness';
+import { renderDrawnScreen } from '../../app/test_support/screen_harness';
 import { MapAssetSource } from '../../app/test_support/public_asset_source';
 import { scriptedApi } from '../../app/test_support/scripted_api';
 import { commonApprovalBloc } from '../bloc/common_approval_bloc';
@@ -36,7 +36,7 @@ function pickerOf(...picks: SliderItem[][]): PicturePicker {
 
 async function collectionScreen(options: { picker: PicturePicker; companyCode?: ApiCompanyCode; langCode?: LangCode; assets?: MapAssetSource }) {
   const composed: EmailMessage[] = [];
-  const harness = await renderScreen(
+  const harness = await renderDrawnScreen(
     () => (
       <CommonApprovalScreen
         type={UploadRequestType.reimbursementClaim}
