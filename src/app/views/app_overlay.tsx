@@ -25,6 +25,7 @@ interface ModalOptions {
   readonly cssClass: string;
   readonly breakpoints?: number[];
   readonly initialBreakpoint?: number;
+  readonly handle?: boolean;
   readonly showBackdrop?: boolean;
   readonly enterAnimation?: (baseEl: HTMLElement) => Animation;
   readonly leaveAnimation?: (baseEl: HTMLElement) => Animation;
@@ -34,7 +35,8 @@ interface ModalOptions {
 export const modalOptions: Record<OverlayKind, ModalOptions> = {
   dialogPage: { cssClass: 'app-dialog-page', enterAnimation: dialogPageEnterAnimation, leaveAnimation: dialogPageLeaveAnimation },
   page: { cssClass: 'app-page', showBackdrop: false, enterAnimation: pageEnterAnimation, leaveAnimation: pageLeaveAnimation },
-  sheet: { cssClass: 'app-sheet', breakpoints: [0, 1], initialBreakpoint: 1 },
+  // Sheets draw their own handle bar (SlideableView), which also closes them when tapped.
+  sheet: { cssClass: 'app-sheet', breakpoints: [0, 1], initialBreakpoint: 1, handle: false },
   dialog: { cssClass: 'app-dialog' },
 };
 
