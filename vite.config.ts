@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import identity from './app_identity.json' with { type: 'json' };
 import { splitIonicReact } from './scripts/lib/split_ionic_react.mjs';
+import { splitIonicons } from './scripts/lib/split_ionicons.mjs';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -21,7 +22,7 @@ export const sharedBuildOptions = {
 } satisfies UserConfig['build'];
 
 /** Plugins the app and the benchmark's blank page share. */
-export const sharedPlugins = (): Plugin[] => [...react(), splitIonicReact()];
+export const sharedPlugins = (): Plugin[] => [...react(), splitIonicReact(), splitIonicons()];
 
 /**
  * Capacitor loads a plugin's browser implementation on its first call; the one start-up waits for

@@ -12,6 +12,7 @@ export default defineConfig({
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
+          setupFiles: ['src/app/test_support/feature_texts_setup.ts'],
         },
       },
     ],

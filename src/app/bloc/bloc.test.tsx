@@ -139,6 +139,13 @@ describe('BlocRegistry', () => {
     expect(create).toHaveBeenCalledExactlyOnceWith('facade');
   });
 
+  it('creates a holder provided by name only, whose module loaded after the root', () => {
+    const registry = new BlocRegistry<string>(['LaterBloc'], 'facade');
+    const later = defineBloc('LaterBloc', () => new ScriptedBloc());
+    expect(registry.get(later)).toBe(registry.get(later));
+    expect(() => registry.get(defineBloc('OtherBloc', () => new ScriptedBloc()))).toThrow('OtherBloc is not provided at the root');
+  });
+
   it('refuses a holder that was not provided', () => {
     const registry = new BlocRegistry<string>([], 'facade');
     expect(() => registry.get(defineBloc('MissingBloc', () => new ScriptedBloc()))).toThrow(

@@ -1,13 +1,13 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './bloc';
-import { BlocRegistry, type AnyBloc, type BlocKey } from './bloc_registry';
+import { BlocRegistry, type AnyBloc, type BlocKey, type ProvidedBloc } from './bloc_registry';
 
 // The dependency type is erased here; `useBloc` takes it back from the key.
 const RegistryContext = createContext<BlocRegistry<unknown> | null>(null);
 
 export interface MultiBlocProviderProps<Dependency> {
   /** The holders offered to the tree, each created on first use. */
-  readonly blocs: readonly BlocKey<Dependency, AnyBloc>[];
+  readonly blocs: readonly ProvidedBloc<Dependency>[];
   /** What every holder is created with (the root passes its service facade). */
   readonly dependency: Dependency;
   readonly children: ReactNode;

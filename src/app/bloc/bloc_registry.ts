@@ -4,8 +4,8 @@ import type { Bloc } from './bloc';
 export type AnyBloc = Bloc<any, any>;
 
 /** How a holder is made from the root's dependency (the service facade); the key is its identity. */
-export interface BlocKey<Dependency, B extends AnyBloc> {
-  readonly name: string;
+export interface BlocKey<Dependency, B extends AnyBloc, Name extends string = string> {
+  readonly name: Name;
   readonly create: (dependency: Dependency) => B;
   /** The holder keeps data of the signed-in member: it starts afresh when the session ends. */
   readonly holdsMemberData: boolean;
@@ -16,33 +16,39 @@ export interface BlocKeyOptions {
   readonly holdsMemberData?: boolean;
 }
 
-export function defineBloc<Dependency, B extends AnyBloc>(
-  name: string,
+export function defineBloc<Dependency, B extends AnyBloc, Name extends string>(
+  name: Name,
   create: (dependency: Dependency) => B,
   options: BlocKeyOptions = {},
-): BlocKey<Dependency, B> {
+): BlocKey<Dependency, B, Name> {
   return { name, create, holdsMemberData: options.holdsMemberData ?? false };
 }
+
+/**
+ * A holder the root provides: its key, or only its name, so that the holder's module loads with the
+ * feature that uses it rather than with the root.
+ */
+export type ProvidedBloc<Dependency> = BlocKey<Dependency, AnyBloc> | string;
 
 /**
  * The holders provided at the root. Each one is created the first time it is asked for and kept
  * until the registry is disposed; asking for a holder that was not provided is a wiring fault.
  */
 export class BlocRegistry<Dependency> {
-  private readonly _provided: ReadonlySet<BlocKey<Dependency, AnyBloc>>;
+  private readonly _provided: ReadonlySet<string>;
   private readonly _instances = new Map<BlocKey<Dependency, AnyBloc>, AnyBloc>();
 
   constructor(
-    keys: readonly BlocKey<Dependency, AnyBloc>[],
+    provided: readonly ProvidedBloc<Dependency>[],
     private readonly _dependency: Dependency,
   ) {
-    this._provided = new Set(keys);
+    this._provided = new Set(provided.map((bloc) => (typeof bloc === 'string' ? bloc : bloc.name)));
   }
 
   get<B extends AnyBloc>(key: BlocKey<Dependency, B>): B {
     const existing = this._instances.get(key);
     if (existing) return existing as B;
-    if (!this._provided.has(key)) {
+    if (!this._provided.has(key.name)) {
       throw new Error(`${key.name} is not provided at the root`);
     }
     const created = key.create(this._dependency);

@@ -1,6 +1,6 @@
 export { Bloc, sameState, type BlocOptions, type Emit, type StateListener } from './bloc';
 export { RequestBloc, type RequestState } from './request_bloc';
-export { BlocRegistry, defineBloc, type AnyBloc, type BlocKey, type BlocKeyOptions } from './bloc_registry';
+export { BlocRegistry, defineBloc, type AnyBloc, type BlocKey, type BlocKeyOptions, type ProvidedBloc } from './bloc_registry';
 export {
   MultiBlocProvider,
   useBloc,

@@ -1,34 +1,52 @@
 import { LangCode, langCodeName } from 'quorvane_services';
 import { accountTexts } from './texts/account_texts';
-import { claimsTexts } from './texts/claims_texts';
-import { coverageTexts } from './texts/coverage_texts';
-import { homeTexts } from './texts/home_texts';
-import { providersTexts } from './texts/providers_texts';
+import type { featureTextSets } from './texts/feature_texts';
 import { shellTexts } from './texts/shell_texts';
 import type { TextSet } from './texts/text_set';
 
 /**
  * The texts of every area, English and Arabic. Each area keeps its set in `texts/`, so the screens
- * of one area are written without touching another's; a key may be used by one area only.
+ * of one area are written without touching another's; a key may be used by one area only. Signing
+ * in needs only the shell's and the account's texts; the other areas' texts load with their screens
+ * (`loadFeatureTexts`).
  */
-const textSets = [shellTexts, accountTexts, homeTexts, coverageTexts, claimsTexts, providersTexts] as const;
+const startTextSets = [shellTexts, accountTexts] as const;
 
 type AreaKey<S> = S extends TextSet<infer K> ? K : never;
-export type AppTextKey = AreaKey<(typeof textSets)[number]>;
+export type AppTextKey = AreaKey<(typeof startTextSets)[number] | (typeof featureTextSets)[number]>;
 export type AppTexts = Readonly<Record<AppTextKey, string>>;
 
-function merged(language: 'en' | 'ar'): AppTexts {
-  return Object.assign({}, ...textSets.map((set) => set[language])) as AppTexts;
+type TextSets = readonly TextSet<string>[];
+
+function merged(sets: TextSets, language: 'en' | 'ar'): Record<string, string> {
+  return Object.assign({}, ...sets.map((set) => set[language])) as Record<string, string>;
 }
 
-const en = merged('en');
-const ar = merged('ar');
+// Filled in place when the feature texts arrive, so every holder of a set sees them.
+const en = merged(startTextSets, 'en');
+const ar = merged(startTextSets, 'ar');
+
+let featureTexts: Promise<TextSets> | undefined;
+
+function featureTextSetsLoaded(): Promise<TextSets> {
+  featureTexts ??= import('./texts/feature_texts').then((module) => {
+    Object.assign(en, merged(module.featureTextSets, 'en'));
+    Object.assign(ar, merged(module.featureTextSets, 'ar'));
+    return module.featureTextSets;
+  });
+  return featureTexts;
+}
+
+/** Loads the texts of the areas beyond signing in (once); a feature's screen needs them before it shows. */
+export function loadFeatureTexts(): Promise<void> {
+  return featureTextSetsLoaded().then(() => undefined);
+}
 
 /** Keys given by more than one area (a test keeps this empty). */
-export function sharedTextKeys(): string[] {
+export async function sharedTextKeys(): Promise<string[]> {
   const seen = new Set<string>();
   const shared: string[] = [];
-  for (const set of textSets) {
+  for (const set of [...startTextSets, ...(await featureTextSetsLoaded())]) {
     for (const key of Object.keys(set.en)) {
       if (seen.has(key)) shared.push(key);
       seen.add(key);
@@ -53,8 +71,8 @@ export type TextDirection = 'ltr' | 'rtl';
 /** The text set of one language, chosen by its language code ("ar" or "en"). */
 export class AppLocalizations {
   private static readonly sets = new Map<LangCode, AppLocalizations>([
-    [LangCode.ar, new AppLocalizations(LangCode.ar, ar)],
-    [LangCode.en, new AppLocalizations(LangCode.en, en)],
+    [LangCode.ar, new AppLocalizations(LangCode.ar, ar as AppTexts)],
+    [LangCode.en, new AppLocalizations(LangCode.en, en as AppTexts)],
   ]);
 
   private constructor(

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { GetAuthenticatedByIqamaItem, LangCode, type ApiCompanyCode, type IVyrApi } from 'quorvane_services';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { MultiBlocProvider, type AnyBloc, type BlocKey } from '../bloc';
+import { MultiBlocProvider, type AnyBloc, type BlocKey, type ProvidedBloc } from '../bloc';
 import { ImageAssetProvider, type ImageAssetSource } from '../elements/image_asset_image';
 import { LocalizationProvider } from '../l10n/localization_context';
 import { AppConfig } from '../models/app_config';
@@ -25,7 +25,7 @@ import { signedInSettings } from './settings_fixture';
 interface RootParts {
   readonly appConfig: AppConfig;
   readonly session: LoginSession;
-  readonly blocs: readonly BlocKey<IVyrApi, AnyBloc>[];
+  readonly blocs: readonly ProvidedBloc<IVyrApi>[];
   readonly api: IVyrApi;
   readonly langCode: LangCode;
   readonly navigator: AppNavigator;

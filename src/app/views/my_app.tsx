@@ -5,7 +5,7 @@ import { LoginScreen } from '../../login/views/login_screen';
 import { MultiBlocProvider } from '../bloc';
 import { ImageAssetProvider } from '../elements/image_asset_image';
 import { deferredFacade, loadServiceClient } from '../services/service_client';
-import { AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizations, loadFeatureTexts } from '../l10n/app_localizations';
 import { appBlocs } from './app_blocs';
 import { useAppConfig, useSettings } from './app_scope';
 import { CurrentFacade } from './current_facade';
@@ -14,9 +14,12 @@ import { ScreenErrorBoundary } from './screen_error_boundary';
 import { VyrApiProvider } from './vyr_api_context';
 import { VYRMaterialApp } from './vyr_material_app';
 
-// The home route loads after sign-in, so the start screen does not wait for it.
+// The home route loads after sign-in, with the texts of the areas beyond it, so the start screen
+// waits for neither.
 const DashboardScreen = lazy(() =>
-  import('../../dashboard/views/dashboard_screen').then((module) => ({ default: module.DashboardScreen })),
+  Promise.all([import('../../dashboard/views/dashboard_screen'), loadFeatureTexts()]).then(([module]) => ({
+    default: module.DashboardScreen,
+  })),
 );
 
 export interface MyAppProps {

@@ -1,3 +1,4 @@
+import { loadFeatureTexts } from '../l10n/app_localizations';
 import type { AppNavigator } from './app_navigator';
 
 /** Opens a screen of a feature; the screen reads the member from the session. */
@@ -35,8 +36,8 @@ export type PageName = keyof typeof entries;
 // No `satisfies` on the table above: its contextual type would make every `then` infer `unknown`
 // and hide the feature's export type from callers. `loadPage` checks the shape instead.
 
-/** Loads the entry `name` of the registry. */
+/** Loads the entry `name` of the registry, with the texts its screens show. */
 export function loadPage<K extends PageName>(name: K): ReturnType<(typeof entries)[K]> {
   const load: () => Promise<unknown> = entries[name];
-  return load() as ReturnType<(typeof entries)[K]>;
+  return Promise.all([load(), loadFeatureTexts()]).then(([entry]) => entry) as ReturnType<(typeof entries)[K]>;
 }
