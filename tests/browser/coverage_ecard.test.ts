@@ -1,33 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort, startSandbox } from '../../scripts/lib/dev_servers.mjs';
 import { expectAccessible } from './support/accessibility';
-import { connectBrowser, openApp, type OpenAppOptions } from './support/app_page';
+import { journeyBrowser } from './support/journey';
 import { closeDialogPage, decodeQrCode, swipe, tapTile, topOverlay } from './support/coverage';
 import { signIn } from './support/sign_in';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await connectBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function start(options: OpenAppOptions): Promise<Page> {
-  const opened = await openApp(browser, { edition: 'nu', ...options });
-  context = opened.context;
-  return opened.page;
-}
+const { start } = journeyBrowser({ edition: 'nu' });
 
 /** The nu edition's address template filled with the demo member's insurance number. */
 const demoCardAddress = 'https://ecard.nuriya.example.com/verify?card=300000101';

@@ -1,29 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { connectBrowser, openApp, type OpenAppOptions } from './support/app_page';
+import { journeyBrowser } from './support/journey';
 import { closeDialogPage, closeSheet, latestNotice, swipe, tapTile, topOverlay } from './support/coverage';
 import { signIn } from './support/sign_in';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await connectBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function start(options: OpenAppOptions = {}): Promise<Page> {
-  const opened = await openApp(browser, { edition: 'nu', ...options });
-  context = opened.context;
-  return opened.page;
-}
+const { start } = journeyBrowser({ edition: 'nu' });
 
 // The demo family of nu (sandbox/README.md): the principal and the first child.
 const principal = { name: 'Rayan Al-Qurwani', insuredId: '300000101', nationalId: '1000010117' };

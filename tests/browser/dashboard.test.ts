@@ -1,30 +1,13 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { connectBrowser, openApp, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
+import { journeyBrowser } from './support/journey';
+import { waitForLoginRoute } from './support/app_page';
 import { demoMember, signIn, submitSignInForm, waitForHome } from './support/sign_in';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await connectBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function start(options: OpenAppOptions = {}): Promise<Page> {
-  const opened = await openApp(browser, { edition: 'nu', ...options });
-  context = opened.context;
-  return opened.page;
-}
+const { start } = journeyBrowser({ edition: 'nu' });
 
 const spouse = { nationalId: '1000010217', password: 'Demo@1234' };
 
@@ -136,8 +119,7 @@ describe('dashboard', () => {
   });
 
   it('signs the member out after 15 minutes without a tap (edition ek, a device without biometrics)', async () => {
-    const { context: opened, page } = await openApp(browser, { edition: 'ek', preferences: { useBiometricAuth: 'true' } });
-    context = opened;
+    const page = await start({ edition: 'ek', preferences: { useBiometricAuth: 'true' } });
     await page.clock.install();
     await page.goto(`${page.url()}&biometrics=none`);
     await signIn(page, { nationalId: '1020010117', password: demoMember.password });

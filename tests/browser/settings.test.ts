@@ -1,22 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { connectBrowser, openApp } from './support/app_page';
+import { journeyBrowser } from './support/journey';
 import { signIn } from './support/sign_in';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await connectBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const { start } = journeyBrowser();
 
 /** A member of its own whose contact values this journey may change. */
 const member = { nationalId: '1100010117', password: 'Demo@1234' };
@@ -44,8 +32,7 @@ const isMirrored = (page: Page, testId: string) =>
 
 describe('settings', () => {
   it('changes e-mail and mobile number, theme and language, and asks before discarding', async () => {
-    const { context: opened, page } = await openApp(browser, { edition: 'zo' });
-    context = opened;
+    const page = await start({ edition: 'zo' });
     await signIn(page, member);
     await openSettings(page);
     await expectAccessible(page, 'settings');

@@ -1,27 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { connectBrowser, openApp, serviceUrlForJourneys, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
+import { journeyBrowser } from './support/journey';
+import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await connectBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function start(options: OpenAppOptions): Promise<Page> {
-  const opened = await openApp(browser, options);
-  context = opened.context;
-  return opened.page;
-}
+const { start } = journeyBrowser();
 
 const documentLanguage = (page: Page) =>
   page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
