@@ -38,11 +38,19 @@ export function LoginScreen() {
   const mounted = useRef(true);
 
   // Asked again whenever the route is shown (back from the dashboard or from a flow), keeping the last answer meanwhile.
+  // The first showing fires both the mount and the page-enter trigger: one lookup in flight serves both.
+  const lookupInFlight = useRef(false);
   const lookUpUser = useCallback(() => {
-    getUser().then(
-      (user) => mounted.current && setLookup((last) => (last.kind === 'done' && sameAccount(last.user, user) ? last : { kind: 'done', user })),
-      (error: unknown) => mounted.current && setLookup({ kind: 'failed', error }),
-    );
+    if (lookupInFlight.current) return;
+    lookupInFlight.current = true;
+    getUser()
+      .then(
+        (user) => mounted.current && setLookup((last) => (last.kind === 'done' && sameAccount(last.user, user) ? last : { kind: 'done', user })),
+        (error: unknown) => mounted.current && setLookup({ kind: 'failed', error }),
+      )
+      .finally(() => {
+        lookupInFlight.current = false;
+      });
   }, []);
   useEffect(() => {
     mounted.current = true;
