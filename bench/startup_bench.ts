@@ -3,8 +3,7 @@
 // browser contexts, unthrottled and with the CPU slowed 4x, and measured to the same "ready" point:
 // the form's controls are on a visible page, every Ionic component on the page is defined and has
 // rendered, every image has loaded (the app must show its logo), and the main thread has then had
-// 50 ms without a long task. A third page, the blank page inside Ionic's router, shows what the router
-// alone adds. Reported: medians of time to ready, gzipped JavaScript loaded before
+// 50 ms without a long task. Reported: medians of time to ready, gzipped JavaScript loaded before
 // ready, and JS heap after a garbage collection once start-up has settled (1 s after ready).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -135,7 +134,6 @@ async function main(): Promise<void> {
       return server.url;
     };
     const blankUrl = await serveReference('blank');
-    const routerUrl = await serveReference('blank_router');
     const app = await serveApp();
     stops.push(app.close);
     const browser = await chromium.launch({ executablePath: requireChromium(), headless: true, args: ['--no-sandbox'] });
@@ -145,21 +143,19 @@ async function main(): Promise<void> {
     const pages: Page[] = [
       { label: 'app', address: `${app.url}/?edition=nu&serviceUrl=${encodeURIComponent('http://127.0.0.1:9')}`, spec: appReady },
       { label: 'blank page', address: `${blankUrl}/`, spec: blankReady },
-      { label: 'blank + router', address: `${routerUrl}/login`, spec: blankReady },
     ];
 
     console.log(`Start-up to a ready sign-in form, median of ${runs} alternating cold loads each (headless Chromium):`);
     for (const cpuSlowdown of cpuSlowdowns) {
-      const [a, b, r] = await measurePages(browser, pages, cpuSlowdown);
+      const [a, b] = await measurePages(browser, pages, cpuSlowdown);
       const line = (label: string, s: Summary) =>
         `    ${label.padEnd(15)}${s.readyMs.toFixed(0)} ms, ${kb(s.gzippedJsBytes)} gzipped JS before ready, ${mb(s.heapBytes)} JS heap`;
       console.log(`  ${cpuSlowdown === 1 ? 'CPU unthrottled' : `CPU slowed ${cpuSlowdown}x`}`);
       console.log(line('app', a));
       console.log(line('blank page', b));
-      console.log(line('blank + router', r) + ' (reference: what the router alone adds)');
-      console.log(`    time ratio     ${verdict(a.readyMs / b.readyMs, targets.time)}; blank + router ${(r.readyMs / b.readyMs).toFixed(2)}x`);
-      console.log(`    JS ratio       ${verdict(a.gzippedJsBytes / b.gzippedJsBytes, targets.javascript)}; blank + router ${(r.gzippedJsBytes / b.gzippedJsBytes).toFixed(2)}x`);
-      console.log(`    heap ratio     ${verdict(a.heapBytes / b.heapBytes, targets.heap)}; blank + router ${(r.heapBytes / b.heapBytes).toFixed(2)}x`);
+      console.log(`    time ratio     ${verdict(a.readyMs / b.readyMs, targets.time)}`);
+      console.log(`    JS ratio       ${verdict(a.gzippedJsBytes / b.gzippedJsBytes, targets.javascript)}`);
+      console.log(`    heap ratio     ${verdict(a.heapBytes / b.heapBytes, targets.heap)}`);
     }
   } finally {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));

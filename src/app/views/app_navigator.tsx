@@ -1,10 +1,10 @@
-import { useIonRouter } from '@ionic/react';
-import { createContext, lazy, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { GlobalService } from '../services/global_service';
 import { ValueNotifier } from '../utils/value_notifier';
+import { NamedRouteOutlet } from './named_route_outlet';
+import { RouteStack, type NamedRoute } from './route_stack';
 
-/** The two named routes; every other screen is a page built on demand. */
-export type NamedRoute = '/login' | '/home';
+export type { NamedRoute } from './route_stack';
 
 /** Builds a page, sheet or dialog; `close` removes it and settles the opener's promise with `result`. */
 export type OverlayBuilder<T> = (close: (result?: T) => void) => ReactNode;
@@ -137,14 +137,12 @@ export function useAppNavigator(): AppNavigator {
 /** Lets a test or a stand-alone element supply its own navigator. */
 export const AppNavigatorProvider = NavigatorContext.Provider;
 
-type IonRouter = ReturnType<typeof useIonRouter>;
-
-function createNavigator(stack: OverlayStack, router: () => IonRouter): AppNavigator {
+function createNavigator(stack: OverlayStack, routes: RouteStack): AppNavigator {
   return {
-    pushRoute: (route) => router().push(route, 'forward', 'push'),
+    pushRoute: (route) => routes.push(route),
     popUntilRoute(route) {
       stack.closeAll();
-      router().push(route, 'back', 'replace');
+      routes.popUntil(route);
     },
     pushDialogPage: (build) => stack.open('dialogPage', { build }),
     pushPage: (build) => stack.open('page', { build }),
@@ -162,14 +160,13 @@ function createNavigator(stack: OverlayStack, router: () => IonRouter): AppNavig
 const Overlay = lazy(() => import('./app_overlay').then((module) => ({ default: module.Overlay })));
 
 /**
- * Renders the open overlays and offers the navigator to the tree and to GlobalService; must sit
- * inside the router so that the named routes can be reached.
+ * Draws the named routes and the open overlays over them, and offers the navigator to the tree and
+ * to GlobalService. The application starts on "/login".
  */
-export function NavigatorHost({ children }: { children: ReactNode }) {
+export function NavigatorHost({ routes }: { routes: Readonly<Record<NamedRoute, ReactNode>> }) {
   const [stack] = useState(() => new OverlayStack());
-  const router = useRef<IonRouter | null>(null);
-  router.current = useIonRouter();
-  const [navigator] = useState(() => createNavigator(stack, () => router.current!));
+  const [routeStack] = useState(() => new RouteStack());
+  const [navigator] = useState(() => createNavigator(stack, routeStack));
   const entries = useSyncExternalStore(
     (onChange) => stack.subscribe(onChange),
     () => stack.current,
@@ -184,7 +181,7 @@ export function NavigatorHost({ children }: { children: ReactNode }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      {children}
+      <NamedRouteOutlet stack={routeStack} routes={routes} />
       <Suspense fallback={null}>
         {entries.map((entry) => (
           <Overlay key={entry.id} entry={entry} stack={stack} />

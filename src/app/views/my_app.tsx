@@ -1,6 +1,5 @@
 import type { HttpListener, IVyrApi } from 'quorvane_services';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { Navigate, Route } from 'react-router-dom';
 import { LoginScreen } from '../../login/views/login_screen';
 import { MultiBlocProvider } from '../bloc';
 import { ImageAssetProvider } from '../elements/image_asset_image';
@@ -21,6 +20,21 @@ const DashboardScreen = lazy(() =>
     default: module.DashboardScreen,
   })),
 );
+
+const routes = {
+  '/login': (
+    <ScreenErrorBoundary>
+      <LoginScreen />
+    </ScreenErrorBoundary>
+  ),
+  '/home': (
+    <ScreenErrorBoundary>
+      <Suspense fallback={null}>
+        <DashboardScreen />
+      </Suspense>
+    </ScreenErrorBoundary>
+  ),
+} as const;
 
 export interface MyAppProps {
   /** The response cache of start-up (possibly still being built); every facade shares it. */
@@ -71,27 +85,8 @@ export function MyApp({ cacheManager }: MyAppProps) {
             themeMode={settings.themeMode}
             langCode={settings.langCode}
             watermark={watermark}
-          >
-            <Route
-              path="/login"
-              element={
-                <ScreenErrorBoundary>
-                  <LoginScreen />
-                </ScreenErrorBoundary>
-              }
-            />
-            <Route
-              path="/home"
-              element={
-                <ScreenErrorBoundary>
-                  <Suspense fallback={null}>
-                    <DashboardScreen />
-                  </Suspense>
-                </ScreenErrorBoundary>
-              }
-            />
-            <Route path="*" element={<Navigate to="/login" replace />} />
-          </VYRMaterialApp>
+            routes={routes}
+          />
         </ImageAssetProvider>
       </MultiBlocProvider>
     </VyrApiProvider>

@@ -53,6 +53,26 @@ export function dialogPageLeaveAnimation(baseEl: HTMLElement): Animation {
     .fromTo('transform', 'translateY(0px)', 'translateY(100%)');
 }
 
+/** A named route pushed over another rises a little and fades in, as Material pages do. */
+export function routeEnterAnimation(baseEl: HTMLElement): Animation {
+  return createAnimation()
+    .addElement(baseEl)
+    .easing(enterEasing)
+    .duration(280)
+    .fromTo('transform', 'translateY(40px)', 'translateY(0px)')
+    .fromTo('opacity', '0.01', '1');
+}
+
+/** A named route that is left sinks a little and fades out, uncovering the route below. */
+export function routeLeaveAnimation(baseEl: HTMLElement): Animation {
+  return createAnimation()
+    .addElement(baseEl)
+    .easing(leaveEasing)
+    .duration(200)
+    .fromTo('transform', 'translateY(0px)', 'translateY(40px)')
+    .fromTo('opacity', '1', '0');
+}
+
 /** How near the start edge a back gesture must begin, in CSS pixels. */
 export const backGestureEdge = 32;
 

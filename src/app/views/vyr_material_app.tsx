@@ -1,12 +1,11 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { langCodeName, type ApiCompanyCode, type LangCode } from 'quorvane_services';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizationProvider } from '../l10n/localization_context';
 import { ThemeMode } from '../models/theme_mode';
 import { applyTheme, darkSchemeQuery } from '../themes/ionic_theme';
-import { NavigatorHost } from './app_navigator';
+import { NavigatorHost, type NamedRoute } from './app_navigator';
 import { DiagnosticBanner } from './diagnostic_banner';
 
 import '@ionic/react/css/core.css';
@@ -28,8 +27,8 @@ export interface VYRMaterialAppProps {
   readonly langCode: LangCode;
   /** The banner's text when it is switched on; undefined = off. */
   readonly watermark?: string;
-  /** The routes of the root outlet. */
-  readonly children: ReactNode;
+  /** The page of each named route. */
+  readonly routes: Readonly<Record<NamedRoute, ReactNode>>;
 }
 
 /** Puts the language on the document: Ionic and the browser lay every screen out from `dir`. */
@@ -43,7 +42,7 @@ export function applyLanguage(langCode: LangCode, root: HTMLElement = document.d
  * The application frame: title, language and direction, theme, navigator and routes, and the
  * diagnostic banner over every screen.
  */
-export function VYRMaterialApp({ title, companyCode, themeMode, langCode, watermark, children }: VYRMaterialAppProps) {
+export function VYRMaterialApp({ title, companyCode, themeMode, langCode, watermark, routes }: VYRMaterialAppProps) {
   useLayoutEffect(() => {
     document.title = title;
   }, [title]);
@@ -64,11 +63,7 @@ export function VYRMaterialApp({ title, companyCode, themeMode, langCode, waterm
   return (
     <LocalizationProvider langCode={langCode}>
       <IonApp>
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <NavigatorHost>
-            <IonRouterOutlet>{children}</IonRouterOutlet>
-          </NavigatorHost>
-        </IonReactRouter>
+        <NavigatorHost routes={routes} />
         {watermark !== undefined && <DiagnosticBanner text={watermark} />}
       </IonApp>
     </LocalizationProvider>

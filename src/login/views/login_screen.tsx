@@ -1,7 +1,7 @@
-import { IonButton, useIonViewWillEnter } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { GetAuthenticatedByIqamaItem } from 'quorvane_services';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CenteredMessage } from '../../app/elements/centered_message';
 import { LoginScaffold } from '../../app/elements/login_scaffold';
 import { unfocusFieldsOnTap } from '../../app/elements/unfocus_fields';
@@ -12,6 +12,7 @@ import { getUser as readRememberedUser } from '../../app/utils/preference_operat
 import { PreferenceStore } from '../../app/utils/preference_store';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { useAppConfig } from '../../app/views/app_scope';
+import { useRouteShown } from '../../app/views/named_route_outlet';
 import { loadPage } from '../../app/views/page_registry';
 import { LoginInputForm } from '../elements/login_input_form';
 
@@ -38,20 +39,12 @@ export function LoginScreen() {
   const mounted = useRef(true);
 
   // Asked again whenever the route is shown (back from the dashboard or from a flow), keeping the last answer meanwhile.
-  // The first showing fires both the mount and the page-enter trigger: one lookup in flight serves both.
-  const lookupInFlight = useRef(false);
-  const lookUpUser = useCallback(() => {
-    if (lookupInFlight.current) return;
-    lookupInFlight.current = true;
-    getUser()
-      .then(
-        (user) => mounted.current && setLookup((last) => (last.kind === 'done' && sameAccount(last.user, user) ? last : { kind: 'done', user })),
-        (error: unknown) => mounted.current && setLookup({ kind: 'failed', error }),
-      )
-      .finally(() => {
-        lookupInFlight.current = false;
-      });
-  }, []);
+  useRouteShown(() => {
+    getUser().then(
+      (user) => mounted.current && setLookup((last) => (last.kind === 'done' && sameAccount(last.user, user) ? last : { kind: 'done', user })),
+      (error: unknown) => mounted.current && setLookup({ kind: 'failed', error }),
+    );
+  });
   useEffect(() => {
     mounted.current = true;
     const onResize = () => setScreenHeight(window.innerHeight);
@@ -61,8 +54,6 @@ export function LoginScreen() {
       window.removeEventListener('resize', onResize);
     };
   }, []);
-  useIonViewWillEnter(lookUpUser);
-  useEffect(lookUpUser, [lookUpUser]);
 
   const onResult = async (success: boolean, user?: GetAuthenticatedByIqamaItem, profile?: Profile) => {
     if (!success || !user || !profile) {

@@ -1,0 +1,40 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NamedRouteOutlet, useRouteShown } from './named_route_outlet';
+import { RouteStack } from './route_stack';
+
+function CountedPage({ name, shown }: { name: string; shown: string[] }) {
+  useRouteShown(() => void shown.push(name));
+  return <p>{name}</p>;
+}
+
+describe('NamedRouteOutlet', () => {
+  afterEach(() => {
+    cleanup();
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('keeps the route below mounted but hidden, tells a route each time it is shown and follows it in the address', async () => {
+    window.history.replaceState(null, '', '/?edition=nu');
+    const stack = new RouteStack();
+    const shown: string[] = [];
+    render(<NamedRouteOutlet stack={stack} routes={{ '/login': <CountedPage name="sign-in" shown={shown} />, '/home': <CountedPage name="home" shown={shown} /> }} />);
+    const page = (text: string) => screen.getByText(text).closest('.app-route-page')!;
+    expect(`${location.pathname}${location.search}`).toBe('/login?edition=nu');
+
+    act(() => stack.push('/home'));
+    expect(page('sign-in').hasAttribute('inert')).toBe(true);
+    // Hidden once the page above has come in (animations end at once here).
+    await act(async () => undefined);
+    expect(page('sign-in').className).toContain('ion-page-hidden');
+    expect(location.pathname).toBe('/home');
+
+    act(() => stack.popUntil('/login'));
+    await act(async () => undefined);
+    expect(screen.queryByText('home')).toBeNull();
+    expect(page('sign-in').className).not.toContain('ion-page-hidden');
+    expect(page('sign-in').hasAttribute('inert')).toBe(false);
+    expect(`${location.pathname}${location.search}`).toBe('/login?edition=nu');
+    expect(shown).toEqual(['sign-in', 'home', 'sign-in']);
+  });
+});

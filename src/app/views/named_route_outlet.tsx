@@ -1,0 +1,103 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { routeEnterAnimation, routeLeaveAnimation } from './page_transitions';
+import type { NamedRoute, RouteEntry, RouteStack } from './route_stack';
+
+const RouteVisitsContext = createContext(1);
+
+/** Runs `onShown` when the route's page is first shown and again on every return to it. */
+export function useRouteShown(onShown: () => void): void {
+  const visits = useContext(RouteVisitsContext);
+  const latest = useRef(onShown);
+  latest.current = onShown;
+  useEffect(() => latest.current(), [visits]);
+}
+
+/** Keeps the address bar on the route shown, with the edition's query left as it is. */
+function showInAddress(route: NamedRoute): void {
+  if (location.pathname === route) return;
+  history.replaceState(history.state, '', `${route}${location.search}${location.hash}`);
+}
+
+interface RoutePageProps {
+  readonly entry: RouteEntry;
+  readonly stack: RouteStack;
+  /** Pushed over another page: it comes in animated. */
+  readonly enters: boolean;
+  /** A page above it is shown: it takes no input and is not announced. */
+  readonly covered: boolean;
+  /** A page above it has finished coming in: it is not drawn at all. */
+  readonly hidden: boolean;
+  readonly onEntered: (id: number) => void;
+  readonly children: ReactNode;
+}
+
+function RoutePage({ entry, stack, enters, covered, hidden, onEntered, children }: RoutePageProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const [comesIn] = useState(enters);
+  useLayoutEffect(() => {
+    if (!comesIn) {
+      onEntered(entry.id);
+      return;
+    }
+    const animation = routeEnterAnimation(element.current!);
+    void animation.play().then(() => {
+      animation.destroy();
+      onEntered(entry.id);
+    });
+    // Played once, when the page is pushed.
+  }, []);
+  useLayoutEffect(() => {
+    if (!entry.leaving) return;
+    void routeLeaveAnimation(element.current!)
+      .play()
+      .then(() => stack.remove(entry.id));
+  }, [entry.leaving, entry.id, stack]);
+
+  return (
+    <div ref={element} className={hidden ? 'app-route-page ion-page-hidden' : 'app-route-page'} inert={covered || entry.leaving} aria-hidden={covered || undefined}>
+      <RouteVisitsContext.Provider value={entry.visits}>{children}</RouteVisitsContext.Provider>
+    </div>
+  );
+}
+
+export interface NamedRouteOutletProps {
+  readonly stack: RouteStack;
+  readonly routes: Readonly<Record<NamedRoute, ReactNode>>;
+}
+
+/**
+ * Draws the pages of the named routes: the route shown on top, the ones below it kept mounted and
+ * hidden once the page above has come in; a route left plays its leave animation over the one below.
+ */
+export function NamedRouteOutlet({ stack, routes }: NamedRouteOutletProps) {
+  const entries = useSyncExternalStore(
+    (onChange) => stack.subscribe(onChange),
+    () => stack.current,
+  );
+  const [entered, setEntered] = useState<ReadonlySet<number>>(new Set());
+  const onEntered = (id: number) => setEntered((ids) => new Set(ids).add(id));
+  const top = stack.top;
+  useLayoutEffect(() => showInAddress(top), [top]);
+
+  const staying = entries.filter((entry) => !entry.leaving);
+  return (
+    <div className="app-route-outlet">
+      {entries.map((entry, index) => {
+        const above = staying.filter((other) => entries.indexOf(other) > index);
+        return (
+          <RoutePage
+            key={entry.id}
+            entry={entry}
+            stack={stack}
+            enters={index > 0}
+            covered={above.length > 0}
+            hidden={above.some((other) => entered.has(other.id))}
+            onEntered={onEntered}
+          >
+            {routes[entry.route]}
+          </RoutePage>
+        );
+      })}
+    </div>
+  );
+}

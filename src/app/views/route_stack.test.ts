@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { RouteStack, type NamedRoute } from './route_stack';
+
+type Step = ['push' | 'popUntil', NamedRoute];
+
+/** Each entry as route, visits and whether it is leaving ("~"). */
+const shape = (stack: RouteStack) => stack.current.map((entry) => `${entry.leaving ? '~' : ''}${entry.route}:${entry.visits}`);
+
+describe('RouteStack', () => {
+  it.each<[string, Step[], string[], NamedRoute]>([
+    ['starts on the sign-in route', [], ['/login:1'], '/login'],
+    ['pushes the home route over sign-in', [['push', '/home']], ['/login:1', '/home:1'], '/home'],
+    ['pops back to sign-in, counting the return', [['push', '/home'], ['popUntil', '/login']], ['/login:2', '~/home:1'], '/login'],
+    ['shows the route again when it is already on top', [['popUntil', '/login']], ['/login:2'], '/login'],
+    ['replaces every page with a route that is not in the stack', [['popUntil', '/home']], ['/home:1', '~/login:1'], '/home'],
+  ])('%s', (_, steps, expected, top) => {
+    const stack = new RouteStack();
+    for (const [step, route] of steps) stack[step](route);
+    expect(shape(stack)).toEqual(expected);
+    expect(stack.top).toBe(top);
+  });
+
+  it('drops a page only once it has left, and never one that stays', () => {
+    const stack = new RouteStack();
+    stack.push('/home');
+    const [login, home] = stack.current;
+    stack.remove(login.id);
+    expect(shape(stack)).toEqual(['/login:1', '/home:1']);
+    stack.popUntil('/login');
+    stack.remove(home.id);
+    expect(shape(stack)).toEqual(['/login:2']);
+  });
+});
