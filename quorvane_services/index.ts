@@ -45,6 +45,7 @@ export * from './models/complete_registration';
 export * from './models/get_all_providers_by_location';
 export * from './models/get_approval_document';
 export * from './models/get_authenticated_by_iqama';
+export * from './models/get_authenticated_by_iqama_params';
 export * from './models/get_cities_by_location';
 export * from './models/get_cities_by_province';
 export * from './models/get_insured_ecard_info';

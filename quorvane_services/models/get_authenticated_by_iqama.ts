@@ -1,22 +1,8 @@
 import { z } from 'zod/mini';
 import { ApiCompanyCode } from './common/api_company_code';
-import { VyrApiParams } from './common/vyrapi_params';
 import { VyrApiResponse, envelopeDecoder } from './common/vyrapi_response';
 import { anyValue, optBool, optInteger, optText } from '../utils/decode';
 import { field, recordClass, recordSchema } from '../utils/record';
-
-export class GetAuthenticatedByIqamaParams extends VyrApiParams {
-  constructor(
-    readonly nationalID: string,
-    readonly password: string,
-  ) {
-    super();
-  }
-
-  toJson() {
-    return { nationalID: this.nationalID, password: this.password };
-  }
-}
 
 const memberFields = {
   elligibilityResult: field('elligibilityResult', optText),

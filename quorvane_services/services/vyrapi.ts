@@ -1,11 +1,8 @@
 import type { IHeaderOptions } from '../models/common/header_options';
 import type { VyrApiParams } from '../models/common/vyrapi_params';
 import type { VyrApiResponse } from '../models/common/vyrapi_response';
-import {
-  type GetAuthenticatedByIqama,
-  type GetAuthenticatedByIqamaParams,
-  getAuthenticatedByIqamaFromJson,
-} from '../models/get_authenticated_by_iqama';
+import { type GetAuthenticatedByIqama, getAuthenticatedByIqamaFromJson } from '../models/get_authenticated_by_iqama';
+import type { GetAuthenticatedByIqamaParams } from '../models/get_authenticated_by_iqama_params';
 import { type SendOTP, type SendOTPParams, sendOtpFromJson } from '../models/send_otp';
 import { type VerifyOTP, type VerifyOTPParams, verifyOtpFromJson } from '../models/verify_otp';
 import {

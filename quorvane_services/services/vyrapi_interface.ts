@@ -1,8 +1,6 @@
 import type { IHeaderOptions } from '../models/common/header_options';
-import type {
-  GetAuthenticatedByIqama,
-  GetAuthenticatedByIqamaParams,
-} from '../models/get_authenticated_by_iqama';
+import type { GetAuthenticatedByIqama } from '../models/get_authenticated_by_iqama';
+import type { GetAuthenticatedByIqamaParams } from '../models/get_authenticated_by_iqama_params';
 import type { SendOTP, SendOTPParams } from '../models/send_otp';
 import type { VerifyOTP, VerifyOTPParams } from '../models/verify_otp';
 import type { ValidateInsured, ValidateInsuredParams } from '../models/validate_insured';

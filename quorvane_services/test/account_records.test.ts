@@ -4,11 +4,8 @@ import {
   CompleteRegistrationParams,
   completeRegistrationFromJson,
 } from '../models/complete_registration';
-import {
-  GetAuthenticatedByIqamaItem,
-  GetAuthenticatedByIqamaParams,
-  getAuthenticatedByIqamaFromJson,
-} from '../models/get_authenticated_by_iqama';
+import { GetAuthenticatedByIqamaItem, getAuthenticatedByIqamaFromJson } from '../models/get_authenticated_by_iqama';
+import { GetAuthenticatedByIqamaParams } from '../models/get_authenticated_by_iqama_params';
 import {
   ResendForgotPasswordPinCodeItem,
   ResendForgotPasswordPinCodeParams,

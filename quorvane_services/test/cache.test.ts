@@ -10,7 +10,7 @@ import { GetUserFamilyMembersParams } from '../models/get_user_family_members';
 import { SendOTPParams } from '../models/send_otp';
 import { VerifyOTPParams } from '../models/verify_otp';
 import { GetNewsAndFeedsParams } from '../models/get_news_and_feeds';
-import { GetAuthenticatedByIqamaParams } from '../models/get_authenticated_by_iqama';
+import { GetAuthenticatedByIqamaParams } from '../models/get_authenticated_by_iqama_params';
 import type { HttpAnswer } from '../services/http_answer';
 import { HttpCacheManager, buildCacheManager } from '../services/http_cache_manager';
 import { VyrApi } from '../services/vyrapi';

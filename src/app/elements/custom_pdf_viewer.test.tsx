@@ -1,8 +1,10 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { LangCode } from 'quorvane_services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider } from '../l10n/localization_context';
 import type { DocumentSharer } from '../services/document_sharer';
+import { recordingNavigator } from '../test_support/screen_harness';
+import { AppNavigatorProvider } from '../views/app_navigator';
 import { CustomPdfViewer } from './custom_pdf_viewer';
 
 // pdf.js itself, as the viewer calls it: what it is asked to open and with which options.
@@ -28,49 +30,55 @@ afterEach(() => {
 
 function open(address: string, langCode = LangCode.en, sharer?: DocumentSharer) {
   const onClose = vi.fn();
+  const { navigator, alerts } = recordingNavigator();
   render(
     <LocalizationProvider langCode={langCode}>
-      <CustomPdfViewer title="Medical Insurance Booklet" address={address} onClose={onClose} sharer={sharer} />
+      <AppNavigatorProvider value={navigator}>
+        <CustomPdfViewer title="Medical Insurance Booklet" address={address} onClose={onClose} sharer={sharer} />
+      </AppNavigatorProvider>
     </LocalizationProvider>,
   );
-  return onClose;
+  return { onClose, alerts };
 }
 
-const openDialog = () => document.querySelector('ion-alert[is-open]');
+/** Title, message and buttons of each dialog shown. */
+const dialogs = (alerts: ReturnType<typeof open>['alerts']) =>
+  alerts.map(({ options }) => [options.title, options.message, options.buttons.map((button) => button.text)]);
 
 describe('CustomPdfViewer', () => {
   it('shows a relative address as an error in the "Server Error" dialog and leaves the page after it', async () => {
     const fetch = vi.fn();
     vi.stubGlobal('fetch', fetch);
-    const onClose = open('docs/booklet.pdf');
-    expect(await screen.findByText('Invalid URL provided by the source: "docs/booklet.pdf"')).toBeTruthy();
-    expect(screen.getByText('Server Error')).toBeTruthy();
+    const { onClose, alerts } = open('docs/booklet.pdf');
+    await waitFor(() => expect(dialogs(alerts)).toEqual([['Server Error', 'Invalid URL provided by the source: "docs/booklet.pdf"', ['Go back']]]));
     expect(fetch).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
 
-    fireEvent.click(screen.getByText('Go back'));
-    await waitFor(() => expect(onClose).toHaveBeenCalledWith());
+    await act(async () => alerts[0].settle());
+    expect(onClose).toHaveBeenCalledWith();
   });
 
   it('reports an error page of the server instead of showing it as the document (Arabic)', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>Not found</html>', { status: 404, statusText: 'Not Found' })));
-    open('https://files.example.test/booklet.pdf', LangCode.ar);
-    expect(await screen.findByText(/HTTP 404/)).toBeTruthy();
-    expect(screen.getByText('خطأ اساسي')).toBeTruthy();
-    expect(screen.getByText('رجوع')).toBeTruthy();
+    const { alerts } = open('https://files.example.test/booklet.pdf', LangCode.ar);
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    const [[title, message, buttons]] = dialogs(alerts);
+    expect([title, buttons]).toEqual(['خطأ اساسي', ['رجوع']]);
+    expect(message).toMatch(/HTTP 404/);
   });
 
   it('closes the page with false for an empty document', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array(0), { status: 200 })));
-    const onClose = open('https://files.example.test/empty.pdf');
+    const { onClose, alerts } = open('https://files.example.test/empty.pdf');
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(false));
-    expect(openDialog()).toBeNull();
+    expect(alerts).toEqual([]);
   });
 
   it('shows a progress state while the document downloads', () => {
     vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => {})));
-    open('https://files.example.test/slow.pdf');
+    const { alerts } = open('https://files.example.test/slow.pdf');
     expect(screen.getByRole('status').querySelector('ion-spinner')).not.toBeNull();
-    expect(openDialog()).toBeNull();
+    expect(alerts).toEqual([]);
   });
 });
 

@@ -1,9 +1,10 @@
-import { IonAlert, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../l10n/localization_context';
 import { platformDocumentSharer, type DocumentSharer } from '../services/document_sharer';
 import { downloadFileAsBytes } from '../utils/download_helper';
+import { useAppNavigator } from '../views/app_navigator';
 import { CustomAppBar } from './custom_app_bar';
 import './elements.css';
 
@@ -32,6 +33,7 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
 /** A page showing the PDF document at an address, with a share button. */
 export function CustomPdfViewer({ title, address, onClose, sharer: givenSharer }: CustomPdfViewerProps) {
   const l10n = useLocalizations();
+  const navigator = useAppNavigator();
   const [sharer] = useState(() => givenSharer ?? platformDocumentSharer());
   const [load, setLoad] = useState<Load>({ kind: 'loading', received: 0, total: undefined });
   // The caller's navigation may change on every render; only a new address loads again.
@@ -55,6 +57,13 @@ export function CustomPdfViewer({ title, address, onClose, sharer: givenSharer }
     });
     return () => abort.abort();
   }, [address]);
+
+  // A failure is told in the "Server Error" dialog; the page goes once it is closed.
+  const failure = load.kind === 'failed' ? load.message : undefined;
+  useEffect(() => {
+    if (failure === undefined) return;
+    void navigator.showAlert({ title: l10n.texts.serverError, message: failure, buttons: [{ text: l10n.texts.goBack }] }).then(() => close.current());
+  }, [failure, navigator, l10n]);
 
   const share = (
     <IonButton
@@ -83,13 +92,6 @@ export function CustomPdfViewer({ title, address, onClose, sharer: givenSharer }
         ) : (
           spinner
         )}
-        <IonAlert
-          isOpen={load.kind === 'failed'}
-          header={l10n.texts.serverError}
-          message={load.kind === 'failed' ? load.message : undefined}
-          buttons={[{ text: l10n.texts.goBack, role: 'cancel' }]}
-          onDidDismiss={() => onClose()}
-        />
       </IonContent>
     </IonPage>
   );

@@ -6,6 +6,9 @@ export type FacadeFields = Pick<IVyrApi, 'headerOptions'>;
 /** The service client's code (facade, transport, decoders, cache cipher): fetched the first time it is needed. */
 export const loadServiceClient = () => import('quorvane_services/facade');
 
+/** The member record with its decoders: fetched when there is a remembered account to show, before any sign-in. */
+export const loadMemberRecord = () => import('quorvane_services/member_record');
+
 /**
  * A facade whose first operation builds the real one; every operation waits for it, its fields are
  * there at once. The sign-in screen is drawn before any of the client's code has been fetched.

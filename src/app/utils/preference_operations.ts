@@ -1,7 +1,8 @@
-import { GetAuthenticatedByIqamaItem, LangCode } from 'quorvane_services';
+import { LangCode, type GetAuthenticatedByIqamaItem } from 'quorvane_services';
 import { ThemeMode, themeModeValues } from '../models/theme_mode';
 import { hasEnrolledBiometrics, type BiometricsReader } from '../services/biometrics_reader';
 import type { Credentials } from '../services/platform_bridge';
+import { loadMemberRecord } from '../services/service_client';
 import type { PreferenceStore } from './preference_store';
 
 /** The only keys the application reads and writes in the preference store. */
@@ -92,5 +93,6 @@ export async function getUser(store: PreferenceStore, credentials: Credentials):
   const insuredName = store.getText(PreferenceKey.insuredName) ?? '';
   const stored = await credentials.requestCredentials();
   if (!stored) return undefined;
+  const { GetAuthenticatedByIqamaItem } = await loadMemberRecord();
   return new GetAuthenticatedByIqamaItem({ insuredName, nationalID: stored.username, token: stored.password });
 }
