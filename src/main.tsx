@@ -15,7 +15,6 @@ import { ValueNotifier } from './app/utils/value_notifier';
 import { AppScope } from './app/views/app_scope';
 import { MyApp } from './app/views/my_app';
 import { redirectTargets } from './app/views/redirect_targets';
-import { showStartUpErrorPage } from './app/views/start_up_error_page';
 
 /**
  * Start-up. Steps that need another's result wait for it; the others run side by side. A failure
@@ -50,7 +49,6 @@ async function main(root: HTMLElement): Promise<void> {
   // 10. The sign-in screen needs no cache: it is built once the first frame is drawn and the page is
   // idle, with the client's code; a request waits for it.
   const cacheManager = afterFirstFrame().then(whenIdle).then(buildCacheManager);
-  showInitialRoute();
   const tree = createRoot(root);
   tree.render(
     <AppScope appConfig={appConfig} loginSession={session}>
@@ -76,11 +74,9 @@ function whenIdle(): Promise<void> {
   });
 }
 
-/** The application always starts on the sign-in route, whatever address the page was opened at. */
-function showInitialRoute(): void {
-  if (location.pathname !== '/login') history.replaceState(null, '', `/login${location.search}`);
-}
-
 const root = document.getElementById('root')!;
-// The application keeps no log of its own: a start-up failure goes to the error page only.
-main(root).catch((error: unknown) => showStartUpErrorPage(error, root));
+// The application keeps no log of its own: a start-up failure goes to the error page only, whose
+// module is fetched when it is needed.
+main(root).catch((error: unknown) =>
+  import('./app/views/start_up_error_page').then(({ showStartUpErrorPage }) => showStartUpErrorPage(error, root)),
+);

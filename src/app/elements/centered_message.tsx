@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../l10n/localization_context';
@@ -71,15 +71,6 @@ export function ServerErrorMessage({ message, onDismiss, actionText }: { message
         </IonButton>
       }
     />
-  );
-}
-
-/** The centred progress indicator of a state that is still waiting for its answer. */
-export function CenteredProgress({ label }: { label?: string }) {
-  return (
-    <div className="vyr-centered-message" role="status" aria-label={label} aria-busy="true">
-      <IonSpinner name="circular" />
-    </div>
   );
 }
 

@@ -1,7 +1,7 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircle, eyeOffOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
 import type { GetAuthenticatedByIqamaItem } from 'quorvane_services';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../app/bloc';
 import { CustomContainer } from '../../app/elements/custom_container';
 import { FormScope, type FormScopeHandle } from '../../app/elements/form_scope';
@@ -27,6 +27,9 @@ import {
   type AuthenticationState,
 } from '../bloc/authentication_bloc';
 import './login.css';
+
+// Fetched when the form first gets busy: the start screen does not wait for Ionic's spinner.
+const CircularSpinner = lazy(() => import('../../app/elements/circular_spinner').then((module) => ({ default: module.CircularSpinner })));
 
 export interface LoginInputFormProps {
   readonly screenHeight: number;
@@ -152,7 +155,9 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
   const title = (idle: string) => (busy ? `${texts.signingIn}...` : idle);
   const spinner = (
     <div className="login-spinner" role="status" aria-label={`${texts.signingIn}...`}>
-      <IonSpinner name="circular" />
+      <Suspense fallback={null}>
+        <CircularSpinner />
+      </Suspense>
     </div>
   );
 

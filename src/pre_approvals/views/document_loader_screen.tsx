@@ -3,7 +3,7 @@ import { shareSocial } from 'ionicons/icons';
 import type { CheckApprovalsItem } from 'quorvane_services';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../app/bloc';
-import { CenteredProgress } from '../../app/elements/centered_message';
+import { CenteredProgress } from '../../app/elements/centered_progress';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
 import { CustomScaffold } from '../../app/elements/custom_scaffold';
 import { useLocalizations } from '../../app/l10n/localization_context';
