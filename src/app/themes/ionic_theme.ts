@@ -158,6 +158,9 @@ export function systemPrefersDark(): boolean {
   return typeof matchMedia === 'function' && matchMedia(darkSchemeQuery).matches;
 }
 
+/** Company code and brightness of the theme each root shows: asking for it again changes nothing (start-up, then the root's first frame). */
+const shownThemes = new WeakMap<HTMLElement, string>();
+
 /** Applies the theme of a company code and theme mode; returns the theme shown. */
 export function applyTheme(
   companyCode: ApiCompanyCode,
@@ -165,6 +168,9 @@ export function applyTheme(
   { root = document.documentElement, animate = false }: { root?: HTMLElement; animate?: boolean } = {},
 ): ThemeData {
   const theme = resolveThemeData(companyCode, mode, systemPrefersDark());
+  const shown = `${companyCode}:${theme.brightness}`;
+  if (shownThemes.get(root) === shown) return theme;
   applyThemeData(theme, root, animate);
+  shownThemes.set(root, shown);
   return theme;
 }

@@ -1,7 +1,7 @@
 import { ApiCompanyCode } from 'quorvane_services';
 import { describe, expect, it } from 'vitest';
 import { ThemeMode } from '../models/theme_mode';
-import { applyThemeData, resolveThemeData, themeChangeClass, themeVariables } from './ionic_theme';
+import { applyTheme, applyThemeData, resolveThemeData, themeChangeClass, themeVariables } from './ionic_theme';
 import { toDarkThemeData, toThemeData } from './vyr_api_cvc_extension';
 
 describe('theme table', () => {
@@ -86,6 +86,17 @@ describe('applyThemeData', () => {
     expect(root.classList.contains(themeChangeClass)).toBe(false);
     applyThemeData(toDarkThemeData('nu'), root, true);
     expect(root.classList.contains(themeChangeClass)).toBe(true);
+  });
+
+  it('leaves the root as it is when asked again for the theme it shows, and changes it for another', () => {
+    const root = document.createElement('div');
+    applyTheme('nu', ThemeMode.light, { root });
+    root.style.setProperty('--ion-color-primary', 'marked');
+    applyTheme('nu', ThemeMode.light, { root });
+    expect(root.style.getPropertyValue('--ion-color-primary')).toBe('marked');
+    applyTheme('nu', ThemeMode.dark, { root });
+    expect(root.style.getPropertyValue('--ion-color-primary')).toBe('#4caf50');
+    expect(root.classList.contains('ion-palette-dark')).toBe(true);
   });
 
   it('picks readable text over the primary colour', () => {

@@ -35,10 +35,8 @@ function RoutePage({ entry, stack, enters, covered, hidden, onEntered, children 
   const element = useRef<HTMLDivElement>(null);
   const [comesIn] = useState(enters);
   useLayoutEffect(() => {
-    if (!comesIn) {
-      onEntered(entry.id);
-      return;
-    }
+    // A page that does not come in lies below every other: whether it has come in is never asked.
+    if (!comesIn) return;
     const animation = routeEnterAnimation(element.current!);
     void animation.play().then(() => {
       animation.destroy();
