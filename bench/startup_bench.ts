@@ -3,14 +3,15 @@
 // browser contexts, unthrottled and with the CPU slowed 4x, and measured to the same "ready" point:
 // the form's controls are on a visible page, every Ionic component on the page is defined and has
 // rendered, every image has loaded (the app must show its logo), and the main thread has then had
-// 50 ms without a long task. Reported: medians of time to ready, gzipped JavaScript loaded before
+// 50 ms without a long task. A third page, the app with its sign-in screen replaced by the blank page's
+// content, tells the app's start-up apart from its sign-in screen. Reported: medians of time to ready, gzipped JavaScript loaded before
 // ready, and JS heap after a garbage collection once start-up has settled (1 s after ready).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { appNeedsBuild, repoRoot, requireChromium, serveApp } from '../scripts/lib/dev_servers.mjs';
 import { sharedBuildOptions, sharedPlugins } from '../vite.config';
 import { installReadyProbe, waitForReady, type ReadySpec } from './ready_probe';
@@ -49,6 +50,22 @@ async function buildReferencePage(folder: string, outDir: string): Promise<void>
     plugins: sharedPlugins(),
     build: { ...sharedBuildOptions, outDir, emptyOutDir: true },
   });
+}
+
+/** The sign-in screen's module, as the root imports it. */
+const signInScreenModule = /[\\/]login[\\/]views[\\/]login_screen(\.tsx)?$/;
+
+/** Builds the app with the blank page's content in place of its sign-in screen. */
+async function buildAppWithBlankSignIn(outDir: string): Promise<void> {
+  const standIn: Plugin = {
+    name: 'sign-in-stand-in',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!importer || !signInScreenModule.test(source)) return null;
+      return join(repoRoot, 'bench', 'blank', 'sign_in_stand_in.tsx');
+    },
+  };
+  await build({ root: repoRoot, logLevel: 'warn', plugins: [standIn], build: { outDir, emptyOutDir: true } });
 }
 
 async function measure(browser: Browser, address: string, spec: ReadySpec, cpuSlowdown: number): Promise<Sample> {
@@ -134,28 +151,36 @@ async function main(): Promise<void> {
       return server.url;
     };
     const blankUrl = await serveReference('blank');
+    await buildAppWithBlankSignIn(join(outRoot, 'stand_in'));
+    const standIn = await serveApp({ root: outRoot, outDir: 'stand_in' });
+    stops.push(standIn.close);
     const app = await serveApp();
     stops.push(app.close);
     const browser = await chromium.launch({ executablePath: requireChromium(), headless: true, args: ['--no-sandbox'] });
     stops.push(() => browser.close());
 
     // The service is never called before the sign-in form is ready; any well-formed address will do.
+    const appQuery = `/?edition=nu&serviceUrl=${encodeURIComponent('http://127.0.0.1:9')}`;
     const pages: Page[] = [
-      { label: 'app', address: `${app.url}/?edition=nu&serviceUrl=${encodeURIComponent('http://127.0.0.1:9')}`, spec: appReady },
+      { label: 'app', address: `${app.url}${appQuery}`, spec: appReady },
       { label: 'blank page', address: `${blankUrl}/`, spec: blankReady },
+      { label: 'app, blank sign-in', address: `${standIn.url}${appQuery}`, spec: blankReady },
     ];
 
     console.log(`Start-up to a ready sign-in form, median of ${runs} alternating cold loads each (headless Chromium):`);
     for (const cpuSlowdown of cpuSlowdowns) {
-      const [a, b] = await measurePages(browser, pages, cpuSlowdown);
+      const [a, b, c] = await measurePages(browser, pages, cpuSlowdown);
       const line = (label: string, s: Summary) =>
-        `    ${label.padEnd(15)}${s.readyMs.toFixed(0)} ms, ${kb(s.gzippedJsBytes)} gzipped JS before ready, ${mb(s.heapBytes)} JS heap`;
+        `    ${label.padEnd(20)}${s.readyMs.toFixed(0)} ms, ${kb(s.gzippedJsBytes)} gzipped JS before ready, ${mb(s.heapBytes)} JS heap`;
       console.log(`  ${cpuSlowdown === 1 ? 'CPU unthrottled' : `CPU slowed ${cpuSlowdown}x`}`);
       console.log(line('app', a));
       console.log(line('blank page', b));
+      console.log(line('app, blank sign-in', c) + ' (reference: the app without its sign-in screen)');
       console.log(`    time ratio     ${verdict(a.readyMs / b.readyMs, targets.time)}`);
       console.log(`    JS ratio       ${verdict(a.gzippedJsBytes / b.gzippedJsBytes, targets.javascript)}`);
       console.log(`    heap ratio     ${verdict(a.heapBytes / b.heapBytes, targets.heap)}`);
+      const share = (of: (s: Summary) => number) => `${(of(c) / of(b)).toFixed(2)}x`;
+      console.log(`    app with a blank sign-in / blank page: time ${share((s) => s.readyMs)}, JS ${share((s) => s.gzippedJsBytes)}, heap ${share((s) => s.heapBytes)}`);
     }
   } finally {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
