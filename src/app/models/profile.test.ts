@@ -25,7 +25,7 @@ describe('Profile.fromJson', () => {
     expect(profile).toMatchObject({ defaultLanguage: LangCode.en, maxIdLength: 10, radiusWidthInMeters: 5000, toggleDark: true });
     expect(profile.ecardUrl).toContain('%s');
     expect(profile.details.ar.name).toBe('شركة نورية للتأمين التعاوني');
-    expect(profile.details.en.logoImage[ThemeMode.dark]).toBe('assets/images/nu/logo_dark.svg');
+    expect(profile.details.en.logoImage[ThemeMode.dark]).toBe('assets/images/nu/logo_dark.png');
     expect(profile.details.en.ecard.showNetwork).toBe(true);
   });
 

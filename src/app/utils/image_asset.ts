@@ -30,7 +30,7 @@ export function asAssetName(asset: ImageAsset, detail: ProfileImages, themeMode:
   return name;
 }
 
-/** Address of an asset name ("assets/images/nu/logo_light.svg") under the application's root. */
+/** Address of an asset name ("assets/images/nu/logo_light.png") under the application's root. */
 export function assetUrl(assetName: string): string {
   return `/${assetName.replace(/^\/+/, '')}`;
 }
