@@ -27,7 +27,8 @@ export const sharedPlugins = (): Plugin[] => [...react(), splitIonicReact(), spl
 /**
  * Capacitor loads a plugin's browser implementation on its first call; the one start-up waits for
  * (preferences) is fetched along with the main chunk instead of after it. The cache's file system is
- * not: the cache is built after the first frame.
+ * not: the cache is built after the first frame. The Latin face of the text font is fetched along
+ * with them too, so that the first frame is laid out once, in that face, not again when it arrives.
  */
 function preloadStartUpPlugins(): Plugin {
   let base = '/';
@@ -40,9 +41,18 @@ function preloadStartUpPlugins(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        return Object.values(context.bundle ?? {})
+        const outputs = Object.values(context.bundle ?? {});
+        const chunks = outputs
           .filter((output) => output.type === 'chunk' && /@capacitor[\\/]preferences[\\/]/.test(output.facadeModuleId ?? ''))
           .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' as const }));
+        const fonts = outputs
+          .filter((output) => output.type === 'asset' && /[\\/]poppins-latin-300-normal-[\w-]+\.woff2$/.test(output.fileName))
+          .map((font) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${font.fileName}` },
+            injectTo: 'head' as const,
+          }));
+        return [...chunks, ...fonts];
       },
     },
   };
