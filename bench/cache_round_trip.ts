@@ -1,8 +1,12 @@
 // The response cache's write and replay of one body, and raw AES-GCM of the same bytes as the yardstick.
 import { buildCacheManager } from '../quorvane_services/services/http_cache_manager';
+import { CacheCipher } from '../quorvane_services/utils/cache_cipher';
+import { CacheContent, cacheContentFromJson, cacheContentToJson } from '../quorvane_services/utils/cache_content';
 import type { CacheFileStore } from '../quorvane_services/utils/cache_file_store';
+import type { StepClock } from './timing';
 
 const address = 'http://service/GetProvincesList';
+const secret = 'bench secret';
 
 /** Encrypts and decrypts the body once with a fresh nonce. */
 export async function rawCryptoTask(body: Uint8Array<ArrayBuffer>): Promise<() => Promise<void>> {
@@ -16,10 +20,49 @@ export async function rawCryptoTask(body: Uint8Array<ArrayBuffer>): Promise<() =
 
 /** `addFile` of the body, then its replay through `onInterceptEvent`, over the given store. */
 export async function roundTripTask(store: CacheFileStore, body: Uint8Array<ArrayBuffer>): Promise<() => Promise<void>> {
-  const manager = await buildCacheManager({ store, encryptKey: async () => 'bench secret', appVersion: () => '1.0.0' });
+  const manager = await buildCacheManager({ store, encryptKey: async () => secret, appVersion: () => '1.0.0' });
   return async () => {
     await manager.addFile('GetProvincesList', 300, body, 'utf-8');
     const replay = await manager.onInterceptEvent(address, {});
     if (replay?.body.length !== body.length) throw new Error('the cache did not replay the body');
   };
+}
+
+/** The steps of the round trip, in the manager's order; what they leave of it is the manager's own. */
+export const ROUND_TRIP_STEPS = {
+  seal: 'AES-GCM encrypt',
+  fileText: 'file text (head JSON + Base64)',
+  write: 'store write',
+  read: 'store read',
+  parse: 'file parse (Base64 + head)',
+  open: 'AES-GCM decrypt',
+} as const;
+
+export type RoundTripSteps = Record<keyof typeof ROUND_TRIP_STEPS, number>;
+
+/** The round trip step by step through the modules the manager uses, each step timed on the clock. */
+export async function roundTripStepsTask(store: CacheFileStore, body: Uint8Array<ArrayBuffer>, clock: StepClock): Promise<() => Promise<void>> {
+  const cipher = await CacheCipher.fromSecret(secret);
+  const file = '.vyrapi/steps.json';
+  const context = new TextEncoder().encode(JSON.stringify(['GetProvincesList', '1.0.0', 'created', 'expires', 'utf-8']));
+  return async () => {
+    const sealed = await clock.time('seal', () => cipher.seal(body, context));
+    const content = new CacheContent('1.0.0', 'created', 'expires', sealed.data, sealed.iv, 'utf-8');
+    const text = await clock.time('fileText', () => cacheContentToJson(content));
+    await clock.time('write', () => store.writeText(file, text));
+    const read = await clock.time('read', () => store.readText(file));
+    const parsed = await clock.time('parse', () => cacheContentFromJson(read));
+    await clock.time('open', () => cipher.open(parsed, context));
+  };
+}
+
+/** The steps as printed lines: each step's time, then what the round trip spends beyond them all. */
+export function stepLines(steps: RoundTripSteps, roundTripMs: number): string[] {
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  const entries = Object.entries(ROUND_TRIP_STEPS) as [keyof RoundTripSteps, string][];
+  const sum = entries.reduce((total, [step]) => total + steps[step], 0);
+  return [
+    `steps: ${entries.map(([step, label]) => `${label} ${ms(steps[step])}`).join(', ')}`,
+    `the manager's own (file name, expiry, context, awaits) ${ms(roundTripMs - sum)}`,
+  ];
 }

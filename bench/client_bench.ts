@@ -12,13 +12,12 @@ import { _ResponseHandler } from '../quorvane_services/services/response_handler
 import { bodyText } from '../quorvane_services/utils/body_text';
 import { MemoryFileStore } from '../quorvane_services/testing/memory_file_store';
 import { NodeFileStore } from '../quorvane_services/testing/node_file_store';
-import { base64 } from '../quorvane_services/utils/base64';
 import { repoRoot, requireChromium, serveApp } from '../scripts/lib/dev_servers.mjs';
 import { sharedBuildOptions, sharedPlugins } from '../vite.config';
 import type { CacheBenchFigures } from './cache_page/main';
-import { rawCryptoTask, roundTripTask } from './cache_round_trip';
+import { rawCryptoTask, roundTripStepsTask, roundTripTask, stepLines, type RoundTripSteps } from './cache_round_trip';
 import { megabyteBody, providerBody } from './provider_body';
-import { medianMs } from './timing';
+import { StepClock, medianMs } from './timing';
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const verdict = (ratio: number, target: number) => `${ratio.toFixed(2)}x (target <= ${target}x: ${ratio <= target ? 'met' : 'MISSED'})`;
@@ -48,26 +47,22 @@ const inMemoryTarget = 1.3;
 async function cacheBench(): Promise<void> {
   const body = megabyteBody();
   const root = await mkdtemp(join(tmpdir(), 'vyrapi-bench-'));
+  const clock = new StepClock();
   const [raw, inMemory, onDisk] = await medianMs(
     await rawCryptoTask(body),
     await roundTripTask(new MemoryFileStore(), body),
     await roundTripTask(new NodeFileStore(root), body),
+    await roundTripStepsTask(new MemoryFileStore(), body, clock),
   ).finally(() => rm(root, { recursive: true, force: true }));
+  const steps = clock.medians() as RoundTripSteps;
 
-  // Where the time goes beyond the cipher: the "data" text is 4 characters per 3 bytes.
-  const sealed = new Uint8Array(body.length + 16);
-  for (let i = 0; i < sealed.length; i += 65536) crypto.getRandomValues(sealed.subarray(i, i + 65536));
-  const text = base64.encode(sealed);
-  const [write, read] = await medianMs(
-    () => base64.encode(sealed),
-    () => base64.decode(text),
-  );
-
-  console.log(`(b) cache addFile + replay, ${(body.length / 1e6).toFixed(2)} MB body ("data" text ${(text.length / 1e6).toFixed(2)} MB), Node`);
+  // The "data" text is 4 characters per 3 bytes.
+  const dataChars = 4 * Math.ceil((body.length + 16) / 3);
+  console.log(`(b) cache addFile + replay, ${(body.length / 1e6).toFixed(2)} MB body ("data" text ${(dataChars / 1e6).toFixed(2)} MB), Node`);
   console.log(`    raw AES-GCM encrypt + decrypt ${ms(raw)}`);
   console.log(`    in-memory store ${ms(inMemory)}; ratio ${verdict(inMemory / raw, inMemoryTarget)}`);
+  for (const line of stepLines(steps, inMemory)) console.log(`      ${line}`);
   console.log(`    local-disk store ${ms(onDisk)}; ratio ${(onDisk / raw).toFixed(2)}x`);
-  console.log(`    of which "data" Base64 write ${ms(write)}, read ${ms(read)}`);
 }
 
 /** The same round trip in headless Chromium, over the app's own store (IndexedDB) and in memory. */
@@ -90,12 +85,16 @@ async function browserCacheBench(): Promise<void> {
     await page.goto(`${server.url}/`);
     await page.waitForFunction(() => typeof window.cacheBench === 'function');
     const figures: CacheBenchFigures = await page.evaluate(() => window.cacheBench());
-    const { rawMs, inMemoryMs, indexedDbMs, storeWriteReadMs } = figures;
+    const { rawMs, inMemoryMs, indexedDbMs, inMemorySteps, indexedDbSteps, freshWriteMs } = figures;
     console.log(`(c) cache addFile + replay, ${(figures.bodyBytes / 1e6).toFixed(2)} MB body, headless Chromium`);
     console.log(`    raw AES-GCM encrypt + decrypt ${ms(rawMs)}`);
     console.log(`    in-memory store ${ms(inMemoryMs)}; ratio ${verdict(inMemoryMs / rawMs, inMemoryTarget)}`);
+    for (const line of stepLines(inMemorySteps, inMemoryMs)) console.log(`      ${line}`);
     console.log(`    app store (Capacitor Filesystem on IndexedDB) ${ms(indexedDbMs)}; ratio ${(indexedDbMs / rawMs).toFixed(2)}x`);
-    console.log(`    of which the store's own write + read of the ${(figures.fileChars / 1e6).toFixed(2)} MB file ${ms(storeWriteReadMs)}`);
+    for (const line of stepLines(indexedDbSteps, indexedDbMs)) console.log(`      ${line}`);
+    const storeMs = indexedDbSteps.write + indexedDbSteps.read;
+    console.log(`      of which the store's own write + read of the ${(figures.fileChars / 1e6).toFixed(2)} MB file ${ms(storeMs)}`);
+    console.log(`      (a write where no file is yet ${ms(freshWriteMs)}: the plugin reads the file it replaces)`);
   } finally {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
   }

@@ -21,3 +21,24 @@ export async function medianMs(...tasks: (() => unknown)[]): Promise<number[]> {
   }
   return times.map(median);
 }
+
+/**
+ * Times the named steps of a task that medianMs runs, so that they see the same machine load as
+ * the tasks beside them; the warm-up runs are left out of the medians.
+ */
+export class StepClock {
+  private readonly times = new Map<string, number[]>();
+
+  async time<T>(step: string, run: () => T | Promise<T>): Promise<T> {
+    const start = performance.now();
+    const value = await run();
+    const elapsed = performance.now() - start;
+    const times = this.times.get(step) ?? [];
+    this.times.set(step, [...times, elapsed]);
+    return value;
+  }
+
+  medians(): Record<string, number> {
+    return Object.fromEntries([...this.times].map(([step, values]) => [step, median(values.slice(WARM_UP))]));
+  }
+}

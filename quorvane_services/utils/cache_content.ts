@@ -76,7 +76,7 @@ export function cacheContentToJson(content: CacheContent): string {
     iv: Array.from(content.iv),
     ...(content.charset === undefined ? {} : { charset: content.charset }),
   });
-  return `${head.slice(0, -1)}${DATA_KEY}${base64.encode(content.data)}${DATA_END}`;
+  return base64.encodeWithin(`${head.slice(0, -1)}${DATA_KEY}`, content.data, DATA_END);
 }
 
 /** The fast reading of the layout cacheContentToJson writes, or undefined for another layout. */
