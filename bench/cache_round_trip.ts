@@ -3,7 +3,7 @@ import { buildCacheManager } from '../quorvane_services/services/http_cache_mana
 import { CacheCipher } from '../quorvane_services/utils/cache_cipher';
 import { CacheContent, cacheContentFromJson, cacheContentToJson } from '../quorvane_services/utils/cache_content';
 import type { CacheFileStore } from '../quorvane_services/utils/cache_file_store';
-import type { StepClock } from './timing';
+import { StepClock, medianMs, ratioText } from './timing';
 
 const address = 'http://service/GetProvincesList';
 const secret = 'bench secret';
@@ -40,29 +40,54 @@ export const ROUND_TRIP_STEPS = {
 
 export type RoundTripSteps = Record<keyof typeof ROUND_TRIP_STEPS, number>;
 
+const STEPS_FILE = '.vyrapi/steps.json';
+
 /** The round trip step by step through the modules the manager uses, each step timed on the clock. */
 export async function roundTripStepsTask(store: CacheFileStore, body: Uint8Array<ArrayBuffer>, clock: StepClock): Promise<() => Promise<void>> {
   const cipher = await CacheCipher.fromSecret(secret);
-  const file = '.vyrapi/steps.json';
   const context = new TextEncoder().encode(JSON.stringify(['GetProvincesList', '1.0.0', 'created', 'expires', 'utf-8']));
   return async () => {
     const sealed = await clock.time('seal', () => cipher.seal(body, context));
     const content = new CacheContent('1.0.0', 'created', 'expires', sealed.data, sealed.iv, 'utf-8');
     const text = await clock.time('fileText', () => cacheContentToJson(content));
-    await clock.time('write', () => store.writeText(file, text));
-    const read = await clock.time('read', () => store.readText(file));
+    await clock.time('write', () => store.writeText(STEPS_FILE, text));
+    const read = await clock.time('read', () => store.readText(STEPS_FILE));
     const parsed = await clock.time('parse', () => cacheContentFromJson(read));
     await clock.time('open', () => cipher.open(parsed, context));
   };
 }
 
-/** The steps as printed lines: each step's time, then what the round trip spends beyond them all. */
-export function stepLines(steps: RoundTripSteps, roundTripMs: number): string[] {
+export interface StoreFigures {
+  readonly rawMs: number;
+  readonly roundTripMs: number;
+  readonly steps: RoundTripSteps;
+}
+
+/**
+ * The round trip over one store, beside raw AES-GCM and the round trip's steps. Each store is
+ * measured on its own: the collections and background work a slow store leaves behind would
+ * otherwise land on the tasks run beside it.
+ */
+export async function storeFigures(store: CacheFileStore, body: Uint8Array<ArrayBuffer>): Promise<StoreFigures> {
+  const clock = new StepClock();
+  const [rawMs, roundTripMs] = await medianMs(
+    await rawCryptoTask(body),
+    await roundTripTask(store, body),
+    await roundTripStepsTask(store, body, clock),
+  );
+  await store.delete(STEPS_FILE);
+  return { rawMs, roundTripMs, steps: clock.medians() as RoundTripSteps };
+}
+
+/** The figures of one store as printed lines: the round trip against raw AES-GCM, then its steps. */
+export function storeLines(label: string, figures: StoreFigures, target?: number): string[] {
   const ms = (value: number) => `${value.toFixed(2)} ms`;
+  const { rawMs, roundTripMs, steps } = figures;
   const entries = Object.entries(ROUND_TRIP_STEPS) as [keyof RoundTripSteps, string][];
   const sum = entries.reduce((total, [step]) => total + steps[step], 0);
   return [
-    `steps: ${entries.map(([step, label]) => `${label} ${ms(steps[step])}`).join(', ')}`,
-    `the manager's own (file name, expiry, context, awaits) ${ms(roundTripMs - sum)}`,
+    `${label} ${ms(roundTripMs)} against raw AES-GCM encrypt + decrypt ${ms(rawMs)}; ratio ${ratioText(roundTripMs / rawMs, target)}`,
+    `  steps: ${entries.map(([step, name]) => `${name} ${ms(steps[step])}`).join(', ')}`,
+    `  the manager's own (file name, expiry, context, awaits) ${ms(roundTripMs - sum)}`,
   ];
 }

@@ -15,12 +15,11 @@ import { NodeFileStore } from '../quorvane_services/testing/node_file_store';
 import { repoRoot, requireChromium, serveApp } from '../scripts/lib/dev_servers.mjs';
 import { sharedBuildOptions, sharedPlugins } from '../vite.config';
 import type { CacheBenchFigures } from './cache_page/main';
-import { rawCryptoTask, roundTripStepsTask, roundTripTask, stepLines, type RoundTripSteps } from './cache_round_trip';
+import { storeFigures, storeLines } from './cache_round_trip';
 import { megabyteBody, providerBody } from './provider_body';
-import { StepClock, medianMs } from './timing';
+import { medianMs, ratioText } from './timing';
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
-const verdict = (ratio: number, target: number) => `${ratio.toFixed(2)}x (target <= ${target}x: ${ratio <= target ? 'met' : 'MISSED'})`;
 
 async function decodeBench(): Promise<void> {
   const text = providerBody(5000);
@@ -38,7 +37,7 @@ async function decodeBench(): Promise<void> {
     () => getAllProvidersByLocationFromJson(text),
   );
   console.log(`(a) GetAllProvidersByLocation, 5,000 items, ${(answer.body.length / 1e6).toFixed(2)} MB`);
-  console.log(`    response handler ${ms(handler)}; JSON.parse ${ms(plain)}; ratio ${verdict(handler / plain, 2.5)}`);
+  console.log(`    response handler ${ms(handler)}; JSON.parse ${ms(plain)}; ratio ${ratioText(handler / plain, 2.5)}`);
   console.log(`    of which body text (UTF-8) ${ms(textOnly)}, decoder on the text ${ms(decoderOnly)}`);
 }
 
@@ -47,22 +46,13 @@ const inMemoryTarget = 1.3;
 async function cacheBench(): Promise<void> {
   const body = megabyteBody();
   const root = await mkdtemp(join(tmpdir(), 'vyrapi-bench-'));
-  const clock = new StepClock();
-  const [raw, inMemory, onDisk] = await medianMs(
-    await rawCryptoTask(body),
-    await roundTripTask(new MemoryFileStore(), body),
-    await roundTripTask(new NodeFileStore(root), body),
-    await roundTripStepsTask(new MemoryFileStore(), body, clock),
-  ).finally(() => rm(root, { recursive: true, force: true }));
-  const steps = clock.medians() as RoundTripSteps;
-
+  const inMemory = await storeFigures(new MemoryFileStore(), body);
+  const onDisk = await storeFigures(new NodeFileStore(root), body).finally(() => rm(root, { recursive: true, force: true }));
   // The "data" text is 4 characters per 3 bytes.
   const dataChars = 4 * Math.ceil((body.length + 16) / 3);
   console.log(`(b) cache addFile + replay, ${(body.length / 1e6).toFixed(2)} MB body ("data" text ${(dataChars / 1e6).toFixed(2)} MB), Node`);
-  console.log(`    raw AES-GCM encrypt + decrypt ${ms(raw)}`);
-  console.log(`    in-memory store ${ms(inMemory)}; ratio ${verdict(inMemory / raw, inMemoryTarget)}`);
-  for (const line of stepLines(steps, inMemory)) console.log(`      ${line}`);
-  console.log(`    local-disk store ${ms(onDisk)}; ratio ${(onDisk / raw).toFixed(2)}x`);
+  for (const line of storeLines('in-memory store', inMemory, inMemoryTarget)) console.log(`    ${line}`);
+  for (const line of storeLines('local-disk store', onDisk)) console.log(`    ${line}`);
 }
 
 /** The same round trip in headless Chromium, over the app's own store (IndexedDB) and in memory. */
@@ -85,14 +75,11 @@ async function browserCacheBench(): Promise<void> {
     await page.goto(`${server.url}/`);
     await page.waitForFunction(() => typeof window.cacheBench === 'function');
     const figures: CacheBenchFigures = await page.evaluate(() => window.cacheBench());
-    const { rawMs, inMemoryMs, indexedDbMs, inMemorySteps, indexedDbSteps, freshWriteMs } = figures;
+    const { inMemory, indexedDb, freshWriteMs } = figures;
     console.log(`(c) cache addFile + replay, ${(figures.bodyBytes / 1e6).toFixed(2)} MB body, headless Chromium`);
-    console.log(`    raw AES-GCM encrypt + decrypt ${ms(rawMs)}`);
-    console.log(`    in-memory store ${ms(inMemoryMs)}; ratio ${verdict(inMemoryMs / rawMs, inMemoryTarget)}`);
-    for (const line of stepLines(inMemorySteps, inMemoryMs)) console.log(`      ${line}`);
-    console.log(`    app store (Capacitor Filesystem on IndexedDB) ${ms(indexedDbMs)}; ratio ${(indexedDbMs / rawMs).toFixed(2)}x`);
-    for (const line of stepLines(indexedDbSteps, indexedDbMs)) console.log(`      ${line}`);
-    const storeMs = indexedDbSteps.write + indexedDbSteps.read;
+    for (const line of storeLines('in-memory store', inMemory, inMemoryTarget)) console.log(`    ${line}`);
+    for (const line of storeLines('app store (Capacitor Filesystem on IndexedDB)', indexedDb)) console.log(`    ${line}`);
+    const storeMs = indexedDb.steps.write + indexedDb.steps.read;
     console.log(`      of which the store's own write + read of the ${(figures.fileChars / 1e6).toFixed(2)} MB file ${ms(storeMs)}`);
     console.log(`      (a write where no file is yet ${ms(freshWriteMs)}: the plugin reads the file it replaces)`);
   } finally {

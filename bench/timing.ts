@@ -42,3 +42,9 @@ export class StepClock {
     return Object.fromEntries([...this.times].map(([step, values]) => [step, median(values.slice(WARM_UP))]));
   }
 }
+
+/** A ratio as the benchmarks print it, with its verdict when it has a target. */
+export function ratioText(ratio: number, target?: number): string {
+  const verdict = target === undefined ? '' : ` (target <= ${target}x: ${ratio <= target ? 'met' : 'MISSED'})`;
+  return `${ratio.toFixed(2)}x${verdict}`;
+}

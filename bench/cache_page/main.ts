@@ -3,17 +3,14 @@
 // script opens this page in headless Chromium and calls `cacheBench()`.
 import { MemoryFileStore } from '../../quorvane_services/testing/memory_file_store';
 import { CapacitorCacheStore } from '../../src/app/services/capacitor_cache_store';
-import { rawCryptoTask, roundTripStepsTask, roundTripTask, type RoundTripSteps } from '../cache_round_trip';
+import { storeFigures, type StoreFigures } from '../cache_round_trip';
 import { megabyteBody } from '../provider_body';
-import { StepClock, medianMs } from '../timing';
+import { medianMs } from '../timing';
 
 export interface CacheBenchFigures {
   readonly bodyBytes: number;
-  readonly rawMs: number;
-  readonly inMemoryMs: number;
-  readonly indexedDbMs: number;
-  readonly inMemorySteps: RoundTripSteps;
-  readonly indexedDbSteps: RoundTripSteps;
+  readonly inMemory: StoreFigures;
+  readonly indexedDb: StoreFigures;
   /** The store writing a file of the size the cache writes where there was none. */
   readonly freshWriteMs: number;
   readonly fileChars: number;
@@ -29,15 +26,8 @@ window.cacheBench = async () => {
   const body = megabyteBody();
   const store = new CapacitorCacheStore();
   const memory = new MemoryFileStore();
-  const [inMemoryClock, indexedDbClock] = [new StepClock(), new StepClock()];
-  const [rawMs, inMemoryMs, indexedDbMs] = await medianMs(
-    await rawCryptoTask(body),
-    await roundTripTask(memory, body),
-    await roundTripTask(store, body),
-    await roundTripStepsTask(new MemoryFileStore(), body, inMemoryClock),
-    await roundTripStepsTask(store, body, indexedDbClock),
-  );
-  const [inMemorySteps, indexedDbSteps] = [inMemoryClock.medians(), indexedDbClock.medians()] as RoundTripSteps[];
+  const inMemory = await storeFigures(memory, body);
+  const indexedDb = await storeFigures(store, body);
   const [, text] = [...memory.files][0];
   const fresh: string[] = [];
   const [freshWriteMs] = await medianMs(async () => {
@@ -45,5 +35,5 @@ window.cacheBench = async () => {
     await store.writeText(fresh[fresh.length - 1], text);
   });
   await Promise.all(fresh.map((file) => store.delete(file)));
-  return { bodyBytes: body.length, rawMs, inMemoryMs, indexedDbMs, inMemorySteps, indexedDbSteps, freshWriteMs, fileChars: text.length };
+  return { bodyBytes: body.length, inMemory, indexedDb, freshWriteMs, fileChars: text.length };
 };

@@ -154,8 +154,11 @@ export class HttpCacheManager implements HttpListener {
     const created = this.now();
     const createDate = localIsoText(created);
     const expiry = localIsoText(new Date(created.getTime() + lifetime * 1000));
-    const sealed = await this.cipher.seal(body, contextOf(name, version, createDate, expiry, charset));
-    const file = await this.fileOf(name);
+    // The file name's HMAC, when it is not remembered, is worked out while the body is encrypted.
+    const [sealed, file] = await Promise.all([
+      this.cipher.seal(body, contextOf(name, version, createDate, expiry, charset)),
+      this.fileOf(name),
+    ]);
     const text = cacheContentToJson(new CacheContent(version, createDate, expiry, sealed.data, sealed.iv, charset));
     await this.store.writeText(file, text);
     return file;

@@ -394,6 +394,13 @@ describe('over the local disk', () => {
     expect(await readdir(join(root, '.vyrapi'))).toEqual([]);
   });
 
+  // ASCII and wider texts are read back by different roads.
+  it.each([['{"data":"AAkK"}'], ['{"version":"إصدار ١","data":"AAkK"}'], ['{"version":"é"}']])('reads back %s as written', async (text) => {
+    const store = new NodeFileStore(root);
+    await store.writeText('texts/file.json', text);
+    expect(await store.readText('texts/file.json')).toBe(text);
+  });
+
   it('writes again after the platform emptied the temporary directory', async () => {
     const manager = await managerOver(new NodeFileStore(root));
     await rm(join(root, '.vyrapi'), { recursive: true, force: true });
