@@ -67,7 +67,10 @@ async function browserCacheBench(): Promise<void> {
       plugins: sharedPlugins(),
       build: { ...sharedBuildOptions, outDir: join(outRoot, 'page'), emptyOutDir: true },
     });
-    const server = await serveApp({ root: outRoot, outDir: 'page' });
+    // Isolated from other origins, the page's clock reads to microseconds rather than a tenth of a
+    // millisecond, which the breakdown's short steps need.
+    const isolated = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+    const server = await serveApp({ root: outRoot, outDir: 'page', headers: isolated });
     stops.push(server.close);
     const browser = await chromium.launch({ executablePath: requireChromium(), headless: true, args: ['--no-sandbox'] });
     stops.push(() => browser.close());
