@@ -4,7 +4,7 @@ import { CacheCipher } from '../quorvane_services/utils/cache_cipher';
 import { CacheContent, cacheContentFromJson, cacheContentToJson } from '../quorvane_services/utils/cache_content';
 import type { CacheFileStore } from '../quorvane_services/utils/cache_file_store';
 import { KeptBase64Decoder } from '../quorvane_services/utils/kept_base64_decoder';
-import { StepClock, medianMs, ratioText } from './timing';
+import { StepClock, medianMs, msText, ratioText } from './timing';
 
 const address = 'http://service/GetProvincesList';
 const secret = 'bench secret';
@@ -84,13 +84,12 @@ export async function storeFigures(store: CacheFileStore, body: Uint8Array<Array
 
 /** The figures of one store as printed lines: the round trip against raw AES-GCM, then its steps. */
 export function storeLines(label: string, figures: StoreFigures, target?: number): string[] {
-  const ms = (value: number) => `${value.toFixed(2)} ms`;
   const { rawMs, roundTripMs, steps } = figures;
   const entries = Object.entries(ROUND_TRIP_STEPS) as [keyof RoundTripSteps, string][];
   const sum = entries.reduce((total, [step]) => total + steps[step], 0);
   return [
-    `${label} ${ms(roundTripMs)} against raw AES-GCM encrypt + decrypt ${ms(rawMs)}; ratio ${ratioText(roundTripMs / rawMs, target)}`,
-    `  steps: ${entries.map(([step, name]) => `${name} ${ms(steps[step])}`).join(', ')}`,
-    `  the manager's own (file name, expiry, context, awaits) ${ms(roundTripMs - sum)}`,
+    `${label} ${msText(roundTripMs)} against raw AES-GCM encrypt + decrypt ${msText(rawMs)}; ratio ${ratioText(roundTripMs / rawMs, target)}`,
+    `  steps: ${entries.map(([step, name]) => `${name} ${msText(steps[step])}`).join(', ')}`,
+    `  the manager's own (file name, expiry, context, awaits) ${msText(roundTripMs - sum)}`,
   ];
 }

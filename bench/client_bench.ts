@@ -17,9 +17,8 @@ import { sharedBuildOptions, sharedPlugins } from '../vite.config';
 import type { CacheBenchFigures } from './cache_page/main';
 import { storeFigures, storeLines } from './cache_round_trip';
 import { megabyteBody, providerBody } from './provider_body';
-import { medianMs, ratioText } from './timing';
+import { medianMs, msText, ratioText } from './timing';
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 async function decodeBench(): Promise<void> {
   const text = providerBody(5000);
@@ -37,8 +36,8 @@ async function decodeBench(): Promise<void> {
     () => getAllProvidersByLocationFromJson(text),
   );
   console.log(`(a) GetAllProvidersByLocation, 5,000 items, ${(answer.body.length / 1e6).toFixed(2)} MB`);
-  console.log(`    response handler ${ms(handler)}; JSON.parse ${ms(plain)}; ratio ${ratioText(handler / plain, 2.5)}`);
-  console.log(`    of which body text (UTF-8) ${ms(textOnly)}, decoder on the text ${ms(decoderOnly)}`);
+  console.log(`    response handler ${msText(handler)}; JSON.parse ${msText(plain)}; ratio ${ratioText(handler / plain, 2.5)}`);
+  console.log(`    of which body text (UTF-8) ${msText(textOnly)}, decoder on the text ${msText(decoderOnly)}`);
 }
 
 const inMemoryTarget = 1.3;
@@ -83,8 +82,8 @@ async function browserCacheBench(): Promise<void> {
     for (const line of storeLines('in-memory store', inMemory, inMemoryTarget)) console.log(`    ${line}`);
     for (const line of storeLines('app store (Capacitor Filesystem on IndexedDB)', indexedDb)) console.log(`    ${line}`);
     const storeMs = indexedDb.steps.write + indexedDb.steps.read;
-    console.log(`      of which the store's own write + read of the ${(figures.fileChars / 1e6).toFixed(2)} MB file ${ms(storeMs)}`);
-    console.log(`      (a write where no file is yet ${ms(freshWriteMs)}: the plugin reads the file it replaces)`);
+    console.log(`      of which the store's own write + read of the ${(figures.fileChars / 1e6).toFixed(2)} MB file ${msText(storeMs)}`);
+    console.log(`      (a write where no file is yet ${msText(freshWriteMs)}: the plugin reads the file it replaces)`);
   } finally {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
   }

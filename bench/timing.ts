@@ -48,3 +48,6 @@ export function ratioText(ratio: number, target?: number): string {
   const verdict = target === undefined ? '' : ` (target <= ${target}x: ${ratio <= target ? 'met' : 'MISSED'})`;
   return `${ratio.toFixed(2)}x${verdict}`;
 }
+
+/** Milliseconds as the benchmarks print them. */
+export const msText = (value: number) => `${value.toFixed(2)} ms`;
