@@ -12,16 +12,13 @@ import { _ResponseHandler } from '../quorvane_services/services/response_handler
 import { bodyText } from '../quorvane_services/utils/body_text';
 import { MemoryFileStore } from '../quorvane_services/testing/memory_file_store';
 import { NodeFileStore } from '../quorvane_services/testing/node_file_store';
-import { base64 } from '../quorvane_services/utils/base64';
 import { repoRoot, requireChromium, serveApp } from '../scripts/lib/dev_servers.mjs';
 import { sharedBuildOptions, sharedPlugins } from '../vite.config';
 import type { CacheBenchFigures } from './cache_page/main';
-import { rawCryptoTask, roundTripTask } from './cache_round_trip';
+import { storeFigures, storeLines } from './cache_round_trip';
 import { megabyteBody, providerBody } from './provider_body';
-import { medianMs } from './timing';
+import { medianMs, msText, ratioText } from './timing';
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-const verdict = (ratio: number, target: number) => `${ratio.toFixed(2)}x (target <= ${target}x: ${ratio <= target ? 'met' : 'MISSED'})`;
 
 async function decodeBench(): Promise<void> {
   const text = providerBody(5000);
@@ -39,8 +36,8 @@ async function decodeBench(): Promise<void> {
     () => getAllProvidersByLocationFromJson(text),
   );
   console.log(`(a) GetAllProvidersByLocation, 5,000 items, ${(answer.body.length / 1e6).toFixed(2)} MB`);
-  console.log(`    response handler ${ms(handler)}; JSON.parse ${ms(plain)}; ratio ${verdict(handler / plain, 2.5)}`);
-  console.log(`    of which body text (UTF-8) ${ms(textOnly)}, decoder on the text ${ms(decoderOnly)}`);
+  console.log(`    response handler ${msText(handler)}; JSON.parse ${msText(plain)}; ratio ${ratioText(handler / plain, 2.5)}`);
+  console.log(`    of which body text (UTF-8) ${msText(textOnly)}, decoder on the text ${msText(decoderOnly)}`);
 }
 
 const inMemoryTarget = 1.3;
@@ -48,26 +45,13 @@ const inMemoryTarget = 1.3;
 async function cacheBench(): Promise<void> {
   const body = megabyteBody();
   const root = await mkdtemp(join(tmpdir(), 'vyrapi-bench-'));
-  const [raw, inMemory, onDisk] = await medianMs(
-    await rawCryptoTask(body),
-    await roundTripTask(new MemoryFileStore(), body),
-    await roundTripTask(new NodeFileStore(root), body),
-  ).finally(() => rm(root, { recursive: true, force: true }));
-
-  // Where the time goes beyond the cipher: the "data" text is 4 characters per 3 bytes.
-  const sealed = new Uint8Array(body.length + 16);
-  for (let i = 0; i < sealed.length; i += 65536) crypto.getRandomValues(sealed.subarray(i, i + 65536));
-  const text = base64.encode(sealed);
-  const [write, read] = await medianMs(
-    () => base64.encode(sealed),
-    () => base64.decode(text),
-  );
-
-  console.log(`(b) cache addFile + replay, ${(body.length / 1e6).toFixed(2)} MB body ("data" text ${(text.length / 1e6).toFixed(2)} MB), Node`);
-  console.log(`    raw AES-GCM encrypt + decrypt ${ms(raw)}`);
-  console.log(`    in-memory store ${ms(inMemory)}; ratio ${verdict(inMemory / raw, inMemoryTarget)}`);
-  console.log(`    local-disk store ${ms(onDisk)}; ratio ${(onDisk / raw).toFixed(2)}x`);
-  console.log(`    of which "data" Base64 write ${ms(write)}, read ${ms(read)}`);
+  const inMemory = await storeFigures(new MemoryFileStore(), body);
+  const onDisk = await storeFigures(new NodeFileStore(root), body).finally(() => rm(root, { recursive: true, force: true }));
+  // The "data" text is 4 characters per 3 bytes.
+  const dataChars = 4 * Math.ceil((body.length + 16) / 3);
+  console.log(`(b) cache addFile + replay, ${(body.length / 1e6).toFixed(2)} MB body ("data" text ${(dataChars / 1e6).toFixed(2)} MB), Node`);
+  for (const line of storeLines('in-memory store', inMemory, inMemoryTarget)) console.log(`    ${line}`);
+  for (const line of storeLines('local-disk store', onDisk)) console.log(`    ${line}`);
 }
 
 /** The same round trip in headless Chromium, over the app's own store (IndexedDB) and in memory. */
@@ -82,7 +66,10 @@ async function browserCacheBench(): Promise<void> {
       plugins: sharedPlugins(),
       build: { ...sharedBuildOptions, outDir: join(outRoot, 'page'), emptyOutDir: true },
     });
-    const server = await serveApp({ root: outRoot, outDir: 'page' });
+    // Isolated from other origins, the page's clock reads to microseconds rather than a tenth of a
+    // millisecond, which the breakdown's short steps need.
+    const isolated = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+    const server = await serveApp({ root: outRoot, outDir: 'page', headers: isolated });
     stops.push(server.close);
     const browser = await chromium.launch({ executablePath: requireChromium(), headless: true, args: ['--no-sandbox'] });
     stops.push(() => browser.close());
@@ -90,12 +77,13 @@ async function browserCacheBench(): Promise<void> {
     await page.goto(`${server.url}/`);
     await page.waitForFunction(() => typeof window.cacheBench === 'function');
     const figures: CacheBenchFigures = await page.evaluate(() => window.cacheBench());
-    const { rawMs, inMemoryMs, indexedDbMs, storeWriteReadMs } = figures;
+    const { inMemory, indexedDb, freshWriteMs } = figures;
     console.log(`(c) cache addFile + replay, ${(figures.bodyBytes / 1e6).toFixed(2)} MB body, headless Chromium`);
-    console.log(`    raw AES-GCM encrypt + decrypt ${ms(rawMs)}`);
-    console.log(`    in-memory store ${ms(inMemoryMs)}; ratio ${verdict(inMemoryMs / rawMs, inMemoryTarget)}`);
-    console.log(`    app store (Capacitor Filesystem on IndexedDB) ${ms(indexedDbMs)}; ratio ${(indexedDbMs / rawMs).toFixed(2)}x`);
-    console.log(`    of which the store's own write + read of the ${(figures.fileChars / 1e6).toFixed(2)} MB file ${ms(storeWriteReadMs)}`);
+    for (const line of storeLines('in-memory store', inMemory, inMemoryTarget)) console.log(`    ${line}`);
+    for (const line of storeLines('app store (Capacitor Filesystem on IndexedDB)', indexedDb)) console.log(`    ${line}`);
+    const storeMs = indexedDb.steps.write + indexedDb.steps.read;
+    console.log(`      of which the store's own write + read of the ${(figures.fileChars / 1e6).toFixed(2)} MB file ${msText(storeMs)}`);
+    console.log(`      (a write where no file is yet ${msText(freshWriteMs)}: the plugin reads the file it replaces)`);
   } finally {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
   }

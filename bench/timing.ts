@@ -21,3 +21,33 @@ export async function medianMs(...tasks: (() => unknown)[]): Promise<number[]> {
   }
   return times.map(median);
 }
+
+/**
+ * Times the named steps of a task that medianMs runs, so that they see the same machine load as
+ * the tasks beside them; the warm-up runs are left out of the medians.
+ */
+export class StepClock {
+  private readonly times = new Map<string, number[]>();
+
+  async time<T>(step: string, run: () => T | Promise<T>): Promise<T> {
+    const start = performance.now();
+    const value = await run();
+    const elapsed = performance.now() - start;
+    const times = this.times.get(step) ?? [];
+    this.times.set(step, [...times, elapsed]);
+    return value;
+  }
+
+  medians(): Record<string, number> {
+    return Object.fromEntries([...this.times].map(([step, values]) => [step, median(values.slice(WARM_UP))]));
+  }
+}
+
+/** A ratio as the benchmarks print it, with its verdict when it has a target. */
+export function ratioText(ratio: number, target?: number): string {
+  const verdict = target === undefined ? '' : ` (target <= ${target}x: ${ratio <= target ? 'met' : 'MISSED'})`;
+  return `${ratio.toFixed(2)}x${verdict}`;
+}
+
+/** Milliseconds as the benchmarks print them. */
+export const msText = (value: number) => `${value.toFixed(2)} ms`;

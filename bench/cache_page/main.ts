@@ -3,17 +3,16 @@
 // script opens this page in headless Chromium and calls `cacheBench()`.
 import { MemoryFileStore } from '../../quorvane_services/testing/memory_file_store';
 import { CapacitorCacheStore } from '../../src/app/services/capacitor_cache_store';
-import { rawCryptoTask, roundTripTask } from '../cache_round_trip';
+import { storeFigures, type StoreFigures } from '../cache_round_trip';
 import { megabyteBody } from '../provider_body';
 import { medianMs } from '../timing';
 
 export interface CacheBenchFigures {
   readonly bodyBytes: number;
-  readonly rawMs: number;
-  readonly inMemoryMs: number;
-  readonly indexedDbMs: number;
-  /** The store alone: writing and reading back a file of the size the cache writes. */
-  readonly storeWriteReadMs: number;
+  readonly inMemory: StoreFigures;
+  readonly indexedDb: StoreFigures;
+  /** The store writing a file of the size the cache writes where there was none. */
+  readonly freshWriteMs: number;
   readonly fileChars: number;
 }
 
@@ -27,15 +26,14 @@ window.cacheBench = async () => {
   const body = megabyteBody();
   const store = new CapacitorCacheStore();
   const memory = new MemoryFileStore();
-  const [rawMs, inMemoryMs, indexedDbMs] = await medianMs(
-    await rawCryptoTask(body),
-    await roundTripTask(memory, body),
-    await roundTripTask(store, body),
-  );
-  const [file, text] = [...memory.files][0];
-  const [storeWriteReadMs] = await medianMs(async () => {
-    await store.writeText(file, text);
-    if ((await store.readText(file)).length !== text.length) throw new Error('the store did not read the file back');
+  const inMemory = await storeFigures(memory, body);
+  const indexedDb = await storeFigures(store, body);
+  const [, text] = [...memory.files][0];
+  const fresh: string[] = [];
+  const [freshWriteMs] = await medianMs(async () => {
+    fresh.push(`.vyrapi/fresh-${fresh.length}.json`);
+    await store.writeText(fresh[fresh.length - 1], text);
   });
-  return { bodyBytes: body.length, rawMs, inMemoryMs, indexedDbMs, storeWriteReadMs, fileChars: text.length };
+  await Promise.all(fresh.map((file) => store.delete(file)));
+  return { bodyBytes: body.length, inMemory, indexedDb, freshWriteMs, fileChars: text.length };
 };

@@ -36,6 +36,17 @@ describe.each(codecs)('Base64 through %s', (_name, codec) => {
     expect(codec.encode(all)).toMatch(/^AAECAwQF[A-Za-z0-9+/]+w==$/);
   });
 
+  // Latin-1 and wider letters take different roads in the Buffer coder; the text must not show it.
+  it.each([
+    ['', ''],
+    ['{"version":"1.0","data":"', '"}'],
+    ['{"version":"é\u00ff","data":"', '"}'],
+    ['{"version":"إصدار","data":"', '"}\u0100'],
+  ])('puts the text between %j and %j', (before, after) => {
+    const bytes = Uint8Array.from({ length: 1000 }, (_, i) => i * 7);
+    expect(codec.encodeWithin(before, bytes, after)).toBe(`${before}${base64.encode(bytes)}${after}`);
+  });
+
   it.each([
     ['Zg', 'padding missing'],
     ['Zg=', 'padding cut'],

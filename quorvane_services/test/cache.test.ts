@@ -303,6 +303,19 @@ describe('encryption and file names', () => {
     ).rejects.toThrow('Missing encryption key!');
   });
 
+  // Replays share the array the data is decoded into, and each must be done with it before the
+  // next; the longest body comes first so that the others decode into its array.
+  it('replays several files at once, each with its own body', async () => {
+    const manager = await managerOver();
+    const names = ['SendOTP_1', 'SendOTP_2', 'GetProvincesList'];
+    const bodies = names.map((name, i) => new TextEncoder().encode(envelope([{ name, padding: 'x'.repeat(300 - i * 100) }])));
+    await Promise.all(names.map((name, i) => manager.addFile(name, 60, bodies[i])));
+    const replays = await Promise.all(
+      names.map((name) => manager.onInterceptEvent(`https://h/${name.split('_')[0]}`, name.includes('_') ? { id: name.split('_')[1] } : {})),
+    );
+    expect(replays.map((replay) => new TextDecoder().decode(replay?.body))).toEqual(bodies.map((body) => new TextDecoder().decode(body)));
+  });
+
   it('works with a secret of any length', async () => {
     const manager = await managerOver(new MemoryFileStore(), 'x');
     await manager.addFile('GetProvincesList', 60, Uint8Array.of(7));
@@ -345,6 +358,31 @@ describe('cache file JSON', () => {
     expect(() => cacheContentFromJson(text)).toThrow();
   });
 
+  // A file as the app already on devices writes it, under SECRET at T0 with a lifetime of 60 s.
+  const onDevice = {
+    path: '.vyrapi/GetProvincesList_6d1ba2e06bd8efb9011f998712fcee50921405bf08b42a4672da983d4dc9aa3a.json',
+    text:
+      '{"version":"2.3.1","createDate":"2024-05-01T10:00:00.250","expiry":"2024-05-01T10:01:00.250",' +
+      '"iv":[121,3,204,98,48,136,132,210,84,227,84,249],"charset":"utf-8","data":"Hs+iGo6GI3AXtHCX8ctwL7N9IBo7v8v9' +
+      'WzbMvOLR1C2V+rQLFpwbTldk2wGJtM4VZ7dggw6lS4rLZCUsKcUIi4L3p4fgxfmidR1N110WuEgHx2cUZME9e/PA77v3SsFnSUF1H1xr' +
+      'Lh3Q0yPp6vAjAA=="}',
+    body: '{"ResponseCode":"Success","ResponseMessage":"","ResponseData":[{"ProvinceName":"الرياض"}]}',
+  };
+
+  it('replays a file the app on devices wrote, and writes the same layout itself', async () => {
+    const store = new MemoryFileStore();
+    store.files.set(onDevice.path, onDevice.text);
+    const manager = await managerOver(store);
+    const replay = await manager.onInterceptEvent('https://h/GetProvincesList', {});
+    expect(new TextDecoder().decode(replay?.body)).toBe(onDevice.body);
+    expect(replay?.headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
+
+    const file = await manager.addFile('GetProvincesList', 60, new TextEncoder().encode(onDevice.body), 'utf-8');
+    const [written, old] = [store.files.get(file)!, onDevice.text].map((text) => JSON.parse(text) as Record<string, unknown>);
+    expect([file, Object.keys(written)]).toEqual([onDevice.path, Object.keys(old)]);
+    expect({ ...written, iv: [], data: '' }).toEqual({ ...old, iv: [], data: '' });
+  });
+
   it('counts an entry as expired only after its expiry', () => {
     expect(content.isExpired(new Date(T0.getTime() + 1000))).toBe(false);
     expect(content.isExpired(new Date(T0.getTime() + 1001))).toBe(true);
@@ -367,6 +405,13 @@ describe('over the local disk', () => {
     expect((await api.getUserFamilyMembers(params)).fromCache).toBe(true);
     await manager.clearCache();
     expect(await readdir(join(root, '.vyrapi'))).toEqual([]);
+  });
+
+  // ASCII and wider texts are read back by different roads.
+  it.each([['{"data":"AAkK"}'], ['{"version":"إصدار ١","data":"AAkK"}'], ['{"version":"é"}']])('reads back %s as written', async (text) => {
+    const store = new NodeFileStore(root);
+    await store.writeText('texts/file.json', text);
+    expect(await store.readText('texts/file.json')).toBe(text);
   });
 
   it('writes again after the platform emptied the temporary directory', async () => {

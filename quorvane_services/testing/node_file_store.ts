@@ -1,3 +1,4 @@
+import { isAscii } from 'node:buffer';
 import { randomUUID } from 'node:crypto';
 import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -11,8 +12,11 @@ export class NodeFileStore implements CacheFileStore {
     return join(this.root, path);
   }
 
-  readText(path: string): Promise<string> {
-    return readFile(this.at(path), 'utf8');
+  async readText(path: string): Promise<string> {
+    // A cache file is nearly all Base64: read as Latin-1, the text stays outside the JavaScript
+    // heap, and reads the same as UTF-8 as long as every byte is ASCII.
+    const bytes = await readFile(this.at(path));
+    return bytes.toString(isAscii(bytes) ? 'latin1' : 'utf8');
   }
 
   /** Writes beside the file, then renames, so that a reader never sees half a file. */

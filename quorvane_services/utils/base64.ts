@@ -11,8 +11,31 @@ type Bytes = Uint8Array<ArrayBuffer>;
 /** A Base64 coder; `decode` gives undefined for a text that is not canonical Base64. */
 export interface Base64Codec {
   encode(bytes: Uint8Array): string;
+  /**
+   * `before`, the Base64 text of the bytes, then `after`, as one string: how a cache file is
+   * written, where the bytes are a megabyte and the texts around them a line.
+   */
+  encodeWithin(before: string, bytes: Uint8Array, after: string): string;
   decode(text: string): Bytes | undefined;
+  /** Decodes into `target`, which is as long as decodedLength says; false when the text is not canonical. */
+  decodeInto(text: string, target: Uint8Array): boolean;
 }
+
+type Coder = Omit<Base64Codec, 'decode'>;
+
+/** A coder whose `decode` decodes into a new array of the exact length. */
+const withDecode = (coder: Coder): Base64Codec => ({
+  ...coder,
+  decode(text) {
+    const length = decodedLength(text);
+    if (length < 0) return undefined;
+    const bytes = new Uint8Array(length);
+    return coder.decodeInto(text, bytes) ? bytes : undefined;
+  },
+});
+
+const joined = (encode: (bytes: Uint8Array) => string) => (before: string, bytes: Uint8Array, after: string) =>
+  `${before}${encode(bytes)}${after}`;
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -37,78 +60,109 @@ function isCanonical(text: string, bytes: Uint8Array): boolean {
 interface NativeBase64 {
   toBase64(this: Uint8Array): string;
 }
-interface NativeBase64Constructor {
-  fromBase64(text: string, options: { lastChunkHandling: 'strict' }): Bytes;
+interface NativeBase64Target {
+  setFromBase64(this: Uint8Array, text: string, options: { lastChunkHandling: 'strict' }): { read: number; written: number };
+}
+
+/** The length of the bytes a padded Base64 text stands for, or -1 when no such text is this long. */
+export function decodedLength(text: string): number {
+  if (text.length % 4 !== 0) return -1;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return Math.max(0, (text.length / 4) * 3 - padding);
 }
 
 /** The engine's own coder, where there is one. */
 export const nativeBase64 = ((): Base64Codec | undefined => {
-  const fromBase64 = (Uint8Array as unknown as Partial<NativeBase64Constructor>).fromBase64;
+  const setFromBase64 = (Uint8Array.prototype as unknown as Partial<NativeBase64Target>).setFromBase64;
   const toBase64 = (Uint8Array.prototype as unknown as Partial<NativeBase64>).toBase64;
-  if (typeof fromBase64 !== 'function' || typeof toBase64 !== 'function') return undefined;
-  return {
-    encode: (bytes) => toBase64.call(bytes),
-    decode(text) {
-      let bytes: Bytes;
+  if (typeof setFromBase64 !== 'function' || typeof toBase64 !== 'function') return undefined;
+  const encode = (bytes: Uint8Array) => toBase64.call(bytes);
+  return withDecode({
+    encode,
+    encodeWithin: joined(encode),
+    decodeInto(text, target) {
+      // Into an array of the exact length: in Chromium that takes half the time of fromBase64.
       try {
         // "strict" refuses missing padding and unused bits that are set; blanks are still skipped.
-        bytes = fromBase64(text, { lastChunkHandling: 'strict' });
+        const { read, written } = setFromBase64.call(target, text, { lastChunkHandling: 'strict' });
+        if (read !== text.length || written !== target.length) return false;
       } catch {
-        return undefined;
+        return false;
       }
-      return isCanonical(text, bytes) ? bytes : undefined;
+      return isCanonical(text, target);
     },
-  };
+  });
 })();
 
-type NodeBuffer = Uint8Array<ArrayBuffer> & { toString(encoding: 'base64'): string };
+type NodeBuffer = Uint8Array<ArrayBuffer> & {
+  toString(encoding: 'base64' | 'latin1'): string;
+  write(text: string, offset: number, encoding: 'latin1' | 'base64'): number;
+};
 interface NodeBufferConstructor {
-  from(text: string, encoding: 'base64'): NodeBuffer;
   from(buffer: ArrayBufferLike, byteOffset: number, length: number): NodeBuffer;
+  allocUnsafe(size: number): NodeBuffer;
 }
+
+// Characters that Latin-1 writes as one byte each, and reads back as they were.
+const LATIN1 = /^[\u0000-\u00ff]*$/;
 
 /** Node's Buffer, where there is one. */
 export const bufferBase64 = ((): Base64Codec | undefined => {
   const Buffer = (globalThis as { Buffer?: NodeBufferConstructor }).Buffer;
   if (Buffer === undefined) return undefined;
-  return {
-    encode: (bytes) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64'),
-    decode(text) {
-      // Buffer skips letters outside the alphabet, and reads the URL-safe ones too.
-      if (text.indexOf('-') >= 0 || text.indexOf('_') >= 0) return undefined;
-      const decoded = Buffer.from(text, 'base64');
-      if (!isCanonical(text, decoded)) return undefined;
-      // A plain view rather than the Buffer itself: callers compare and copy Uint8Arrays.
-      return new Uint8Array(decoded.buffer, decoded.byteOffset, decoded.byteLength);
+  const encode = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
+  const join = joined(encode);
+  return withDecode({
+    encode,
+    encodeWithin(before, bytes, after) {
+      if (!LATIN1.test(before) || !LATIN1.test(after)) return join(before, bytes, after);
+      // Node keeps a long string that a Buffer decodes outside the JavaScript heap, where a joined
+      // one lands in it and soon costs a full collection; so the pieces are put together in a Buffer.
+      const digits = encode(bytes);
+      const whole = Buffer.allocUnsafe(before.length + digits.length + after.length);
+      whole.write(before, 0, 'latin1');
+      whole.write(digits, before.length, 'latin1');
+      whole.write(after, before.length + digits.length, 'latin1');
+      return whole.toString('latin1');
     },
-  };
+    decodeInto(text, target) {
+      // Buffer skips letters outside the alphabet, which leaves the bytes short, and reads the
+      // URL-safe ones too.
+      if (text.indexOf('-') >= 0 || text.indexOf('_') >= 0) return false;
+      const written = Buffer.from(target.buffer, target.byteOffset, target.byteLength).write(text, 0, 'base64');
+      return written === target.length && isCanonical(text, target);
+    },
+  });
 })();
 
 // btoa and atob work on strings of one character per byte; String.fromCharCode takes its
 // arguments on the stack, so the bytes go to it in pieces.
 const CHUNK = 0x8000;
 
+function chunkedEncode(bytes: Uint8Array): string {
+  const pieces: string[] = [];
+  for (let at = 0; at < bytes.length; at += CHUNK) {
+    pieces.push(String.fromCharCode.apply(null, bytes.subarray(at, at + CHUNK) as unknown as number[]));
+  }
+  return btoa(pieces.join(''));
+}
+
 /** btoa/atob, which every browser has. */
-export const chunkedBase64: Base64Codec = {
-  encode(bytes) {
-    const pieces: string[] = [];
-    for (let at = 0; at < bytes.length; at += CHUNK) {
-      pieces.push(String.fromCharCode.apply(null, bytes.subarray(at, at + CHUNK) as unknown as number[]));
-    }
-    return btoa(pieces.join(''));
-  },
-  decode(text) {
+export const chunkedBase64: Base64Codec = withDecode({
+  encode: chunkedEncode,
+  encodeWithin: joined(chunkedEncode),
+  decodeInto(text, target) {
     let binary: string;
     try {
       binary = atob(text);
     } catch {
-      return undefined;
+      return false;
     }
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return isCanonical(text, bytes) ? bytes : undefined;
+    if (binary.length !== target.length) return false;
+    for (let i = 0; i < binary.length; i++) target[i] = binary.charCodeAt(i);
+    return isCanonical(text, target);
   },
-};
+});
 
 /** The coder of this platform, chosen once. */
 export const base64: Base64Codec = nativeBase64 ?? bufferBase64 ?? chunkedBase64;

@@ -21,15 +21,15 @@ export function freePort() {
   });
 }
 
-/** Serves a built app (SPA fallback to index.html) with `vite preview` on loopback. */
-export async function serveApp({ port, outDir = 'dist', root = repoRoot } = {}) {
+/** Serves a built app (SPA fallback to index.html) with `vite preview` on loopback, with extra response headers if given. */
+export async function serveApp({ port, outDir = 'dist', root = repoRoot, headers } = {}) {
   const { preview } = await import('vite');
   const server = await preview({
     root,
     configFile: false,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: port ?? (await freePort()), strictPort: true, open: false },
+    preview: { host: '127.0.0.1', port: port ?? (await freePort()), strictPort: true, open: false, headers },
   });
   const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
   if (!url) throw new Error('vite preview did not report its address');

@@ -35,7 +35,11 @@ export class CapacitorCacheStore implements CacheFileStore {
   }
 
   async delete(path: string): Promise<void> {
-    if (await this.exists(path)) await this.filesystem.deleteFile({ path, directory: this.directory });
+    // Deleting first and asking after a failure: on the web every call reads the whole file, so
+    // asking first would read it twice. A file that is already gone is no failure.
+    await this.filesystem.deleteFile({ path, directory: this.directory }).catch(async (error: unknown) => {
+      if (await this.exists(path)) throw error;
+    });
   }
 
   async ensureDirectory(directory: string): Promise<void> {
