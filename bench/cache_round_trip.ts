@@ -3,7 +3,6 @@ import { buildCacheManager } from '../quorvane_services/services/http_cache_mana
 import { CacheCipher } from '../quorvane_services/utils/cache_cipher';
 import { CacheContent, cacheContentFromJson, cacheContentToJson } from '../quorvane_services/utils/cache_content';
 import type { CacheFileStore } from '../quorvane_services/utils/cache_file_store';
-import { KeptBase64Decoder } from '../quorvane_services/utils/kept_base64_decoder';
 import { StepClock, medianMs, msText, ratioText } from './timing';
 
 const address = 'http://service/GetProvincesList';
@@ -46,8 +45,6 @@ const STEPS_FILE = '.vyrapi/steps.json';
 /** The round trip step by step through the modules the manager uses, each step timed on the clock. */
 export async function roundTripStepsTask(store: CacheFileStore, body: Uint8Array<ArrayBuffer>, clock: StepClock): Promise<() => Promise<void>> {
   const cipher = await CacheCipher.fromSecret(secret);
-  // As the manager decodes: into an array it keeps.
-  const decoder = new KeptBase64Decoder(body.length + 16);
   const context = new TextEncoder().encode(JSON.stringify(['GetProvincesList', '1.0.0', 'created', 'expires', 'utf-8']));
   return async () => {
     const sealed = await clock.time('seal', () => cipher.seal(body, context));
@@ -55,7 +52,7 @@ export async function roundTripStepsTask(store: CacheFileStore, body: Uint8Array
     const text = await clock.time('fileText', () => cacheContentToJson(content));
     await clock.time('write', () => store.writeText(STEPS_FILE, text));
     const read = await clock.time('read', () => store.readText(STEPS_FILE));
-    const parsed = await clock.time('parse', () => cacheContentFromJson(read, (data) => decoder.decode(data)));
+    const parsed = await clock.time('parse', () => cacheContentFromJson(read));
     await clock.time('open', () => cipher.open(parsed, context));
   };
 }

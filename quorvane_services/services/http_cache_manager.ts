@@ -1,10 +1,9 @@
 import { bodyText, declaredCharset } from '../utils/body_text';
 import { CacheCipher } from '../utils/cache_cipher';
-import { CacheContent, cacheContentFromJson, cacheContentToJson, localIsoText } from '../utils/cache_content';
+import { CacheContent, cacheContentToJson, localIsoText, readAsCacheContent } from '../utils/cache_content';
 import { parseIsoDateTime } from '../utils/decode';
 import type { CacheFileStore } from '../utils/cache_file_store';
 import { cacheKeyOf, operationOf } from '../utils/cache_key';
-import { KeptBase64Decoder } from '../utils/kept_base64_decoder';
 import { ScopedFileMapper } from '../utils/scoped_file_mapper';
 import type { HttpAnswer } from './http_answer';
 import type { HttpListener, RequestMap } from './http_listener';
@@ -48,10 +47,6 @@ export const CACHE_DIRECTORY = '.vyrapi';
 // names in use at one time are few, so the files of the last few are remembered.
 const REMEMBERED_FILES = 64;
 
-// Replays decode the encrypted body into one array kept for the purpose, up to this length: most
-// answers fit, a larger one (a long document) gets an array of its own.
-const KEPT_DATA_BYTES = 2 << 20;
-
 // An answer is stored only when its body starts with exactly this, ignoring case.
 const SUCCESS_PREFIX = Array.from('{"responsecode":"success"', (c) => c.charCodeAt(0));
 
@@ -93,7 +88,6 @@ export class HttpCacheManager implements HttpListener {
   private readonly appVersion: () => Promise<string> | string;
   private readonly now: () => Date;
   private readonly files = new Map<string, string>();
-  private readonly dataDecoder = new KeptBase64Decoder(KEPT_DATA_BYTES);
 
   constructor(options: HttpCacheManagerOptions) {
     this.store = options.store;
@@ -129,10 +123,7 @@ export class HttpCacheManager implements HttpListener {
     const file = await this.fileOf(name);
     try {
       // Read at once: a missing file fails the read like a damaged one and is a miss all the same.
-      const text = await this.store.readText(file);
-      // From here to the decryption, which copies the data before it returns, nothing may wait:
-      // the data lies in the decoder's array, which the next replay decodes into.
-      const content = cacheContentFromJson(text, (data) => this.dataDecoder.decode(data));
+      const content = await readAsCacheContent(this.store, file);
       if (content.isExpired(this.now())) return undefined;
       const context = contextOf(name, content.version, content.createDate, content.expiry, content.charset);
       const body = await this.cipher.open(content, context);

@@ -303,19 +303,6 @@ describe('encryption and file names', () => {
     ).rejects.toThrow('Missing encryption key!');
   });
 
-  // Replays share the array the data is decoded into, and each must be done with it before the
-  // next; the longest body comes first so that the others decode into its array.
-  it('replays several files at once, each with its own body', async () => {
-    const manager = await managerOver();
-    const names = ['SendOTP_1', 'SendOTP_2', 'GetProvincesList'];
-    const bodies = names.map((name, i) => new TextEncoder().encode(envelope([{ name, padding: 'x'.repeat(300 - i * 100) }])));
-    await Promise.all(names.map((name, i) => manager.addFile(name, 60, bodies[i])));
-    const replays = await Promise.all(
-      names.map((name) => manager.onInterceptEvent(`https://h/${name.split('_')[0]}`, name.includes('_') ? { id: name.split('_')[1] } : {})),
-    );
-    expect(replays.map((replay) => new TextDecoder().decode(replay?.body))).toEqual(bodies.map((body) => new TextDecoder().decode(body)));
-  });
-
   it('works with a secret of any length', async () => {
     const manager = await managerOver(new MemoryFileStore(), 'x');
     await manager.addFile('GetProvincesList', 60, Uint8Array.of(7));

@@ -17,22 +17,7 @@ export interface Base64Codec {
    */
   encodeWithin(before: string, bytes: Uint8Array, after: string): string;
   decode(text: string): Bytes | undefined;
-  /** Decodes into `target`, which is as long as decodedLength says; false when the text is not canonical. */
-  decodeInto(text: string, target: Uint8Array): boolean;
 }
-
-type Coder = Omit<Base64Codec, 'decode'>;
-
-/** A coder whose `decode` decodes into a new array of the exact length. */
-const withDecode = (coder: Coder): Base64Codec => ({
-  ...coder,
-  decode(text) {
-    const length = decodedLength(text);
-    if (length < 0) return undefined;
-    const bytes = new Uint8Array(length);
-    return coder.decodeInto(text, bytes) ? bytes : undefined;
-  },
-});
 
 const joined = (encode: (bytes: Uint8Array) => string) => (before: string, bytes: Uint8Array, after: string) =>
   `${before}${encode(bytes)}${after}`;
@@ -65,7 +50,7 @@ interface NativeBase64Target {
 }
 
 /** The length of the bytes a padded Base64 text stands for, or -1 when no such text is this long. */
-export function decodedLength(text: string): number {
+function decodedLength(text: string): number {
   if (text.length % 4 !== 0) return -1;
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
   return Math.max(0, (text.length / 4) * 3 - padding);
@@ -77,28 +62,32 @@ export const nativeBase64 = ((): Base64Codec | undefined => {
   const toBase64 = (Uint8Array.prototype as unknown as Partial<NativeBase64>).toBase64;
   if (typeof setFromBase64 !== 'function' || typeof toBase64 !== 'function') return undefined;
   const encode = (bytes: Uint8Array) => toBase64.call(bytes);
-  return withDecode({
+  return {
     encode,
     encodeWithin: joined(encode),
-    decodeInto(text, target) {
+    decode(text) {
       // Into an array of the exact length: in Chromium that takes half the time of fromBase64.
+      const length = decodedLength(text);
+      if (length < 0) return undefined;
+      const bytes = new Uint8Array(length);
       try {
         // "strict" refuses missing padding and unused bits that are set; blanks are still skipped.
-        const { read, written } = setFromBase64.call(target, text, { lastChunkHandling: 'strict' });
-        if (read !== text.length || written !== target.length) return false;
+        const { read, written } = setFromBase64.call(bytes, text, { lastChunkHandling: 'strict' });
+        if (read !== text.length || written !== length) return undefined;
       } catch {
-        return false;
+        return undefined;
       }
-      return isCanonical(text, target);
+      return isCanonical(text, bytes) ? bytes : undefined;
     },
-  });
+  };
 })();
 
 type NodeBuffer = Uint8Array<ArrayBuffer> & {
   toString(encoding: 'base64' | 'latin1'): string;
-  write(text: string, offset: number, encoding: 'latin1' | 'base64'): number;
+  write(text: string, offset: number, encoding: 'latin1'): number;
 };
 interface NodeBufferConstructor {
+  from(text: string, encoding: 'base64'): NodeBuffer;
   from(buffer: ArrayBufferLike, byteOffset: number, length: number): NodeBuffer;
   allocUnsafe(size: number): NodeBuffer;
 }
@@ -112,7 +101,7 @@ export const bufferBase64 = ((): Base64Codec | undefined => {
   if (Buffer === undefined) return undefined;
   const encode = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
   const join = joined(encode);
-  return withDecode({
+  return {
     encode,
     encodeWithin(before, bytes, after) {
       if (!LATIN1.test(before) || !LATIN1.test(after)) return join(before, bytes, after);
@@ -125,14 +114,15 @@ export const bufferBase64 = ((): Base64Codec | undefined => {
       whole.write(after, before.length + digits.length, 'latin1');
       return whole.toString('latin1');
     },
-    decodeInto(text, target) {
-      // Buffer skips letters outside the alphabet, which leaves the bytes short, and reads the
-      // URL-safe ones too.
-      if (text.indexOf('-') >= 0 || text.indexOf('_') >= 0) return false;
-      const written = Buffer.from(target.buffer, target.byteOffset, target.byteLength).write(text, 0, 'base64');
-      return written === target.length && isCanonical(text, target);
+    decode(text) {
+      // Buffer skips letters outside the alphabet, and reads the URL-safe ones too.
+      if (text.indexOf('-') >= 0 || text.indexOf('_') >= 0) return undefined;
+      const decoded = Buffer.from(text, 'base64');
+      if (!isCanonical(text, decoded)) return undefined;
+      // A plain view rather than the Buffer itself: callers compare and copy Uint8Arrays.
+      return new Uint8Array(decoded.buffer, decoded.byteOffset, decoded.byteLength);
     },
-  });
+  };
 })();
 
 // btoa and atob work on strings of one character per byte; String.fromCharCode takes its
@@ -148,21 +138,21 @@ function chunkedEncode(bytes: Uint8Array): string {
 }
 
 /** btoa/atob, which every browser has. */
-export const chunkedBase64: Base64Codec = withDecode({
+export const chunkedBase64: Base64Codec = {
   encode: chunkedEncode,
   encodeWithin: joined(chunkedEncode),
-  decodeInto(text, target) {
+  decode(text) {
     let binary: string;
     try {
       binary = atob(text);
     } catch {
-      return false;
+      return undefined;
     }
-    if (binary.length !== target.length) return false;
-    for (let i = 0; i < binary.length; i++) target[i] = binary.charCodeAt(i);
-    return isCanonical(text, target);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return isCanonical(text, bytes) ? bytes : undefined;
   },
-});
+};
 
 /** The coder of this platform, chosen once. */
 export const base64: Base64Codec = nativeBase64 ?? bufferBase64 ?? chunkedBase64;

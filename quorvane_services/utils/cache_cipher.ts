@@ -42,11 +42,7 @@ export class CacheCipher {
     return { iv, data: new Uint8Array(sealed) };
   }
 
-  /**
-   * Decrypts and authenticates; throws when the data, nonce, context or key do not match. The
-   * data is copied before this returns (WebCrypto copies what it is given when called), so the
-   * caller may reuse its array at once.
-   */
+  /** Decrypts and authenticates; throws when the data, nonce, context or key do not match. */
   async open(sealed: Sealed, context: Bytes): Promise<Bytes> {
     const plain = await subtle().decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: context }, this.cipherKey, sealed.data);
     return new Uint8Array(plain);

@@ -79,15 +79,13 @@ export function cacheContentToJson(content: CacheContent): string {
   return base64.encodeWithin(`${head.slice(0, -1)}${DATA_KEY}`, content.data, DATA_END);
 }
 
-type DataDecoder = (text: string) => Uint8Array<ArrayBuffer> | undefined;
-
 /** The fast reading of the layout cacheContentToJson writes, or undefined for another layout. */
-function readOwnLayout(text: string, decode: DataDecoder): CacheContent | undefined {
+function readOwnLayout(text: string): CacheContent | undefined {
   // The head is short: searching from the start finds the key before the long text. A quote or
   // backslash inside the cut is no Base64, so the cut is the whole string value or nothing.
   const at = text.indexOf(DATA_KEY);
   if (at < 0 || !text.endsWith(DATA_END)) return undefined;
-  const data = decode(text.slice(at + DATA_KEY.length, -DATA_END.length));
+  const data = base64.decode(text.slice(at + DATA_KEY.length, -DATA_END.length));
   if (data === undefined) return undefined;
   let head: unknown;
   try {
@@ -99,12 +97,9 @@ function readOwnLayout(text: string, decode: DataDecoder): CacheContent | undefi
   return parsed.success ? toContent(parsed.data, data) : undefined;
 }
 
-/**
- * Reads a cache file's JSON text; throws when it is not one. `decode` decodes "data" in the layout
- * cacheContentToJson writes; other layouts are decoded as a whole, into new arrays.
- */
-export function cacheContentFromJson(text: string, decode: DataDecoder = base64.decode): CacheContent {
-  const own = readOwnLayout(text, decode);
+/** Reads a cache file's JSON text; throws when it is not one. */
+export function cacheContentFromJson(text: string): CacheContent {
+  const own = readOwnLayout(text);
   if (own) return own;
   const file = z.parse(fileSchema, JSON.parse(text), inEnglish);
   return toContent(file, file.data);
