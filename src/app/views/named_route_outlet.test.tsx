@@ -22,7 +22,10 @@ describe('NamedRouteOutlet', () => {
     const page = (text: string) => screen.getByText(text).closest('.app-route-page')!;
     expect(`${location.pathname}${location.search}`).toBe('/login?edition=nu');
 
+    // The address is replaced, not pushed: the browser's back button cannot leave the dashboard behind its log-out.
+    const historyLength = history.length;
     act(() => stack.push('/home'));
+    expect(history.length).toBe(historyLength);
     expect(page('sign-in').hasAttribute('inert')).toBe(true);
     // Hidden once the page above has come in (animations end at once here).
     await act(async () => undefined);
