@@ -30,10 +30,10 @@ export const sharedPlugins = (): Plugin[] => [...react(), splitIonicReact(), spl
  * not: the cache is built after the first frame. The Latin face of the text font is fetched along
  * with them too, so that the first frame is laid out once, in that face, not again when it arrives.
  */
-function preloadStartUpPlugins(): Plugin {
+function preloadStartUpFiles(): Plugin {
   let base = '/';
   return {
-    name: 'preload-start-up-plugins',
+    name: 'preload-start-up-files',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -67,7 +67,7 @@ const packageInfo = {
 };
 
 export default defineConfig({
-  plugins: [...sharedPlugins(), preloadStartUpPlugins()],
+  plugins: [...sharedPlugins(), preloadStartUpFiles()],
   publicDir: 'public',
   define: { __PACKAGE_INFO__: JSON.stringify(packageInfo) },
   build: { ...sharedBuildOptions, outDir: 'dist', emptyOutDir: true },

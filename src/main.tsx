@@ -47,7 +47,7 @@ async function main(root: HTMLElement): Promise<void> {
   loginSession = session;
   preloadImage(asAssetName(ImageAsset.logoImage, appConfig.profileDetail, startSettings.themeMode));
   // 10. The sign-in screen needs no cache: it is built once the first frame is drawn and the page is
-  // idle, with the client's code; a request waits for it.
+  // idle, from the cache's own module; a request waits for it.
   const cacheManager = afterFirstFrame().then(whenIdle).then(buildCacheManager);
   const tree = createRoot(root);
   tree.render(

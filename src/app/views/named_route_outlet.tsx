@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { routeEnterAnimation, routeLeaveAnimation } from './page_transitions';
 import type { NamedRoute, RouteEntry, RouteStack } from './route_stack';
 
@@ -21,26 +21,21 @@ function showInAddress(route: NamedRoute): void {
 interface RoutePageProps {
   readonly entry: RouteEntry;
   readonly stack: RouteStack;
-  /** Pushed over another page: it comes in animated. */
-  readonly enters: boolean;
   /** A page above it is shown: it takes no input and is not announced. */
   readonly covered: boolean;
   /** A page above it has finished coming in: it is not drawn at all. */
   readonly hidden: boolean;
-  readonly onEntered: (id: number) => void;
   readonly children: ReactNode;
 }
 
-function RoutePage({ entry, stack, enters, covered, hidden, onEntered, children }: RoutePageProps) {
+function RoutePage({ entry, stack, covered, hidden, children }: RoutePageProps) {
   const element = useRef<HTMLDivElement>(null);
-  const [comesIn] = useState(enters);
   useLayoutEffect(() => {
-    // A page that does not come in lies below every other: whether it has come in is never asked.
-    if (!comesIn) return;
+    if (entry.entered) return;
     const animation = routeEnterAnimation(element.current!);
     void animation.play().then(() => {
       animation.destroy();
-      onEntered(entry.id);
+      stack.markEntered(entry.id);
     });
     // Played once, when the page is pushed.
   }, []);
@@ -72,8 +67,6 @@ export function NamedRouteOutlet({ stack, routes }: NamedRouteOutletProps) {
     (onChange) => stack.subscribe(onChange),
     () => stack.current,
   );
-  const [entered, setEntered] = useState<ReadonlySet<number>>(new Set());
-  const onEntered = (id: number) => setEntered((ids) => new Set(ids).add(id));
   const top = stack.top;
   useLayoutEffect(() => showInAddress(top), [top]);
 
@@ -87,10 +80,8 @@ export function NamedRouteOutlet({ stack, routes }: NamedRouteOutletProps) {
             key={entry.id}
             entry={entry}
             stack={stack}
-            enters={index > 0}
             covered={above.length > 0}
-            hidden={above.some((other) => entered.has(other.id))}
-            onEntered={onEntered}
+            hidden={above.some((other) => other.entered)}
           >
             {routes[entry.route]}
           </RoutePage>

@@ -20,6 +20,17 @@ describe('RouteStack', () => {
     expect(stack.top).toBe(top);
   });
 
+  it('counts a pushed page as come in once it is marked so; the first page and a replacing one at once', () => {
+    const stack = new RouteStack();
+    stack.push('/home');
+    expect(stack.current.map((entry) => entry.entered)).toEqual([true, false]);
+    stack.markEntered(stack.current[1].id);
+    expect(stack.current.map((entry) => entry.entered)).toEqual([true, true]);
+    const replaced = new RouteStack();
+    replaced.popUntil('/home');
+    expect(replaced.current[0]).toMatchObject({ route: '/home', entered: true });
+  });
+
   it('drops a page only once it has left, and never one that stays', () => {
     const stack = new RouteStack();
     stack.push('/home');

@@ -11,6 +11,8 @@ export interface RouteEntry {
   readonly route: NamedRoute;
   /** Counts the times the route was shown: 1 when pushed, one more on every return to it. */
   readonly visits: number;
+  /** True once the page has come in (at once for a page that is not pushed over another). */
+  readonly entered: boolean;
   /** True once removed: the page plays its leave animation, then the entry is dropped. */
   readonly leaving: boolean;
 }
@@ -24,7 +26,7 @@ export class RouteStack {
   private nextId = 1;
 
   constructor(first: NamedRoute = initialRoute) {
-    this.entries = new ValueNotifier<readonly RouteEntry[]>([this.entry(first)]);
+    this.entries = new ValueNotifier<readonly RouteEntry[]>([this.entry(first, true)]);
   }
 
   get current(): readonly RouteEntry[] {
@@ -42,7 +44,12 @@ export class RouteStack {
 
   /** Pushes `route` above the current one. */
   push(route: NamedRoute): void {
-    this.entries.value = [...this.entries.value, this.entry(route)];
+    this.entries.value = [...this.entries.value, this.entry(route, false)];
+  }
+
+  /** A pushed page has finished coming in. */
+  markEntered(id: number): void {
+    this.entries.value = this.entries.value.map((entry) => (entry.id === id ? { ...entry, entered: true } : entry));
   }
 
   /**
@@ -53,7 +60,7 @@ export class RouteStack {
     const staying = this.staying();
     const target = [...staying].reverse().find((entry) => entry.route === route);
     if (!target) {
-      this.entries.value = [this.entry(route), ...this.entries.value.map((entry) => ({ ...entry, leaving: true }))];
+      this.entries.value = [this.entry(route, true), ...this.entries.value.map((entry) => ({ ...entry, leaving: true }))];
       return;
     }
     const above = new Set(staying.slice(staying.indexOf(target) + 1));
@@ -72,7 +79,7 @@ export class RouteStack {
     return this.entries.value.filter((entry) => !entry.leaving);
   }
 
-  private entry(route: NamedRoute): RouteEntry {
-    return { id: this.nextId++, route, visits: 1, leaving: false };
+  private entry(route: NamedRoute, entered: boolean): RouteEntry {
+    return { id: this.nextId++, route, visits: 1, entered, leaving: false };
   }
 }
