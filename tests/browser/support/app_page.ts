@@ -57,8 +57,12 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   return { context, page };
 }
 
-/** Waits until the sign-in route is shown and its page has finished entering. */
+/**
+ * Waits until the sign-in route is shown and nothing covers it any more: no route page leaving over
+ * it and no overlay (a flow's pages close as the route is shown, and an open overlay keeps the focus).
+ */
 export async function waitForLoginRoute(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/login');
-  await page.locator('.ion-page:not(.ion-page-invisible) [data-testid="login-title"]').waitFor({ state: 'visible' });
+  await page.locator('.app-route-page:not([inert]) [data-testid="login-title"]').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.querySelector('ion-modal, ion-alert') === null && document.querySelectorAll('.app-route-page').length === 1);
 }
