@@ -1,7 +1,8 @@
 // The response cache's write and replay of one body, and raw AES-GCM of the same bytes as the yardstick.
 import { buildCacheManager } from '../quorvane_services/services/http_cache_manager';
 import { CacheCipher } from '../quorvane_services/utils/cache_cipher';
-import { CacheContent, cacheContentFromJson, cacheContentToJson } from '../quorvane_services/utils/cache_content';
+import { CacheContent, cacheContentToJson } from '../quorvane_services/utils/cache_content';
+import { cacheContentFromJson } from '../quorvane_services/utils/cache_content_reader';
 import type { CacheFileStore } from '../quorvane_services/utils/cache_file_store';
 import { StepClock, medianMs, msText, ratioText } from './timing';
 

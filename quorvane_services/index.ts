@@ -17,7 +17,8 @@ export {
   type HttpCacheManagerOptions,
 } from './services/http_cache_manager';
 
-export { CacheContent, cacheContentFromJson, cacheContentToJson, localIsoText, readAsCacheContent } from './utils/cache_content';
+export { CacheContent, cacheContentToJson, localIsoText } from './utils/cache_content';
+export { cacheContentFromJson, readAsCacheContent } from './utils/cache_content_reader';
 export type { CacheFileStore } from './utils/cache_file_store';
 export { CacheCipher } from './utils/cache_cipher';
 export { ScopedFileMapper } from './utils/scoped_file_mapper';

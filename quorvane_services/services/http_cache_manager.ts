@@ -1,7 +1,7 @@
 import { bodyText, declaredCharset } from '../utils/body_text';
 import { CacheCipher } from '../utils/cache_cipher';
-import { CacheContent, cacheContentToJson, localIsoText, readAsCacheContent } from '../utils/cache_content';
-import { parseIsoDateTime } from '../utils/decode';
+import { CacheContent, cacheContentToJson, localIsoText } from '../utils/cache_content';
+import { parseIsoDateTime } from '../utils/iso_date_time';
 import type { CacheFileStore } from '../utils/cache_file_store';
 import { cacheKeyOf, operationOf } from '../utils/cache_key';
 import { ScopedFileMapper } from '../utils/scoped_file_mapper';
@@ -63,6 +63,10 @@ function startsAsSuccess(body: Uint8Array): boolean {
 
 const utf8 = new TextEncoder();
 
+// Reading a file needs the decoders, which the writes and the building of the cache do not.
+let reader: Promise<typeof import('../utils/cache_content_reader')> | undefined;
+const loadReader = () => (reader ??= import('../utils/cache_content_reader'));
+
 /** Everything a file's clear keys say is authenticated with its body, so none can be altered. */
 function contextOf(name: string, version: string, createDate: string, expiry: string, charset: string | undefined) {
   return utf8.encode(JSON.stringify([name, version, createDate, expiry, charset ?? null]));
@@ -123,7 +127,7 @@ export class HttpCacheManager implements HttpListener {
     const file = await this.fileOf(name);
     try {
       // Read at once: a missing file fails the read like a damaged one and is a miss all the same.
-      const content = await readAsCacheContent(this.store, file);
+      const content = await (await loadReader()).readAsCacheContent(this.store, file);
       if (content.isExpired(this.now())) return undefined;
       const context = contextOf(name, content.version, content.createDate, content.expiry, content.charset);
       const body = await this.cipher.open(content, context);

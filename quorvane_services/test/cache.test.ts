@@ -16,7 +16,8 @@ import { HttpCacheManager, buildCacheManager } from '../services/http_cache_mana
 import { VyrApi } from '../services/vyrapi';
 import { MemoryFileStore } from '../testing/memory_file_store';
 import { NodeFileStore } from '../testing/node_file_store';
-import { CacheContent, cacheContentFromJson, cacheContentToJson, localIsoText } from '../utils/cache_content';
+import { CacheContent, cacheContentToJson, localIsoText } from '../utils/cache_content';
+import { cacheContentFromJson } from '../utils/cache_content_reader';
 import type { CacheFileStore } from '../utils/cache_file_store';
 import { cacheKeyOf } from '../utils/cache_key';
 import { envelope, startServiceStub, type StubAnswer } from './service_stub';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseIsoDateTime } from '../utils/decode';
+import { parseIsoDateTime } from '../utils/iso_date_time';
 import { decimalText } from '../utils/decimal_text';
 
 describe('parseIsoDateTime', () => {

@@ -1,4 +1,4 @@
-import { DecodeFormatError } from './decode';
+import { DecodeFormatError } from './decode_errors';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 // Widening each byte to one UTF-16 code unit is exactly ISO-8859-1; the 'latin1' label of

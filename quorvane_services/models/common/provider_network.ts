@@ -8,8 +8,8 @@ import {
   optDateTimeText,
   optInteger,
   optText,
-  parseIsoDateTime,
 } from '../../utils/decode';
+import { parseIsoDateTime } from '../../utils/iso_date_time';
 import { field, recordClass, type FieldSpec, type RecordValues } from '../../utils/record';
 
 /** A point on the earth in degrees. */

@@ -24,7 +24,11 @@ async function getUser(): Promise<GetAuthenticatedByIqamaItem | undefined> {
   return readRememberedUser(await PreferenceStore.open(), GlobalService.platformBridge.credentials);
 }
 
-type Lookup = { kind: 'pending' } | { kind: 'done'; user: GetAuthenticatedByIqamaItem | undefined } | { kind: 'failed'; error: unknown };
+type Lookup = { kind: 'done'; user: GetAuthenticatedByIqamaItem | undefined } | { kind: 'failed'; error: unknown };
+
+// Until the lookup answers, the form is the one for a device without an account; when it answers that
+// there is none, the screen is not drawn again.
+const noAccountYet: Lookup = { kind: 'done', user: undefined };
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -34,7 +38,7 @@ export function LoginScreen() {
   const appConfig = useAppConfig();
   const navigator = useAppNavigator();
   const [busy, setBusy] = useState(false);
-  const [lookup, setLookup] = useState<Lookup>({ kind: 'pending' });
+  const [lookup, setLookup] = useState<Lookup>(noAccountYet);
   const [screenHeight, setScreenHeight] = useState(() => window.innerHeight);
   const mounted = useRef(true);
 
@@ -88,7 +92,7 @@ export function LoginScreen() {
         form={
           <LoginInputForm
             screenHeight={screenHeight}
-            user={lookup.kind === 'done' ? lookup.user : undefined}
+            user={lookup.user}
             onProgress={() => setBusy(true)}
             onResult={onResult}
           />
