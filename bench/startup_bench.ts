@@ -3,9 +3,11 @@
 // browser contexts, unthrottled and with the CPU slowed 4x, and measured to the same "ready" point:
 // the form's controls are on a visible page, every Ionic component on the page is defined and has
 // rendered, every image has loaded (the app must show its logo), and the main thread has then had
-// 50 ms without a long task. A third page, the app with its sign-in screen replaced by the blank page's
-// content, tells the app's start-up apart from its sign-in screen. Reported: medians of time to ready, gzipped JavaScript loaded before
-// ready, and JS heap after a garbage collection once start-up has settled (1 s after ready).
+// 50 ms without a long task. Two more pages split the gap: the app with its sign-in screen replaced by
+// the blank page's content (what the app's start-up costs apart from its sign-in screen), and a page
+// of the sign-in screen's content drawn with the same Ionic components and none of the app's code
+// (what Ionic and React cost for that form). Reported: medians of time to ready, gzipped JavaScript
+// loaded before ready, and JS heap after a garbage collection once start-up has settled (1 s after ready).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,6 +30,10 @@ const appReady: ReadySpec = {
     '[data-testid="loginForm_passwordInput_textField"]',
     '[data-testid="loginForm_signIn_button"]',
   ],
+  needsImage: true,
+};
+const signInFormReady: ReadySpec = {
+  controls: ['[data-testid="reference_id_input"]', '[data-testid="reference_password_input"]', '[data-testid="reference_sign_in_button"]'],
   needsImage: true,
 };
 const blankReady: ReadySpec = {
@@ -82,7 +88,7 @@ async function measure(browser: Browser, address: string, spec: ReadySpec, cpuSl
       scripts.set(response.url(), response.body().then((body) => gzipSync(body).length, () => 0));
     });
     await page.goto(address, { waitUntil: 'commit' });
-    const { readyMs, scriptsBeforeReady } = await waitForReady(page, spec);
+    const { readyMs, scriptsBeforeReady } = await waitForReady(cdp, spec);
     // The heap once start-up has settled, with whatever the page still loads after ready (the app's
     // response cache and service client); the same wait on both pages.
     await page.waitForTimeout(settleMs);
@@ -151,6 +157,7 @@ async function main(): Promise<void> {
       return server.url;
     };
     const blankUrl = await serveReference('blank');
+    const signInFormUrl = await serveReference('sign_in_form');
     await buildAppWithBlankSignIn(join(outRoot, 'stand_in'));
     const standIn = await serveApp({ root: outRoot, outDir: 'stand_in' });
     stops.push(standIn.close);
@@ -165,22 +172,29 @@ async function main(): Promise<void> {
       { label: 'app', address: `${app.url}${appQuery}`, spec: appReady },
       { label: 'blank page', address: `${blankUrl}/`, spec: blankReady },
       { label: 'app, blank sign-in', address: `${standIn.url}${appQuery}`, spec: blankReady },
+      { label: 'sign-in form page', address: `${signInFormUrl}/`, spec: signInFormReady },
     ];
 
     console.log(`Start-up to a ready sign-in form, median of ${runs} alternating cold loads each (headless Chromium):`);
     for (const cpuSlowdown of cpuSlowdowns) {
-      const [a, b, c] = await measurePages(browser, pages, cpuSlowdown);
+      const [a, b, c, d] = await measurePages(browser, pages, cpuSlowdown);
       const line = (label: string, s: Summary) =>
         `    ${label.padEnd(20)}${s.readyMs.toFixed(0)} ms, ${kb(s.gzippedJsBytes)} gzipped JS before ready, ${mb(s.heapBytes)} JS heap`;
       console.log(`  ${cpuSlowdown === 1 ? 'CPU unthrottled' : `CPU slowed ${cpuSlowdown}x`}`);
       console.log(line('app', a));
       console.log(line('blank page', b));
       console.log(line('app, blank sign-in', c) + ' (reference: the app without its sign-in screen)');
+      console.log(line('sign-in form page', d) + " (reference: the sign-in screen's Ionic content, none of the app)");
       console.log(`    time ratio     ${verdict(a.readyMs / b.readyMs, targets.time)}`);
       console.log(`    JS ratio       ${verdict(a.gzippedJsBytes / b.gzippedJsBytes, targets.javascript)}`);
       console.log(`    heap ratio     ${verdict(a.heapBytes / b.heapBytes, targets.heap)}`);
-      const share = (of: (s: Summary) => number) => `${(of(c) / of(b)).toFixed(2)}x`;
-      console.log(`    app with a blank sign-in / blank page: time ${share((s) => s.readyMs)}, JS ${share((s) => s.gzippedJsBytes)}, heap ${share((s) => s.heapBytes)}`);
+      const ratios = (label: string, x: Summary, y: Summary) => {
+        const of = (value: (s: Summary) => number) => `${(value(x) / value(y)).toFixed(2)}x`;
+        console.log(`    ${label}: time ${of((s) => s.readyMs)}, JS ${of((s) => s.gzippedJsBytes)}, heap ${of((s) => s.heapBytes)}`);
+      };
+      ratios('app with a blank sign-in / blank page', c, b);
+      ratios('sign-in form page / blank page', d, b);
+      ratios('app / sign-in form page', a, d);
     }
   } finally {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
