@@ -47,13 +47,24 @@ interface Sample {
   readonly heapBytes: number;
 }
 
-/** Builds one of the reference pages in bench/ with the app's own Vite and Ionic options. */
+/**
+ * Builds one of the reference pages in bench/ with the app's own Vite and Ionic options. They share
+ * the blank page's document; a page's own `main.tsx` takes the place of the blank page's.
+ */
 async function buildReferencePage(folder: string, outDir: string): Promise<void> {
+  const pageMain: Plugin = {
+    name: 'reference-page-main',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (folder === 'blank' || !importer?.endsWith('index.html') || !/(^|[\\/])main\.tsx$/.test(source)) return null;
+      return join(repoRoot, 'bench', folder, 'main.tsx');
+    },
+  };
   await build({
-    root: join(repoRoot, 'bench', folder),
+    root: join(repoRoot, 'bench', 'blank'),
     configFile: false,
     logLevel: 'warn',
-    plugins: sharedPlugins(),
+    plugins: [...sharedPlugins(), pageMain],
     build: { ...sharedBuildOptions, outDir, emptyOutDir: true },
   });
 }
