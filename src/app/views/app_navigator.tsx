@@ -1,7 +1,7 @@
 import { createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { GlobalService } from '../services/global_service';
 import { ValueNotifier } from '../utils/value_notifier';
-import { NamedRouteOutlet } from './named_route_outlet';
+import { NamedRouteOutlet, type NamedRoutePages } from './named_route_outlet';
 import { RouteStack, type NamedRoute } from './route_stack';
 
 export type { NamedRoute } from './route_stack';
@@ -163,7 +163,7 @@ const Overlay = lazy(() => import('./app_overlay').then((module) => ({ default: 
  * Draws the named routes and the open overlays over them, and offers the navigator to the tree and
  * to GlobalService. The application starts on "/login".
  */
-export function NavigatorHost({ routes }: { routes: Readonly<Record<NamedRoute, ReactNode>> }) {
+export function NavigatorHost({ routes }: { routes: NamedRoutePages }) {
   const [stack] = useState(() => new OverlayStack());
   const [routeStack] = useState(() => new RouteStack());
   const [navigator] = useState(() => createNavigator(stack, routeStack));

@@ -53,9 +53,12 @@ function RoutePage({ entry, stack, covered, hidden, children }: RoutePageProps) 
   );
 }
 
+/** The page each named route shows. */
+export type NamedRoutePages = Readonly<Record<NamedRoute, ReactNode>>;
+
 export interface NamedRouteOutletProps {
   readonly stack: RouteStack;
-  readonly routes: Readonly<Record<NamedRoute, ReactNode>>;
+  readonly routes: NamedRoutePages;
 }
 
 /**

@@ -1,12 +1,13 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { langCodeName, type ApiCompanyCode, type LangCode } from 'quorvane_services';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizationProvider } from '../l10n/localization_context';
 import { ThemeMode } from '../models/theme_mode';
 import { applyTheme, darkSchemeQuery } from '../themes/ionic_theme';
-import { NavigatorHost, type NamedRoute } from './app_navigator';
+import { NavigatorHost } from './app_navigator';
 import { DiagnosticBanner } from './diagnostic_banner';
+import type { NamedRoutePages } from './named_route_outlet';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -28,7 +29,7 @@ export interface VYRMaterialAppProps {
   /** The banner's text when it is switched on; undefined = off. */
   readonly watermark?: string;
   /** The page of each named route. */
-  readonly routes: Readonly<Record<NamedRoute, ReactNode>>;
+  readonly routes: NamedRoutePages;
 }
 
 /** Puts the language on the document: Ionic and the browser lay every screen out from `dir`. */
