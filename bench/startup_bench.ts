@@ -47,19 +47,25 @@ interface Sample {
   readonly heapBytes: number;
 }
 
+/** A build plugin that resolves the imports `replaces` picks to the module `target` instead. */
+function replaceModule(name: string, replaces: (source: string, importer: string) => boolean, target: string): Plugin {
+  return {
+    name,
+    enforce: 'pre',
+    resolveId: (source, importer) => (importer !== undefined && replaces(source, importer) ? target : null),
+  };
+}
+
 /**
  * Builds one of the reference pages in bench/ with the app's own Vite and Ionic options. They share
  * the blank page's document; a page's own `main.tsx` takes the place of the blank page's.
  */
 async function buildReferencePage(folder: string, outDir: string): Promise<void> {
-  const pageMain: Plugin = {
-    name: 'reference-page-main',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (folder === 'blank' || !importer?.endsWith('index.html') || !/(^|[\\/])main\.tsx$/.test(source)) return null;
-      return join(repoRoot, 'bench', folder, 'main.tsx');
-    },
-  };
+  const pageMain = replaceModule(
+    'reference-page-main',
+    (source, importer) => importer.endsWith('index.html') && /(^|[\\/])main\.tsx$/.test(source),
+    join(repoRoot, 'bench', folder, 'main.tsx'),
+  );
   await build({
     root: join(repoRoot, 'bench', 'blank'),
     configFile: false,
@@ -74,14 +80,7 @@ const signInScreenModule = /[\\/]login[\\/]views[\\/]login_screen(\.tsx)?$/;
 
 /** Builds the app with the blank page's content in place of its sign-in screen. */
 async function buildAppWithBlankSignIn(outDir: string): Promise<void> {
-  const standIn: Plugin = {
-    name: 'sign-in-stand-in',
-    enforce: 'pre',
-    async resolveId(source, importer) {
-      if (!importer || !signInScreenModule.test(source)) return null;
-      return join(repoRoot, 'bench', 'blank', 'sign_in_stand_in.tsx');
-    },
-  };
+  const standIn = replaceModule('sign-in-stand-in', (source) => signInScreenModule.test(source), join(repoRoot, 'bench', 'blank', 'sign_in_stand_in.tsx'));
   await build({ root: repoRoot, logLevel: 'warn', plugins: [standIn], build: { outDir, emptyOutDir: true } });
 }
 
