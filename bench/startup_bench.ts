@@ -17,6 +17,7 @@ import { build, type Plugin } from 'vite';
 import { appNeedsBuild, repoRoot, requireChromium, serveApp } from '../scripts/lib/dev_servers.mjs';
 import { sharedBuildOptions, sharedPlugins } from '../vite.config';
 import { installReadyProbe, waitForReady, type ReadySpec } from './ready_probe';
+import { median, ratioText } from './timing';
 
 const runs = 10;
 const targets = { time: 1.3, javascript: 1.2, heap: 1.2 };
@@ -112,15 +113,8 @@ async function measure(browser: Browser, address: string, spec: ReadySpec, cpuSl
   }
 }
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const verdict = (ratio: number, target: number) => `${ratio.toFixed(2)}x (target <= ${target}x: ${ratio <= target ? 'met' : 'NOT met'})`;
 
 interface Page {
   readonly label: string;
@@ -195,11 +189,11 @@ async function main(): Promise<void> {
       console.log(line('blank page', b));
       console.log(line('app, blank sign-in', c) + ' (reference: the app without its sign-in screen)');
       console.log(line('sign-in form page', d) + " (reference: the sign-in screen's Ionic content, none of the app)");
-      console.log(`    time ratio     ${verdict(a.readyMs / b.readyMs, targets.time)}`);
-      console.log(`    JS ratio       ${verdict(a.gzippedJsBytes / b.gzippedJsBytes, targets.javascript)}`);
-      console.log(`    heap ratio     ${verdict(a.heapBytes / b.heapBytes, targets.heap)}`);
+      console.log(`    time ratio     ${ratioText(a.readyMs / b.readyMs, targets.time)}`);
+      console.log(`    JS ratio       ${ratioText(a.gzippedJsBytes / b.gzippedJsBytes, targets.javascript)}`);
+      console.log(`    heap ratio     ${ratioText(a.heapBytes / b.heapBytes, targets.heap)}`);
       const ratios = (label: string, x: Summary, y: Summary) => {
-        const of = (value: (s: Summary) => number) => `${(value(x) / value(y)).toFixed(2)}x`;
+        const of = (value: (s: Summary) => number) => ratioText(value(x) / value(y));
         console.log(`    ${label}: time ${of((s) => s.readyMs)}, JS ${of((s) => s.gzippedJsBytes)}, heap ${of((s) => s.heapBytes)}`);
       };
       ratios('app with a blank sign-in / blank page', c, b);

@@ -3,9 +3,11 @@
 const WARM_UP = 5;
 const RUNS = 21;
 
+/** The middle value; for an even count, the mean of the two middle ones. */
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1];
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Median times of the tasks, run in turn so that all see the same machine load. */
@@ -33,8 +35,9 @@ export class StepClock {
     const start = performance.now();
     const value = await run();
     const elapsed = performance.now() - start;
-    const times = this.times.get(step) ?? [];
-    this.times.set(step, [...times, elapsed]);
+    const times = this.times.get(step);
+    if (times) times.push(elapsed);
+    else this.times.set(step, [elapsed]);
     return value;
   }
 
