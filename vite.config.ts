@@ -9,15 +9,16 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 /**
  * Build options the app and the benchmark's blank page share. Ionic's per-component entry modules
- * only re-export a component and its `defineCustomElement`; declaring them free of side effects lets
- * the bundler drop the components a build never uses (Ionic React marks its wrappers pure for this).
+ * only re-export a component and its `defineCustomElement`, and its package module only re-exports
+ * its helpers; declaring them free of side effects lets the bundler drop the components and helpers
+ * a build never uses (Ionic React marks its wrappers pure for this).
  */
 export const sharedBuildOptions = {
   target: 'es2022',
   // Ionic and React make up most of the start chunk; screens that need more load it on demand.
   chunkSizeWarningLimit: 1024,
   rolldownOptions: {
-    treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id) },
+    treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/](ion-[\w-]+|index)\.js$/.test(id) },
   },
 } satisfies UserConfig['build'];
 
