@@ -29,7 +29,7 @@ export async function roundTripTask(store: CacheFileStore, body: Uint8Array<Arra
   };
 }
 
-/** The steps of the round trip, in the manager's order; what they leave of it is the manager's own. */
+/** The steps of the round trip, in the manager's order. */
 export const ROUND_TRIP_STEPS = {
   seal: 'AES-GCM encrypt',
   fileText: 'file text (head JSON + Base64)',
@@ -61,6 +61,8 @@ export async function roundTripStepsTask(store: CacheFileStore, body: Uint8Array
 export interface StoreFigures {
   readonly rawMs: number;
   readonly roundTripMs: number;
+  /** The step-by-step round trip as a whole. */
+  readonly stepsTotalMs: number;
   readonly steps: RoundTripSteps;
 }
 
@@ -71,23 +73,28 @@ export interface StoreFigures {
  */
 export async function storeFigures(store: CacheFileStore, body: Uint8Array<ArrayBuffer>): Promise<StoreFigures> {
   const clock = new StepClock();
-  const [rawMs, roundTripMs] = await medianMs(
+  const [rawMs, roundTripMs, stepsTotalMs] = await medianMs(
     await rawCryptoTask(body),
     await roundTripTask(store, body),
     await roundTripStepsTask(store, body, clock),
   );
   await store.delete(STEPS_FILE);
-  return { rawMs, roundTripMs, steps: clock.medians() as RoundTripSteps };
+  return { rawMs, roundTripMs, stepsTotalMs, steps: clock.medians() as RoundTripSteps };
 }
 
-/** The figures of one store as printed lines: the round trip against raw AES-GCM, then its steps. */
+/**
+ * The figures of one store as printed lines: the round trip against raw AES-GCM, then its steps.
+ * The step-by-step task does the manager's work without the manager, so the round trip less that
+ * task's total is the manager's own; that total less the steps' medians is what falls between
+ * them (collections, and the turns of the event loop after each await).
+ */
 export function storeLines(label: string, figures: StoreFigures, target?: number): string[] {
-  const { rawMs, roundTripMs, steps } = figures;
+  const { rawMs, roundTripMs, stepsTotalMs, steps } = figures;
   const entries = Object.entries(ROUND_TRIP_STEPS) as [keyof RoundTripSteps, string][];
   const sum = entries.reduce((total, [step]) => total + steps[step], 0);
   return [
     `${label} ${msText(roundTripMs)} against raw AES-GCM encrypt + decrypt ${msText(rawMs)}; ratio ${ratioText(roundTripMs / rawMs, target)}`,
     `  steps: ${entries.map(([step, name]) => `${name} ${msText(steps[step])}`).join(', ')}`,
-    `  the manager's own (file name, expiry, context, awaits) ${msText(roundTripMs - sum)}`,
+    `  between the steps (collections, awaits) ${msText(stepsTotalMs - sum)}; the manager's own (file name, expiry, context) ${msText(roundTripMs - stepsTotalMs)}`,
   ];
 }
