@@ -26,15 +26,13 @@ export const sharedBuildOptions = {
 export const sharedPlugins = (): Plugin[] => [...react(), splitIonicReact(), splitIonicons()];
 
 /**
- * Capacitor loads a plugin's browser implementation on its first call; the one start-up waits for
- * (preferences) is fetched along with the main chunk instead of after it. The cache's file system is
- * not: the cache is built after the first frame. The Latin face of the text font is fetched along
- * with them too, so that the first frame is laid out once, in that face, not again when it arrives.
+ * The Latin face of the text font is fetched along with the main chunk, so that the first frame is
+ * laid out once, in that face, not again when it arrives.
  */
-function preloadStartUpFiles(): Plugin {
+function preloadStartUpFont(): Plugin {
   let base = '/';
   return {
-    name: 'preload-start-up-files',
+    name: 'preload-start-up-font',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -42,18 +40,13 @@ function preloadStartUpFiles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const outputs = Object.values(context.bundle ?? {});
-        const chunks = outputs
-          .filter((output) => output.type === 'chunk' && /@capacitor[\\/]preferences[\\/]/.test(output.facadeModuleId ?? ''))
-          .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' as const }));
-        const fonts = outputs
+        return Object.values(context.bundle ?? {})
           .filter((output) => output.type === 'asset' && /[\\/]poppins-latin-300-normal-[\w-]+\.woff2$/.test(output.fileName))
           .map((font) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${font.fileName}` },
             injectTo: 'head' as const,
           }));
-        return [...chunks, ...fonts];
       },
     },
   };
@@ -68,7 +61,7 @@ const packageInfo = {
 };
 
 export default defineConfig({
-  plugins: [...sharedPlugins(), preloadStartUpFiles()],
+  plugins: [...sharedPlugins(), preloadStartUpFont()],
   publicDir: 'public',
   define: { __PACKAGE_INFO__: JSON.stringify(packageInfo) },
   build: { ...sharedBuildOptions, outDir: 'dist', emptyOutDir: true },

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The platform's key-value store underneath: text values only. */
@@ -7,12 +8,29 @@ export interface PreferenceBackend {
   set(key: string, value: string): Promise<void>;
 }
 
-/** Capacitor Preferences: the device's preference store, or localStorage in a browser. */
-export const capacitorPreferenceBackend: PreferenceBackend = {
+/** Capacitor Preferences: the device's preference store. */
+const capacitorPreferenceBackend: PreferenceBackend = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
 };
+
+// The key layout of the plugin's own browser implementation, so that entries written by either are read by the other.
+const BROWSER_PREFIX = 'CapacitorStorage.';
+
+/**
+ * localStorage, read directly: the plugin would first load its browser module, a step on the
+ * start-up path that waits its turn behind the first frame.
+ */
+export const browserPreferenceBackend: PreferenceBackend = {
+  keys: async () => Object.keys(localStorage).flatMap((key) => (key.startsWith(BROWSER_PREFIX) ? [key.slice(BROWSER_PREFIX.length)] : [])),
+  get: async (key) => localStorage.getItem(BROWSER_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(BROWSER_PREFIX + key, value),
+};
+
+/** The device's store inside the native host, localStorage in a browser. */
+export const platformPreferenceBackend = (): PreferenceBackend =>
+  Capacitor.isNativePlatform() ? capacitorPreferenceBackend : browserPreferenceBackend;
 
 /** A backend held in memory (tests). */
 export class MemoryPreferenceBackend implements PreferenceBackend {
@@ -48,7 +66,7 @@ export class PreferenceStore {
     private readonly entries: Map<string, string>,
   ) {}
 
-  static async open(backend: PreferenceBackend = capacitorPreferenceBackend): Promise<PreferenceStore> {
+  static async open(backend: PreferenceBackend = platformPreferenceBackend()): Promise<PreferenceStore> {
     const keys = await backend.keys();
     const entries = new Map<string, string>();
     for (const key of keys) {
