@@ -19,6 +19,8 @@ export const sharedBuildOptions = {
   chunkSizeWarningLimit: 1024,
   rolldownOptions: {
     treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/](ion-[\w-]+|index)\.js$/.test(id) },
+    // One Arabic text would make the browser keep the whole chunk's source as two bytes a character.
+    output: { charset: 'ascii' },
   },
 } satisfies UserConfig['build'];
 
