@@ -126,6 +126,8 @@ interface Summary {
   readonly readyMs: number;
   readonly gzippedJsBytes: number;
   readonly heapBytes: number;
+  /** Time to ready of each round, in round order: rounds of different pages ran side by side. */
+  readonly roundReadyMs: readonly number[];
 }
 
 /** Ten loads of each page at one CPU speed; each round starts with another page. */
@@ -143,7 +145,18 @@ async function measurePages(browser: Browser, pages: readonly Page[], cpuSlowdow
     readyMs: median(list.map((s) => s.readyMs)),
     gzippedJsBytes: median(list.map((s) => s.gzippedJsBytes)),
     heapBytes: median(list.map((s) => s.heapBytes)),
+    roundReadyMs: list.map((s) => s.readyMs),
   }));
+}
+
+/**
+ * The spread of the time ratio over the rounds. The pages of one round load within a few seconds
+ * of each other, so a round's ratio sees about one machine speed; that speed wanders between rounds.
+ */
+function roundRatioSpread(x: Summary, y: Summary): string {
+  const ratios = x.roundReadyMs.map((ms, round) => ms / y.roundReadyMs[round]).sort((a, b) => a - b);
+  const quarter = Math.floor(ratios.length / 4);
+  return `rounds ${ratios[0].toFixed(2)}-${ratios[ratios.length - 1].toFixed(2)}x, middle half ${ratios[quarter].toFixed(2)}-${ratios[ratios.length - 1 - quarter].toFixed(2)}x`;
 }
 
 async function main(): Promise<void> {
@@ -189,7 +202,7 @@ async function main(): Promise<void> {
       console.log(line('blank page', b));
       console.log(line('app, blank sign-in', c) + ' (reference: the app without its sign-in screen)');
       console.log(line('sign-in form page', d) + " (reference: the sign-in screen's Ionic content, none of the app)");
-      console.log(`    time ratio     ${ratioText(a.readyMs / b.readyMs, targets.time)}`);
+      console.log(`    time ratio     ${ratioText(a.readyMs / b.readyMs, targets.time)} (${roundRatioSpread(a, b)})`);
       console.log(`    JS ratio       ${ratioText(a.gzippedJsBytes / b.gzippedJsBytes, targets.javascript)}`);
       console.log(`    heap ratio     ${ratioText(a.heapBytes / b.heapBytes, targets.heap)}`);
       const ratios = (label: string, x: Summary, y: Summary) => {
