@@ -3,7 +3,9 @@
 // plugin moves the wrappers into modules of their own, re-exported by the package module: a wrapper
 // then lands in the chunk of the screens that use it, and only the start screen's components are in
 // the start chunk. Plain wrappers move as they are; the routing and inline-overlay ones are made by
-// helpers of the package module, so their modules make them on first render.
+// helpers of the package module, so their modules make them on first render. The components the
+// package module makes or declares itself (tabs, navigation stack, back button, router outlet) are
+// marked pure, so that unused ones, whose web components are defined as they are made, are left out.
 
 const packageModule = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const wrapperPrefix = '\0ionic-react-wrapper:';
@@ -13,6 +15,15 @@ const wrapperPattern = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\
 
 /** `const IonCard = /*@__PURE__*\/ createRoutingComponent('ion-card', IonCard$1);`, and the same with createInlineOverlayComponent. */
 const helperWrapperPattern = /^const (Ion\w+) = \/\*@__PURE__\*\/ (createRoutingComponent|createInlineOverlayComponent)\(([^)]*)\);\n/gm;
+
+/** `const IonNav = createForwardRef(IonNavInternal, 'IonNav');` and the like: pure, but not marked so. */
+const unmarkedComponentPattern = /^(const \w+ = )(createForwardRef|createReactComponent|React\.memo)\(/gm;
+
+/**
+ * A React component class of the package module, up to the first closing brace at the start of a
+ * line: the bundler keeps a class whose base is a property read (`React.Component`), used or not.
+ */
+const componentClassPattern = /^class (\w+) (extends React\.(?:Pure)?Component \{\n[\s\S]*?\n\})\n/gm;
 
 /** The names under which the package module lends its wrapper helpers to the moved wrappers. */
 const lentHelper = (/** @type {string} */ helper) => `__splitIonicReact_${helper}`;
@@ -115,6 +126,9 @@ export function splitIonicReact() {
         moved.push(`import { ${name} } from '${wrapperPrefix}${name}';`);
         lent.add(helper);
       }
+      rewritten = rewritten
+        .replace(unmarkedComponentPattern, '$1/*@__PURE__*/ $2(')
+        .replace(componentClassPattern, 'const $1 = /*@__PURE__*/ (() => class $1 $2)();\n');
       const lending = [...lent].map((helper) => `export { ${helper} as ${lentHelper(helper)} };`);
       return { code: `${moved.join('\n')}\n${rewritten}\n${lending.join('\n')}\n`, map: null };
     },
