@@ -29,7 +29,7 @@ export const browserPreferenceBackend: PreferenceBackend = {
 };
 
 /** The device's store inside the native host, localStorage in a browser. */
-export const platformPreferenceBackend = (): PreferenceBackend =>
+const platformPreferenceBackend = (): PreferenceBackend =>
   Capacitor.isNativePlatform() ? capacitorPreferenceBackend : browserPreferenceBackend;
 
 /** A backend held in memory (tests). */
