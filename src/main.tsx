@@ -9,6 +9,7 @@ import { readPackageInfo } from './app/services/package_info';
 import { GlobalService } from './app/services/global_service';
 import { DeferredHttpListener } from './app/services/service_client';
 import { applyTheme } from './app/themes/ionic_theme';
+import { afterFirstIdle } from './app/utils/first_idle';
 import { asAssetName, ImageAsset, preloadImage } from './app/utils/image_asset';
 import { buildCacheManager } from './app/utils/response_cache_manager';
 import { ValueNotifier } from './app/utils/value_notifier';
@@ -48,7 +49,7 @@ async function main(root: HTMLElement): Promise<void> {
   preloadImage(asAssetName(ImageAsset.logoImage, appConfig.profileDetail, startSettings.themeMode));
   // 10. The sign-in screen needs no cache: it is built once the first frame is drawn and the page is
   // idle, from the cache's own module; a request waits for it.
-  const cacheManager = afterFirstFrame().then(whenIdle).then(buildCacheManager);
+  const cacheManager = afterFirstIdle().then(buildCacheManager);
   const tree = createRoot(root);
   tree.render(
     <AppScope appConfig={appConfig} loginSession={session}>
@@ -58,19 +59,6 @@ async function main(root: HTMLElement): Promise<void> {
   await cacheManager.catch((error: unknown) => {
     tree.unmount();
     throw error;
-  });
-}
-
-/** Settles once the browser has drawn the next frame. */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
-/** Settles when the main thread is idle, or after a second at the latest. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
   });
 }
 

@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NamedRouteOutlet, useRouteShown } from './named_route_outlet';
 import { RouteStack } from './route_stack';
 
@@ -9,6 +9,8 @@ function CountedPage({ name, shown }: { name: string; shown: string[] }) {
 }
 
 describe('NamedRouteOutlet', () => {
+  // The pages' animations are fetched on first use; compiled ahead here, they arrive within the waits below.
+  beforeAll(() => import('./page_transitions'));
   afterEach(() => {
     cleanup();
     window.history.replaceState(null, '', '/');
@@ -27,14 +29,14 @@ describe('NamedRouteOutlet', () => {
     act(() => stack.push('/home'));
     expect(history.length).toBe(historyLength);
     expect(page('sign-in').hasAttribute('inert')).toBe(true);
-    // Hidden once the page above has come in (animations end at once here).
-    await act(async () => undefined);
-    expect(page('sign-in').className).toContain('ion-page-hidden');
+    // Out of sight until its animation (fetched on first use) starts; hidden below once it has come in.
+    expect((page('home') as HTMLElement).style.visibility).toBe('hidden');
+    await waitFor(() => expect(page('sign-in').className).toContain('ion-page-hidden'));
+    expect((page('home') as HTMLElement).style.visibility).toBe('');
     expect(location.pathname).toBe('/home');
 
     act(() => stack.popUntil('/login'));
-    await act(async () => undefined);
-    expect(screen.queryByText('home')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('home')).toBeNull());
     expect(page('sign-in').className).not.toContain('ion-page-hidden');
     expect(page('sign-in').hasAttribute('inert')).toBe(false);
     expect(`${location.pathname}${location.search}`).toBe('/login?edition=nu');

@@ -1,6 +1,13 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { routeEnterAnimation, routeLeaveAnimation } from './page_transitions';
+import { afterFirstIdle } from '../utils/first_idle';
 import type { NamedRoute, RouteEntry, RouteStack } from './route_stack';
+
+/**
+ * The pages' animations bring Ionic's animation code, which the first page has no use for: it is
+ * fetched once start-up is idle, or by the first push that comes before that.
+ */
+let pageTransitions: Promise<typeof import('./page_transitions')> | undefined;
+const loadPageTransitions = () => (pageTransitions ??= import('./page_transitions'));
 
 const RouteVisitsContext = createContext(1);
 
@@ -32,8 +39,13 @@ function RoutePage({ entry, stack, covered, hidden, children }: RoutePageProps) 
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (entry.entered) return;
-    const animation = routeEnterAnimation(element.current!);
-    void animation.play().then(() => {
+    const page = element.current!;
+    // Kept out of sight until its animation starts; with the module at hand that is before the next paint.
+    page.style.visibility = 'hidden';
+    void loadPageTransitions().then(async ({ routeEnterAnimation }) => {
+      const animation = routeEnterAnimation(page);
+      page.style.visibility = '';
+      await animation.play();
       animation.destroy();
       stack.markEntered(entry.id);
     });
@@ -41,8 +53,9 @@ function RoutePage({ entry, stack, covered, hidden, children }: RoutePageProps) 
   }, []);
   useLayoutEffect(() => {
     if (!entry.leaving) return;
-    void routeLeaveAnimation(element.current!)
-      .play()
+    const page = element.current!;
+    void loadPageTransitions()
+      .then(({ routeLeaveAnimation }) => routeLeaveAnimation(page).play())
       .then(() => stack.remove(entry.id));
   }, [entry.leaving, entry.id, stack]);
 
@@ -72,6 +85,7 @@ export function NamedRouteOutlet({ stack, routes }: NamedRouteOutletProps) {
   );
   const top = stack.top;
   useLayoutEffect(() => showInAddress(top), [top]);
+  useEffect(() => void afterFirstIdle().then(loadPageTransitions), []);
 
   const staying = entries.filter((entry) => !entry.leaving);
   return (

@@ -1,0 +1,18 @@
+/**
+ * Settles once the browser has drawn the next frame and the main thread is then idle (after a
+ * second at the latest): the moment for start-up work the first screen does not need.
+ */
+export function afterFirstIdle(): Promise<void> {
+  return afterNextFrame().then(whenIdle);
+}
+
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
