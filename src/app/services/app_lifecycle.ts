@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_platform';
 
 export type LifecycleEvent = 'paused' | 'resumed';
 
@@ -27,5 +27,5 @@ export const browserAppLifecycle: AppLifecycle = {
 };
 
 export function platformAppLifecycle(): AppLifecycle {
-  return Capacitor.isNativePlatform() ? capacitorAppLifecycle : browserAppLifecycle;
+  return isNativePlatform() ? capacitorAppLifecycle : browserAppLifecycle;
 }

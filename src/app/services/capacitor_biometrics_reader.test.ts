@@ -1,6 +1,6 @@
 import { BiometricAuthError, BiometryType } from '@capgo/capacitor-native-biometric';
 import { describe, expect, it, vi } from 'vitest';
-import { CapacitorBiometricsReader, type NativeBiometricPlugin } from './biometrics_reader';
+import { CapacitorBiometricsReader, type NativeBiometricPlugin } from './capacitor_biometrics_reader';
 
 const rejection = (code: BiometricAuthError) => Object.assign(new Error('prompt ended'), { code: String(code) });
 

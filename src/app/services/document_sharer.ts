@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { isNativePlatform } from './native_platform';
 
 /** A document to hand to other applications: its address and, once downloaded, its bytes. */
 export interface SharedDocument {
@@ -126,5 +126,5 @@ export class BrowserDocumentSharer implements DocumentSharer {
 }
 
 export function platformDocumentSharer(): DocumentSharer {
-  return Capacitor.isNativePlatform() ? new CapacitorDocumentSharer() : new BrowserDocumentSharer();
+  return isNativePlatform() ? new CapacitorDocumentSharer() : new BrowserDocumentSharer();
 }

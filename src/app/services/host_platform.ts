@@ -1,10 +1,10 @@
 /// <reference types="vite/client" />
-import { Capacitor } from '@capacitor/core';
-import { CapacitorBiometricsReader, type BiometricsReader } from './biometrics_reader';
+import type { BiometricsReader } from './biometrics_reader';
 import { CapacitorHostTransport } from './capacitor_host_transport';
 import { DevBiometricsReader } from './dev_host/dev_biometrics_reader';
 import { sharedDevHost } from './dev_host/shared_dev_host';
 import type { HostTransport } from './method_channel';
+import { isNativePlatform } from './native_platform';
 
 /**
  * A build for the native host (`npm run build:native`) always runs inside it, and the bundler drops
@@ -15,12 +15,20 @@ const nativeBuild = import.meta.env.MODE === 'native';
 
 /** Inside the native host its plugin carries the channels; in a plain browser the development host answers. */
 export function createHostTransport(): HostTransport {
-  return nativeBuild || Capacitor.isNativePlatform() ? new CapacitorHostTransport() : sharedDevHost();
+  return nativeBuild || isNativePlatform() ? new CapacitorHostTransport() : sharedDevHost();
 }
 
 /** The device's biometric service, or the development host's simulated one. */
 export function createBiometricsReader(): BiometricsReader {
-  return nativeBuild || Capacitor.isNativePlatform()
-    ? new CapacitorBiometricsReader()
-    : new DevBiometricsReader(sharedDevHost().settings.biometrics);
+  return nativeBuild || isNativePlatform() ? deviceBiometricsReader() : new DevBiometricsReader(sharedDevHost().settings.biometrics);
+}
+
+/** The plugin's reader, with the plugin fetched on the first question. */
+function deviceBiometricsReader(): BiometricsReader {
+  let reader: Promise<BiometricsReader> | undefined;
+  const load = () => (reader ??= import('./capacitor_biometrics_reader').then(({ CapacitorBiometricsReader }) => new CapacitorBiometricsReader()));
+  return {
+    getAvailableBiometrics: async () => (await load()).getAvailableBiometrics(),
+    authenticate: async (options) => (await load()).authenticate(options),
+  };
 }

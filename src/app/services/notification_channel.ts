@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { platformName } from './native_platform';
 
 /**
  * The Android notification channel the host posts to; the app posts nothing itself. Badges are on by
@@ -23,9 +22,12 @@ export const noNotificationChannels: NotificationChannels = {
 };
 
 export const androidNotificationChannels: NotificationChannels = {
-  createHighImportanceChannel: () => LocalNotifications.createChannel({ ...highImportanceChannel }),
+  createHighImportanceChannel: async () => {
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    await LocalNotifications.createChannel({ ...highImportanceChannel });
+  },
 };
 
 export function platformNotificationChannels(): NotificationChannels {
-  return Capacitor.getPlatform() === 'android' ? androidNotificationChannels : noNotificationChannels;
+  return platformName() === 'android' ? androidNotificationChannels : noNotificationChannels;
 }

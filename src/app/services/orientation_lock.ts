@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
+import type { OrientationLockType, ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import { isNativePlatform } from './native_platform';
 
 /** Keeps the screen upright: portrait and upside-down portrait. */
 export interface OrientationLock {
@@ -23,16 +23,17 @@ export function portraitForGravity(gravityY: number | null | undefined, current:
   return current;
 }
 
-type LockApi = Pick<typeof ScreenOrientation, 'lock'>;
+type LockApi = Pick<ScreenOrientationPlugin, 'lock'>;
 
 /**
  * The native host's orientation lock. Its "portrait" allows the upright position only on Android,
  * so the screen is locked to one of the two portraits and turned to the other when the device is
  * turned over; never to landscape.
  */
-export function capacitorOrientationLock(api: LockApi = ScreenOrientation, motion: EventTarget = globalThis): OrientationLock {
+export function capacitorOrientationLock(lockApi?: LockApi, motion: EventTarget = globalThis): OrientationLock {
   return {
     async lockPortrait() {
+      const api = lockApi ?? (await import('@capacitor/screen-orientation')).ScreenOrientation;
       let current: PortraitType = 'portrait-primary';
       await api.lock({ orientation: current });
       motion.addEventListener('devicemotion', (event) => {
@@ -57,5 +58,5 @@ export const browserOrientationLock: OrientationLock = {
 };
 
 export function platformOrientationLock(): OrientationLock {
-  return Capacitor.isNativePlatform() ? capacitorOrientationLock() : browserOrientationLock;
+  return isNativePlatform() ? capacitorOrientationLock() : browserOrientationLock;
 }

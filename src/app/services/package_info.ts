@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_platform';
 
 /** The application package as the platform knows it. */
 export interface PackageInfo {
@@ -17,6 +16,7 @@ export interface PackageInfoReader {
 /** The installed application's own information, from the native host. */
 export class CapacitorPackageInfoReader implements PackageInfoReader {
   async read(): Promise<PackageInfo> {
+    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }
@@ -42,7 +42,7 @@ let packageInfo: Promise<PackageInfo> | undefined;
  */
 export function readPackageInfo(): Promise<PackageInfo> {
   if (!packageInfo) {
-    const reader: PackageInfoReader = Capacitor.isNativePlatform() ? new CapacitorPackageInfoReader() : new BuildPackageInfoReader();
+    const reader: PackageInfoReader = isNativePlatform() ? new CapacitorPackageInfoReader() : new BuildPackageInfoReader();
     // A failed read is asked again next time.
     packageInfo = reader.read().catch((error: unknown) => {
       packageInfo = undefined;

@@ -79,8 +79,8 @@ describe('CapacitorHostTransport', () => {
     const { plugin, emit } = fakePlugin();
     const targets = { uploadApproval: vi.fn(), requestAssist: vi.fn() };
     new PlatformBridge(new CapacitorHostTransport(plugin), { current: {} }).configure(targets);
+    await vi.waitFor(() => expect(plugin.addListener).toHaveBeenCalledWith('redirect', expect.any(Function)));
     emit({ method: 'uploadApproval', arguments: { ignored: true } });
     await vi.waitFor(() => expect(targets.uploadApproval).toHaveBeenCalledOnce());
-    expect(plugin.addListener).toHaveBeenCalledWith('redirect', expect.any(Function));
   });
 });

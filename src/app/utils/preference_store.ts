@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from '../services/native_platform';
 
 /** The platform's key-value store underneath: text values only. */
 export interface PreferenceBackend {
@@ -8,11 +7,13 @@ export interface PreferenceBackend {
   set(key: string, value: string): Promise<void>;
 }
 
+const preferences = async () => (await import('@capacitor/preferences')).Preferences;
+
 /** Capacitor Preferences: the device's preference store. */
 const capacitorPreferenceBackend: PreferenceBackend = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
+  keys: async () => (await (await preferences()).keys()).keys,
+  get: async (key) => (await (await preferences()).get({ key })).value,
+  set: async (key, value) => (await preferences()).set({ key, value }),
 };
 
 // The key layout of the plugin's own browser implementation, so that entries written by either are read by the other.
@@ -30,7 +31,7 @@ export const browserPreferenceBackend: PreferenceBackend = {
 
 /** The device's store inside the native host, localStorage in a browser. */
 const platformPreferenceBackend = (): PreferenceBackend =>
-  Capacitor.isNativePlatform() ? capacitorPreferenceBackend : browserPreferenceBackend;
+  isNativePlatform() ? capacitorPreferenceBackend : browserPreferenceBackend;
 
 /** A backend held in memory (tests). */
 export class MemoryPreferenceBackend implements PreferenceBackend {

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { base64 } from 'quorvane_services';
 import { browserDownload, type FileDownloader } from '../../app/services/launchers/email_composer';
+import { isNativePlatform } from '../../app/services/native_platform';
 
 /** Hands a document's bytes, as one PDF file, to the platform's share sheet. */
 export type DocumentSharer = (bytes: Uint8Array, fileName: string) => Promise<void>;
@@ -40,5 +40,5 @@ export function browserDocumentSharer(web: BrowserFileShare = globalThis.navigat
 }
 
 export function platformDocumentSharer(): DocumentSharer {
-  return Capacitor.isNativePlatform() ? capacitorDocumentSharer : browserDocumentSharer();
+  return isNativePlatform() ? capacitorDocumentSharer : browserDocumentSharer();
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { GeoPosition } from 'quorvane_services';
+import { isNativePlatform, platformName } from '../../app/services/native_platform';
 
 /** What the device lets the application do with its position. */
 export enum LocationPermission {
@@ -121,7 +121,7 @@ export class CapacitorDeviceLocation implements DeviceLocation {
   // The launcher opens addresses only: iOS has one for the application's settings page (where the
   // location switch also is); Android's settings pages are reached by intents, which it cannot send.
   async openAppSettings(): Promise<void> {
-    if (Capacitor.getPlatform() === 'ios') await openSystemPage('app-settings:');
+    if (platformName() === 'ios') await openSystemPage('app-settings:');
   }
 
   async openLocationSettings(): Promise<void> {
@@ -143,6 +143,6 @@ let shared: DeviceLocation | undefined;
 
 /** The device's location service on a phone, the browser's geolocation elsewhere. */
 export function deviceLocation(): DeviceLocation {
-  shared ??= Capacitor.isNativePlatform() ? new CapacitorDeviceLocation() : new BrowserDeviceLocation();
+  shared ??= isNativePlatform() ? new CapacitorDeviceLocation() : new BrowserDeviceLocation();
   return shared;
 }

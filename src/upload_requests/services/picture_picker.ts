@@ -1,6 +1,6 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
 import { SliderItem } from '../models/slider_item';
+import { isNativePlatform } from '../../app/services/native_platform';
 
 /** Where the collected pictures come from. */
 export interface PicturePicker {
@@ -76,5 +76,5 @@ export function browserPicturePicker(webCamera: () => Promise<Blob | undefined>)
 }
 
 export function platformPicturePicker(webCamera: () => Promise<Blob | undefined>): PicturePicker {
-  return Capacitor.isNativePlatform() ? capacitorPicturePicker : browserPicturePicker(webCamera);
+  return isNativePlatform() ? capacitorPicturePicker : browserPicturePicker(webCamera);
 }

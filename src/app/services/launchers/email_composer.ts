@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import { EmailComposer as EmailComposerPlugin } from 'capacitor-email-composer';
 import { emlFile, emlFileName } from './eml_file';
 import { base64OfBytes, type EmailComposer, type EmailMessage } from './email_message';
 import { mailtoAddress } from './mailto_address';
 import { platformUrlOpener, type UrlOpener } from './url_opener';
+import { isNativePlatform } from '../native_platform';
 
 export type { EmailAttachment, EmailComposer, EmailMessage } from './email_message';
 
@@ -57,5 +57,5 @@ export function browserEmailComposer(open: UrlOpener = platformUrlOpener, downlo
 
 /** The mail composer of the platform the app runs on. */
 export function platformEmailComposer(): EmailComposer {
-  return Capacitor.isNativePlatform() ? capacitorEmailComposer : browserEmailComposer();
+  return isNativePlatform() ? capacitorEmailComposer : browserEmailComposer();
 }

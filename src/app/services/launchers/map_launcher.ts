@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
 import { platformUrlOpener, type UrlOpener } from './url_opener';
+import { isNativePlatform } from '../native_platform';
 
 /** The kinds of map application the app can hand a position to. */
 export type MapType = 'google' | 'apple' | 'waze' | 'openStreetMap';
@@ -104,5 +104,5 @@ export function webMapLauncher(open: UrlOpener = platformUrlOpener): MapLauncher
 }
 
 export function platformMapLauncher(): MapLauncher {
-  return Capacitor.isNativePlatform() ? deviceMapLauncher() : webMapLauncher();
+  return isNativePlatform() ? deviceMapLauncher() : webMapLauncher();
 }

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { copyText } from './clipboard';
+import { isNativePlatform } from '../native_platform';
 
 /** How a text left the app: through the share sheet, or onto the clipboard where there is none. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
@@ -14,7 +14,7 @@ export interface ShareSheetPlatform {
 }
 
 const platform = (): ShareSheetPlatform => ({
-  isNative: Capacitor.isNativePlatform(),
+  isNative: isNativePlatform(),
   nativeShare: async (text) => void (await Share.share({ text })),
   webShare: typeof navigator !== 'undefined' && typeof navigator.share === 'function' ? (data) => navigator.share(data) : undefined,
   copy: copyText,
