@@ -15,6 +15,8 @@ import { buildCacheManager } from './app/utils/response_cache_manager';
 import { ValueNotifier } from './app/utils/value_notifier';
 import { AppScope } from './app/views/app_scope';
 import { MyApp } from './app/views/my_app';
+import { preloadPageTransitions } from './app/views/named_route_outlet';
+import { preloadPageEntries } from './app/views/page_registry';
 import { redirectTargets } from './app/views/redirect_targets';
 
 /**
@@ -48,8 +50,11 @@ async function main(root: HTMLElement): Promise<void> {
   loginSession = session;
   preloadImage(asAssetName(ImageAsset.logoImage, appConfig.profileDetail, startSettings.themeMode));
   // 10. The sign-in screen needs no cache: it is built once the first frame is drawn and the page is
-  // idle, from the cache's own module; a request waits for it.
-  const cacheManager = afterFirstIdle().then(buildCacheManager);
+  // idle, from the cache's own module; a request waits for it. The modules of the pages to come are
+  // fetched then too.
+  const idle = afterFirstIdle();
+  const cacheManager = idle.then(buildCacheManager);
+  void idle.then(() => Promise.all([preloadPageTransitions(), preloadPageEntries()])).catch(() => undefined);
   const tree = createRoot(root);
   tree.render(
     <AppScope appConfig={appConfig} loginSession={session}>

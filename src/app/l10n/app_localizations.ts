@@ -3,6 +3,7 @@ import { accountTexts } from './texts/account_texts';
 import type { featureTextSets } from './texts/feature_texts';
 import { shellTexts } from './texts/shell_texts';
 import type { TextSet } from './texts/text_set';
+import { sharedLoad } from '../utils/shared_load';
 
 /**
  * The texts of every area, English and Arabic. Each area keeps its set in `texts/`, so the screens
@@ -26,16 +27,13 @@ function merged(sets: TextSets, language: 'en' | 'ar'): Record<string, string> {
 const en = merged(startTextSets, 'en');
 const ar = merged(startTextSets, 'ar');
 
-let featureTexts: Promise<TextSets> | undefined;
-
-function featureTextSetsLoaded(): Promise<TextSets> {
-  featureTexts ??= import('./texts/feature_texts').then((module) => {
+const featureTextSetsLoaded = sharedLoad((): Promise<TextSets> =>
+  import('./texts/feature_texts').then((module) => {
     Object.assign(en, merged(module.featureTextSets, 'en'));
     Object.assign(ar, merged(module.featureTextSets, 'ar'));
     return module.featureTextSets;
-  });
-  return featureTexts;
-}
+  }),
+);
 
 /** Loads the texts of the areas beyond signing in (once); a feature's screen needs them before it shows. */
 export function loadFeatureTexts(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { sharedLoad } from '../utils/shared_load';
 import { redirectsChannelName, type HostTransport, type MethodCallHandler } from './method_channel';
 
 /** A call the native host sends to the application. */
@@ -18,32 +19,29 @@ export interface OrvelaHostPlugin {
   addListener(eventName: 'redirect', listener: (event: HostCallEvent) => void): Promise<PluginListenerHandle>;
 }
 
-let orvelaHost: Promise<OrvelaHostPlugin> | undefined;
-
 /** The plugin, registered once; Capacitor's module is fetched with it, inside the native host only. */
-const loadOrvelaHost = (): Promise<OrvelaHostPlugin> =>
-  (orvelaHost ??= import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<OrvelaHostPlugin>('OrvelaHost')));
+const loadOrvelaHost = sharedLoad(() => import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<OrvelaHostPlugin>('OrvelaHost')));
 
 /** Channel traffic through the native plugin (used inside the native host). */
 export class CapacitorHostTransport implements HostTransport {
   private readonly handlers = new Map<string, MethodCallHandler>();
   private listening: Promise<PluginListenerHandle> | undefined;
 
-  private readonly plugin: Promise<OrvelaHostPlugin>;
+  private readonly plugin: () => Promise<OrvelaHostPlugin>;
 
   constructor(plugin?: OrvelaHostPlugin) {
-    this.plugin = plugin ? Promise.resolve(plugin) : loadOrvelaHost();
+    this.plugin = plugin ? async () => plugin : loadOrvelaHost;
   }
 
   async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
-    const answer = await (await this.plugin).invoke(args === undefined ? { channel, method } : { channel, method, arguments: args });
+    const answer = await (await this.plugin()).invoke(args === undefined ? { channel, method } : { channel, method, arguments: args });
     return answer?.value ?? null;
   }
 
   setHandler(channel: string, handler: MethodCallHandler | null): void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
-    this.listening ??= this.plugin.then((plugin) => plugin.addListener('redirect', (event) => this.dispatch(event)));
+    this.listening ??= this.plugin().then((plugin) => plugin.addListener('redirect', (event) => this.dispatch(event)));
   }
 
   private dispatch(event: HostCallEvent): void {

@@ -5,6 +5,7 @@ import { DevBiometricsReader } from './dev_host/dev_biometrics_reader';
 import { sharedDevHost } from './dev_host/shared_dev_host';
 import type { HostTransport } from './method_channel';
 import { isNativePlatform } from './native_platform';
+import { sharedLoad } from '../utils/shared_load';
 
 /**
  * A build for the native host (`npm run build:native`) always runs inside it, and the bundler drops
@@ -25,8 +26,7 @@ export function createBiometricsReader(): BiometricsReader {
 
 /** The plugin's reader, with the plugin fetched on the first question. */
 function deviceBiometricsReader(): BiometricsReader {
-  let reader: Promise<BiometricsReader> | undefined;
-  const load = () => (reader ??= import('./capacitor_biometrics_reader').then(({ CapacitorBiometricsReader }) => new CapacitorBiometricsReader()));
+  const load = sharedLoad(() => import('./capacitor_biometrics_reader').then(({ CapacitorBiometricsReader }) => new CapacitorBiometricsReader()));
   return {
     getAvailableBiometrics: async () => (await load()).getAvailableBiometrics(),
     authenticate: async (options) => (await load()).authenticate(options),

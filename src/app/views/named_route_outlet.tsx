@@ -1,13 +1,12 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { afterFirstIdle } from '../utils/first_idle';
+import { sharedLoad } from '../utils/shared_load';
 import type { NamedRoute, RouteEntry, RouteStack } from './route_stack';
 
 /**
  * The pages' animations bring Ionic's animation code, which the first page has no use for: it is
- * fetched once start-up is idle, or by the first push that comes before that.
+ * fetched once start-up is idle (main.tsx), or by the first push that comes before that.
  */
-let pageTransitions: Promise<typeof import('./page_transitions')> | undefined;
-const loadPageTransitions = () => (pageTransitions ??= import('./page_transitions'));
+export const preloadPageTransitions = sharedLoad(() => import('./page_transitions'));
 
 const RouteVisitsContext = createContext(1);
 
@@ -42,7 +41,7 @@ function RoutePage({ entry, stack, covered, hidden, children }: RoutePageProps) 
     const page = element.current!;
     // Kept out of sight until its animation starts; with the module at hand that is before the next paint.
     page.style.visibility = 'hidden';
-    void loadPageTransitions().then(async ({ routeEnterAnimation }) => {
+    void preloadPageTransitions().then(async ({ routeEnterAnimation }) => {
       const animation = routeEnterAnimation(page);
       page.style.visibility = '';
       await animation.play();
@@ -54,7 +53,7 @@ function RoutePage({ entry, stack, covered, hidden, children }: RoutePageProps) 
   useLayoutEffect(() => {
     if (!entry.leaving) return;
     const page = element.current!;
-    void loadPageTransitions()
+    void preloadPageTransitions()
       .then(({ routeLeaveAnimation }) => routeLeaveAnimation(page).play())
       .then(() => stack.remove(entry.id));
   }, [entry.leaving, entry.id, stack]);
@@ -85,7 +84,6 @@ export function NamedRouteOutlet({ stack, routes }: NamedRouteOutletProps) {
   );
   const top = stack.top;
   useLayoutEffect(() => showInAddress(top), [top]);
-  useEffect(() => void afterFirstIdle().then(loadPageTransitions), []);
 
   const staying = entries.filter((entry) => !entry.leaving);
   return (

@@ -1,43 +1,26 @@
 import { loadFeatureTexts } from '../l10n/app_localizations';
+import { sharedLoad } from '../utils/shared_load';
 import type { AppNavigator } from './app_navigator';
+import type { pageEntries } from './page_entries';
 
 /** Opens a screen of a feature; the screen reads the member from the session. */
 export type ScreenOpener = (navigator: AppNavigator) => Promise<void>;
 
+type PageEntries = typeof pageEntries;
+export type PageName = keyof PageEntries;
+
 /**
- * What one feature opens of another: each entry loads its feature the first time it is asked for,
- * so no feature imports another and none of them weighs on start-up. An entry resolves to what the
- * feature exports for it: a function that takes the navigator and opens a screen (which reads the
- * member from the session), or an element.
- *
- * Entries of features that open other entries themselves declare their type: it cannot be inferred
- * from a module that reads this registry.
+ * The table of entries (page_entries.ts) is a module of its own: with every feature's module list
+ * it would weigh on start-up, where no page is opened yet. It is fetched once start-up is idle, or
+ * by the first page opened before that.
  */
-const entries = {
-  register: () => import('../../register/views/register_screen').then((module) => module.openRegisterScreen),
-  forgotPassword: () => import('../../forgot_password/views/forgot_password_screen').then((module) => module.openForgotPasswordScreen),
-  changePassword: () => import('../../change_password/views/change_password_screen').then((module) => module.openChangePasswordScreen),
-  settings: () => import('../../settings/views/settings_screen').then((module) => module.openSettingsScreen),
-  wellnessProgram: () => import('../../wellness_program/views/wellness_program_screen').then((module) => module.openWellnessProgramScreen),
-  ecard: () => import('../../ecard/views/ecard_screen').then((module) => module.openEcardScreen),
-  ecardHomeCard: () => import('../../ecard/elements/ecard_card').then((module) => module.EcardHomeCard),
-  insuranceData: () => import('../../insurance_data/views/insurance_data_screen').then((module) => module.showInsuranceDataSheet),
-  insuranceCertificate: () => import('../../insurance_cert/views/insurance_cert_screen').then((module) => module.showInsuranceCertificateSheet),
-  policyTerms: () => import('../../policy_terms/views/policy_terms_screen').then((module) => module.openPolicyTermsScreen),
-  myClaims: (): Promise<ScreenOpener> => import('../../my_claims/views/my_claims_screen').then((module) => module.openMyClaimsScreen),
-  preApprovals: (): Promise<ScreenOpener> => import('../../pre_approvals/views/pre_approvals_screen').then((module) => module.openPreApprovalsScreen),
-  uploadRequest: (): Promise<ScreenOpener> => import('../../upload_requests/views/upload_request_dialog').then((module) => module.showUploadRequestDialog),
-  providerSearch: () => import('../../healthcare_providers/views/healthcare_providers_search').then((module) => module.showHealthCareProvidersSearch),
-  requestAssist: () => import('../../request_assist/views/request_assist_screen').then((module) => module.openRequestAssistScreen),
-};
-
-export type PageName = keyof typeof entries;
-
-// No `satisfies` on the table above: its contextual type would make every `then` infer `unknown`
-// and hide the feature's export type from callers. `loadPage` checks the shape instead.
+export const preloadPageEntries = sharedLoad(() => import('./page_entries').then((module) => module.pageEntries));
 
 /** Loads the entry `name` of the registry, with the texts its screens show. */
-export function loadPage<K extends PageName>(name: K): ReturnType<(typeof entries)[K]> {
-  const load: () => Promise<unknown> = entries[name];
-  return Promise.all([load(), loadFeatureTexts()]).then(([entry]) => entry) as ReturnType<(typeof entries)[K]>;
+export function loadPage<K extends PageName>(name: K): ReturnType<PageEntries[K]> {
+  const entry = preloadPageEntries().then((table) => {
+    const load: () => Promise<unknown> = table[name];
+    return load();
+  });
+  return Promise.all([entry, loadFeatureTexts()]).then(([loaded]) => loaded) as ReturnType<PageEntries[K]>;
 }
