@@ -1,9 +1,13 @@
 /// <reference types="vite/client" />
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
 import logo from '../../public/assets/images/nu/logo_light.png';
 
 const stack = { display: 'flex', flexDirection: 'column', gap: '12px', padding: '24px' } as const;
+
+// The app draws its sign-in icons as inline SVG, not with the icon component: so does this page.
+const eyeIcon = { __html: eyeOutline.slice(eyeOutline.indexOf('<svg')).replace('<svg ', "<svg width='100%' height='100%' ") };
+const iconBox = { display: 'block', width: '1.6em', height: '1.6em', fill: 'none', stroke: 'currentColor', strokeWidth: 32 } as const;
 
 /** The sign-in screen's content: logo, title, two fields, the password toggle, three buttons. */
 export function SignInFormPage() {
@@ -24,7 +28,7 @@ export function SignInFormPage() {
                 <input type="password" autoComplete="current-password" data-testid="reference_password_input" />
               </label>
               <IonButton fill="clear" aria-label="Show password">
-                <IonIcon slot="icon-only" icon={eyeOutline} aria-hidden="true" />
+                <span slot="icon-only" aria-hidden="true" style={iconBox} dangerouslySetInnerHTML={eyeIcon} />
               </IonButton>
               <IonButton fill="clear" size="small">
                 Forgot your password?

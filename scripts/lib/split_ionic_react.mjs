@@ -6,6 +6,8 @@
 // helpers of the package module, so their modules make them on first render. The components the
 // package module makes or declares itself (tabs, navigation stack, back button, router outlet) are
 // marked pure, so that unused ones, whose web components are defined as they are made, are left out.
+// The icon, which the package module makes from a class of its own, moves too: with it goes the icon
+// component and its own component runtime, which the start chunk then carries only if it shows an icon.
 
 const packageModule = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const wrapperPrefix = '\0ionic-react-wrapper:';
@@ -24,6 +26,14 @@ const unmarkedComponentPattern = /^(const \w+ = )(createForwardRef|createReactCo
  * line: the bundler keeps a class whose base is a property read (`React.Component`), used or not.
  */
 const componentClassPattern = /^class (\w+) (extends React\.(?:Pure)?Component \{\n[\s\S]*?\n\})\n/gm;
+
+/**
+ * The icon: `const IonIconInner = /*@__PURE__*\/ createReactComponent('ion-icon', undefined, undefined, defineCustomElement$1k);`,
+ * the class `IonIconContainer` that picks the icon for the mode, and `const IonIcon = createForwardRef(IonIconContainer, 'IonIcon');`.
+ */
+const iconInnerPattern = /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon', undefined, undefined, ([\w$]+)\);\n/m;
+const iconContainerPattern = /^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?\n\}\n/m;
+const iconPattern = /^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);\n/m;
 
 /** The names under which the package module lends its wrapper helpers to the moved wrappers. */
 const lentHelper = (/** @type {string} */ helper) => `__splitIonicReact_${helper}`;
@@ -68,6 +78,41 @@ function usedInside(code, name, definition, imports) {
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/^\s*\/\/.*$/gm, '');
   return new RegExp(`(?<![\\w$'"])${name}(?![\\w$'"])`).test(rest);
+}
+
+/**
+ * The icon's module, and the package module without the icon; undefined when the package module
+ * does not make the icon as expected or uses it itself.
+ * @param {string} code
+ * @returns {{ source: string, rest: string, helpers: string[] } | undefined}
+ */
+function movedIcon(code) {
+  const inner = iconInnerPattern.exec(code);
+  const container = iconContainerPattern.exec(code)?.[0];
+  const outer = iconPattern.exec(code)?.[0];
+  const define = inner?.[1];
+  const defineImport = define && importOf(code, define);
+  if (!inner || !container || !outer || !defineImport) return undefined;
+  const definitions = [inner[0], container, outer, defineImport];
+  const rest = definitions.reduce((text, definition) => text.replace(definition, ''), code);
+  if (['IonIconInner', 'IonIconContainer', 'IonIcon'].some((name) => usedInside(rest, name, '', []))) return undefined;
+  const helpers = ['createReactComponent', 'createForwardRef'];
+  const source = [
+    "import React, { createElement, forwardRef } from 'react';",
+    "import { jsx } from 'react/jsx-runtime';",
+    defineImport,
+    `import { ${helpers.map((helper) => `${lentHelper(helper)} as ${helper}`).join(', ')}, getConfig, NavContext } from '@ionic/react';`,
+    // Made on first render, as the helpers belong to the package module, which imports this one.
+    'let IonIconInner;',
+    container.trimEnd(),
+    'let component;',
+    'const IonIcon = forwardRef(function IonIcon(props, ref) {',
+    `  component ??= ((IonIconInner = createReactComponent('ion-icon', undefined, undefined, ${define})), createForwardRef(IonIconContainer, 'IonIcon'));`,
+    '  return createElement(component, { ...props, ref });',
+    '});',
+    'export { IonIcon };',
+  ].join('\n');
+  return { source, rest, helpers };
 }
 
 /** @returns {import('vite').Plugin} */
@@ -125,6 +170,13 @@ export function splitIonicReact() {
         rewritten = rewritten.replace(definition, '');
         moved.push(`import { ${name} } from '${wrapperPrefix}${name}';`);
         lent.add(helper);
+      }
+      const icon = movedIcon(rewritten);
+      if (icon) {
+        wrappers.set('IonIcon', icon.source);
+        rewritten = icon.rest;
+        moved.push(`import { IonIcon } from '${wrapperPrefix}IonIcon';`);
+        for (const helper of icon.helpers) lent.add(helper);
       }
       rewritten = rewritten
         .replace(unmarkedComponentPattern, '$1/*@__PURE__*/ $2(')

@@ -1,8 +1,9 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../l10n/localization_context';
 import { translateException } from '../models/custom_exception';
+import { SvgIcon } from './svg_icon';
 import './elements.css';
 
 export interface CenteredMessageProps {
@@ -18,7 +19,7 @@ export interface CenteredMessageProps {
 export function CenteredMessage({ icon, title, message, actions }: CenteredMessageProps) {
   return (
     <div className="vyr-centered-message" role={title ? 'alert' : 'status'}>
-      {typeof icon === 'string' ? <IonIcon icon={icon} className="vyr-centered-message-icon" aria-hidden="true" /> : icon}
+      {typeof icon === 'string' ? <SvgIcon icon={icon} className="vyr-centered-message-icon" /> : icon}
       {title && <h2 className="vyr-centered-message-title">{title}</h2>}
       <p className="vyr-centered-message-text">{message}</p>
       {actions && <div className="vyr-centered-message-actions">{actions}</div>}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   useEffect,
   useId,
@@ -13,6 +12,7 @@ import {
 } from 'react';
 import type { TextInputFormatter } from '../utils/upper_case_text_formatter';
 import { useFormField } from './form_scope';
+import { SvgIcon } from './svg_icon';
 import './elements.css';
 
 /** Message for an invalid value, or nothing when the value is fine. */
@@ -161,7 +161,7 @@ export function TextFormField2(props: TextFormField2Props) {
   return (
     <div>
       <div className={`vyr-text-field${enabled ? '' : ' vyr-disabled'}`}>
-        {icon && <IonIcon icon={icon} className="vyr-text-field-icon" aria-hidden="true" />}
+        {icon && <SvgIcon icon={icon} className="vyr-text-field-icon" />}
         <div className="vyr-text-field-box">
           {maxLines > 1 ? (
             <textarea ref={setRefs} rows={maxLines} {...shared} />

@@ -1,9 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { alertCircle, eyeOffOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
 import type { GetAuthenticatedByIqamaItem } from 'quorvane_services';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../app/bloc';
 import { CustomContainer } from '../../app/elements/custom_container';
+import { SvgIcon } from '../../app/elements/svg_icon';
 import { FormScope, type FormScopeHandle } from '../../app/elements/form_scope';
 import { RoundedButton } from '../../app/elements/rounded_button';
 import { TextFormField2 } from '../../app/elements/text_form_field2';
@@ -209,7 +210,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
                   aria-label={passwordHidden ? texts.showPassword : texts.hidePassword}
                   aria-pressed={!passwordHidden}
                 >
-                  <IonIcon slot="icon-only" icon={passwordHidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+                  <SvgIcon slot="icon-only" icon={passwordHidden ? eyeOutline : eyeOffOutline} className="login-eye-icon" />
                 </IonButton>
               }
             />
@@ -241,7 +242,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
     <CustomContainer title={<span data-testid="login-title">{title(texts.toBeginClickYourAccount)}</span>}>
       <div className="login-form">
         <button type="button" className="login-account-card" disabled={busy} onClick={tapAccount} data-testid="login-remembered-account">
-          <IonIcon icon={personCircleOutline} className="login-account-icon" aria-hidden="true" />
+          <SvgIcon icon={personCircleOutline} className="login-account-icon" />
           <span className="login-account-text">
             <span className="login-account-name">{user.insuredName}</span>
             <span className="login-account-id">{rememberedId}</span>
@@ -249,7 +250,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
         </button>
         {passwordError !== undefined && (
           <p className="login-account-error" role="alert">
-            <IonIcon icon={alertCircle} aria-hidden="true" />
+            <SvgIcon icon={alertCircle} />
             <span>{passwordError}</span>
           </p>
         )}
