@@ -177,6 +177,8 @@ export function splitIonicReact() {
         rewritten = icon.rest;
         moved.push(`import { IonIcon } from '${wrapperPrefix}IonIcon';`);
         for (const helper of icon.helpers) lent.add(helper);
+      } else {
+        this.warn("the icon stays in Ionic React's package module: the module no longer makes it as this plugin expects");
       }
       rewritten = rewritten
         .replace(unmarkedComponentPattern, '$1/*@__PURE__*/ $2(')
