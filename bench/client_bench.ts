@@ -1,6 +1,6 @@
 // Benchmarks of the service client: decoding a long provider list through the response handler,
 // and the response cache's write and replay of a 1 MB body, in Node (in-memory and local-disk
-// stores) and in headless Chromium with the app's own store (IndexedDB). Medians of several runs each.
+// stores) and in headless Chromium over the app's browser store and Capacitor's (both IndexedDB). Medians of several runs each.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -54,7 +54,7 @@ async function cacheBench(): Promise<void> {
   for (const line of storeLines('local-disk store', onDisk)) console.log(`    ${line}`);
 }
 
-/** The same round trip in headless Chromium, over the app's own store (IndexedDB) and in memory. */
+/** The same round trip in headless Chromium: in memory, over the app's browser store and over Capacitor's. */
 async function browserCacheBench(): Promise<void> {
   const outRoot = await mkdtemp(join(tmpdir(), 'vyrapi-cache-page-'));
   const stops: (() => Promise<unknown>)[] = [() => rm(outRoot, { recursive: true, force: true })];
@@ -77,13 +77,18 @@ async function browserCacheBench(): Promise<void> {
     await page.goto(`${server.url}/`);
     await page.waitForFunction(() => typeof window.cacheBench === 'function');
     const figures: CacheBenchFigures = await page.evaluate(() => window.cacheBench());
-    const { inMemory, indexedDb, freshWriteMs } = figures;
+    const { inMemory, appStore, capacitorStore, fileChars } = figures;
     console.log(`(c) cache addFile + replay, ${(figures.bodyBytes / 1e6).toFixed(2)} MB body, headless Chromium`);
     for (const line of storeLines('in-memory store', inMemory, inMemoryTarget)) console.log(`    ${line}`);
-    for (const line of storeLines('app store (Capacitor Filesystem on IndexedDB)', indexedDb)) console.log(`    ${line}`);
-    const storeMs = indexedDb.steps.write + indexedDb.steps.read;
-    console.log(`      of which the store's own write + read of the ${(figures.fileChars / 1e6).toFixed(2)} MB file ${msText(storeMs)}`);
-    console.log(`      (a write where no file is yet ${msText(freshWriteMs)}: the plugin reads the file it replaces)`);
+    const stores = [
+      ['app store in a browser (IndexedDB, one record per file)', appStore],
+      ["native host's store as Capacitor runs it on the web (Filesystem on IndexedDB)", capacitorStore],
+    ] as const;
+    for (const [label, store] of stores) {
+      for (const line of storeLines(label, store)) console.log(`    ${line}`);
+      const storeMs = store.steps.write + store.steps.read;
+      console.log(`      of which the store's own write + read of the ${(fileChars / 1e6).toFixed(2)} MB file ${msText(storeMs)}`);
+    }
   } finally {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
   }
