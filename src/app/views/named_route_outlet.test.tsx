@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NamedRouteOutlet, useRouteShown } from './named_route_outlet';
 import { RouteStack } from './route_stack';
 
@@ -41,5 +41,32 @@ describe('NamedRouteOutlet', () => {
     expect(page('sign-in').hasAttribute('inert')).toBe(false);
     expect(`${location.pathname}${location.search}`).toBe('/login?edition=nu');
     expect(shown).toEqual(['sign-in', 'home', 'sign-in']);
+  });
+});
+
+describe('NamedRouteOutlet without its page animations', () => {
+  afterEach(() => {
+    cleanup();
+    vi.doUnmock('./page_transitions');
+    vi.resetModules();
+  });
+
+  it('shows a pushed route and removes a left one all the same when the animations cannot be fetched', async () => {
+    vi.resetModules();
+    vi.doMock('./page_transitions', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const { NamedRouteOutlet: Outlet } = await import('./named_route_outlet');
+    const stack = new RouteStack();
+    render(<Outlet stack={stack} routes={{ '/login': <p>sign-in</p>, '/home': <p>home</p> }} />);
+    const page = (text: string) => screen.getByText(text).closest('.app-route-page') as HTMLElement;
+
+    act(() => stack.push('/home'));
+    await waitFor(() => expect(page('sign-in').className).toContain('ion-page-hidden'));
+    expect(page('home').style.visibility).toBe('');
+
+    act(() => stack.popUntil('/login'));
+    await waitFor(() => expect(screen.queryByText('home')).toBeNull());
+    expect(page('sign-in').className).not.toContain('ion-page-hidden');
   });
 });

@@ -41,13 +41,16 @@ function RoutePage({ entry, stack, covered, hidden, children }: RoutePageProps) 
     const page = element.current!;
     // Kept out of sight until its animation starts; with the module at hand that is before the next paint.
     page.style.visibility = 'hidden';
-    void preloadPageTransitions().then(async ({ routeEnterAnimation }) => {
-      const animation = routeEnterAnimation(page);
-      page.style.visibility = '';
-      await animation.play();
-      animation.destroy();
-      stack.markEntered(entry.id);
-    });
+    void preloadPageTransitions()
+      .then(async ({ routeEnterAnimation }) => {
+        const animation = routeEnterAnimation(page);
+        page.style.visibility = '';
+        await animation.play();
+        animation.destroy();
+      })
+      // Without its animation (the module could not be fetched) the page simply appears.
+      .catch(() => void (page.style.visibility = ''))
+      .then(() => stack.markEntered(entry.id));
     // Played once, when the page is pushed.
   }, []);
   useLayoutEffect(() => {
@@ -55,6 +58,7 @@ function RoutePage({ entry, stack, covered, hidden, children }: RoutePageProps) 
     const page = element.current!;
     void preloadPageTransitions()
       .then(({ routeLeaveAnimation }) => routeLeaveAnimation(page).play())
+      .catch(() => undefined)
       .then(() => stack.remove(entry.id));
   }, [entry.leaving, entry.id, stack]);
 
