@@ -1,22 +1,19 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useLocalizations } from '../l10n/localization_context';
+import { sharedLoad } from '../utils/shared_load';
 import './elements.css';
 
-type PdfJs = typeof import('pdfjs-dist');
-
-let pdfJs: Promise<PdfJs> | undefined;
-
-/** pdf.js is loaded the first time a document is shown, never with the start-up code. */
-function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= import('pdfjs-dist').then((module) => {
+/**
+ * pdf.js is loaded the first time a document is shown, never with the start-up code; a failed load
+ * (offline, say) may succeed on the next document.
+ */
+const loadPdfJs = sharedLoad(() =>
+  import('pdfjs-dist').then((module) => {
     module.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).href;
     return module;
-  });
-  // A failed load (offline, say) may succeed on the next document.
-  pdfJs.catch(() => (pdfJs = undefined));
-  return pdfJs;
-}
+  }),
+);
 
 interface PageSize {
   readonly width: number;

@@ -1,3 +1,4 @@
+import { sharedLoad } from '../utils/shared_load';
 import { isNativePlatform } from './native_platform';
 
 /** The application package as the platform knows it. */
@@ -34,20 +35,11 @@ export class BuildPackageInfoReader implements PackageInfoReader {
   }
 }
 
-let packageInfo: Promise<PackageInfo> | undefined;
-
 /**
  * The package information of the running application, on a device or in a browser. Read once: it
- * cannot change while the application runs, and the response cache asks for the version on every write.
+ * cannot change while the application runs, and the response cache asks for the version on every
+ * write. A failed read is asked again next time.
  */
-export function readPackageInfo(): Promise<PackageInfo> {
-  if (!packageInfo) {
-    const reader: PackageInfoReader = isNativePlatform() ? new CapacitorPackageInfoReader() : new BuildPackageInfoReader();
-    // A failed read is asked again next time.
-    packageInfo = reader.read().catch((error: unknown) => {
-      packageInfo = undefined;
-      throw error;
-    });
-  }
-  return packageInfo;
-}
+export const readPackageInfo: () => Promise<PackageInfo> = sharedLoad(() =>
+  (isNativePlatform() ? new CapacitorPackageInfoReader() : new BuildPackageInfoReader()).read(),
+);

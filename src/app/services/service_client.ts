@@ -1,4 +1,5 @@
 import type { HttpAnswer, HttpListener, IVyrApi, RequestMap } from 'quorvane_services';
+import { sharedLoad } from '../utils/shared_load';
 
 /** What a facade tells without being built: its fields. */
 export type FacadeFields = Pick<IVyrApi, 'headerOptions'>;
@@ -17,18 +18,14 @@ export const loadMemberRecord = () => import('quorvane_services/member_record');
  * there at once. The sign-in screen is drawn before any of the client's code has been fetched.
  */
 export function deferredFacade(fields: FacadeFields, build: () => Promise<IVyrApi>): IVyrApi {
-  let facade: Promise<IVyrApi> | undefined;
+  const facade = sharedLoad(build);
   return new Proxy(fields as IVyrApi, {
     get: (target, member) => {
       if (member in target) return Reflect.get(target, member);
       // Not a thenable: awaiting the facade must not call into it.
       if (typeof member !== 'string' || member === 'then') return undefined;
       return async (...args: unknown[]) => {
-        facade ??= build().catch((error: unknown) => {
-          facade = undefined;
-          throw error;
-        });
-        const api = (await facade) as unknown as Record<string, (...values: unknown[]) => Promise<unknown>>;
+        const api = (await facade()) as unknown as Record<string, (...values: unknown[]) => Promise<unknown>>;
         return api[member](...args);
       };
     },
