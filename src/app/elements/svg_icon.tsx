@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
 import './elements.css';
 
-const ioniconsPrefix = 'data:image/svg+xml;utf8,<svg ';
+const dataUrlPrefix = 'data:image/svg+xml;utf8,';
 
 /**
  * An ionicons icon drawn as inline SVG, in the text colour, 1em square. The sign-in screen and the
@@ -10,11 +9,10 @@ const ioniconsPrefix = 'data:image/svg+xml;utf8,<svg ';
  * constants are taken, never outside input.
  */
 export function SvgIcon({ icon, className, slot }: { icon: string; className?: string; slot?: string }) {
-  const markup = useMemo(() => ({ __html: svgMarkup(icon) }), [icon]);
-  return <span className={className ? `app-svg-icon ${className}` : 'app-svg-icon'} slot={slot} aria-hidden="true" dangerouslySetInnerHTML={markup} />;
+  return <span className={className ? `app-svg-icon ${className}` : 'app-svg-icon'} slot={slot} aria-hidden="true" dangerouslySetInnerHTML={{ __html: svgMarkup(icon) }} />;
 }
 
 function svgMarkup(icon: string): string {
-  if (!icon.startsWith(ioniconsPrefix)) throw new Error('SvgIcon draws the icon constants of ionicons only');
-  return icon.slice(ioniconsPrefix.length - '<svg '.length);
+  if (!icon.startsWith(`${dataUrlPrefix}<svg `)) throw new Error('SvgIcon draws the icon constants of ionicons only');
+  return icon.slice(dataUrlPrefix.length);
 }
