@@ -7,19 +7,23 @@
 // the blank page's content (what the app's start-up costs apart from its sign-in screen), and a page
 // of the sign-in screen's content drawn with the same Ionic components and none of the app's code
 // (what Ionic and React cost for that form). Reported: medians of time to ready, gzipped JavaScript
-// loaded before ready, and JS heap after a garbage collection once start-up has settled (1 s after ready).
+// loaded before ready, and JS heap after a garbage collection once start-up has settled (1 s after ready);
+// then, from heap snapshots, how much of each page's heap is the code of React, of Ionic and of the
+// page itself. Every page is built here, with hidden source maps for that split.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, type Plugin } from 'vite';
-import { appNeedsBuild, repoRoot, requireChromium, serveApp } from '../scripts/lib/dev_servers.mjs';
+import { repoRoot, requireChromium, serveApp } from '../scripts/lib/dev_servers.mjs';
 import { sharedBuildOptions, sharedPlugins } from '../vite.config';
+import { HEAP_PARTS, heapParts, type HeapPart, type HeapParts } from './heap_parts';
 import { installReadyProbe, waitForReady, type ReadySpec } from './ready_probe';
 import { median, ratioText } from './timing';
 
 const runs = 10;
+const heapSnapshotRuns = 5;
 const targets = { time: 1.3, javascript: 1.2, heap: 1.2 };
 const cpuSlowdowns = [1, 4] as const;
 const settleMs = 1000;
@@ -46,6 +50,7 @@ interface Sample {
   readonly readyMs: number;
   readonly gzippedJsBytes: number;
   readonly heapBytes: number;
+  readonly heapParts?: HeapParts;
 }
 
 /** A build plugin that resolves the imports `replaces` picks to the module `target` instead. */
@@ -72,20 +77,21 @@ async function buildReferencePage(folder: string, outDir: string): Promise<void>
     configFile: false,
     logLevel: 'warn',
     plugins: [...sharedPlugins(), pageMain],
-    build: { ...sharedBuildOptions, outDir, emptyOutDir: true },
+    build: { ...sharedBuildOptions, outDir, emptyOutDir: true, sourcemap: 'hidden' },
   });
 }
 
 /** The sign-in screen's module, as the root imports it. */
 const signInScreenModule = /[\\/]login[\\/]views[\\/]login_screen(\.tsx)?$/;
 
-/** Builds the app with the blank page's content in place of its sign-in screen. */
-async function buildAppWithBlankSignIn(outDir: string): Promise<void> {
+/** Builds the app as `npm run build` does, or with the blank page's content in place of its sign-in screen. */
+async function buildApp(outDir: string, blankSignIn: boolean): Promise<void> {
   const standIn = replaceModule('sign-in-stand-in', (source) => signInScreenModule.test(source), join(repoRoot, 'bench', 'blank', 'sign_in_stand_in.tsx'));
-  await build({ root: repoRoot, logLevel: 'warn', plugins: [standIn], build: { outDir, emptyOutDir: true } });
+  await build({ root: repoRoot, logLevel: 'warn', plugins: blankSignIn ? [standIn] : [], build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } });
 }
 
-async function measure(browser: Browser, address: string, spec: ReadySpec, cpuSlowdown: number): Promise<Sample> {
+/** One cold load of a page; `splitHeap` adds the parts of its heap, from a snapshot. */
+async function measure(browser: Browser, { address, spec, outDir }: Page, cpuSlowdown: number, splitHeap = false): Promise<Sample> {
   // A fresh context each time: empty HTTP cache and storage, as on a first start.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
@@ -107,7 +113,12 @@ async function measure(browser: Browser, address: string, spec: ReadySpec, cpuSl
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const sizes = await Promise.all(scriptsBeforeReady.map((url) => scripts.get(url) ?? Promise.resolve(0)));
-    return { readyMs, gzippedJsBytes: sizes.reduce((sum, bytes) => sum + bytes, 0), heapBytes: usedSize };
+    return {
+      readyMs,
+      gzippedJsBytes: sizes.reduce((sum, bytes) => sum + bytes, 0),
+      heapBytes: usedSize,
+      heapParts: splitHeap ? await heapParts(cdp, outDir, usedSize) : undefined,
+    };
   } finally {
     await context.close();
   }
@@ -120,6 +131,8 @@ interface Page {
   readonly label: string;
   readonly address: string;
   readonly spec: ReadySpec;
+  /** The build the page is served from. */
+  readonly outDir: string;
 }
 
 interface Summary {
@@ -133,12 +146,12 @@ interface Summary {
 /** Ten loads of each page at one CPU speed; each round starts with another page. */
 async function measurePages(browser: Browser, pages: readonly Page[], cpuSlowdown: number): Promise<Summary[]> {
   // One warm-up each, not counted: the first loads of a browser process are slower for all.
-  for (const page of pages) await measure(browser, page.address, page.spec, cpuSlowdown);
+  for (const page of pages) await measure(browser, page, cpuSlowdown);
   const samples = pages.map((): Sample[] => []);
   for (let round = 0; round < runs; round++) {
     for (let turn = 0; turn < pages.length; turn++) {
       const index = (round + turn) % pages.length;
-      samples[index].push(await measure(browser, pages[index].address, pages[index].spec, cpuSlowdown));
+      samples[index].push(await measure(browser, pages[index], cpuSlowdown));
     }
   }
   return samples.map((list) => ({
@@ -159,37 +172,57 @@ function roundRatioSpread(x: Summary, y: Summary): string {
   return `rounds ${ratios[0].toFixed(2)}-${ratios[ratios.length - 1].toFixed(2)}x, middle half ${ratios[quarter].toFixed(2)}-${ratios[ratios.length - 1 - quarter].toFixed(2)}x`;
 }
 
-async function main(): Promise<void> {
-  if (appNeedsBuild()) {
-    console.log('Building the app…');
-    await build({ root: repoRoot, logLevel: 'warn' });
+/** Medians of the heap's parts over a few unthrottled loads of each page, alternating. */
+async function measureHeapParts(browser: Browser, pages: readonly Page[]): Promise<HeapParts[]> {
+  const samples = pages.map((): HeapParts[] => []);
+  for (let round = 0; round < heapSnapshotRuns; round++) {
+    for (const [index, page] of pages.entries()) samples[index].push((await measure(browser, page, 1, true)).heapParts!);
   }
+  const parts = Object.keys(HEAP_PARTS) as HeapPart[];
+  return samples.map((list) => Object.fromEntries(parts.map((part) => [part, median(list.map((p) => p[part]))])) as HeapParts);
+}
+
+/** The parts of each page's heap as a table, and what the first page holds beyond the second. */
+function heapPartLines(pages: readonly Page[], parts: readonly HeapParts[]): string[] {
+  const columns = Object.entries(HEAP_PARTS) as [HeapPart, readonly [string, string]][];
+  const cell = (text: string) => text.padStart(11);
+  const row = (label: string, values: HeapParts) =>
+    `    ${label.padEnd(22)}${columns.map(([part]) => cell(`${(values[part] / 1024).toFixed(0)} KB`)).join('')}`;
+  const gap = Object.fromEntries(columns.map(([part]) => [part, parts[0][part] - parts[1][part]])) as HeapParts;
+  return [
+    `    ${''.padEnd(22)}${columns.map(([, [title]]) => cell(title)).join('')}`,
+    ...pages.map((page, index) => row(page.label, parts[index])),
+    row(`${pages[0].label} - ${pages[1].label}`, gap),
+    `    (${columns.map(([, [title, name]]) => `${title}: ${name}`).join('; ')})`,
+  ];
+}
+
+async function main(): Promise<void> {
   const outRoot = mkdtempSync(join(tmpdir(), 'orvela-start-up-bench-'));
   const stops: (() => Promise<unknown>)[] = [async () => rmSync(outRoot, { recursive: true, force: true })];
   try {
-    const serveReference = async (folder: string) => {
-      await buildReferencePage(folder, join(outRoot, folder));
+    const serveBuild = async (folder: string, buildInto: (outDir: string) => Promise<void>) => {
+      const outDir = join(outRoot, folder);
+      await buildInto(outDir);
       const server = await serveApp({ root: outRoot, outDir: folder });
       stops.push(server.close);
-      return server.url;
+      return { url: server.url, outDir };
     };
-    const blankUrl = await serveReference('blank');
-    const signInFormUrl = await serveReference('sign_in_form');
-    await buildAppWithBlankSignIn(join(outRoot, 'stand_in'));
-    const standIn = await serveApp({ root: outRoot, outDir: 'stand_in' });
-    stops.push(standIn.close);
-    const app = await serveApp();
-    stops.push(app.close);
+    console.log('Building the app and the reference pages…');
+    const app = await serveBuild('app', (outDir) => buildApp(outDir, false));
+    const blank = await serveBuild('blank', (outDir) => buildReferencePage('blank', outDir));
+    const standIn = await serveBuild('stand_in', (outDir) => buildApp(outDir, true));
+    const signInForm = await serveBuild('sign_in_form', (outDir) => buildReferencePage('sign_in_form', outDir));
     const browser = await chromium.launch({ executablePath: requireChromium(), headless: true, args: ['--no-sandbox'] });
     stops.push(() => browser.close());
 
     // The service is never called before the sign-in form is ready; any well-formed address will do.
     const appQuery = `/?edition=nu&serviceUrl=${encodeURIComponent('http://127.0.0.1:9')}`;
     const pages: Page[] = [
-      { label: 'app', address: `${app.url}${appQuery}`, spec: appReady },
-      { label: 'blank page', address: `${blankUrl}/`, spec: blankReady },
-      { label: 'app, blank sign-in', address: `${standIn.url}${appQuery}`, spec: blankReady },
-      { label: 'sign-in form page', address: `${signInFormUrl}/`, spec: signInFormReady },
+      { label: 'app', address: `${app.url}${appQuery}`, spec: appReady, outDir: app.outDir },
+      { label: 'blank page', address: `${blank.url}/`, spec: blankReady, outDir: blank.outDir },
+      { label: 'app, blank sign-in', address: `${standIn.url}${appQuery}`, spec: blankReady, outDir: standIn.outDir },
+      { label: 'sign-in form page', address: `${signInForm.url}/`, spec: signInFormReady, outDir: signInForm.outDir },
     ];
 
     console.log(`Start-up to a ready sign-in form, median of ${runs} alternating cold loads each (headless Chromium):`);
@@ -213,6 +246,8 @@ async function main(): Promise<void> {
       ratios('sign-in form page / blank page', d, b);
       ratios('app / sign-in form page', a, d);
     }
+    console.log(`The heap's parts, median of ${heapSnapshotRuns} unthrottled loads each (heap snapshots and the builds' source maps):`);
+    for (const line of heapPartLines(pages, await measureHeapParts(browser, pages))) console.log(line);
   } finally {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
   }
