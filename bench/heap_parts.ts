@@ -1,7 +1,7 @@
 // What a page's JS heap holds once start-up has settled, from a heap snapshot and the build's source
 // maps: the functions and compiled code (bytecode, feedback, machine code, scope and function
 // infos) of React, of Ionic, of the page's own modules, and of the scripts' top-level code, where
-// module-level statements of every module run; then the data (objects, arrays and functions of any
+// module-level statements of every module run, and the code that no live function leads to; then the data (objects, arrays and functions of any
 // library, React's fibers among them; strings; object shapes), and the rest, the engine's own.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -41,7 +41,7 @@ interface LineParts {
 }
 
 /** The generated lines of a source map (version 3), each segment reduced to its column and source. */
-export function linePartsOfMap(map: { sources: string[]; mappings: string }): LineParts[] {
+function linePartsOfMap(map: { sources: string[]; mappings: string }): LineParts[] {
   const sourceParts = map.sources.map(partOfSource);
   const lines: LineParts[] = [];
   let source = 0;
@@ -75,7 +75,7 @@ export function linePartsOfMap(map: { sources: string[]; mappings: string }): Li
 }
 
 /** The part of the code that starts at a line and column of a generated file (both from 0). */
-export function partAt(lines: readonly LineParts[], line: number, column: number): HeapPart | undefined {
+function partAt(lines: readonly LineParts[], line: number, column: number): HeapPart | undefined {
   const { columns, parts } = lines[line] ?? { columns: [], parts: [] };
   let low = 0;
   let high = columns.length - 1;
@@ -111,7 +111,7 @@ const CODE_NODE =
  * The parts of a snapshot's heap of `usedBytes`. `mapOf` gives the lines of the source map of a
  * script address, if it has one.
  */
-export function heapPartsOfSnapshot(
+function heapPartsOfSnapshot(
   snapshot: Snapshot,
   scriptUrls: ReadonlyMap<string, string>,
   mapOf: (url: string) => LineParts[] | undefined,
