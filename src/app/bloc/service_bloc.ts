@@ -26,7 +26,8 @@ export interface ListStates<Item, State> extends FailureStates<readonly Item[], 
 /**
  * A holder that asks the service. Inputs may overlap (another choice made while the first answer is
  * still on its way): only the states of the newest input are passed on, so an older answer that
- * arrives late cannot replace a newer one. A handler emits its progress state, then the outcome.
+ * arrives late cannot replace a newer one. A handler emits its progress state, where it has one, then
+ * the outcome.
  */
 export abstract class ServiceBloc<Input extends object, State extends object> extends Bloc<Input, State> {
   private newest = 0;
