@@ -24,15 +24,16 @@ import { redirectTargets } from './app/views/redirect_targets';
  * stops the application, before the first screen or, for the response cache, in place of it.
  */
 async function main(root: HTMLElement): Promise<void> {
-  // 1. Platform bindings: Capacitor's bridge is ready once its module is loaded; the bridge to the host is made here.
+  // Platform bindings: Capacitor's bridge is ready once its module is loaded; the bridge to the host is made here.
   const bridge = GlobalService.platformBridge;
-  // 2, 3. Not awaited; a platform that refuses either still runs the app.
+  // Portrait lock and notification channel: not awaited; a platform that refuses either still runs the app.
   void platformOrientationLock().lockPortrait().catch(() => undefined);
   void platformNotificationChannels().createHighImportanceChannel().catch(() => undefined);
-  // 4. The session exists from step 9 on; until a member has signed in, the upload redirect is ignored.
+  // Host redirects: the session is made below; until a member has signed in, the upload redirect is ignored.
   let loginSession: LoginSession | undefined;
   bridge.configure(redirectTargets, () => loginSession?.isSignedIn ?? false);
-  // 5 - 8. Independent of each other: the settings read the preferences and the edition's profile meanwhile.
+  // Service address, company code, package information and settings: independent of each other; the
+  // settings read the preferences and the edition's profile meanwhile.
   const [serviceUrl, bundleCompanyCode, packageInfo, startSettings] = await Promise.all([
     bridge.vyrApiConfig.getVyrApiUrl(),
     bridge.vyrApiConfig.getVyrApiCvc(),
@@ -42,15 +43,15 @@ async function main(root: HTMLElement): Promise<void> {
   const settings = new ValueNotifier(startSettings);
   // The edition's theme from here on, so that the first frame of the screens already carries it.
   applyTheme(startSettings.apiCompanyCode, startSettings.themeMode);
-  // 9.
+  // The family member shown in the signed-in member's place: nobody yet.
   const impersonatedUser = new ValueNotifier<GetAuthenticatedByIqamaItem | undefined>(undefined);
-  // 11. The screen tree first; the sign-in screen's logo is fetched while the tree is being built.
+  // Configuration, session and screen tree first; the sign-in screen's logo is fetched while the tree is being built.
   const appConfig = new AppConfig(serviceUrl, packageInfo, bundleCompanyCode, settings);
   const session = new LoginSession(impersonatedUser);
   loginSession = session;
   preloadImage(asAssetName(ImageAsset.logoImage, appConfig.profileDetail, startSettings.themeMode));
-  // 10. The sign-in screen needs no cache: it is built once the first frame is drawn and the page is
-  // idle, from the cache's own module; a request waits for it. The modules of the pages to come are
+  // Response cache, which the sign-in screen does not need: built once the first frame is drawn and the
+  // page is idle, from the cache's own module; a request waits for it. The modules of the pages to come are
   // fetched then too.
   const idle = afterFirstIdle();
   const cacheManager = idle.then(buildCacheManager);

@@ -1,5 +1,5 @@
 import { ResendForgotPasswordPinCodeParams, type IVyrApi } from 'quorvane_services';
-import { Bloc, defineBloc, type Emit } from '../bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../bloc';
 
 export class ForgotPasswordOtpState {}
 
@@ -37,31 +37,28 @@ export class ForgotPasswordOtpException extends ForgotPasswordOtpState {
 }
 
 /** Asks the service to send a password code to the registered mobile number of a national ID. */
-export class ForgotPasswordOtpBloc extends Bloc<ForgotPasswordOtpInitial, ForgotPasswordOtpState> {
+export class ForgotPasswordOtpBloc extends ServiceBloc<ForgotPasswordOtpInitial, ForgotPasswordOtpState> {
   constructor(private readonly api: IVyrApi) {
     super(new ForgotPasswordOtpInitial());
   }
 
-  protected async onInput(input: ForgotPasswordOtpInitial, emit: Emit<ForgotPasswordOtpState>): Promise<void> {
+  protected async onRequest(input: ForgotPasswordOtpInitial, emit: Emit<ForgotPasswordOtpState>): Promise<void> {
     emit(new ForgotPasswordOtpInitial(input.nationalId));
     emit(new OtpProgress());
-    try {
-      const answer = await this.api.resendForgotPasswordPinCode(new ResendForgotPasswordPinCodeParams(input.nationalId));
-      if (answer.isFail) {
-        emit(new ForgotPasswordOtpError(answer.responseMessage));
-        return;
-      }
-      const { mobileNumber, insuredID } = answer.responseData!;
-      if (!mobileNumber) {
-        emit(new ForgotPasswordOtpError('No mobile no. exists!'));
-        return;
-      }
-      if (insuredID === undefined) throw new Error('The answer carries no insured ID');
-      if (mobileNumber.length < 4) throw new Error(`The registered mobile number "${mobileNumber}" is too short`);
-      emit(new OtpForgotPasswordLoaded(insuredID, mobileNumber.slice(-4), mobileNumber));
-    } catch (error) {
-      emit(new ForgotPasswordOtpException(error));
-    }
+    const params = new ResendForgotPasswordPinCodeParams(input.nationalId);
+    emit(
+      await this.singleOutcome(() => this.api.resendForgotPasswordPinCode(params), {
+        loaded: (item) => {
+          const { mobileNumber, insuredID } = item!;
+          if (!mobileNumber) return new ForgotPasswordOtpError('No mobile no. exists!');
+          if (insuredID === undefined) throw new Error('The answer carries no insured ID');
+          if (mobileNumber.length < 4) throw new Error(`The registered mobile number "${mobileNumber}" is too short`);
+          return new OtpForgotPasswordLoaded(insuredID, mobileNumber.slice(-4), mobileNumber);
+        },
+        error: (message) => new ForgotPasswordOtpError(message),
+        exception: (error) => new ForgotPasswordOtpException(error),
+      }),
+    );
   }
 }
 

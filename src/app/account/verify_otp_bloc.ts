@@ -1,6 +1,5 @@
 import { VerifyOTPParams, type IVyrApi } from 'quorvane_services';
-import { Bloc, defineBloc, type Emit } from '../bloc';
-import { emitRequestOutcome } from './request_outcome';
+import { ServiceBloc, defineBloc, type Emit } from '../bloc';
 
 export class VerifyOtpState {}
 
@@ -31,18 +30,20 @@ export class VerifyOtpException extends VerifyOtpState {
 }
 
 /** Checks a one-time code with the service. */
-export class VerifyOtpBloc extends Bloc<VerifyOtpInitial, VerifyOtpState> {
+export class VerifyOtpBloc extends ServiceBloc<VerifyOtpInitial, VerifyOtpState> {
   constructor(private readonly api: IVyrApi) {
     super(new VerifyOtpInitial());
   }
 
-  protected onInput(input: VerifyOtpInitial, emit: Emit<VerifyOtpState>): Promise<void> {
-    return emitRequestOutcome(emit, () => this.api.verifyOtp(new VerifyOTPParams(input.mobileNumber, input.code)), {
-      progress: () => new VerifyOtpProgress(),
-      error: (message) => new VerifyOtpError(message),
-      loaded: () => new VerifyOtpLoaded(),
-      exception: (error) => new VerifyOtpException(error),
-    });
+  protected async onRequest(input: VerifyOtpInitial, emit: Emit<VerifyOtpState>): Promise<void> {
+    emit(new VerifyOtpProgress());
+    emit(
+      await this.singleOutcome(() => this.api.verifyOtp(new VerifyOTPParams(input.mobileNumber, input.code)), {
+        loaded: () => new VerifyOtpLoaded(),
+        error: (message) => new VerifyOtpError(message),
+        exception: (error) => new VerifyOtpException(error),
+      }),
+    );
   }
 }
 

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type Emit } from './bloc';
 import { BlocRegistry, defineBloc } from './bloc_registry';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_provider';
-import { LatestInput } from './latest_input';
 
 class ItemsState {}
 class ItemsInitial extends ItemsState {
@@ -92,39 +91,6 @@ describe('Bloc lifecycle', () => {
     unsubscribe();
     void bloc.add([new ItemsLoaded([])]);
     expect(listener).toHaveBeenCalledTimes(1);
-  });
-});
-
-/**
- * Holds each input's outcome until the test releases it, keeping only the newest input's states. It
- * passes on every result, so the equality rule cannot hide a late answer.
- */
-class OverlappingBloc extends Bloc<ItemsInitial, ItemsState> {
-  readonly release = new Map<string, () => void>();
-  private readonly latest = new LatestInput();
-  constructor() {
-    super(new ItemsInitial(), { passesEveryResult: true });
-  }
-  protected async onInput(input: ItemsInitial, emitAll: Emit<ItemsState>): Promise<void> {
-    const emit = this.latest.begin(emitAll);
-    emit(new ItemsProgress());
-    await new Promise<void>((resolve) => this.release.set(input.query, resolve));
-    emit(new ItemsLoaded([input.query]));
-  }
-}
-
-describe('LatestInput', () => {
-  it.each([
-    ['the older answer arrives last', ['new', 'old']],
-    ['the older answer arrives first', ['old', 'new']],
-  ])('passes on only the newest input outcome when %s', async (_case, answerOrder) => {
-    const bloc = new OverlappingBloc();
-    const seen: ItemsState[] = [];
-    bloc.subscribe((state) => seen.push(state));
-    const running = [bloc.add(new ItemsInitial('old')), bloc.add(new ItemsInitial('new'))];
-    for (const query of answerOrder) bloc.release.get(query)!();
-    await Promise.all(running);
-    expect(seen).toEqual([expect.any(ItemsProgress), expect.any(ItemsProgress), new ItemsLoaded(['new'])]);
   });
 });
 

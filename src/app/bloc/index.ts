@@ -1,5 +1,5 @@
 export { Bloc, sameState, type BlocOptions, type Emit, type StateListener } from './bloc';
-export { RequestBloc, type RequestState } from './request_bloc';
+export { ServiceBloc } from './service_bloc';
 export { BlocRegistry, defineBloc, type AnyBloc, type BlocKey, type BlocKeyOptions, type ProvidedBloc } from './bloc_registry';
 export {
   MultiBlocProvider,
@@ -10,4 +10,3 @@ export {
   useOwnState,
   type MultiBlocProviderProps,
 } from './bloc_provider';
-export { LatestInput } from './latest_input';

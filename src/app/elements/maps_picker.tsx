@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { useLocalizations } from '../l10n/localization_context';
 import { platformMapLauncher, type AvailableMap, type MapLauncher } from '../services/launchers/map_launcher';
 import { assetUrl } from '../utils/image_asset';
-import { setMapLauncher } from '../utils/preference_operations';
 import { PreferenceStore } from '../utils/preference_store';
+import { storeChoice } from '../utils/stored_choice';
 import type { AppNavigator } from '../views/app_navigator';
 import { useAppConfig } from '../views/app_scope';
 import { CenteredMessage } from './centered_message';
@@ -44,8 +44,7 @@ export function MapsPickerSheet({ close, launcher: given, openPreferences = () =
   const maps = listing.kind === 'listed' ? listing.maps : [];
   const choice = maps[chosen];
   const useAlways = async (map: AvailableMap) => {
-    await setMapLauncher(await openPreferences(), map.mapName);
-    settings.value = settings.value.copyWith({ mapsLauncher: map.mapName });
+    await storeChoice(openPreferences(), settings, 'mapsLauncher', map.mapName);
     close(map);
   };
 

@@ -46,8 +46,20 @@ describe('DeferredHttpListener', () => {
   });
 
   it('fails the requests when the cache could not be built, and drops the answers', async () => {
-    const listener = new DeferredHttpListener(Promise.reject(new Error('Missing encryption key!')));
-    await expect(listener.onInterceptEvent(answer.address, {})).rejects.toThrow('Missing encryption key!');
-    expect(() => listener.onResponseEvent(answer, {})).not.toThrow();
+    // A dropped answer leaves nothing behind; one that is not dropped surfaces as an unhandled rejection.
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      let fail!: (error: Error) => void;
+      const listener = new DeferredHttpListener(new Promise((_done, reject) => (fail = reject)));
+      listener.onResponseEvent(answer, {});
+      fail(new Error('Missing encryption key!'));
+      await expect(listener.onInterceptEvent(answer.address, {})).rejects.toThrow('Missing encryption key!');
+      listener.onResponseEvent(answer, {});
+      await new Promise((done) => setTimeout(done, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -1,6 +1,5 @@
 import { GetAuthenticatedByIqamaParams, UpdatePinCodeParams, type IVyrApi } from 'quorvane_services';
-import { Bloc, defineBloc, type Emit } from '../../app/bloc';
-import { emitRequestOutcome, type RequestStates } from '../../app/account/request_outcome';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export class ChangePasswordState {}
 
@@ -43,26 +42,30 @@ export class ChangePasswordException extends ChangePasswordState {
 }
 
 const failures = {
-  progress: () => new ChangePasswordProgress(),
   error: (message: string) => new ChangePasswordError(message),
   exception: (error: unknown) => new ChangePasswordException(error),
 };
 
 /** The change of password of a signed-in member: the current password first, then the new one. */
-export class ChangePasswordBloc extends Bloc<ChangePasswordVerifyUser | ChangePasswordInitial, ChangePasswordState> {
+export class ChangePasswordBloc extends ServiceBloc<ChangePasswordVerifyUser | ChangePasswordInitial, ChangePasswordState> {
   constructor(private readonly api: IVyrApi) {
     super(new ChangePasswordState());
   }
 
-  protected onInput(input: ChangePasswordVerifyUser | ChangePasswordInitial, emit: Emit<ChangePasswordState>): Promise<void> {
-    if (input instanceof ChangePasswordVerifyUser) {
-      // Only whether the password is right counts; the answer's token and record are not used.
-      const params = new GetAuthenticatedByIqamaParams(input.nationalId, input.password);
-      const states: RequestStates<unknown, ChangePasswordState> = { ...failures, loaded: () => new ChangePasswordVerifyOk() };
-      return emitRequestOutcome(emit, () => this.api.getAuthenticatedByIqama(params), states);
-    }
-    const params = new UpdatePinCodeParams(input.insuredId, input.password);
-    return emitRequestOutcome(emit, () => this.api.updatePinCode(params), { ...failures, loaded: () => new ChangePasswordLoaded() });
+  protected async onRequest(input: ChangePasswordVerifyUser | ChangePasswordInitial, emit: Emit<ChangePasswordState>): Promise<void> {
+    emit(new ChangePasswordProgress());
+    emit(input instanceof ChangePasswordVerifyUser ? await this.verify(input) : await this.update(input));
+  }
+
+  private verify({ nationalId, password }: ChangePasswordVerifyUser): Promise<ChangePasswordState> {
+    // Only whether the password is right counts; the answer's token and record are not used.
+    const params = new GetAuthenticatedByIqamaParams(nationalId, password);
+    return this.singleOutcome(() => this.api.getAuthenticatedByIqama(params), { ...failures, loaded: () => new ChangePasswordVerifyOk() });
+  }
+
+  private update({ insuredId, password }: ChangePasswordInitial): Promise<ChangePasswordState> {
+    const params = new UpdatePinCodeParams(insuredId, password);
+    return this.singleOutcome(() => this.api.updatePinCode(params), { ...failures, loaded: () => new ChangePasswordLoaded() });
   }
 }
 

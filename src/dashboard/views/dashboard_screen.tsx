@@ -9,6 +9,7 @@ import { useLocalizations } from '../../app/l10n/localization_context';
 import { platformAppLifecycle } from '../../app/services/app_lifecycle';
 import { dial } from '../../app/services/launchers/dialer';
 import { platformEmailComposer } from '../../app/services/launchers/email_composer';
+import { handleBackButton } from '../../app/utils/back_button';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { useAppConfig, useLoginSession, useSettings } from '../../app/views/app_scope';
 import { useEndSession } from '../../app/views/end_session';
@@ -85,12 +86,7 @@ export function DashboardScreen() {
     endSession();
   }, [session, navigator, texts, l10n, appConfig, endSession]);
 
-  useEffect(() => {
-    const onBackButton = (event: Event) =>
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(backButtonPriority, () => void backAction());
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, [backAction]);
+  useEffect(() => handleBackButton(backButtonPriority, () => void backAction()), [backAction]);
 
   const onMenuEntry = (entry: MenuEntry) => {
     const member = session.activeUser;

@@ -1,5 +1,5 @@
 import { GetInsuredEcardInfoParams, type GetInsuredEcardInfoItem, type IVyrApi } from 'quorvane_services';
-import { defineBloc, RequestBloc, type Emit } from '../../app/bloc';
+import { defineBloc, ServiceBloc, type Emit } from '../../app/bloc';
 
 /** Base of the e-card states; a plain instance is the holder's start state. */
 export class EcardState {
@@ -51,23 +51,20 @@ export class EcardException extends EcardState {
 }
 
 /** The member's insurance card, shared by the e-card screen and the dashboard. */
-export class EcardBloc extends RequestBloc<EcardInitial, EcardState> {
+export class EcardBloc extends ServiceBloc<EcardInitial, EcardState> {
   constructor(private readonly api: IVyrApi) {
     super(new EcardState());
   }
 
   protected async onRequest(request: EcardInitial, emit: Emit<EcardState>): Promise<void> {
     emit(new EcardProgress(request));
-    try {
-      const response = await this.api.getInsuredEcardInfo(new GetInsuredEcardInfoParams(request.insuredID));
-      if (response.isFail) {
-        emit(new EcardError(request, response.responseMessage));
-        return;
-      }
-      emit(new EcardLoaded(request, response.responseData ?? [], response.fromCache ? response.savedAt : undefined));
-    } catch (error) {
-      emit(new EcardException(request, error));
-    }
+    emit(
+      await this.singleOutcome(() => this.api.getInsuredEcardInfo(new GetInsuredEcardInfoParams(request.insuredID)), {
+        loaded: (items, answer) => new EcardLoaded(request, items ?? [], answer.fromCache ? answer.savedAt : undefined),
+        error: (message) => new EcardError(request, message),
+        exception: (error) => new EcardException(request, error),
+      }),
+    );
   }
 }
 

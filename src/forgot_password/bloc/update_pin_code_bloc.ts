@@ -1,6 +1,5 @@
 import { UpdatePinCodeParams, type IVyrApi } from 'quorvane_services';
-import { Bloc, defineBloc, type Emit } from '../../app/bloc';
-import { emitRequestOutcome } from '../../app/account/request_outcome';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export class UpdatePinCodeState {}
 
@@ -32,19 +31,21 @@ export class UpdatePinCodeException extends UpdatePinCodeState {
 }
 
 /** Sets the new password of the forgotten-password flow. */
-export class UpdatePinCodeBloc extends Bloc<UpdatePinCodeInitial, UpdatePinCodeState> {
+export class UpdatePinCodeBloc extends ServiceBloc<UpdatePinCodeInitial, UpdatePinCodeState> {
   constructor(private readonly api: IVyrApi) {
     super(new UpdatePinCodeInitial());
   }
 
-  protected onInput(input: UpdatePinCodeInitial, emit: Emit<UpdatePinCodeState>): Promise<void> {
+  protected async onRequest(input: UpdatePinCodeInitial, emit: Emit<UpdatePinCodeState>): Promise<void> {
     emit(new UpdatePinCodeInitial(input.insuredId, input.password));
-    return emitRequestOutcome(emit, () => this.api.updatePinCode(new UpdatePinCodeParams(input.insuredId, input.password)), {
-      progress: () => new UpdatePinCodeProgress(),
-      error: (message) => new UpdatePinCodeError(message),
-      loaded: () => new UpdatePinCodeLoaded(),
-      exception: (error) => new UpdatePinCodeException(error),
-    });
+    emit(new UpdatePinCodeProgress());
+    emit(
+      await this.singleOutcome(() => this.api.updatePinCode(new UpdatePinCodeParams(input.insuredId, input.password)), {
+        loaded: () => new UpdatePinCodeLoaded(),
+        error: (message) => new UpdatePinCodeError(message),
+        exception: (error) => new UpdatePinCodeException(error),
+      }),
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import { GetCitiesByProvinceParams, type IVyrApi } from 'quorvane_services';
-import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export abstract class AreaState {}
 /** The event: load the areas of `province`. Also the start state, with no province. */
@@ -30,28 +30,22 @@ export class AreaException extends AreaState {
 }
 
 /** The areas of one province. */
-export class AreaBloc extends Bloc<AreaInitial, AreaState> {
-  private readonly latest = new LatestInput();
-
+export class AreaBloc extends ServiceBloc<AreaInitial, AreaState> {
   constructor(private readonly api: IVyrApi) {
     super(new AreaInitial());
   }
 
-  protected async onInput(input: AreaInitial, emitAll: Emit<AreaState>): Promise<void> {
-    const emit = this.latest.begin(emitAll);
+  protected async onRequest({ province }: AreaInitial, emit: Emit<AreaState>): Promise<void> {
     emit(new AreaProgress());
-    let outcome: AreaState;
-    try {
-      const response = await this.api.getCitiesByProvince(new GetCitiesByProvinceParams(input.province));
-      outcome = response.isFail
-        ? new AreaError(response.responseMessage)
-        : new AreaLoaded(
-            response.responseData.map((item) => item.kadaDesc),
-            input.province,
-          );
-    } catch (error) {
-      outcome = new AreaException(error);
-    }
+    const outcome = await this.singleOutcome(() => this.api.getCitiesByProvince(new GetCitiesByProvinceParams(province)), {
+      loaded: (areas) =>
+        new AreaLoaded(
+          areas.map((item) => item.kadaDesc),
+          province,
+        ),
+      error: (message) => new AreaError(message),
+      exception: (error) => new AreaException(error),
+    });
     // The member may have chosen another province meanwhile: only its areas are shown.
     emit(outcome);
   }

@@ -1,5 +1,5 @@
 import { GetProvidersFromAreaParams, type GetProvidersFromItem, type IVyrApi } from 'quorvane_services';
-import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export abstract class HealthcareProvidersState {}
 
@@ -45,15 +45,12 @@ export class HealthcareProvidersRequiresLogin extends HealthcareProvidersState {
 export type HealthcareProvidersEvent = HealthcareProvidersInitial | HeatlhCareProvidersClear;
 
 /** The providers of the member's network in an area. */
-export class HealthcareProvidersBloc extends Bloc<HealthcareProvidersEvent, HealthcareProvidersState> {
-  private readonly latest = new LatestInput();
-
+export class HealthcareProvidersBloc extends ServiceBloc<HealthcareProvidersEvent, HealthcareProvidersState> {
   constructor(private readonly api: IVyrApi) {
     super(new HealthcareProvidersInitial());
   }
 
-  protected async onInput(input: HealthcareProvidersEvent, emitAll: Emit<HealthcareProvidersState>): Promise<void> {
-    const emit = this.latest.begin(emitAll);
+  protected async onRequest(input: HealthcareProvidersEvent, emit: Emit<HealthcareProvidersState>): Promise<void> {
     if (input instanceof HeatlhCareProvidersClear) return emit(new HealthcareProvidersInitial());
     emit(new HealthcareProvidersProgress());
     const outcome = await this.search(input);
@@ -63,14 +60,13 @@ export class HealthcareProvidersBloc extends Bloc<HealthcareProvidersEvent, Heal
 
   private async search({ province, policySeq, area, classM, providerType }: HealthcareProvidersInitial): Promise<HealthcareProvidersState> {
     if (!policySeq || !classM) return new HealthcareProvidersRequiresLogin();
-    try {
-      const response = await this.api.getProvidersFromArea(new GetProvidersFromAreaParams(policySeq, area ?? '', classM, providerType ?? ''));
-      if (response.isFail) return new HealthcareProvidersError(response.responseMessage);
-      if (response.responseData.length === 0) return new HealthcareProvidersEmpty();
-      return new HealthcareProvidersLoaded(response.responseData, province ?? '', area ?? '', providerType ?? '');
-    } catch (error) {
-      return new HealthcareProvidersException(error);
-    }
+    const params = new GetProvidersFromAreaParams(policySeq, area ?? '', classM, providerType ?? '');
+    return this.listOutcome(() => this.api.getProvidersFromArea(params), {
+      loaded: (providers) => new HealthcareProvidersLoaded(providers, province ?? '', area ?? '', providerType ?? ''),
+      empty: () => new HealthcareProvidersEmpty(),
+      error: (message) => new HealthcareProvidersError(message),
+      exception: (error) => new HealthcareProvidersException(error),
+    });
   }
 }
 

@@ -1,5 +1,5 @@
 import type { IVyrApi } from 'quorvane_services';
-import { Bloc, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 import { requiredTexts } from './required_texts';
 
 export abstract class LocationState {}
@@ -23,20 +23,20 @@ export class LocationException extends LocationState {
 }
 
 /** The provinces of the provider search. */
-export class LocationBloc extends Bloc<LocationInitial, LocationState> {
+export class LocationBloc extends ServiceBloc<LocationInitial, LocationState> {
   constructor(private readonly api: IVyrApi) {
     super(new LocationInitial());
   }
 
-  protected async onInput(_input: LocationInitial, emit: Emit<LocationState>): Promise<void> {
+  protected async onRequest(_input: LocationInitial, emit: Emit<LocationState>): Promise<void> {
     emit(new LocationProgress());
-    try {
-      const response = await this.api.getProvincesList();
-      if (response.isFail) return emit(new LocationError(response.responseMessage));
-      emit(new LocationLoaded(requiredTexts(response.responseData.map((item) => item.muhafName), '"MUHAF_NAME"')));
-    } catch (error) {
-      emit(new LocationException(error));
-    }
+    emit(
+      await this.singleOutcome(() => this.api.getProvincesList(), {
+        loaded: (provinces) => new LocationLoaded(requiredTexts(provinces.map((item) => item.muhafName), '"MUHAF_NAME"')),
+        error: (message) => new LocationError(message),
+        exception: (error) => new LocationException(error),
+      }),
+    );
   }
 }
 

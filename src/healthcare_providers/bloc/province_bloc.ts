@@ -1,5 +1,5 @@
 import { GetProvidersTypeParams, type IVyrApi } from 'quorvane_services';
-import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 import { MissingValueError } from './required_texts';
 
 export abstract class ProvinceState {}
@@ -37,35 +37,30 @@ export class ProvinceException extends ProvinceState {
 }
 
 /** The provider types of an area within the member's policy and class. */
-export class ProvinceBloc extends Bloc<ProvinceInitial, ProvinceState> {
-  private readonly latest = new LatestInput();
-
+export class ProvinceBloc extends ServiceBloc<ProvinceInitial, ProvinceState> {
   constructor(private readonly api: IVyrApi) {
     super(new ProvinceInitial());
   }
 
-  protected async onInput(input: ProvinceInitial, emitAll: Emit<ProvinceState>): Promise<void> {
-    const emit = this.latest.begin(emitAll);
+  protected async onRequest(input: ProvinceInitial, emit: Emit<ProvinceState>): Promise<void> {
     emit(new ProvinceProgress());
-    let outcome: ProvinceState;
-    try {
-      const response = await this.api.getProvidersType(new GetProvidersTypeParams(input.policySeq ?? '', input.region, input.classM ?? ''));
-      if (response.isFail) {
-        outcome = new ProvinceError(response.responseMessage);
-      } else {
-        const descriptions: string[] = [];
-        const codes = new Map<string, string>();
-        for (const { desc, code } of response.responseData) {
-          if (desc === undefined || code === undefined) throw new MissingValueError('A provider type has no "desc" or no "code"');
-          descriptions.push(desc);
-          codes.set(desc, code);
-        }
-        outcome = new ProvinceLoaded(descriptions, codes, input.region);
-      }
-    } catch (error) {
-      outcome = new ProvinceException(error);
-    }
-    emit(outcome);
+    const params = new GetProvidersTypeParams(input.policySeq ?? '', input.region, input.classM ?? '');
+    emit(
+      await this.singleOutcome(() => this.api.getProvidersType(params), {
+        loaded: (types) => {
+          const descriptions: string[] = [];
+          const codes = new Map<string, string>();
+          for (const { desc, code } of types) {
+            if (desc === undefined || code === undefined) throw new MissingValueError('A provider type has no "desc" or no "code"');
+            descriptions.push(desc);
+            codes.set(desc, code);
+          }
+          return new ProvinceLoaded(descriptions, codes, input.region);
+        },
+        error: (message) => new ProvinceError(message),
+        exception: (error) => new ProvinceException(error),
+      }),
+    );
   }
 }
 

@@ -14,22 +14,26 @@ const snapshot = ({ location, area, type }: SearchChoices) => ({
 });
 
 describe('search choices', () => {
-  it('clears the area and type when the province changes, so no old area is searched under the new province', () => {
+  it.each([
+    [
+      'clears the area and type when the province changes, so no old area is searched under the new province',
+      ['Riyadh', 'Diriyah'],
+      (search: SearchChoices) => search.chooseProvince('Makkah'),
+      { province: 'Makkah', listedProvince: 'Makkah', area: '', region: '', type: '' },
+    ],
+    [
+      'clears the type when the area changes and lists the types of the new area',
+      ['Makkah', 'Jeddah'],
+      (search: SearchChoices) => search.chooseArea('Taif'),
+      { province: 'Makkah', listedProvince: 'Makkah', area: 'Taif', region: 'Taif', type: '' },
+    ],
+  ])('%s', (_case, [province, area], change, expected) => {
     const search = choices();
-    search.chooseProvince('Riyadh');
-    search.chooseArea('Diriyah');
+    search.chooseProvince(province);
+    search.chooseArea(area);
     search.type.type = 'HOSP';
-    search.chooseProvince('Makkah');
-    expect(snapshot(search)).toEqual({ province: 'Makkah', listedProvince: 'Makkah', area: '', region: '', type: '' });
-  });
-
-  it('clears the type when the area changes and lists the types of the new area', () => {
-    const search = choices();
-    search.chooseProvince('Makkah');
-    search.chooseArea('Jeddah');
-    search.type.type = 'HOSP';
-    search.chooseArea('Taif');
-    expect(snapshot(search)).toEqual({ province: 'Makkah', listedProvince: 'Makkah', area: 'Taif', region: 'Taif', type: '' });
+    change(search);
+    expect(snapshot(search)).toEqual(expected);
   });
 
   it('keeps everything when the same province is chosen again', () => {

@@ -1,5 +1,5 @@
 import { GetUserFamilyMembersParams, type GetUserFamilyMembersItem, type IVyrApi } from 'quorvane_services';
-import { defineBloc, RequestBloc, type Emit } from '../../app/bloc';
+import { defineBloc, ServiceBloc, type Emit } from '../../app/bloc';
 
 /** Base of the family-list states. */
 export abstract class InsuranceDataState {
@@ -49,21 +49,21 @@ export class InsuranceDataException extends InsuranceDataState {
 }
 
 /** The persons on the signed-in member's policy. */
-export class InsuranceDataBloc extends RequestBloc<InsuranceDataInitial, InsuranceDataState> {
+export class InsuranceDataBloc extends ServiceBloc<InsuranceDataInitial, InsuranceDataState> {
   constructor(private readonly api: IVyrApi) {
     super(new InsuranceDataInitial(''));
   }
 
   protected async onRequest(request: InsuranceDataInitial, emit: Emit<InsuranceDataState>): Promise<void> {
     emit(new InsuranceDataProgress(request));
-    try {
-      const response = await this.api.getUserFamilyMembers(new GetUserFamilyMembersParams(request.nationalID));
-      if (response.isFail) emit(new InsuranceDataError(request, response.responseMessage));
-      else if (response.responseData.length === 0) emit(new InsuranceDataEmpty(request));
-      else emit(new InsuranceDataLoaded(request, response.responseData));
-    } catch (error) {
-      emit(new InsuranceDataException(request, error));
-    }
+    emit(
+      await this.listOutcome(() => this.api.getUserFamilyMembers(new GetUserFamilyMembersParams(request.nationalID)), {
+        loaded: (members) => new InsuranceDataLoaded(request, members),
+        empty: () => new InsuranceDataEmpty(request),
+        error: (message) => new InsuranceDataError(request, message),
+        exception: (error) => new InsuranceDataException(request, error),
+      }),
+    );
   }
 }
 

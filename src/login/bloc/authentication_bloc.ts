@@ -1,5 +1,5 @@
 import { GetAuthenticatedByIqamaParams, type ApiCompanyCode, type GetAuthenticatedByIqamaItem, type IVyrApi } from 'quorvane_services';
-import { Bloc, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 import type { Profile } from '../../app/models/profile';
 import { GlobalService } from '../../app/services/global_service';
 import type { Credentials } from '../../app/services/platform_bridge';
@@ -66,7 +66,7 @@ const platformServices = (): AuthenticationServices => ({
 });
 
 /** Signs a member in with national ID and password and picks the member's profile. */
-export class AuthenticationBloc extends Bloc<AuthenticationRequest, AuthenticationState> {
+export class AuthenticationBloc extends ServiceBloc<AuthenticationRequest, AuthenticationState> {
   constructor(
     private readonly api: IVyrApi,
     private readonly services: AuthenticationServices = platformServices(),
@@ -74,34 +74,32 @@ export class AuthenticationBloc extends Bloc<AuthenticationRequest, Authenticati
     super(new AuthenticationInitial());
   }
 
-  protected async onInput(request: AuthenticationRequest, emit: Emit<AuthenticationState>): Promise<void> {
+  protected async onRequest(request: AuthenticationRequest, emit: Emit<AuthenticationState>): Promise<void> {
     emit(new AuthenticationProgress());
-    try {
-      const answer = await this.api.getAuthenticatedByIqama(new GetAuthenticatedByIqamaParams(request.nationalId, request.password));
-      if (answer.isFail) {
-        emit(new AuthenticationError(answer.responseMessage));
-        return;
-      }
-      const user = answer.responseData!;
-      if (user.verified !== 1) {
-        if (!user.insuredID) throw new Error('The member record carries no insured ID');
-        emit(new AuthenticationRegistrationRequired());
-        return;
-      }
-      if (answer.responseMessage !== welcomeMessage) {
-        emit(new AuthenticationError('Unhandled error state!'));
-        return;
-      }
-      if (user.insuredName === undefined) throw new Error('The member record carries no insured name');
-      if (user.nationalID === undefined) throw new Error('The member record carries no national ID');
-      // Remembering the account does not hold up the sign-in; its failure changes nothing here.
-      this.services.rememberAccount(user, request.password).catch(() => undefined);
-      const facadeCode = this.api.headerOptions.apiCompanyCode;
-      const profileCode = facadeCode === 'nu' ? user.apiCompanyCode : facadeCode;
-      emit(new AuthenticationSuccess(user, await this.services.loadProfile(profileCode)));
-    } catch (error) {
-      emit(new AuthenticationException(error));
+    const params = new GetAuthenticatedByIqamaParams(request.nationalId, request.password);
+    emit(
+      await this.singleOutcome(() => this.api.getAuthenticatedByIqama(params), {
+        loaded: (user, answer) => this.signedIn(user!, answer.responseMessage, request.password),
+        error: (message) => new AuthenticationError(message),
+        exception: (error) => new AuthenticationException(error),
+      }),
+    );
+  }
+
+  /** What an accepted sign-in leads to: the registration, or the member with the profile. */
+  private async signedIn(user: GetAuthenticatedByIqamaItem, message: string, password: string): Promise<AuthenticationState> {
+    if (user.verified !== 1) {
+      if (!user.insuredID) throw new Error('The member record carries no insured ID');
+      return new AuthenticationRegistrationRequired();
     }
+    if (message !== welcomeMessage) return new AuthenticationError('Unhandled error state!');
+    if (user.insuredName === undefined) throw new Error('The member record carries no insured name');
+    if (user.nationalID === undefined) throw new Error('The member record carries no national ID');
+    // Remembering the account does not hold up the sign-in; its failure changes nothing here.
+    this.services.rememberAccount(user, password).catch(() => undefined);
+    const facadeCode = this.api.headerOptions.apiCompanyCode;
+    const profileCode = facadeCode === 'nu' ? user.apiCompanyCode : facadeCode;
+    return new AuthenticationSuccess(user, await this.services.loadProfile(profileCode));
   }
 }
 

@@ -1,5 +1,5 @@
 import { GetPoliciesOfUserParams, type GetPoliciesOfUserItem, type IVyrApi } from 'quorvane_services';
-import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export abstract class ClaimsState {}
 
@@ -45,24 +45,21 @@ export class ClaimsException extends ClaimsState {
 export class ClaimsRequiresLogin extends ClaimsState {}
 
 /** The member's policies with their claim totals. Every result is passed on, also one like the last. */
-export class ClaimsBloc extends Bloc<ClaimsInitial, ClaimsState> {
-  private readonly latest = new LatestInput();
-
+export class ClaimsBloc extends ServiceBloc<ClaimsInitial, ClaimsState> {
   constructor(private readonly api: IVyrApi) {
     super(new ClaimsInitial(), { passesEveryResult: true });
   }
 
-  protected async onInput(input: ClaimsInitial, emitAll: Emit<ClaimsState>): Promise<void> {
-    const emit = this.latest.begin(emitAll);
-    if (!input.insuredId) return emit(new ClaimsRequiresLogin());
-    try {
-      const response = await this.api.getPoliciesOfUser(new GetPoliciesOfUserParams(input.insuredId));
-      if (response.isFail) emit(new ClaimsError(response.responseMessage));
-      else if (response.responseData.length > 0) emit(new ClaimsLoaded(response.responseData));
-      else emit(new ClaimsEmpty());
-    } catch (error) {
-      emit(new ClaimsException(error));
-    }
+  protected async onRequest({ insuredId }: ClaimsInitial, emit: Emit<ClaimsState>): Promise<void> {
+    if (!insuredId) return emit(new ClaimsRequiresLogin());
+    emit(
+      await this.listOutcome(() => this.api.getPoliciesOfUser(new GetPoliciesOfUserParams(insuredId)), {
+        loaded: (policies) => new ClaimsLoaded(policies),
+        empty: () => new ClaimsEmpty(),
+        error: (message) => new ClaimsError(message),
+        exception: (error) => new ClaimsException(error),
+      }),
+    );
   }
 }
 

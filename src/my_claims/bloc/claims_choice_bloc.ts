@@ -1,5 +1,5 @@
 import { GetUserClaimsFromPolicyIdParams, type GetUserClaimsFromPolicyIdItem, type IVyrApi } from 'quorvane_services';
-import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export abstract class ClaimsChoiceState {}
 
@@ -36,24 +36,22 @@ export class ClaimsChoiceException extends ClaimsChoiceState {
 export class ClaimsChoiceRequiresLogin extends ClaimsChoiceState {}
 
 /** The claims under one policy. Every result is passed on: a second policy's claims replace the first's. */
-export class ClaimsChoiceBloc extends Bloc<ClaimsChoiceInitial, ClaimsChoiceState> {
-  private readonly latest = new LatestInput();
-
+export class ClaimsChoiceBloc extends ServiceBloc<ClaimsChoiceInitial, ClaimsChoiceState> {
   constructor(private readonly api: IVyrApi) {
     super(new ClaimsChoiceInitial(), { passesEveryResult: true });
   }
 
-  protected async onInput(input: ClaimsChoiceInitial, emitAll: Emit<ClaimsChoiceState>): Promise<void> {
-    const emit = this.latest.begin(emitAll);
-    if (!input.insuredId) return emit(new ClaimsChoiceRequiresLogin());
-    try {
-      const response = await this.api.getUserClaimsFromPolicyId(new GetUserClaimsFromPolicyIdParams(input.insuredId, input.policySeq));
-      if (response.isFail) emit(new ClaimsChoiceError(response.responseMessage));
-      else if (response.responseData.length > 0) emit(new ClaimsChoiceLoaded(response.responseData));
-      else emit(new ClaimsChoiceEmpty());
-    } catch (error) {
-      emit(new ClaimsChoiceException(error));
-    }
+  protected async onRequest({ insuredId, policySeq }: ClaimsChoiceInitial, emit: Emit<ClaimsChoiceState>): Promise<void> {
+    if (!insuredId) return emit(new ClaimsChoiceRequiresLogin());
+    const params = new GetUserClaimsFromPolicyIdParams(insuredId, policySeq);
+    emit(
+      await this.listOutcome(() => this.api.getUserClaimsFromPolicyId(params), {
+        loaded: (claims) => new ClaimsChoiceLoaded(claims),
+        empty: () => new ClaimsChoiceEmpty(),
+        error: (message) => new ClaimsChoiceError(message),
+        exception: (error) => new ClaimsChoiceException(error),
+      }),
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import { GetUserClaimsDetailsFromIdParams, type GetUserClaimsDetailsFromIdItem, type IVyrApi } from 'quorvane_services';
-import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export abstract class ClaimsDetailsState {}
 
@@ -31,23 +31,20 @@ export class ClaimsDetailsException extends ClaimsDetailsState {
 }
 
 /** The details of one claim. Every result is passed on: one claim's details replace another's. */
-export class ClaimsDetailsBloc extends Bloc<ClaimsDetailsInitial, ClaimsDetailsState> {
-  private readonly latest = new LatestInput();
-
+export class ClaimsDetailsBloc extends ServiceBloc<ClaimsDetailsInitial, ClaimsDetailsState> {
   constructor(private readonly api: IVyrApi) {
     super(new ClaimsDetailsInitial(), { passesEveryResult: true });
   }
 
-  protected async onInput(input: ClaimsDetailsInitial, emitAll: Emit<ClaimsDetailsState>): Promise<void> {
-    const emit = this.latest.begin(emitAll);
-    try {
-      const response = await this.api.getUserClaimsDetailsFromId(new GetUserClaimsDetailsFromIdParams(input.sequenceId));
-      if (response.isFail) emit(new ClaimsDetailsError(response.responseMessage));
-      else if (response.responseData.length > 0) emit(new ClaimsDetailsLoaded(response.responseData));
-      else emit(new ClaimsDetailsEmpty());
-    } catch (error) {
-      emit(new ClaimsDetailsException(error));
-    }
+  protected async onRequest({ sequenceId }: ClaimsDetailsInitial, emit: Emit<ClaimsDetailsState>): Promise<void> {
+    emit(
+      await this.listOutcome(() => this.api.getUserClaimsDetailsFromId(new GetUserClaimsDetailsFromIdParams(sequenceId)), {
+        loaded: (details) => new ClaimsDetailsLoaded(details),
+        empty: () => new ClaimsDetailsEmpty(),
+        error: (message) => new ClaimsDetailsError(message),
+        exception: (error) => new ClaimsDetailsException(error),
+      }),
+    );
   }
 }
 

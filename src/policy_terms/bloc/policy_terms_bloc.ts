@@ -1,5 +1,5 @@
 import { GetUserBenefitsBriefV2Params, type GetUserBenefitsBriefV2Item, type IVyrApi } from 'quorvane_services';
-import { defineBloc, RequestBloc, type Emit } from '../../app/bloc';
+import { defineBloc, ServiceBloc, type Emit } from '../../app/bloc';
 
 /** Base of the policy-terms states. */
 export abstract class PolicyTermsState {
@@ -49,7 +49,7 @@ export class PolicyTermsException extends PolicyTermsState {
 export class PolicyTermsAuthenticationRequired extends PolicyTermsState {}
 
 /** The active member's policy summary with the benefit limits. */
-export class PolicyTermsBloc extends RequestBloc<PolicyTermsInitial, PolicyTermsState> {
+export class PolicyTermsBloc extends ServiceBloc<PolicyTermsInitial, PolicyTermsState> {
   constructor(private readonly api: IVyrApi) {
     super(new PolicyTermsInitial(''));
   }
@@ -60,13 +60,14 @@ export class PolicyTermsBloc extends RequestBloc<PolicyTermsInitial, PolicyTerms
       emit(new PolicyTermsAuthenticationRequired(request));
       return;
     }
-    try {
-      const response = await this.api.getUserBenefitsBriefV2(new GetUserBenefitsBriefV2Params(request.insuredID));
-      if (response.isFail) emit(new PolicyTermsError(request, response.responseMessage));
-      else emit(new PolicyTermsLoaded(request, response.responseData));
-    } catch (error) {
-      emit(new PolicyTermsException(request, error));
-    }
+    const params = new GetUserBenefitsBriefV2Params(request.insuredID);
+    emit(
+      await this.singleOutcome(() => this.api.getUserBenefitsBriefV2(params), {
+        loaded: (item) => new PolicyTermsLoaded(request, item),
+        error: (message) => new PolicyTermsError(request, message),
+        exception: (error) => new PolicyTermsException(request, error),
+      }),
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import { GetApprovalDocumentParams, base64, type IVyrApi } from 'quorvane_services';
-import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export abstract class DocumentLoaderState {}
 
@@ -42,24 +42,21 @@ function documentBytes(text: string): Uint8Array {
 }
 
 /** One decision's PDF document. A document opened after another one is the only one that arrives. */
-export class DocumentLoaderBloc extends Bloc<DocumentLoaderInitial, DocumentLoaderState> {
-  private readonly latest = new LatestInput();
-
+export class DocumentLoaderBloc extends ServiceBloc<DocumentLoaderInitial, DocumentLoaderState> {
   constructor(private readonly api: IVyrApi) {
     super(new DocumentLoaderInitial());
   }
 
-  protected async onInput(input: DocumentLoaderInitial, emitAll: Emit<DocumentLoaderState>): Promise<void> {
-    const emit = this.latest.begin(emitAll);
+  protected async onRequest(input: DocumentLoaderInitial, emit: Emit<DocumentLoaderState>): Promise<void> {
     emit(new DocumentLoaderProgress());
-    try {
-      const response = await this.api.getApprovalDocument(new GetApprovalDocumentParams(input.answerDateTime, input.decisionId));
-      if (response.isFail) emit(new DocumentLoaderError(response.responseMessage));
-      else if (!response.responseData) emit(new DocumentLoaderLoaded());
-      else emit(new DocumentLoaderLoaded(documentBytes(response.responseData)));
-    } catch (error) {
-      emit(new DocumentLoaderException(error));
-    }
+    const params = new GetApprovalDocumentParams(input.answerDateTime, input.decisionId);
+    emit(
+      await this.singleOutcome(() => this.api.getApprovalDocument(params), {
+        loaded: (text) => new DocumentLoaderLoaded(text ? documentBytes(text) : undefined),
+        error: (message) => new DocumentLoaderError(message),
+        exception: (error) => new DocumentLoaderException(error),
+      }),
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import { CheckApprovalsParams, type CheckApprovalsItem, type IVyrApi } from 'quorvane_services';
-import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export abstract class PreApprovalsState {}
 
@@ -35,25 +35,22 @@ export class PreApprovalsException extends PreApprovalsState {
 export class PreApprovalsAuthenticationRequired extends PreApprovalsState {}
 
 /** The member's answered pre-approval requests. */
-export class PreApprovalsBloc extends Bloc<PreApprovalsInitial, PreApprovalsState> {
-  private readonly latest = new LatestInput();
-
+export class PreApprovalsBloc extends ServiceBloc<PreApprovalsInitial, PreApprovalsState> {
   constructor(private readonly api: IVyrApi) {
     super(new PreApprovalsInitial());
   }
 
-  protected async onInput(input: PreApprovalsInitial, emitAll: Emit<PreApprovalsState>): Promise<void> {
-    const emit = this.latest.begin(emitAll);
+  protected async onRequest({ insuredId }: PreApprovalsInitial, emit: Emit<PreApprovalsState>): Promise<void> {
     emit(new PreApprovalsProgress());
-    if (!input.insuredId) return emit(new PreApprovalsAuthenticationRequired());
-    try {
-      const response = await this.api.checkApprovals(new CheckApprovalsParams(input.insuredId));
-      if (response.isFail) emit(new PreApprovalsError(response.responseMessage));
-      else if (response.responseData.length > 0) emit(new PreApprovalsLoaded(response.responseData));
-      else emit(new PreApprovalsEmpty());
-    } catch (error) {
-      emit(new PreApprovalsException(error));
-    }
+    if (!insuredId) return emit(new PreApprovalsAuthenticationRequired());
+    emit(
+      await this.listOutcome(() => this.api.checkApprovals(new CheckApprovalsParams(insuredId)), {
+        loaded: (approvals) => new PreApprovalsLoaded(approvals),
+        empty: () => new PreApprovalsEmpty(),
+        error: (message) => new PreApprovalsError(message),
+        exception: (error) => new PreApprovalsException(error),
+      }),
+    );
   }
 }
 

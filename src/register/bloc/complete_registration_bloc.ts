@@ -1,6 +1,5 @@
 import { CompleteRegistrationParams, type IVyrApi } from 'quorvane_services';
-import { emitRequestOutcome } from '../../app/account/request_outcome';
-import { Bloc, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export class CompleteRegistrationState {}
 
@@ -35,12 +34,13 @@ export class CompleteRegistrationException extends CompleteRegistrationState {
 }
 
 /** Completes a registration: the person gets a password. */
-export class CompleteRegistrationBloc extends Bloc<CompleteRegistrationInitial, CompleteRegistrationState> {
+export class CompleteRegistrationBloc extends ServiceBloc<CompleteRegistrationInitial, CompleteRegistrationState> {
   constructor(private readonly api: IVyrApi) {
     super(new CompleteRegistrationInitial());
   }
 
-  protected onInput(input: CompleteRegistrationInitial, emit: Emit<CompleteRegistrationState>): Promise<void> {
+  protected async onRequest(input: CompleteRegistrationInitial, emit: Emit<CompleteRegistrationState>): Promise<void> {
+    emit(new CompleteRegistrationProgress());
     const params = new CompleteRegistrationParams(
       input.nationalId,
       input.yearOfBirth,
@@ -49,12 +49,13 @@ export class CompleteRegistrationBloc extends Bloc<CompleteRegistrationInitial, 
       input.insuredId,
       input.password,
     );
-    return emitRequestOutcome(emit, () => this.api.completeRegistration(params), {
-      progress: () => new CompleteRegistrationProgress(),
-      error: (message) => new CompleteRegistrationError(message),
-      loaded: () => new CompleteRegistrationLoaded(),
-      exception: (error) => new CompleteRegistrationException(error),
-    });
+    emit(
+      await this.singleOutcome(() => this.api.completeRegistration(params), {
+        loaded: () => new CompleteRegistrationLoaded(),
+        error: (message) => new CompleteRegistrationError(message),
+        exception: (error) => new CompleteRegistrationException(error),
+      }),
+    );
   }
 }
 

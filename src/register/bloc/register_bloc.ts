@@ -1,6 +1,5 @@
 import { ValidateInsuredParams, type IVyrApi, type ValidateInsuredItem } from 'quorvane_services';
-import { emitRequestOutcome } from '../../app/account/request_outcome';
-import { Bloc, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export class RegisterState {}
 
@@ -43,23 +42,25 @@ export class RegisterException extends RegisterState {
 }
 
 /** Finds the would-be member in the insurer's records. */
-export class RegisterBloc extends Bloc<RegisterInitial, RegisterState> {
+export class RegisterBloc extends ServiceBloc<RegisterInitial, RegisterState> {
   constructor(private readonly api: IVyrApi) {
     super(new RegisterInitial());
   }
 
-  protected onInput(input: RegisterInitial, emit: Emit<RegisterState>): Promise<void> {
+  protected async onRequest(input: RegisterInitial, emit: Emit<RegisterState>): Promise<void> {
+    emit(new RegisterProgress());
     const params = new ValidateInsuredParams(input.nationalId, input.yearOfBirth, input.email);
-    return emitRequestOutcome(emit, () => this.api.validateInsured(params), {
-      progress: () => new RegisterProgress(),
-      error: (message, answer) =>
-        answer.responseData?.verified === 1 ? new RegisterUserAlreadyExists(message) : new RegisterError(message),
-      loaded: (answer) => {
-        if (!answer.responseData) throw new Error('The answer carries no insured person');
-        return new RegisterLoaded(answer.responseData);
-      },
-      exception: (error) => new RegisterException(error),
-    });
+    emit(
+      await this.singleOutcome(() => this.api.validateInsured(params), {
+        loaded: (item) => {
+          if (!item) throw new Error('The answer carries no insured person');
+          return new RegisterLoaded(item);
+        },
+        error: (message, answer) =>
+          answer.responseData?.verified === 1 ? new RegisterUserAlreadyExists(message) : new RegisterError(message),
+        exception: (error) => new RegisterException(error),
+      }),
+    );
   }
 }
 

@@ -1,6 +1,5 @@
 import { SendOTPParams, type IVyrApi } from 'quorvane_services';
-import { emitRequestOutcome } from '../../app/account/request_outcome';
-import { Bloc, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export class SendOtpState {}
 
@@ -25,18 +24,20 @@ export class SendOtpException extends SendOtpState {
 }
 
 /** Sends the registration's one-time code to the mobile number typed. */
-export class SendOtpBloc extends Bloc<SendOtpInitial, SendOtpState> {
+export class SendOtpBloc extends ServiceBloc<SendOtpInitial, SendOtpState> {
   constructor(private readonly api: IVyrApi) {
     super(new SendOtpInitial());
   }
 
-  protected onInput(input: SendOtpInitial, emit: Emit<SendOtpState>): Promise<void> {
-    return emitRequestOutcome(emit, () => this.api.sendOtp(new SendOTPParams(input.mobileNumber)), {
-      progress: () => new SendOtpProgress(),
-      error: () => new SendOtpError(),
-      loaded: () => new SendOtpLoaded(),
-      exception: (error) => new SendOtpException(error),
-    });
+  protected async onRequest(input: SendOtpInitial, emit: Emit<SendOtpState>): Promise<void> {
+    emit(new SendOtpProgress());
+    emit(
+      await this.singleOutcome(() => this.api.sendOtp(new SendOTPParams(input.mobileNumber)), {
+        loaded: () => new SendOtpLoaded(),
+        error: () => new SendOtpError(),
+        exception: (error) => new SendOtpException(error),
+      }),
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import { MobileCheckInParams, type IVyrApi } from 'quorvane_services';
-import { Bloc, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export abstract class CheckInState {}
 
@@ -40,24 +40,26 @@ export function checkInEnded(state: CheckInState): boolean {
 }
 
 /** Sends the member's position so that the nearest officer can call back. */
-export class CheckInBloc extends Bloc<CheckInInitial, CheckInState> {
+export class CheckInBloc extends ServiceBloc<CheckInInitial, CheckInState> {
   constructor(private readonly api: IVyrApi) {
     super(new CheckInInitial());
   }
 
-  protected async onInput(input: CheckInInitial, emit: Emit<CheckInState>): Promise<void> {
+  protected async onRequest(input: CheckInInitial, emit: Emit<CheckInState>): Promise<void> {
     emit(new CheckInProgress());
     const { relationNumber, mobileNumber, latitude, longitude } = input;
     if (!relationNumber || !mobileNumber) {
       emit(new CheckInAuthenticationRequired());
       return;
     }
-    try {
-      const response = await this.api.mobileCheckIn(new MobileCheckInParams(relationNumber, mobileNumber, latitude, longitude));
-      emit(response.isFail ? new CheckInError(response.responseMessage) : new CheckInLoaded());
-    } catch (error) {
-      emit(new CheckInException(error));
-    }
+    const params = new MobileCheckInParams(relationNumber, mobileNumber, latitude, longitude);
+    emit(
+      await this.singleOutcome(() => this.api.mobileCheckIn(params), {
+        loaded: () => new CheckInLoaded(),
+        error: (message) => new CheckInError(message),
+        exception: (error) => new CheckInException(error),
+      }),
+    );
   }
 }
 

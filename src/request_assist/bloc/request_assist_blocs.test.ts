@@ -104,14 +104,15 @@ describe('CheckInBloc', () => {
   });
 
   it.each([
-    ['a refusal', () => mobileCheckInFromJson(envelope(null, 'session_expired', 'Your session has ended')), CheckInError],
-    ['a failed call', () => new VyrApiException('Network'), CheckInException],
-  ])('ends with %s', async (_case, answer, stateClass) => {
+    ['a refusal', () => mobileCheckInFromJson(envelope(null, 'session_expired', 'Your session has ended')), CheckInError, 'Your session has ended'],
+    ['a failed call', () => new VyrApiException('Network'), CheckInException, undefined],
+  ])('ends with %s', async (_case, answer, stateClass, message) => {
     const { api } = facadeStub({ mobileCheckIn: answer });
     const bloc = new CheckInBloc(api);
     await bloc.add(new CheckInInitial('300000101', '500000001', 24, 46));
     expect(bloc.state).toBeInstanceOf(stateClass);
     expect(checkInEnded(bloc.state)).toBe(true);
-    if (bloc.state instanceof CheckInError) expect(bloc.state.message).toBe('Your session has ended');
+    // The service's message for a refusal; an exception carries none.
+    expect((bloc.state as { message?: string }).message).toBe(message);
   });
 });

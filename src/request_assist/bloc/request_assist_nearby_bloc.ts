@@ -1,5 +1,5 @@
 import { GetAllProvidersByLocationParams, type GetAllProvidersByLocationItem, type IVyrApi } from 'quorvane_services';
-import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export abstract class RequestAssistNearbyState {}
 
@@ -32,29 +32,22 @@ export class RequestAssistNearbyException extends RequestAssistNearbyState {
 }
 
 /** The providers near a position, for the picker's "Nearby" tab. */
-export class RequestAssistNearbyBloc extends Bloc<RequestAssistNearbyInitial, RequestAssistNearbyState> {
-  private readonly latest = new LatestInput();
-
+export class RequestAssistNearbyBloc extends ServiceBloc<RequestAssistNearbyInitial, RequestAssistNearbyState> {
   constructor(private readonly api: IVyrApi) {
     super(new RequestAssistNearbyInitial());
   }
 
-  protected async onInput(input: RequestAssistNearbyInitial, emitAll: Emit<RequestAssistNearbyState>): Promise<void> {
-    const emit = this.latest.begin(emitAll);
+  protected async onRequest({ latitude, longitude, radius }: RequestAssistNearbyInitial, emit: Emit<RequestAssistNearbyState>): Promise<void> {
     emit(new RequestAssistNearbyInProgress());
-    const outcome = await this.search(input);
-    emit(outcome);
-  }
-
-  private async search({ latitude, longitude, radius }: RequestAssistNearbyInitial): Promise<RequestAssistNearbyState> {
-    try {
-      const response = await this.api.getAllProvidersByLocation(new GetAllProvidersByLocationParams(latitude, longitude, radius));
-      if (response.isFail) return new RequestAssistNearbyError(response.responseMessage);
-      if (response.responseData.length === 0) return new RequestAssistNearbyEmpty();
-      return new RequestAssistNearbyLoaded(response.responseData);
-    } catch (error) {
-      return new RequestAssistNearbyException(error);
-    }
+    const params = new GetAllProvidersByLocationParams(latitude, longitude, radius);
+    emit(
+      await this.listOutcome(() => this.api.getAllProvidersByLocation(params), {
+        loaded: (providers) => new RequestAssistNearbyLoaded(providers),
+        empty: () => new RequestAssistNearbyEmpty(),
+        error: (message) => new RequestAssistNearbyError(message),
+        exception: (error) => new RequestAssistNearbyException(error),
+      }),
+    );
   }
 }
 

@@ -5,7 +5,7 @@ import {
   type GetProvidersByCityItem,
   type IVyrApi,
 } from 'quorvane_services';
-import { Bloc, LatestInput, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export abstract class RequestAssistRegionState {}
 
@@ -66,40 +66,33 @@ export class RequestAssistRegionException extends RequestAssistRegionState {
 export type RequestAssistRegionEvent = RequestAssistRegionGetCitiesByLocation | RequestAssistRegionProvidersByCity;
 
 /** The cities around a position and the providers of one of them, for the picker's "Region" tab. */
-export class RequestAssistRegionBloc extends Bloc<RequestAssistRegionEvent, RequestAssistRegionState> {
-  private readonly latest = new LatestInput();
-
+export class RequestAssistRegionBloc extends ServiceBloc<RequestAssistRegionEvent, RequestAssistRegionState> {
   constructor(private readonly api: IVyrApi) {
     super(new RequestAssistRegionInProgress());
   }
 
-  protected async onInput(input: RequestAssistRegionEvent, emitAll: Emit<RequestAssistRegionState>): Promise<void> {
-    const emit = this.latest.begin(emitAll);
+  protected async onRequest(input: RequestAssistRegionEvent, emit: Emit<RequestAssistRegionState>): Promise<void> {
     emit(new RequestAssistRegionInProgress());
-    const outcome = input instanceof RequestAssistRegionProvidersByCity ? await this.providersOf(input.cityName) : await this.citiesAround(input);
-    emit(outcome);
+    emit(input instanceof RequestAssistRegionProvidersByCity ? await this.providersOf(input.cityName) : await this.citiesAround(input));
   }
 
-  private async citiesAround({ latitude, longitude, radius }: RequestAssistRegionGetCitiesByLocation): Promise<RequestAssistRegionState> {
-    try {
-      const response = await this.api.getCitiesByLocation(new GetCitiesByLocationParams(latitude, longitude, radius));
-      if (response.isFail) return new RequestAssistRegionError(response.responseMessage);
-      if (response.responseData.length === 0) return new RequestAssistRegionEmpty();
-      return new RequestAssistRegionCitiesByLocationLoaded(response.responseData);
-    } catch (error) {
-      return new RequestAssistRegionException(error);
-    }
+  private citiesAround({ latitude, longitude, radius }: RequestAssistRegionGetCitiesByLocation): Promise<RequestAssistRegionState> {
+    const params = new GetCitiesByLocationParams(latitude, longitude, radius);
+    return this.listOutcome(() => this.api.getCitiesByLocation(params), {
+      loaded: (cities) => new RequestAssistRegionCitiesByLocationLoaded(cities),
+      empty: () => new RequestAssistRegionEmpty(),
+      error: (message) => new RequestAssistRegionError(message),
+      exception: (error) => new RequestAssistRegionException(error),
+    });
   }
 
-  private async providersOf(cityName: string): Promise<RequestAssistRegionState> {
-    try {
-      const response = await this.api.getProvidersByCity(new GetProvidersByCityParams(cityName));
-      if (response.isFail) return new RequestAssistRegionError(response.responseMessage, cityName);
-      if (response.responseData.length === 0) return new RequestAssistRegionEmpty(cityName);
-      return new RequestAssistRegionProvidersByCityLoaded(response.responseData, cityName);
-    } catch (error) {
-      return new RequestAssistRegionException(error, cityName);
-    }
+  private providersOf(cityName: string): Promise<RequestAssistRegionState> {
+    return this.listOutcome(() => this.api.getProvidersByCity(new GetProvidersByCityParams(cityName)), {
+      loaded: (providers) => new RequestAssistRegionProvidersByCityLoaded(providers, cityName),
+      empty: () => new RequestAssistRegionEmpty(cityName),
+      error: (message) => new RequestAssistRegionError(message, cityName),
+      exception: (error) => new RequestAssistRegionException(error, cityName),
+    });
   }
 }
 

@@ -23,18 +23,18 @@ describe('SettingsBloc', () => {
       location: '(0.0,0.0)',
     });
     expect(states).toEqual([new SettingsProgress(), new SettingsLoaded(stored)]);
-    expect((states[1] as SettingsLoaded).item.email).toBe('new@mail.example');
   });
 
   it.each([
-    ['a refusal', async () => new UpdateUserMobileAndEmail('Fail', 'Mobile number already used', stored), SettingsError],
-    ['an answer without data', async () => new UpdateUserMobileAndEmail('Success', 'Saved', undefined as never), SettingsException],
-    ['a failed call', async () => Promise.reject(new Error('offline')), SettingsException],
-  ])('%s ends in its own state after the progress', async (_, answer, outcome) => {
+    ['a refusal', async () => new UpdateUserMobileAndEmail('Fail', 'Mobile number already used', stored), SettingsError, 'Mobile number already used'],
+    ['an answer without data', async () => new UpdateUserMobileAndEmail('Success', 'Saved', undefined as never), SettingsException, undefined],
+    ['a failed call', async () => Promise.reject(new Error('offline')), SettingsException, undefined],
+  ])('%s ends in its own state after the progress', async (_, answer, outcome, message) => {
     const { bloc, states } = blocAnswering(answer);
     await bloc.add(new SettingsInitial('300000301', '512345678', 'new@mail.example'));
     expect(states[0]).toBeInstanceOf(SettingsProgress);
     expect(states[1]).toBeInstanceOf(outcome);
-    if (states[1] instanceof SettingsError) expect(states[1].message).toBe('Mobile number already used');
+    // The service's message for a refusal; an exception carries none.
+    expect((states[1] as { message?: string }).message).toBe(message);
   });
 });

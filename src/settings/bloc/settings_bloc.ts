@@ -1,5 +1,5 @@
 import { UpdateUserMobileAndEmailParams, type IVyrApi, type UpdateUserMobileAndEmailItem } from 'quorvane_services';
-import { Bloc, defineBloc, type Emit } from '../../app/bloc';
+import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
 
 export class SettingsState {}
 
@@ -36,27 +36,25 @@ export class SettingsException extends SettingsState {
 }
 
 /** Sends a change of the member's contact values to the service. */
-export class SettingsBloc extends Bloc<SettingsInitial, SettingsState> {
+export class SettingsBloc extends ServiceBloc<SettingsInitial, SettingsState> {
   constructor(private readonly api: IVyrApi) {
     super(new SettingsInitial());
   }
 
-  protected async onInput(input: SettingsInitial, emit: Emit<SettingsState>): Promise<void> {
+  protected async onRequest(input: SettingsInitial, emit: Emit<SettingsState>): Promise<void> {
     emit(new SettingsProgress());
-    try {
-      // The position is not asked for here: it goes out at its default.
-      const answer = await this.api.updateUserMobileAndEmail(
-        new UpdateUserMobileAndEmailParams(input.relationNumber, input.mobileNumber, input.email, 0, 0),
-      );
-      if (answer.isFail) {
-        emit(new SettingsError(answer.responseMessage));
-        return;
-      }
-      if (!answer.responseData) throw new Error('The service answered without the stored contact values');
-      emit(new SettingsLoaded(answer.responseData));
-    } catch (error) {
-      emit(new SettingsException(error));
-    }
+    // The position is not asked for here: it goes out at its default.
+    const params = new UpdateUserMobileAndEmailParams(input.relationNumber, input.mobileNumber, input.email, 0, 0);
+    emit(
+      await this.singleOutcome(() => this.api.updateUserMobileAndEmail(params), {
+        loaded: (item) => {
+          if (!item) throw new Error('The service answered without the stored contact values');
+          return new SettingsLoaded(item);
+        },
+        error: (message) => new SettingsError(message),
+        exception: (error) => new SettingsException(error),
+      }),
+    );
   }
 }
 

@@ -1,42 +1,36 @@
-import { IonButton, IonCheckbox, IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
-import {
-  alertCircleOutline,
-  callOutline,
-  checkmarkCircle,
-  lockClosedOutline,
-  mailOutline,
-  moonOutline,
-  personCircleOutline,
-  phonePortraitOutline,
-  saveOutline,
-  sunnyOutline,
-} from 'ionicons/icons';
-import { LangCode, langCodeDisplayText } from 'quorvane_services';
+import { IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { saveOutline } from 'ionicons/icons';
+import { langCodeDisplayText, type LangCode } from 'quorvane_services';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
 import { CustomScaffold } from '../../app/elements/custom_scaffold';
-import { Group } from '../../app/elements/group';
 import { showNotice } from '../../app/elements/notice';
 import { useLocalizations } from '../../app/l10n/localization_context';
-import { translateException } from '../../app/models/custom_exception';
-import { ThemeMode } from '../../app/models/theme_mode';
+import type { ThemeMode } from '../../app/models/theme_mode';
+import type { UserSettings } from '../../app/models/user_settings';
 import { platformAppLifecycle } from '../../app/services/app_lifecycle';
 import { hasEnrolledBiometrics } from '../../app/services/biometrics_reader';
 import { GlobalService } from '../../app/services/global_service';
 import { platformMapLauncher } from '../../app/services/launchers/map_launcher';
-import { setLanguage, setMapLauncher, setThemeMode, setUseBiometricAuth } from '../../app/utils/preference_operations';
+import { handleBackButton } from '../../app/utils/back_button';
 import { PreferenceStore } from '../../app/utils/preference_store';
+import { storeChoice, type StoredChoice } from '../../app/utils/stored_choice';
 import { validateEmail, validateMobile } from '../../app/utils/validators';
 import { ValueNotifier } from '../../app/utils/value_notifier';
 import type { AppNavigator } from '../../app/views/app_navigator';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { useAppConfig, useLoginSession, useSettings } from '../../app/views/app_scope';
-import { settingsBlocKey, SettingsError, SettingsException, SettingsInitial, SettingsLoaded } from '../bloc/settings_bloc';
+import { settingsBlocKey, SettingsInitial, SettingsLoaded } from '../bloc/settings_bloc';
+import { BiometricGroup } from '../elements/biometric_group';
 import { BlockingDialog } from '../elements/blocking_dialog';
-import { ChoiceRow } from '../elements/choice_row';
+import { ContactGroup, type ContactField, type ContactKind } from '../elements/contact_group';
 import { EditValueDialog } from '../elements/edit_value_dialog';
-import { ListenableField } from '../elements/listenable_field';
+import { LanguageGroup } from '../elements/language_group';
+import { MapLauncherGroup } from '../elements/map_launcher_group';
+import { MemberHeader } from '../elements/member_header';
+import { SaveDialog } from '../elements/save_dialog';
+import { ThemeGroup } from '../elements/theme_group';
 import { AvailableMapEx } from '../models/available_map_ex';
 import './settings.css';
 
@@ -52,19 +46,8 @@ export async function openSettingsScreen(navigator: AppNavigator): Promise<void>
   await navigator.pushDialogPage((close) => <SettingsScreen close={() => close()} />);
 }
 
-const themeRows = [
-  { mode: ThemeMode.system, icon: phonePortraitOutline, title: 'themeSystem' },
-  { mode: ThemeMode.light, icon: sunnyOutline, title: 'themeLight' },
-  { mode: ThemeMode.dark, icon: moonOutline, title: 'themeDark' },
-] as const;
-
-const languageRows = [
-  { langCode: LangCode.ar, leading: 'ع' },
-  { langCode: LangCode.en, leading: 'EN' },
-] as const;
-
 /** An observable text and whether it differs from the value the page opened with. */
-function useContactField(initial: string): { field: ValueNotifier<string>; changed: boolean } {
+function useContactField(initial: string): ContactField {
   const [field] = useState(() => new ValueNotifier(initial));
   const value = useSyncExternalStore(
     (onChange) => field.subscribe(onChange),
@@ -98,9 +81,13 @@ export function SettingsScreen({ close }: { close: () => void }) {
   const closePage = useRef(close);
   closePage.current = close;
 
-  // Preferences are written first; the settings take the new value once the write is done.
+  // The store is opened once, on the first choice.
   const store = useRef<Promise<PreferenceStore> | null>(null);
-  const preferences = () => (store.current ??= PreferenceStore.open());
+  const choose = useCallback(
+    <K extends StoredChoice>(key: K, value: UserSettings[K]) =>
+      storeChoice((store.current ??= PreferenceStore.open()), appConfig.settings, key, value),
+    [appConfig],
+  );
 
   useEffect(() => {
     const check = () => void hasEnrolledBiometrics(GlobalService.biometricsReader).then(setBiometricsAvailable);
@@ -121,13 +108,12 @@ export function SettingsScreen({ close }: { close: () => void }) {
 
   useEffect(() => {
     if (changingTo === undefined) return;
-    const timer = setTimeout(async () => {
+    const timer = setTimeout(() => {
       setChangingTo(undefined);
-      await setLanguage(await preferences(), changingTo).catch(() => undefined);
-      appConfig.settings.value = appConfig.settings.value.copyWith({ langCode: changingTo });
+      void choose('langCode', changingTo);
     }, languageChangeDelayMs);
     return () => clearTimeout(timer);
-  }, [changingTo, appConfig]);
+  }, [changingTo, choose]);
 
   const finishSave = useCallback(
     (outcome: SaveOutcome) => {
@@ -169,14 +155,9 @@ export function SettingsScreen({ close }: { close: () => void }) {
     if (discard) closePage.current();
   }, [saving, changingTo, changed, saved, navigator, texts]);
 
-  useEffect(() => {
-    const onBackButton = (event: Event) =>
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(backButtonPriority, () => void leave());
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, [leave]);
+  useEffect(() => handleBackButton(backButtonPriority, () => void leave()), [leave]);
 
-  const edit = async (kind: 'email' | 'mobile') => {
+  const edit = async (kind: ContactKind) => {
     const target = kind === 'email' ? email.field : mobile.field;
     const value = await navigator.showDialog<string>((closeDialog) => (
       <EditValueDialog
@@ -191,96 +172,23 @@ export function SettingsScreen({ close }: { close: () => void }) {
     if (value !== undefined) target.value = value;
   };
 
-  const chooseTheme = async (themeMode: ThemeMode) => {
-    if (themeMode === settings.themeMode) return;
-    await setThemeMode(await preferences(), themeMode).catch(() => undefined);
-    appConfig.settings.value = appConfig.settings.value.copyWith({ themeMode });
+  const chooseTheme = (themeMode: ThemeMode) => {
+    if (themeMode !== settings.themeMode) void choose('themeMode', themeMode);
   };
-  const chooseBiometrics = async (useBiometricAuth: boolean) => {
-    await setUseBiometricAuth(await preferences(), useBiometricAuth).catch(() => undefined);
-    appConfig.settings.value = appConfig.settings.value.copyWith({ useBiometricAuth });
-  };
-  const chooseMap = async (id: string) => {
-    await setMapLauncher(await preferences(), id).catch(() => undefined);
-    appConfig.settings.value = appConfig.settings.value.copyWith({ mapsLauncher: id });
-  };
-
-  const mapRows = maps && [...maps, AvailableMapEx.askMe(texts.askMe)];
 
   const body = (
     <div className="settings-list">
-      <div className="settings-member" data-testid="settings-member">
-        <IonIcon icon={personCircleOutline} className="settings-member-icon" aria-hidden="true" />
-        <div className="settings-row-texts">
-          <strong>{member?.insuredName}</strong>
-          <span>{member?.nationalID}</span>
-        </div>
-        <IonIcon icon={lockClosedOutline} aria-hidden="true" />
-      </div>
+      <MemberHeader member={member} />
       <hr className="settings-divider" />
-      <Group title={texts.personalInfo} subtitle={texts.personalInfoHint}>
-        <ListenableField icon={mailOutline} label={texts.emailAddress} field={email.field} changed={email.changed} onEdit={() => void edit('email')} testId="settings-email" />
-        <ListenableField icon={callOutline} label={texts.mobileNumber} field={mobile.field} changed={mobile.changed} onEdit={() => void edit('mobile')} testId="settings-mobile" />
-      </Group>
-      {settings.profile.toggleLanguage && (
-        <Group title={texts.displayLanguage} subtitle={texts.displayLanguageHint}>
-          {languageRows.map((row) => (
-            <ChoiceRow
-              key={row.langCode}
-              testId={`settings-language-${row.langCode === LangCode.ar ? 'ar' : 'en'}`}
-              leading={<span className="settings-language-leading">{row.leading}</span>}
-              title={langCodeDisplayText(row.langCode)}
-              selected={settings.langCode === row.langCode}
-              onSelect={() => settings.langCode !== row.langCode && setChangingTo(row.langCode)}
-            />
-          ))}
-        </Group>
-      )}
-      {settings.profile.toggleDark && (
-        <Group title={texts.appearance} subtitle={texts.appearanceHint}>
-          {themeRows.map((row) => (
-            <ChoiceRow
-              key={row.mode}
-              testId={`settings-theme-${row.mode}`}
-              leading={<IonIcon icon={row.icon} />}
-              title={texts[row.title]}
-              selected={settings.themeMode === row.mode}
-              onSelect={() => void chooseTheme(row.mode)}
-            />
-          ))}
-        </Group>
-      )}
-      <Group title={texts.biometricAuthentication} subtitle={texts.biometricAuthenticationHint}>
-        <IonCheckbox
-          className="settings-row settings-biometric"
-          disabled={!biometricsAvailable}
-          checked={biometricsAvailable && settings.useBiometricAuth}
-          onIonChange={(event) => void chooseBiometrics(event.detail.checked)}
-          justify="space-between"
-          data-testid="settings-biometric"
-        >
-          {texts.biometricEnabled}
-        </IonCheckbox>
-      </Group>
-      <Group title={texts.defaultMapLauncher} subtitle={texts.defaultMapLauncherHint}>
-        {mapRows ? (
-          mapRows.map((map) => (
-            <ChoiceRow
-              key={map.id}
-              testId={`settings-map-${map.id || 'ask'}`}
-              leading={map.icon ? <img src={`/${map.icon}`} alt="" className="settings-map-logo" /> : undefined}
-              title={map.mapName}
-              selected={settings.mapsLauncher === map.id}
-              onSelect={() => void chooseMap(map.id)}
-            />
-          ))
-        ) : (
-          <div className="settings-row" role="status">
-            <IonSpinner name="circular" className="settings-row-leading" />
-            <span className="settings-row-title">{texts.pleaseWait}</span>
-          </div>
-        )}
-      </Group>
+      <ContactGroup email={email} mobile={mobile} onEdit={(kind) => void edit(kind)} />
+      {settings.profile.toggleLanguage && <LanguageGroup selected={settings.langCode} onSelect={setChangingTo} />}
+      {settings.profile.toggleDark && <ThemeGroup selected={settings.themeMode} onSelect={chooseTheme} />}
+      <BiometricGroup
+        available={biometricsAvailable}
+        chosen={settings.useBiometricAuth}
+        onChange={(useBiometricAuth) => void choose('useBiometricAuth', useBiometricAuth)}
+      />
+      <MapLauncherGroup maps={maps} selected={settings.mapsLauncher} onSelect={(id) => void choose('mapsLauncher', id)} />
     </div>
   );
 
@@ -305,39 +213,5 @@ export function SettingsScreen({ close }: { close: () => void }) {
         </BlockingDialog>
       )}
     </>
-  );
-}
-
-/** The save dialog: progress, success, or the failure with "Dismiss". */
-function SaveDialog({ state, onDismiss }: { state: unknown; onDismiss: () => void }) {
-  const l10n = useLocalizations();
-  const { texts } = l10n;
-  if (state instanceof SettingsLoaded) {
-    return (
-      <BlockingDialog testId="settings-save-dialog">
-        <IonIcon icon={checkmarkCircle} className="settings-saved-icon" aria-hidden="true" />
-        <span>{`${texts.settingsSaved}!`}</span>
-      </BlockingDialog>
-    );
-  }
-  if (state instanceof SettingsError || state instanceof SettingsException) {
-    const failure =
-      state instanceof SettingsError ? { title: texts.serverError, message: state.message } : translateException(l10n, state.error);
-    return (
-      <BlockingDialog testId="settings-save-dialog">
-        <IonIcon icon={alertCircleOutline} className="settings-saved-icon" aria-hidden="true" />
-        <strong>{failure.title}</strong>
-        <span>{failure.message}</span>
-        <IonButton fill="clear" onClick={onDismiss} data-testid="settings-save-dismiss">
-          {texts.dismiss}
-        </IonButton>
-      </BlockingDialog>
-    );
-  }
-  return (
-    <BlockingDialog testId="settings-save-dialog">
-      <IonSpinner name="circular" />
-      <span>{`${texts.savingSettings}...`}</span>
-    </BlockingDialog>
   );
 }

@@ -1,0 +1,29 @@
+import { IonCheckbox } from '@ionic/react';
+import { Group } from '../../app/elements/group';
+import { useLocalizations } from '../../app/l10n/localization_context';
+
+export interface BiometricGroupProps {
+  /** The device has an enrolled biometric method; without one the choice is off and locked. */
+  readonly available: boolean;
+  readonly chosen: boolean;
+  readonly onChange: (useBiometricAuth: boolean) => void;
+}
+
+/** The switch of the sign-in with the device's biometric prompt. */
+export function BiometricGroup({ available, chosen, onChange }: BiometricGroupProps) {
+  const { texts } = useLocalizations();
+  return (
+    <Group title={texts.biometricAuthentication} subtitle={texts.biometricAuthenticationHint}>
+      <IonCheckbox
+        className="settings-row settings-biometric"
+        disabled={!available}
+        checked={available && chosen}
+        onIonChange={(event) => onChange(event.detail.checked)}
+        justify="space-between"
+        data-testid="settings-biometric"
+      >
+        {texts.biometricEnabled}
+      </IonCheckbox>
+    </Group>
+  );
+}
