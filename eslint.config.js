@@ -85,6 +85,8 @@ export default tseslint.config(
       // Type imports are left out by the rule: they vanish from the build and cannot make a loop at run time.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones }],
+      // What the code imports is declared in the root's or the sandbox's package.json, not merely installed.
+      'import-x/no-extraneous-dependencies': ['error', { packageDir: ['.', './sandbox'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       // An interface that only names its base is how a module augments another's declaration.
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
