@@ -14,10 +14,10 @@ import { asAssetName, ImageAsset, preloadImage } from './app/utils/image_asset';
 import { buildCacheManager } from './app/utils/response_cache_manager';
 import { ValueNotifier } from './app/utils/value_notifier';
 import { AppScope } from './app/views/app_scope';
-import { MyApp } from './app/views/my_app';
+import { MyApp } from './app/views/root/my_app';
 import { preloadPageTransitions } from './app/views/named_route_outlet';
 import { preloadPageEntries } from './app/views/page_registry';
-import { redirectTargets } from './app/views/redirect_targets';
+import { redirectTargets } from './app/views/root/redirect_targets';
 
 /**
  * Start-up. Steps that need another's result wait for it; the others run side by side. A failure

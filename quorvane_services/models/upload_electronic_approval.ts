@@ -18,9 +18,11 @@ export interface UploadElectronicApprovalValues {
   readonly visitType: string;
 }
 
-// The class holds the caller's values as its own fields.
+// The class holds the caller's values as its own fields (Object.assign in the constructor sets every one).
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface declares those fields for the class
 export interface UploadElectronicApprovalParams extends UploadElectronicApprovalValues {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class UploadElectronicApprovalParams extends VyrApiParams {
   /** An electronic approval names no provider; the service expects the key all the same. */
   readonly providerCode: string;

@@ -37,6 +37,15 @@ const envelope = (data?: unknown, extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
+/** A row of a decoding table: the decoder and what the row reads of each record, typed together. */
+const decodedRow = <R,>(
+  name: string,
+  decode: (body: string) => { responseData: readonly R[] },
+  items: readonly object[],
+  pick: (record: R) => unknown,
+  expected: readonly unknown[],
+) => [name, () => decode(envelope(items)).responseData.map(pick), expected] as const;
+
 const cityProvider = (overrides: Record<string, unknown> = {}) => ({
   Id: 7,
   Code: 'H1',
@@ -197,53 +206,51 @@ describe('list answers', () => {
   });
 
   it.each([
-    ['provinces', getProvincesListFromJson, [{ MUHAF_NAME: 'Riyadh' }, {}], (r: any) => r.muhafName, ['Riyadh', undefined]],
-    [
+    decodedRow('provinces', getProvincesListFromJson, [{ MUHAF_NAME: 'Riyadh' }, {}], (r) => r.muhafName, ['Riyadh', undefined]),
+    decodedRow(
       'cities of a province',
       getCitiesByProvinceFromJson,
       [{ KADA_DESC: 'Olaya' }, { KADA_DESC: '' }],
-      (r: any) => r.kadaDesc,
+      (r) => r.kadaDesc,
       ['Olaya', ''],
-    ],
-    [
+    ),
+    decodedRow(
       'cities near a position',
       getCitiesByLocationFromJson,
       [{ providerArea: 'Jeddah' }, { providerArea: null }],
-      (r: any) => r.providerArea,
+      (r) => r.providerArea,
       ['Jeddah', undefined],
-    ],
-    [
+    ),
+    decodedRow(
       'provider types, also without code and description',
       getProvidersTypeFromJson,
       [{ code: 'HOS', desc: 'Hospital' }, {}],
-      (r: any) => [r.code, r.desc],
+      (r) => [r.code, r.desc],
       [['HOS', 'Hospital'], [undefined, undefined]],
-    ],
-    [
+    ),
+    decodedRow(
       'providers of an area',
       getProvidersFromAreaFromJson,
       [areaProvider(), areaProvider({ PV_PROVNAME: 'Second' })],
-      (r: any) => r.pvProvname,
+      (r) => r.pvProvname,
       ['Care Clinic', 'Second'],
-    ],
-    [
+    ),
+    decodedRow(
       'providers of a city',
       getProvidersByCityFromJson,
       [cityProvider(), cityProvider({ Provider_name: 'Second', Id: null })],
-      (r: any) => [r.id, r.providerName],
+      (r) => [r.id, r.providerName],
       [[7, 'Al Noor Hospital'], [undefined, 'Second']],
-    ],
-    [
+    ),
+    decodedRow(
       'providers near a position',
       getAllProvidersByLocationFromJson,
       [cityProvider(), cityProvider({ Provider_name: 'Second' })],
-      (r: any) => r.providerName,
+      (r) => r.providerName,
       ['Al Noor Hospital', 'Second'],
-    ],
-  ])('decodes %s in answer order', (_, decode, items, pick, expected) => {
-    expect((decode as (body: string) => { responseData: unknown[] })(envelope(items)).responseData.map(pick)).toEqual(
-      expected,
-    );
+    ),
+  ])('decodes %s in answer order', (_, read, expected) => {
+    expect(read()).toEqual(expected);
   });
 
   it.each([

@@ -93,6 +93,7 @@ interface NodeBufferConstructor {
 }
 
 // Characters that Latin-1 writes as one byte each, and reads back as they were.
+// eslint-disable-next-line no-control-regex -- the range starts at NUL on purpose
 const LATIN1 = /^[\u0000-\u00ff]*$/;
 
 /** Node's Buffer, where there is one. */

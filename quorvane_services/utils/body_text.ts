@@ -55,6 +55,7 @@ export function bodyText(bytes: Uint8Array, contentType: string | undefined): st
         return utf8.decode(bytes);
       case 'us-ascii': {
         const text = latin1Text(bytes);
+        // eslint-disable-next-line no-control-regex -- the range starts at NUL on purpose
         if (/[^\x00-\x7f]/.test(text)) throw new DecodeFormatError('body is not US-ASCII');
         return text;
       }

@@ -41,6 +41,7 @@ export async function startService(args: string[], env: Record<string, string> =
 
 export async function post(url: string, operation: string, body: unknown, token = '', company = 'NU') {
   const response = await fetch(`${url}/${operation}`, { method: 'POST', headers: headers(token, 'en', company), body: JSON.stringify(body) });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each benchmark reads the fields of the operation it calls
   return (await response.json()) as { ResponseCode: string; ResponseMessage: string; ResponseData: any };
 }
 

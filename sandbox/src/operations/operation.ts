@@ -1,4 +1,5 @@
 import type { ProviderLocator } from '../geo/provider_locator';
+import type { PreparedAnswer } from '../protocol/envelope';
 import type { Bilingual, Language } from '../protocol/language';
 import type { SandboxSettings } from '../settings';
 import type { Db } from '../storage/database';
@@ -41,12 +42,6 @@ export interface OperationContext {
   /** The member of the TOKEN header, when the operation takes one and it is valid. */
   member?: MemberRow;
   services: Services;
-}
-
-/** A whole success envelope written once, and its gzip form made on first demand. */
-export interface PreparedAnswer {
-  body: Buffer;
-  gzipped(): Promise<Buffer>;
 }
 
 /**

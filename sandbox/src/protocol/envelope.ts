@@ -1,7 +1,6 @@
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 import type { Bilingual } from './language';
-import type { PreparedAnswer } from '../operations/operation';
 
 const gzipAsync = promisify(gzip);
 
@@ -92,6 +91,12 @@ function envelopeHead(code: string, message: string): string {
 
 export function dataText(data: unknown): string {
   return data === undefined ? 'null' : JSON.stringify(data);
+}
+
+/** A whole success envelope written once, and its gzip form made on first demand. */
+export interface PreparedAnswer {
+  body: Buffer;
+  gzipped(): Promise<Buffer>;
 }
 
 /** An answer kept whole; its gzip form is made once, on the first request that accepts it. */

@@ -1,5 +1,4 @@
-import type { PreparedAnswer } from '../operations/operation';
-import { envelopeBytes, preparedAnswer } from '../protocol/envelope';
+import { envelopeBytes, preparedAnswer, type PreparedAnswer } from '../protocol/envelope';
 import { pick, type Language } from '../protocol/language';
 import { messages } from '../protocol/messages';
 import type { NamedRow, ProviderQueries } from '../storage/provider_queries';

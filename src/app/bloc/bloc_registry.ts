@@ -1,6 +1,7 @@
 import type { Bloc } from './bloc';
 
 /** Any holder, whatever its inputs and states. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a holder's own inputs and states are not assignable to any wider type (its listeners take them)
 export type AnyBloc = Bloc<any, any>;
 
 /** How a holder is made from the root's dependency (the service facade); the key is its identity. */

@@ -43,7 +43,7 @@ export function MapsPickerSheet({ close, launcher: given, openPreferences = () =
 
   const maps = listing.kind === 'listed' ? listing.maps : [];
   const choice = maps[chosen];
-  const useAlways = async (map: AvailableMap) => {
+  const chooseAlways = async (map: AvailableMap) => {
     await storeChoice(openPreferences(), settings, 'mapsLauncher', map.mapName);
     close(map);
   };
@@ -77,7 +77,7 @@ export function MapsPickerSheet({ close, launcher: given, openPreferences = () =
           <IonButton fill="clear" disabled={!choice} onClick={() => choice && close(choice)} data-testid="maps-picker-once">
             {l10n.texts.justOnce}
           </IonButton>
-          <IonButton fill="clear" disabled={!choice} onClick={() => choice && void useAlways(choice)} data-testid="maps-picker-always">
+          <IonButton fill="clear" disabled={!choice} onClick={() => choice && void chooseAlways(choice)} data-testid="maps-picker-always">
             {l10n.texts.useAlways}
           </IonButton>
         </div>

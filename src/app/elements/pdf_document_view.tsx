@@ -65,7 +65,7 @@ export function PdfDocumentView({
       cancelled = true;
       destroy?.();
     };
-  }, [bytes]);
+  }, [bytes, reportError]);
 
   if (!document) return loading;
   return (

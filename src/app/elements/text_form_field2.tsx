@@ -90,6 +90,7 @@ export function TextFormField2(props: TextFormField2Props) {
 
   useEffect(() => {
     if (checking) check(text);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- checks again when the form asks, not on every keystroke.
   }, [props.revalidateOn]);
 
   useFormField({

@@ -6,6 +6,7 @@ import { PlatformBridge } from './platform_bridge';
  * What the root navigator offers to code without a screen context. The shell declares its members
  * by augmenting this interface, so that they are typed where it is read.
  */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- empty here; the shell fills it in
 export interface RootNavigator {}
 
 /** The key of the root navigator: empty until the shell's navigator exists. */

@@ -12,7 +12,8 @@ import { Profile } from '../models/profile';
 import { ThemeMode } from '../models/theme_mode';
 import { UserSettings } from '../models/user_settings';
 import { ValueNotifier } from '../utils/value_notifier';
-import { appBlocs } from '../views/app_blocs';
+// eslint-disable-next-line import-x/no-restricted-paths -- a screen under test gets every holder the root provides
+import { appBlocs } from '../views/root/app_blocs';
 import { AppNavigatorProvider, type AlertOptions, type AppNavigator, type OverlayBuilder } from '../views/app_navigator';
 import { AppScope } from '../views/app_scope';
 import { signedInSettings } from './settings_fixture';

@@ -49,7 +49,7 @@ export class AssetReader {
     try {
       json = JSON.parse(text);
     } catch (error) {
-      throw new SyntaxError(`Asset ${path} is not JSON: ${(error as Error).message}`);
+      throw new SyntaxError(`Asset ${path} is not JSON: ${(error as Error).message}`, { cause: error });
     }
     return Profile.fromJson(json);
   }

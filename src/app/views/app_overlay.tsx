@@ -56,7 +56,7 @@ function usePresented(entry: OverlayEntry, stack: OverlayStack, create: () => Pr
       return created.present();
     });
     return () => void overlay.then((created) => created.dismiss());
-    // Created once per entry; later changes only close it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- created once per entry; later changes only close it.
   }, []);
   useEffect(() => {
     if (!entry.open) void presented.current?.then((created) => created.dismiss());

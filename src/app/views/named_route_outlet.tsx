@@ -51,7 +51,7 @@ function RoutePage({ entry, stack, covered, hidden, children }: RoutePageProps) 
       // Without its animation (the module could not be fetched) the page simply appears.
       .catch(() => void (page.style.visibility = ''))
       .then(() => stack.markEntered(entry.id));
-    // Played once, when the page is pushed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- played once, when the page is pushed.
   }, []);
   useLayoutEffect(() => {
     if (!entry.leaving) return;

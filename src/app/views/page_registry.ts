@@ -1,26 +1,57 @@
+import type { ComponentType } from 'react';
 import { loadFeatureTexts } from '../l10n/app_localizations';
 import { sharedLoad } from '../utils/shared_load';
 import type { AppNavigator } from './app_navigator';
-import type { pageEntries } from './page_entries';
 
 /** Opens a screen of a feature; the screen reads the member from the session. */
 export type ScreenOpener = (navigator: AppNavigator) => Promise<void>;
 
-type PageEntries = typeof pageEntries;
-export type PageName = keyof PageEntries;
+/**
+ * Every page one feature opens of another, with what its entry resolves to. Declared here, below the
+ * features, so that a feature opens another's page without importing it; the root fills it in
+ * (views/root/page_entries.ts), and the compiler holds each feature's export to its type here.
+ */
+export interface Pages {
+  register: ScreenOpener;
+  forgotPassword: ScreenOpener;
+  changePassword: ScreenOpener;
+  settings: ScreenOpener;
+  wellnessProgram: ScreenOpener;
+  ecard: ScreenOpener;
+  /** The e-card on the home screen: an element the home screen draws, not a screen. */
+  ecardHomeCard: ComponentType;
+  insuranceData: ScreenOpener;
+  insuranceCertificate: ScreenOpener;
+  policyTerms: ScreenOpener;
+  myClaims: ScreenOpener;
+  preApprovals: ScreenOpener;
+  uploadRequest: ScreenOpener;
+  providerSearch: ScreenOpener;
+  requestAssist: ScreenOpener;
+}
+
+export type PageName = keyof Pages;
+
+/** The root's table: for each page, a loader of its feature's module that resolves to the page's export. */
+export type PageEntries = { readonly [K in PageName]: () => Promise<Pages[K]> };
+
+let rootEntries: (() => Promise<PageEntries>) | undefined;
 
 /**
- * The table of entries (page_entries.ts) is a module of its own: with every feature's module list
- * it would weigh on start-up, where no page is opened yet. It is fetched once start-up is idle, or
- * by the first page opened before that.
+ * The root hands over its table at start-up. The table is a module of its own: with every feature's
+ * module list it would weigh on start-up, where no page is opened yet.
  */
-export const preloadPageEntries = sharedLoad(() => import('./page_entries').then((module) => module.pageEntries));
+export function providePageEntries(load: () => Promise<PageEntries>): void {
+  rootEntries = load;
+}
 
-/** Loads the entry `name` of the registry, with the texts its screens show. */
-export function loadPage<K extends PageName>(name: K): ReturnType<PageEntries[K]> {
-  const entry = preloadPageEntries().then((table) => {
-    const load: () => Promise<unknown> = table[name];
-    return load();
-  });
-  return Promise.all([entry, loadFeatureTexts()]).then(([loaded]) => loaded) as ReturnType<PageEntries[K]>;
+/** Fetches the table once start-up is idle, or with the first page opened before that. */
+export const preloadPageEntries = sharedLoad(() =>
+  rootEntries ? rootEntries() : Promise.reject(new Error('No page entries: the root provides them at start-up')),
+);
+
+/** Loads the page `name`, with the texts its screens show. */
+export function loadPage<K extends PageName>(name: K): Promise<Pages[K]> {
+  const entry = preloadPageEntries().then((table) => table[name]());
+  return Promise.all([entry, loadFeatureTexts()]).then(([loaded]) => loaded);
 }

@@ -52,6 +52,7 @@ export function HealthCareProvidersScreen({ request, close }: { request?: Health
     } else {
       void bloc.add(new HeatlhCareProvidersClear());
     }
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the first search runs once, with the request the screen was opened with.
   }, []);
 
   useEffect(() => {

@@ -53,7 +53,7 @@ export function ClaimDetailsScreen({ sequenceId, onClose }: { sequenceId: number
   const state = useBlocState(claimsDetailsBloc);
   const [snackBar, showSnackBar] = useSnackBar();
 
-  useEffect(() => void bloc.add(new ClaimsDetailsInitial(String(sequenceId))), [sequenceId]);
+  useEffect(() => void bloc.add(new ClaimsDetailsInitial(String(sequenceId))), [bloc, sequenceId]);
 
   const copy = async (text: string, caption: string) => {
     await copyText(text);

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { alertCircleOutline, paperPlaneOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc';
-import { CenteredMessage, ExceptionMessage, SessionEndedMessage } from '../../app/elements/centered_message';
+import { CenteredMessage, SessionEndedMessage } from '../../app/elements/centered_message';
 import { CenteredProgress } from '../../app/elements/centered_progress';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
 import { PullToRefresh } from '../../app/elements/pull_to_refresh';
@@ -42,6 +42,7 @@ export function ClaimOfChoiceScreen({ policySeq, onClose }: { policySeq: number;
 
   const load = () => bloc.add(new ClaimsChoiceInitial(activeUser?.insuredID, String(policySeq)));
   // Asked again when another member is shown, or the language or theme changes, while the screen is open.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- only these changes ask again; the holder and the sequence stay for the life of the screen.
   useEffect(() => void load(), [activeUser, settings.langCode, settings.themeMode]);
 
   const goBack = (

@@ -34,6 +34,7 @@ export function MyClaimsScreen({ onClose }: { onClose: () => void }) {
   const shown = state instanceof ClaimsLoaded && toggled?.policies === state.policies ? toggled : state;
 
   const load = () => bloc.add(new ClaimsInitial(session.activeUser?.insuredID));
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once; later ones are the member's retries.
   useEffect(() => afterCurrentFrame(() => void load()), []);
 
 

@@ -72,7 +72,7 @@ export function DocumentLoaderScreen({ answerDateTime, decisionId, title, onClos
       cannotOpen();
     }
   });
-  useEffect(() => void bloc.add(new DocumentLoaderInitial(answerDateTime, decisionId)), [answerDateTime, decisionId]);
+  useEffect(() => void bloc.add(new DocumentLoaderInitial(answerDateTime, decisionId)), [bloc, answerDateTime, decisionId]);
 
   const spinner = <CenteredProgress label={t.loadingDocument} />;
   const shareButton = bytes && (

@@ -47,6 +47,7 @@ export function PreApprovalsScreen({ onClose }: { onClose: () => void }): ReactE
     // The list belongs to the signed-in member, not to a family member switched to.
     session.revertToSelf();
     afterCurrentFrame(() => void load());
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once; later ones are the member's retries.
   }, []);
 
   const showUploadRequestDialog = (): void => void loadPage('uploadRequest').then((open) => open(navigator));

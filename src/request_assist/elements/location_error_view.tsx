@@ -1,5 +1,4 @@
 import { IonButton } from '@ionic/react';
-import { locationOutline } from 'ionicons/icons';
 import { CenteredMessage } from '../../app/elements/centered_message';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import type { AppTextKey } from '../../app/l10n/app_localizations';

@@ -103,7 +103,7 @@ export function RequestAssistMap({ center, markers, tiles, darkStyle, pinImage, 
       view.current = null;
       map.remove();
     };
-    // The map is made once; later props move its markers and camera only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the map is made once; later props move its markers and camera only.
   }, []);
 
   useEffect(() => {

@@ -30,6 +30,7 @@ export function RequestAssistNearbyScreen({ position, radiusWidthInMeters, sortO
   const bloc = useBloc(requestAssistNearbyBloc);
   const state = useBlocState(requestAssistNearbyBloc);
   const ask = () => void bloc.add(new RequestAssistNearbyInitial(position.latitude, position.longitude, radiusWidthInMeters));
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- asks once per holder; a moved position is asked for by the screen that moves it.
   useEffect(ask, [bloc]);
   const rows = useMemo(() => (state instanceof RequestAssistNearbyLoaded ? rowsOf(state.providers) : []), [state]);
 

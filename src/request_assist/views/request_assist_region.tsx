@@ -30,6 +30,7 @@ export function RequestAssistRegion({ position, radiusWidthInMeters, sortOrder, 
   const state = useBlocState(requestAssistRegionBloc);
   const toCities = () => void bloc.add(new RequestAssistRegionGetCitiesByLocation(position.latitude, position.longitude, radiusWidthInMeters));
   const toCity = (name: string) => void bloc.add(new RequestAssistRegionProvidersByCity(name));
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- asks once per holder; a moved position is asked for by the screen that moves it.
   useEffect(toCities, [bloc]);
 
   // While a city is shown, the back gesture returns to the cities.

@@ -59,7 +59,6 @@ export function RequestAssistScreen({ close }: { close: () => void }) {
   // Each move of the marker takes a number; a fix that arrives after a later move is dropped.
   const moves = useRef(0);
 
-  // The start-up fix runs once for the life of the screen, not on every redraw.
   useEffect(() => {
     let current = true;
     const move = ++moves.current;
@@ -74,6 +73,7 @@ export function RequestAssistScreen({ close }: { close: () => void }) {
     return () => {
       current = false;
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up fix runs once for the life of the screen, not on every redraw.
   }, []);
 
   const goToPos = useCallback(

@@ -57,6 +57,7 @@ export function CommonApprovalScreen({ type, onClose, picker, composer, assets, 
   const showOlvantaNotice = () => void navigator.showSheet((close) => <OlvantaNotice onClose={() => close()} />);
   useEffect(() => {
     if (isOl) afterCurrentFrame(showOlvantaNotice);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the notice is shown once, when the screen opens.
   }, []);
 
   const failed = (error: unknown) =>

@@ -2,7 +2,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { GetInsuredEcardInfo, GetInsuredEcardInfoItem } from 'quorvane_services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../app/test_support/screen_harness';
-import { EcardHomeCard } from './ecard_card';
+import { EcardHomeCard } from './ecard_home_card';
 
 afterEach(cleanup);
 

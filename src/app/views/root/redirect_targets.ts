@@ -1,6 +1,6 @@
-import { GlobalService } from '../services/global_service';
-import type { RedirectTargets } from '../services/platform_bridge';
-import { loadPage } from './page_registry';
+import { GlobalService } from '../../services/global_service';
+import type { RedirectTargets } from '../../services/platform_bridge';
+import { loadPage } from '../page_registry';
 
 /** Opens a registry screen over the root navigator; the host's call is answered once it has opened. */
 async function openOverRoot(name: 'uploadRequest' | 'requestAssist'): Promise<void> {
