@@ -124,23 +124,25 @@ export function tooManyAttemptsMessage(waitMs: number): Bilingual {
 }
 
 const hoursOf = (ms: number) => Math.max(1, Math.ceil(ms / 3_600_000));
+const hoursText = (hours: number) => `${hours} ${hours === 1 ? 'hour' : 'hours'}`;
 
 /** A password reset refused while a change of number is recent. */
 export function resetPausedMessage(waitMs: number): Bilingual {
   const hours = hoursOf(waitMs);
   return {
-    en: `The mobile number of this account was changed recently: a password reset is possible again in ${hours} ${hours === 1 ? 'hour' : 'hours'}`,
+    en: `The mobile number of this account was changed recently: a password reset is possible again in ${hoursText(hours)}`,
     ar: `تم تغيير رقم الجوال لهذا الحساب مؤخراً: يمكن إعادة تعيين كلمة المرور بعد ${hours} ساعة`,
   };
 }
 
-/** The SMS to the number an account had before a change. */
+/** The SMS to the number an account had before a change; it names the pause of resets when there is one. */
 export function numberChangedNotice(newMobile: string, pauseMs: number): Bilingual {
-  const hours = hoursOf(pauseMs);
   const end = newMobile.slice(-4);
+  const hours = hoursOf(pauseMs);
+  const paused = pauseMs > 0;
   return {
-    en: `The mobile number of your account was changed to one ending ${end}. If this was not you, sign in and change it back or call us; password resets are paused for ${hours} hours.`,
-    ar: `تم تغيير رقم الجوال لحسابك إلى رقم ينتهي بـ ${end}. إذا لم تقم بذلك فسجّل الدخول وأعده أو اتصل بنا؛ إعادة تعيين كلمة المرور موقوفة لمدة ${hours} ساعة.`,
+    en: `The mobile number of your account was changed to one ending ${end}. If this was not you, sign in and change it back or call us${paused ? `; password resets are paused for ${hoursText(hours)}` : ''}.`,
+    ar: `تم تغيير رقم الجوال لحسابك إلى رقم ينتهي بـ ${end}. إذا لم تقم بذلك فسجّل الدخول وأعده أو اتصل بنا${paused ? `؛ إعادة تعيين كلمة المرور موقوفة لمدة ${hours} ساعة` : ''}.`,
   };
 }
 

@@ -69,9 +69,10 @@ export class AppConfig {
   /** Forgets the remembered account: the credentials at the host and the name in the preferences. */
   async clearUser(): Promise<void> {
     const { credentials, openPreferences = () => PreferenceStore.open() } = this.use();
+    // The name first: it is the device's own, and goes even when the host does not answer.
+    await forgetUserName(await openPreferences());
     const stored = await credentials.requestCredentials();
     if (stored) await credentials.clearCredentials(stored.username);
-    await forgetUserName(await openPreferences());
   }
 
   /**
