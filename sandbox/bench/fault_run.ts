@@ -5,10 +5,12 @@ import Database from 'better-sqlite3';
 import { verifyPassword } from '../src/storage/passwords';
 import { lastCode, people, percentiles, post, startService, type BenchService, type Person } from './bench_service';
 
-// The writers change the same few people as fast as they can: the per-ID limits would stop them.
+// The writers change the same few people as fast as they can: the per-ID, per-number and code limits would stop them.
 const unlimited = Object.fromEntries(
-  ['SANDBOX_SIGNIN_MAX_FAILURES', 'SANDBOX_REGISTRATION_MAX_FAILURES', 'SANDBOX_CODES_PER_ID_PER_HOUR', 'SANDBOX_CODES_PER_NUMBER_PER_HOUR']
-    .map((name) => [name, '1000000']),
+  [
+    'SANDBOX_SIGNIN_MAX_FAILURES', 'SANDBOX_REGISTRATION_MAX_FAILURES', 'SANDBOX_CODES_PER_ID_PER_HOUR', 'SANDBOX_CODES_PER_NUMBER_PER_HOUR',
+    'SANDBOX_CODES_PER_CLIENT_PER_HOUR', 'SANDBOX_CODES_PER_HOUR', 'SANDBOX_CODE_FAILURES_PER_NUMBER_PER_DAY',
+  ].map((name) => [name, '1000000']),
 );
 
 /** One person's writes, one at a time: what was last answered, and what may still be on its way. */

@@ -66,13 +66,18 @@ async function serve(db: Db, settings: SandboxSettings): Promise<RunningSandbox>
         keepOutbox: settings.mode !== 'production',
       },
       settings.now,
-      (sms) => settings.log(`SMS to ${sms.mobile}: your verification code is ${sms.code}`),
+      (sms) => settings.log(`SMS to ${sms.mobile}: ${sms.text}`),
     ),
     limits: {
       signIn: new AttemptLimit(settings.signInMaxFailures, settings.signInLockSeconds * 1000, settings.now),
       registration: new AttemptLimit(settings.registrationMaxFailures, hourMs, settings.now),
       codesById: new AttemptLimit(settings.codesPerIdPerHour, hourMs, settings.now),
       codesByNumber: new AttemptLimit(settings.codesPerNumberPerHour, hourMs, settings.now),
+      codesByClient: new AttemptLimit(settings.codesPerClientPerHour, hourMs, settings.now),
+      codesOverall: new AttemptLimit(settings.codesPerHour, hourMs, settings.now),
+      codeFailuresByNumber: new AttemptLimit(settings.codeFailuresPerNumberPerDay, 24 * hourMs, settings.now),
+      checkIns: new AttemptLimit(settings.checkInsPerMemberPerHour, hourMs, settings.now),
+      uploads: new AttemptLimit(settings.uploadsPerMemberPerHour, hourMs, settings.now),
     },
     baseUrl: () => baseUrl,
   };
@@ -126,7 +131,7 @@ async function serve(db: Db, settings: SandboxSettings): Promise<RunningSandbox>
         const language = languageOf(request.headers.langcode);
         try {
           const body = operation.method === 'POST' ? parseBody(request.body as string | undefined, operation.body ?? {}) : {};
-          const answer = await operation.handle({ body, language, member: membersOfRequests.get(request), services });
+          const answer = await operation.handle({ body, language, member: membersOfRequests.get(request), client: request.ip, services });
           if ('prepared' in answer) return await sendPrepared(request, reply, answer.prepared);
           const message = pick(language, answer.message ?? messages.success);
           return send(reply, 200, 'rawData' in answer

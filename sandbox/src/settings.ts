@@ -45,6 +45,22 @@ export interface SandboxSettings {
   /** Codes sent per national ID and per mobile number per hour. */
   codesPerIdPerHour: number;
   codesPerNumberPerHour: number;
+  /** Codes sent per client address per hour, and by the whole service per hour. */
+  codesPerClientPerHour: number;
+  codesPerHour: number;
+  /** Failed code checks per mobile number per day, whatever code they were meant for. */
+  codeFailuresPerNumberPerDay: number;
+  /** After a change of mobile number, password resets wait this long (the old number is told). */
+  resetCoolingOffSeconds: number;
+  /** Most providers in one answer of an area's network list (the first by name). */
+  areaProvidersLimit: number;
+  /** Check-ins per member per hour. */
+  checkInsPerMemberPerHour: number;
+  /** Uploads: attachments per upload, smallest attachment, uploads per member per hour, stored bytes per member. */
+  uploadMaxAttachments: number;
+  uploadMinAttachmentBytes: number;
+  uploadsPerMemberPerHour: number;
+  uploadQuotaBytes: number;
   /** A request whose headers and body have not all arrived by then is cut off. */
   requestTimeoutSeconds: number;
   /** Print one line per request (method, path, status, time; never bodies or headers). */
@@ -82,6 +98,16 @@ export const defaultSettings: Readonly<Omit<SandboxSettings, 'now' | 'log'>> = {
   registrationMaxFailures: 5,
   codesPerIdPerHour: 5,
   codesPerNumberPerHour: 5,
+  codesPerClientPerHour: 30,
+  codesPerHour: 1000,
+  codeFailuresPerNumberPerDay: 20,
+  resetCoolingOffSeconds: 3 * 24 * 60 * 60,
+  areaProvidersLimit: 500,
+  checkInsPerMemberPerHour: 10,
+  uploadMaxAttachments: 20,
+  uploadMinAttachmentBytes: 64,
+  uploadsPerMemberPerHour: 10,
+  uploadQuotaBytes: 100 * 1024 * 1024,
   requestTimeoutSeconds: 30,
   logRequests: false,
 };
@@ -128,6 +154,16 @@ const limitVariables: Record<string, keyof SandboxSettings> = {
   SANDBOX_REGISTRATION_MAX_FAILURES: 'registrationMaxFailures',
   SANDBOX_CODES_PER_ID_PER_HOUR: 'codesPerIdPerHour',
   SANDBOX_CODES_PER_NUMBER_PER_HOUR: 'codesPerNumberPerHour',
+  SANDBOX_CODES_PER_CLIENT_PER_HOUR: 'codesPerClientPerHour',
+  SANDBOX_CODES_PER_HOUR: 'codesPerHour',
+  SANDBOX_CODE_FAILURES_PER_NUMBER_PER_DAY: 'codeFailuresPerNumberPerDay',
+  SANDBOX_RESET_COOLING_OFF_SECONDS: 'resetCoolingOffSeconds',
+  SANDBOX_AREA_PROVIDERS_LIMIT: 'areaProvidersLimit',
+  SANDBOX_CHECKINS_PER_MEMBER_PER_HOUR: 'checkInsPerMemberPerHour',
+  SANDBOX_UPLOAD_MAX_ATTACHMENTS: 'uploadMaxAttachments',
+  SANDBOX_UPLOAD_MIN_ATTACHMENT_BYTES: 'uploadMinAttachmentBytes',
+  SANDBOX_UPLOADS_PER_MEMBER_PER_HOUR: 'uploadsPerMemberPerHour',
+  SANDBOX_UPLOAD_QUOTA_BYTES: 'uploadQuotaBytes',
   SANDBOX_REQUEST_TIMEOUT_SECONDS: 'requestTimeoutSeconds',
 };
 

@@ -4,11 +4,14 @@ import { TestSandbox, apiKey, demo } from './sandbox_harness';
 const sandbox = new TestSandbox();
 let token = '';
 let strangerToken = '';
+const checkInMobile = '512345678';
 
 beforeAll(async () => {
   await sandbox.start();
   token = await sandbox.signIn(demo.principal.nationalId);
   strangerToken = await sandbox.signIn(demo.stranger.nationalId, undefined, 'OL');
+  // A check-in must give the number on record: the member's becomes the one the requests below give.
+  await sandbox.call('UpdateUserMobileAndEmail', { relationNumber: demo.principal.insuredId, mobileNumber: checkInMobile, email: 'rayan@mail.example', location: '(0.0,0.0)' }, { token });
 });
 afterAll(() => sandbox.stop());
 
@@ -22,7 +25,7 @@ function memberRequests(person: { nationalId: string; insuredId: string }): [str
     ['GetUserClaimsFromPolicyId', { relationNumber: person.insuredId, policySeq: '101' }],
     ['CheckApprovals', { insuranceID: person.insuredId }],
     ['GetNewsAndFeeds', { relationNumber: person.insuredId, id: '0' }],
-    ['MobileCheckIn', { relationNumber: person.insuredId, mobileNumber: '512345678', latitude: '24.7', longitude: '46.6' }],
+    ['MobileCheckIn', { relationNumber: person.insuredId, mobileNumber: checkInMobile, latitude: '24.7', longitude: '46.6' }],
   ];
 }
 

@@ -38,7 +38,7 @@ describe('request bodies', () => {
     expect(big.envelope.ResponseCode).toBe('payload_too_large');
     const upload = {
       objApproval: { relationNumber: demo.principal.insuredId, providerCode: 'HOS-10001', iqamaNumber: demo.principal.nationalId },
-      attachment: [{ attach: Buffer.alloc(3000, 7).toString('base64') }],
+      attachment: [{ attach: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(3000, 7)]).toString('base64') }],
     };
     expect((await sandbox.call('UploadFaxApproval', upload, { token })).envelope).toMatchObject({ ResponseCode: 'success', ResponseData: { Attachments: 1 } });
   });

@@ -113,9 +113,11 @@ describe('dashboard', () => {
     expect(await page.locator('body').innerText()).not.toContain('Rayan');
     await page.keyboard.press('Escape');
 
+    // The data is gone before the sign-in page looks for a remembered account: none is offered, and the name is forgotten.
     await logOut(page, true);
     await page.getByTestId('loginForm_emailInput_textField').waitFor();
     expect(await page.getByTestId('login-remembered-account').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.insuredName'))).toBeNull();
   });
 
   it('signs the member out after 15 minutes without a tap (edition ek, a device without biometrics)', async () => {

@@ -20,14 +20,22 @@ declare module 'vitest' {
 
 /**
  * The journeys of the whole team share one sandbox: they sign in with the same demo accounts many
- * times, and some type wrong passwords or codes on purpose, so the per-ID and per-number limits are
- * raised far above what a run reaches. The password rule and every other check stay as they are.
+ * times, and some type wrong passwords or codes on purpose, so the per-ID, per-number, per-client and
+ * per-member limits are raised far above what a run reaches, and a change of number does not pause
+ * the password resets of the journeys that follow. The password rule and every other check stay as
+ * they are.
  */
 const journeyLimits = {
   SANDBOX_SIGNIN_MAX_FAILURES: '1000',
   SANDBOX_REGISTRATION_MAX_FAILURES: '1000',
   SANDBOX_CODES_PER_ID_PER_HOUR: '1000',
   SANDBOX_CODES_PER_NUMBER_PER_HOUR: '1000',
+  SANDBOX_CODES_PER_CLIENT_PER_HOUR: '10000',
+  SANDBOX_CODES_PER_HOUR: '10000',
+  SANDBOX_CODE_FAILURES_PER_NUMBER_PER_DAY: '1000',
+  SANDBOX_RESET_COOLING_OFF_SECONDS: '0',
+  SANDBOX_CHECKINS_PER_MEMBER_PER_HOUR: '1000',
+  SANDBOX_UPLOADS_PER_MEMBER_PER_HOUR: '1000',
 };
 
 /** Serves the built app, starts a fresh sandbox service and one Chromium for all journeys. */

@@ -186,7 +186,7 @@ describe('provider-network, check-in and upload operations', () => {
 
   it('MobileCheckIn, UploadFaxApproval and UploadElectronicApproval are received', async () => {
     data(await api.mobileCheckIn(new MobileCheckInParams(principal.insuredId, member.mobile!, 24, 46.5)));
-    const picture = Buffer.from('a picture').toString('base64');
+    const picture = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 1)]).toString('base64');
     data(await api.uploadFaxApproval(new UploadFaxApprovalParams(principal.insuredId, 'HOS-10001', principal.nationalId, [picture, picture])));
     data(await api.uploadElectronicApproval(new UploadElectronicApprovalParams({
       admissionType: 'OP', attachment: [picture], disease: 'None', emergency: 'N', fileNo: '77', insuredName: member.insuredName!,

@@ -1,8 +1,10 @@
 import { SandboxFailure } from '../protocol/envelope';
-import { messages } from '../protocol/messages';
+import { pick } from '../protocol/language';
+import { messages, numberChangedNotice, resetPausedMessage } from '../protocol/messages';
 import {
   emptyInsuredRecord, insuredRecord, pinCodeRecord, signedInMember, unregisteredMember,
 } from '../records/account_records';
+import type { AttemptLimit } from '../storage/attempt_limits';
 import type { MemberRow } from '../storage/member_queries';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../storage/passwords';
 import type { CodeCheck } from '../storage/one_time_codes';
@@ -33,14 +35,29 @@ function countedMismatch(context: OperationContext, nationalId: string, failure:
 const matchesRecord = (member: MemberRow, year: string, email: string) =>
   birthYearOf(member.date_of_birth) === year && sameEmail(member.email, email);
 
-/** Sends a code to the number, within the hourly budgets of the number and (when given) of the national ID. */
+/**
+ * Sends a code to the number, within the hourly budgets of the number, of the national ID (when
+ * given), of the caller's address and of the whole service.
+ */
 function sendCode(context: OperationContext, mobile: string, nationalId?: string): number {
   const { codes, limits } = context.services;
-  checkLimit(limits.codesByNumber, mobile);
-  if (nationalId !== undefined) checkLimit(limits.codesById, nationalId);
-  limits.codesByNumber.count(mobile);
-  if (nationalId !== undefined) limits.codesById.count(nationalId);
+  const budgets: [AttemptLimit, string][] = [
+    [limits.codesByNumber, mobile], [limits.codesByClient, context.client], [limits.codesOverall, 'all'],
+  ];
+  if (nationalId !== undefined) budgets.push([limits.codesById, nationalId]);
+  for (const [limit, key] of budgets) checkLimit(limit, key);
+  for (const [limit, key] of budgets) limit.count(key);
   return codes.send(mobile);
+}
+
+/**
+ * A session alone can change the number on record; a password reset to a new number therefore
+ * waits a while, and the old number has been told meanwhile.
+ */
+function checkNoRecentNumberChange(context: OperationContext, member: MemberRow): void {
+  if (member.mobile_changed_at === null) return;
+  const waitMs = member.mobile_changed_at + context.services.settings.resetCoolingOffSeconds * 1000 - now(context);
+  if (waitMs > 0) throw new SandboxFailure('reset_paused', resetPausedMessage(waitMs));
 }
 
 export const accountOperations: Operation[] = [
@@ -89,8 +106,15 @@ export const accountOperations: Operation[] = [
     access: 'public',
     body: { mobileNumber: 'text', otpNumber: 'text' },
     handle(context) {
-      const result = context.services.codes.check(checkMobile(text(context, 'mobileNumber')), text(context, 'otpNumber').trim());
-      if (result !== 'verified') throw codeFailures[result];
+      const { codes, limits } = context.services;
+      const mobile = checkMobile(text(context, 'mobileNumber'));
+      // Failed checks count per number across codes: a new code does not give new tries.
+      checkLimit(limits.codeFailuresByNumber, mobile);
+      const result = codes.check(mobile, text(context, 'otpNumber').trim());
+      if (result !== 'verified') {
+        limits.codeFailuresByNumber.count(mobile);
+        throw codeFailures[result];
+      }
       return { message: messages.otpVerified, data: null };
     },
   },
@@ -175,6 +199,7 @@ export const accountOperations: Operation[] = [
       if (!member || member.password_hash === null || member.mobile === '' || !codes.hasVerification(member.mobile)) {
         throw verificationRequired();
       }
+      checkNoRecentNumberChange(context, member);
       const hash = await hashPassword(password);
       db.transaction(() => {
         if (!codes.consumeVerification(member.mobile)) throw verificationRequired();
@@ -196,6 +221,7 @@ export const accountOperations: Operation[] = [
       if (!member || member.password_hash === null || member.mobile === '') {
         throw new SandboxFailure('not_found', messages.noRegisteredAccount);
       }
+      checkNoRecentNumberChange(context, member);
       sendCode(context, member.mobile, nationalId);
       return { message: messages.otpSent, data: pinCodeRecord(member, now(context)) };
     },
@@ -211,7 +237,11 @@ export const accountOperations: Operation[] = [
       if (text(context, 'relationNumber').trim() !== member.insured_id) throw new SandboxFailure('not_found', messages.notFound);
       const mobile = checkMobile(text(context, 'mobileNumber'), true);
       const email = checkEmail(text(context, 'email'));
-      context.services.members.setContact.run(mobile, email, text(context, 'location'), member.member_id);
+      const { members, codes, settings } = context.services;
+      members.setContact.run({ mobile, email, location: text(context, 'location'), at: now(context), member: member.member_id });
+      if (member.mobile !== '' && member.mobile !== mobile) {
+        codes.notify(member.mobile, pick(context.language, numberChangedNotice(mobile, settings.resetCoolingOffSeconds * 1000)));
+      }
       return { message: messages.contactUpdated, data: { relationNumber: member.insured_id, mobileNumber: mobile, email } };
     },
   },

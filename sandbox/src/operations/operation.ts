@@ -19,6 +19,14 @@ export interface AttemptLimits {
   registration: AttemptLimit;
   codesById: AttemptLimit;
   codesByNumber: AttemptLimit;
+  /** Codes sent per client address, and by the whole service (one key). */
+  codesByClient: AttemptLimit;
+  codesOverall: AttemptLimit;
+  /** Failed code checks per mobile number, across codes. */
+  codeFailuresByNumber: AttemptLimit;
+  /** Check-ins and uploads per signed-in member. */
+  checkIns: AttemptLimit;
+  uploads: AttemptLimit;
 }
 
 /** What the operations share for the life of the service. */
@@ -41,6 +49,8 @@ export interface OperationContext {
   language: Language;
   /** The member of the TOKEN header, when the operation takes one and it is valid. */
   member?: MemberRow;
+  /** The caller's address. */
+  client: string;
   services: Services;
 }
 

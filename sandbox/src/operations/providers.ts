@@ -103,7 +103,9 @@ export const providerOperations: Operation[] = [
       const member = signedIn(context);
       const area = areaNamed(context, text(context, 'region'));
       const type = text(context, 'providerType').trim();
-      const rows = context.services.providers.fromArea.all(area.id, visibleClasses(context), type, type);
+      // The protocol has no paging: a large area answers its first providers by name, and a type narrows the list.
+      const limit = context.services.settings.areaProvidersLimit;
+      const rows = context.services.providers.fromArea.all({ area: area.id, classes: visibleClasses(context), type, limit });
       const memberClass = text(context, 'classM').trim();
       return { data: rows.map((row) => networkProviderItem(row, member, memberClass, context.language)) };
     },

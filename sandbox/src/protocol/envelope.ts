@@ -19,6 +19,8 @@ export type FailureCode =
   | 'verification_required'
   | 'already_registered'
   | 'too_many_attempts'
+  | 'reset_paused'
+  | 'quota_exceeded'
   | 'payload_too_large'
   | 'unknown_operation'
   | 'method_not_allowed'
@@ -38,6 +40,8 @@ const httpStatusOf: Record<FailureCode, number> = {
   verification_required: 403,
   already_registered: 409,
   too_many_attempts: 429,
+  reset_paused: 403,
+  quota_exceeded: 403,
   payload_too_large: 413,
   unknown_operation: 404,
   method_not_allowed: 405,

@@ -90,6 +90,14 @@ export const messages = {
     en: 'Every attachment must be a non-empty Base64 image',
     ar: 'يجب أن يكون كل مرفق صورة غير فارغة بترميز Base64',
   },
+  uploadQuotaExceeded: {
+    en: 'Your uploads have reached the storage allowed for your account',
+    ar: 'وصلت مستنداتك المرفوعة إلى الحد المسموح به لحسابك',
+  },
+  checkInMobileMismatch: {
+    en: 'The mobile number is not the one on record for your account',
+    ar: 'رقم الجوال لا يطابق الرقم المسجل لحسابك',
+  },
   identityMismatch: {
     en: 'The national ID does not match the member',
     ar: 'رقم الهوية لا يطابق المؤمن له',
@@ -112,6 +120,45 @@ export function tooManyAttemptsMessage(waitMs: number): Bilingual {
   return {
     en: `Too many attempts, please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`,
     ar: `محاولات كثيرة، يرجى المحاولة مرة أخرى بعد ${minutes} دقيقة`,
+  };
+}
+
+const hoursOf = (ms: number) => Math.max(1, Math.ceil(ms / 3_600_000));
+const hoursText = (hours: number) => `${hours} ${hours === 1 ? 'hour' : 'hours'}`;
+
+/** A password reset refused while a change of number is recent. */
+export function resetPausedMessage(waitMs: number): Bilingual {
+  const hours = hoursOf(waitMs);
+  return {
+    en: `The mobile number of this account was changed recently: a password reset is possible again in ${hoursText(hours)}`,
+    ar: `تم تغيير رقم الجوال لهذا الحساب مؤخراً: يمكن إعادة تعيين كلمة المرور بعد ${hours} ساعة`,
+  };
+}
+
+/** The SMS to the number an account had before a change; it names the pause of resets when there is one. */
+export function numberChangedNotice(newMobile: string, pauseMs: number): Bilingual {
+  const end = newMobile.slice(-4);
+  const hours = hoursOf(pauseMs);
+  const paused = pauseMs > 0;
+  return {
+    en: `The mobile number of your account was changed to one ending ${end}. If this was not you, sign in and change it back or call us${paused ? `; password resets are paused for ${hoursText(hours)}` : ''}.`,
+    ar: `تم تغيير رقم الجوال لحسابك إلى رقم ينتهي بـ ${end}. إذا لم تقم بذلك فسجّل الدخول وأعده أو اتصل بنا${paused ? `؛ إعادة تعيين كلمة المرور موقوفة لمدة ${hours} ساعة` : ''}.`,
+  };
+}
+
+/** An upload with more attachments than allowed. */
+export function tooManyAttachmentsMessage(max: number): Bilingual {
+  return {
+    en: `An upload may hold at most ${max} attachments`,
+    ar: `يمكن أن يحتوي الطلب على ${max} مرفقاً كحد أقصى`,
+  };
+}
+
+/** An attachment of a kind or size that is not taken. */
+export function unsupportedAttachmentMessage(minBytes: number): Bilingual {
+  return {
+    en: `Every attachment must be a JPEG, PNG or PDF file of at least ${minBytes} bytes`,
+    ar: `يجب أن يكون كل مرفق ملف JPEG أو PNG أو PDF بحجم ${minBytes} بايت على الأقل`,
   };
 }
 

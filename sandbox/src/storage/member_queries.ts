@@ -16,6 +16,8 @@ export interface MemberRow {
   mobile: string;
   email: string;
   password_hash: string | null;
+  /** When the mobile number was last changed to another one (ms); null when never. */
+  mobile_changed_at: number | null;
   company_code: string;
   policy_seq: number;
   policy_no: string;
@@ -129,6 +131,7 @@ export class MemberQueries {
   readonly insertCheckIn;
   readonly insertUpload;
   readonly insertAttachment;
+  readonly storedUploadBytes;
 
   constructor(db: Db) {
     this.byMemberId = db.prepare<[number], MemberRow>(`${memberSelect} WHERE m.member_id = ?`);
@@ -176,17 +179,23 @@ export class MemberQueries {
     this.register = db.prepare<[string, number, number]>(
       'UPDATE members SET password_hash = ?, registered_at = ? WHERE member_id = ? AND password_hash IS NULL',
     );
-    this.setContact = db.prepare<[string, string, string, number]>(
-      'UPDATE members SET mobile = ?, email = ?, location = ? WHERE member_id = ?',
+    // The time of a change of number is kept: password resets wait after it.
+    this.setContact = db.prepare<{ mobile: string; email: string; location: string; at: number; member: number }>(
+      `UPDATE members SET mobile_changed_at = CASE WHEN mobile = @mobile THEN mobile_changed_at ELSE @at END,
+              mobile = @mobile, email = @email, location = @location
+       WHERE member_id = @member`,
     );
     this.insertCheckIn = db.prepare<[number, string, number, number, number]>(
       'INSERT INTO check_ins (member_id, mobile, latitude, longitude, received_at) VALUES (?, ?, ?, ?, ?)',
     );
-    this.insertUpload = db.prepare<[string, number, string, number]>(
-      'INSERT INTO uploads (kind, member_id, details, received_at) VALUES (?, ?, ?, ?)',
+    this.insertUpload = db.prepare<[string, number, number, string, number, number]>(
+      'INSERT INTO uploads (kind, member_id, uploaded_by, details, bytes, received_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
     this.insertAttachment = db.prepare<[number, number, Buffer]>(
       'INSERT INTO upload_attachments (upload_id, position, content) VALUES (?, ?, ?)',
+    );
+    this.storedUploadBytes = db.prepare<[number], { stored: number }>(
+      'SELECT COALESCE(SUM(bytes), 0) AS stored FROM uploads WHERE uploaded_by = ?',
     );
   }
 }

@@ -3,7 +3,9 @@ import type { Db } from './database';
 
 export interface SmsMessage {
   mobile: string;
+  /** The code sent; "" for a notice. */
   code: string;
+  text: string;
   sentAt: string;
 }
 
@@ -37,6 +39,8 @@ export class OneTimeCodes {
   private readonly markVerified;
   private readonly findVerified;
   private readonly consumeVerified;
+  private readonly purgeCodes;
+  private readonly purgeVerifications;
 
   constructor(
     db: Db,
@@ -56,19 +60,24 @@ export class OneTimeCodes {
     );
     this.findVerified = db.prepare('SELECT verified_at FROM otp_verifications WHERE mobile = ?');
     this.consumeVerified = db.prepare('DELETE FROM otp_verifications WHERE mobile = ?');
+    this.purgeCodes = db.prepare('DELETE FROM otp_codes WHERE expires_at < ?');
+    this.purgeVerifications = db.prepare('DELETE FROM otp_verifications WHERE verified_at < ?');
   }
 
   /** Creates a code for the number and sends it; answers its lifetime in seconds. */
   send(mobile: string): number {
+    // Codes to numbers that never check them would otherwise stay for good.
+    this.purgeCodes.run(this.now());
+    this.purgeVerifications.run(this.now() - this.settings.verificationWindowMs);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.upsert.run(mobile, digest(mobile, code), this.now() + this.settings.lifetimeMs);
-    const message = { mobile, code, sentAt: new Date(this.now()).toISOString() };
-    if (this.settings.keepOutbox) {
-      this.outbox.push(message);
-      if (this.outbox.length > outboxSize) this.outbox.shift();
-    }
-    this.deliver(message);
+    this.post({ mobile, code, text: `your verification code is ${code}`, sentAt: new Date(this.now()).toISOString() });
     return Math.round(this.settings.lifetimeMs / 1000);
+  }
+
+  /** Sends a message without a code (a warning to the owner of a number). */
+  notify(mobile: string, text: string): void {
+    this.post({ mobile, code: '', text, sentAt: new Date(this.now()).toISOString() });
   }
 
   check(mobile: string, code: string): CodeCheck {
@@ -98,6 +107,14 @@ export class OneTimeCodes {
   hasVerification(mobile: string): boolean {
     const row = this.findVerified.get(mobile) as { verified_at: number } | undefined;
     return row !== undefined && this.now() - row.verified_at <= this.settings.verificationWindowMs;
+  }
+
+  private post(message: SmsMessage): void {
+    if (this.settings.keepOutbox) {
+      this.outbox.push(message);
+      if (this.outbox.length > outboxSize) this.outbox.shift();
+    }
+    this.deliver(message);
   }
 
   /** Messages sent to a number (all numbers without one), oldest first. */

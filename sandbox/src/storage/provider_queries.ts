@@ -57,10 +57,11 @@ export class ProviderQueries {
       SELECT t.code, t.desc_en, t.desc_ar FROM provider_types t
       WHERE EXISTS (SELECT 1 FROM providers p WHERE p.area_id = ? AND p.type_code = t.code
                     AND p.network_class IN (SELECT value FROM json_each(?)))`);
-    this.fromArea = db.prepare<[number, string, string, string], ProviderRow>(`
+    this.fromArea = db.prepare<{ area: number; classes: string; type: string; limit: number }, ProviderRow>(`
       ${providerSelect}
-      WHERE p.area_id = ? AND p.network_class IN (SELECT value FROM json_each(?)) AND (? = '' OR p.type_code = ?)
-      ORDER BY p.name COLLATE NOCASE, p.provider_id`);
+      WHERE p.area_id = @area AND p.network_class IN (SELECT value FROM json_each(@classes)) AND (@type = '' OR p.type_code = @type)
+      ORDER BY p.name COLLATE NOCASE, p.provider_id
+      LIMIT @limit`);
     // Every provider, in the order of a city's list.
     this.directory = db.prepare<[], ProviderRow>(`${providerSelect} ORDER BY p.name COLLATE NOCASE, p.provider_id`);
     this.areas = db.prepare<[], NamedRow>('SELECT area_id AS id, name_en, name_ar FROM areas');

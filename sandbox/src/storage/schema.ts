@@ -2,7 +2,7 @@
  * Bump when the tables or the seed change: the service then refuses an older file until it is
  * started with --reset.
  */
-export const schemaVersion = 2;
+export const schemaVersion = 3;
 
 /** Marks the file as this service's database (SQLite's application id, "ORVL"). */
 export const applicationId = 0x4f52564c;
@@ -56,7 +56,8 @@ CREATE TABLE members (
   email TEXT NOT NULL DEFAULT '',
   location TEXT NOT NULL DEFAULT '',
   password_hash TEXT,
-  registered_at INTEGER
+  registered_at INTEGER,
+  mobile_changed_at INTEGER
 );
 CREATE INDEX members_family ON members(family_id, position);
 
@@ -195,9 +196,12 @@ CREATE TABLE uploads (
   upload_id INTEGER PRIMARY KEY,
   kind TEXT NOT NULL,
   member_id INTEGER NOT NULL REFERENCES members(member_id),
+  uploaded_by INTEGER NOT NULL REFERENCES members(member_id),
   details TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
   received_at INTEGER NOT NULL
 );
+CREATE INDEX uploads_uploader ON uploads(uploaded_by);
 
 CREATE TABLE upload_attachments (
   upload_id INTEGER NOT NULL REFERENCES uploads(upload_id),

@@ -4,17 +4,19 @@ import { credentialsChannelName } from '../services/method_channel';
 import { PlatformBridge } from '../services/platform_bridge';
 import { RecordingTransport } from '../test_support/recording_transport';
 import { publicAssets, signedInSettings } from '../test_support/settings_fixture';
+import { MemoryPreferenceBackend, PreferenceStore } from '../utils/preference_store';
 import { ValueNotifier } from '../utils/value_notifier';
 import { AppConfig } from './app_config';
 import type { UserSettings } from './user_settings';
 
 const packageInfo = { appName: 'Orvela', packageName: 'com.kestrion.orvela', version: '1.2.3', buildNumber: '7' };
 
-function appConfig(settings: UserSettings, transport = new RecordingTransport(), clearCache = vi.fn()) {
+function appConfig(settings: UserSettings, transport = new RecordingTransport(), clearCache = vi.fn(), preferences = new MemoryPreferenceBackend()) {
   return new AppConfig('http://127.0.0.1:8787', packageInfo, 'zo', new ValueNotifier(settings), {
     assets: publicAssets(),
     credentials: new PlatformBridge(transport, { current: null }).credentials,
     buildCacheManager: async () => ({ clearCache }),
+    openPreferences: () => PreferenceStore.open(preferences),
   });
 }
 
@@ -39,13 +41,16 @@ describe('AppConfig', () => {
     expect(config.profileDetail.name).toBe('Nuriya Cooperative Insurance');
   });
 
-  it('clearUser clears the stored account by its user name, and does nothing without one', async () => {
+  it('clearUser clears the stored account by its user name and forgets the name, and clears no account without one', async () => {
     const stored = new RecordingTransport({ [`${credentialsChannelName} requestCredentials`]: { username: '1012345678', password: 'pw' } });
-    await appConfig(await signedInSettings(), stored).clearUser();
+    const preferences = new MemoryPreferenceBackend({ insuredName: 'Rayan Al-Qurwani', themeMode: '2' });
+    await appConfig(await signedInSettings(), stored, vi.fn(), preferences).clearUser();
     expect(stored.calls.map((call) => [call.method, call.args])).toEqual([
       ['requestCredentials', undefined],
       ['clearCredentials', { username: '1012345678', password: '' }],
     ]);
+    // The member's own choices stay.
+    expect(Object.fromEntries(preferences.values)).toEqual({ themeMode: '2' });
 
     const empty = new RecordingTransport();
     await appConfig(await signedInSettings(), empty).clearUser();

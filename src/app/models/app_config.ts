@@ -3,6 +3,8 @@ import { GlobalService } from '../services/global_service';
 import type { PackageInfo } from '../services/package_info';
 import type { Credentials } from '../services/platform_bridge';
 import { AssetReader } from '../utils/asset_reader';
+import { forgetUserName } from '../utils/preference_operations';
+import { PreferenceStore } from '../utils/preference_store';
 import { buildCacheManager } from '../utils/response_cache_manager';
 import type { ValueNotifier } from '../utils/value_notifier';
 import type { Profile, ProfileDetail } from './profile';
@@ -13,6 +15,8 @@ export interface AppConfigServices {
   readonly assets: Pick<AssetReader, 'loadProfile'>;
   readonly credentials: Credentials;
   buildCacheManager(): Promise<{ clearCache(): Promise<void> | void }>;
+  /** The preference store; the device's own unless given. */
+  openPreferences?(): Promise<PreferenceStore>;
 }
 
 const defaultServices = (): AppConfigServices => ({
@@ -62,11 +66,21 @@ export class AppConfig {
     await cache.clearCache();
   }
 
-  /** Forgets the remembered account at the host; the remembered name stays in the preferences. */
+  /** Forgets the remembered account: the credentials at the host and the name in the preferences. */
   async clearUser(): Promise<void> {
-    const { credentials } = this.use();
+    const { credentials, openPreferences = () => PreferenceStore.open() } = this.use();
+    // The name first: it is the device's own, and goes even when the host does not answer.
+    await forgetUserName(await openPreferences());
     const stored = await credentials.requestCredentials();
     if (stored) await credentials.clearCredentials(stored.username);
+  }
+
+  /**
+   * What "Clear my data" deletes: the response cache and the remembered account. A part that fails
+   * does not keep the other from going, nor the log-out from going on.
+   */
+  async clearMemberData(): Promise<void> {
+    await Promise.all([this.clearCache(), this.clearUser()].map((clearing) => clearing.catch(() => undefined)));
   }
 
   /**

@@ -14,6 +14,17 @@ export interface DocumentSharer {
   share(document: SharedDocument): Promise<void>;
 }
 
+/**
+ * A PDF file name made of any text (a service's value included): letters, digits, ".", "_" and "-"
+ * only, never beginning with a dot, so that it names a file in the directory it is written to and
+ * never a path.
+ */
+export function pdfFileName(name: string): string {
+  const safe = name.replace(/[^\p{L}\p{N}._-]+/gu, '_').replace(/^[._]+/, '');
+  const stem = safe.replace(/\.pdf$/i, '') || 'document';
+  return `${stem}.pdf`;
+}
+
 /** A file name for the document: the last part of its address, always ending in ".pdf". */
 export function documentFileName(address: string): string {
   let last = '';
@@ -22,9 +33,7 @@ export function documentFileName(address: string): string {
   } catch {
     // An address that does not parse still gets a name.
   }
-  const safe = last.replace(/[^\p{L}\p{N}._-]+/gu, '_').replace(/^[._]+/, '');
-  const stem = safe.replace(/\.pdf$/i, '') || 'document';
-  return `${stem}.pdf`;
+  return pdfFileName(last);
 }
 
 const isCancellation = (error: unknown): boolean =>

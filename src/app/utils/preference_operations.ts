@@ -85,6 +85,11 @@ export async function updateUser(
   credentials.registerCredentials(nationalID, password).catch(() => undefined);
 }
 
+/** Forgets the remembered member's name (the member asked to clear their data from this device). */
+export function forgetUserName(store: PreferenceStore): Promise<void> {
+  return store.remove(PreferenceKey.insuredName);
+}
+
 /**
  * The remembered member for the quick sign-in: a record with only the name, "NationalID" and, in
  * the token field, the stored password; nothing unless the host holds both user name and password.

@@ -14,5 +14,9 @@ describe('browserPreferenceBackend', () => {
     expect((await Preferences.get({ key: 'appLanguageCode' })).value).toBe('ar');
     expect([...(await browserPreferenceBackend.keys())].sort()).toEqual([...(await Preferences.keys()).keys].sort());
     expect(await browserPreferenceBackend.get('missing')).toBeNull();
+
+    await browserPreferenceBackend.remove('themeMode');
+    expect((await Preferences.get({ key: 'themeMode' })).value).toBeNull();
+    expect(localStorage.getItem('unrelated')).toBe('x');
   });
 });

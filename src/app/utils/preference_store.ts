@@ -5,6 +5,7 @@ export interface PreferenceBackend {
   keys(): Promise<readonly string[]>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 const preferences = async () => (await import('@capacitor/preferences')).Preferences;
@@ -14,6 +15,7 @@ const capacitorPreferenceBackend: PreferenceBackend = {
   keys: async () => (await (await preferences()).keys()).keys,
   get: async (key) => (await (await preferences()).get({ key })).value,
   set: async (key, value) => (await preferences()).set({ key, value }),
+  remove: async (key) => (await preferences()).remove({ key }),
 };
 
 // The key layout of the plugin's own browser implementation, so that entries written by either are read by the other.
@@ -27,6 +29,7 @@ export const browserPreferenceBackend: PreferenceBackend = {
   keys: async () => Object.keys(localStorage).flatMap((key) => (key.startsWith(BROWSER_PREFIX) ? [key.slice(BROWSER_PREFIX.length)] : [])),
   get: async (key) => localStorage.getItem(BROWSER_PREFIX + key),
   set: async (key, value) => localStorage.setItem(BROWSER_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(BROWSER_PREFIX + key),
 };
 
 /** The device's store inside the native host, localStorage in a browser. */
@@ -51,6 +54,10 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
 
   async set(key: string, value: string): Promise<void> {
     this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
   }
 }
 
@@ -102,6 +109,11 @@ export class PreferenceStore {
 
   setText(key: string, value: string): Promise<void> {
     return this.write(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.entries.delete(key);
+    return this.backend.remove(key);
   }
 
   private write(key: string, value: string): Promise<void> {

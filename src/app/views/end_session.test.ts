@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocRegistry, defineBloc, type Emit } from '../bloc';
 import { AppConfig } from '../models/app_config';
 import { LoginSession } from '../models/login_session';
+import type { HostTransport } from '../services/method_channel';
 import { PlatformBridge, Redirects } from '../services/platform_bridge';
 import { RecordingTransport } from '../test_support/recording_transport';
 import { publicAssets, signedInSettings } from '../test_support/settings_fixture';
+import { getUser } from '../utils/preference_operations';
+import { MemoryPreferenceBackend, PreferenceStore } from '../utils/preference_store';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { AppNavigator } from './app_navigator';
-import { endSession, revertToBundleDelayMs } from './end_session';
+import { endSession, logOut, revertToBundleDelayMs } from './end_session';
 
 class Held {
   constructor(readonly owner = '') {}
@@ -28,19 +31,21 @@ class KeepingBloc extends Bloc<Held, Held> {
 const claims = defineBloc('ClaimsBloc', () => new KeepingBloc(), { holdsMemberData: true });
 const providers = defineBloc('ProvidersBloc', () => new KeepingBloc());
 
-async function signedInParts() {
+async function signedInParts(host: HostTransport = new RecordingTransport(), preferences = new MemoryPreferenceBackend()) {
+  const credentials = new PlatformBridge(host, { current: null }).credentials;
   const appConfig = new AppConfig('http://127.0.0.1:8787', { appName: 'Orvela', packageName: 'p', version: '1', buildNumber: '1' }, 'nu',
     new ValueNotifier(await signedInSettings()), {
       assets: publicAssets(),
-      credentials: new PlatformBridge(new RecordingTransport(), { current: null }).credentials,
+      credentials,
       buildCacheManager: async () => ({ clearCache: vi.fn() }),
+      openPreferences: () => PreferenceStore.open(preferences),
     });
   const session = new LoginSession(undefined, (callback) => callback());
   session.user = new GetAuthenticatedByIqamaItem({ insuredName: 'Rayan', insuredID: '300000101' });
   session.impersonatedUser.value = new GetAuthenticatedByIqamaItem({ insuredName: 'Child', insuredID: '300000103' });
   const registry = new BlocRegistry<unknown>([claims, providers], {});
   const navigator = { popUntilRoute: vi.fn() } as unknown as AppNavigator;
-  return { appConfig, session, registry, navigator };
+  return { appConfig, session, registry, navigator, credentials };
 }
 
 describe('endSession', () => {
@@ -95,6 +100,60 @@ describe('endSession', () => {
     await vi.advanceTimersByTimeAsync(revertToBundleDelayMs * 2);
     expect(parts.appConfig.settings.value.token).toBe('next-member');
     expect(parts.appConfig.apiCompanyCode).toBe('ek');
+  });
+});
+
+/** A host remembering one account, whose clearing ends when the test says so (or fails). */
+function rememberingHost() {
+  let stored: { username: string; password: string } | null = { username: '1000010117', password: 'Demo@1234' };
+  let finishClearing!: (failure?: Error) => void;
+  const clearing = new Promise<void>((resolve, reject) => {
+    finishClearing = (failure) => (failure ? reject(failure) : resolve());
+  });
+  const host: HostTransport = {
+    invoke: async (_channel, method) => {
+      if (method === 'requestCredentials') return stored;
+      if (method === 'clearCredentials') {
+        await clearing;
+        stored = null;
+      }
+      return null;
+    },
+    setHandler: () => undefined,
+  };
+  return { host, finishClearing };
+}
+
+describe('logOut', () => {
+  it('with "Clear my data" forgets the account, its name included, before leaving for the sign-in page', async () => {
+    const { host, finishClearing } = rememberingHost();
+    const preferences = new MemoryPreferenceBackend({ insuredName: 'Rayan Al-Qurwani', appLanguageCode: 'ar' });
+    const parts = await signedInParts(host, preferences);
+    const loggingOut = logOut(parts, true);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(parts.navigator.popUntilRoute).not.toHaveBeenCalled();
+
+    finishClearing();
+    await loggingOut;
+    expect(parts.navigator.popUntilRoute).toHaveBeenCalledWith('/login');
+    // What the sign-in page then looks up.
+    expect(await getUser(await PreferenceStore.open(preferences), parts.credentials)).toBeUndefined();
+    expect(Object.fromEntries(preferences.values)).toEqual({ appLanguageCode: 'ar' });
+  });
+
+  it('logs out all the same when the clearing fails, and without the choice keeps the account', async () => {
+    const failing = rememberingHost();
+    const parts = await signedInParts(failing.host);
+    failing.finishClearing(new Error('host gone'));
+    await logOut(parts, true);
+    expect(parts.navigator.popUntilRoute).toHaveBeenCalledWith('/login');
+
+    const kept = rememberingHost();
+    const preferences = new MemoryPreferenceBackend({ insuredName: 'Rayan Al-Qurwani' });
+    const keeping = await signedInParts(kept.host, preferences);
+    await logOut(keeping, false);
+    expect(keeping.navigator.popUntilRoute).toHaveBeenCalledWith('/login');
+    expect((await getUser(await PreferenceStore.open(preferences), keeping.credentials))?.insuredName).toBe('Rayan Al-Qurwani');
   });
 });
 

@@ -28,6 +28,15 @@ export function endSession({ appConfig, session, registry, navigator }: SessionP
   appConfig.scheduleRevertToBundleConfig(revertToBundleDelayMs);
 }
 
+/**
+ * The member's log-out. With `clearData` the device forgets the member first: the sign-in page looks
+ * the remembered account up as it shows, and must find it gone.
+ */
+export async function logOut(parts: SessionParts, clearData: boolean): Promise<void> {
+  if (clearData) await parts.appConfig.clearMemberData();
+  endSession(parts);
+}
+
 /** `endSession` for a screen inside the root. */
 export function useEndSession(): () => void {
   const appConfig = useAppConfig();
@@ -35,4 +44,13 @@ export function useEndSession(): () => void {
   const registry = useBlocRegistry();
   const navigator = useAppNavigator();
   return useCallback(() => endSession({ appConfig, session, registry, navigator }), [appConfig, session, registry, navigator]);
+}
+
+/** `logOut` for a screen inside the root. */
+export function useLogOut(): (clearData: boolean) => Promise<void> {
+  const appConfig = useAppConfig();
+  const session = useLoginSession();
+  const registry = useBlocRegistry();
+  const navigator = useAppNavigator();
+  return useCallback((clearData) => logOut({ appConfig, session, registry, navigator }, clearData), [appConfig, session, registry, navigator]);
 }

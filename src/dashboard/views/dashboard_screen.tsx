@@ -11,8 +11,8 @@ import { dial } from '../../app/services/launchers/dialer';
 import { platformEmailComposer } from '../../app/services/launchers/email_composer';
 import { handleBackButton } from '../../app/utils/back_button';
 import { useAppNavigator } from '../../app/views/app_navigator';
-import { useAppConfig, useLoginSession, useSettings } from '../../app/views/app_scope';
-import { useEndSession } from '../../app/views/end_session';
+import { useLoginSession, useSettings } from '../../app/views/app_scope';
+import { useEndSession, useLogOut } from '../../app/views/end_session';
 import { loadPage, type PageName } from '../../app/views/page_registry';
 import { Background } from '../elements/background';
 import { ExploreBox } from '../elements/explore_box';
@@ -41,13 +41,13 @@ const backButtonPriority = 10;
 
 /** The home route: greeting, provider search, tiles, the call button and the side menu. */
 export function DashboardScreen() {
-  const appConfig = useAppConfig();
   const session = useLoginSession();
   const settings = useSettings();
   const navigator = useAppNavigator();
   const l10n = useLocalizations();
   const { texts } = l10n;
   const endSession = useEndSession();
+  const logOut = useLogOut();
   const [menuOpen, setMenuOpen] = useState(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
@@ -77,14 +77,8 @@ export function DashboardScreen() {
       return;
     }
     const choice = await navigator.showDialog<LogOutChoice>((close) => <LogOutDialog close={close} />);
-    if (!choice) return;
-    if (choice.clearData) {
-      // The log-out does not wait for these.
-      void appConfig.clearCache().catch(() => undefined);
-      void appConfig.clearUser().catch(() => undefined);
-    }
-    endSession();
-  }, [session, navigator, texts, l10n, appConfig, endSession]);
+    if (choice) await logOut(choice.clearData);
+  }, [session, navigator, texts, l10n, logOut]);
 
   useEffect(() => handleBackButton(backButtonPriority, () => void backAction()), [backAction]);
 
