@@ -5,6 +5,7 @@ import {
   configChannelName,
   credentialsChannelName,
   redirectsChannelName,
+  textEntryOf,
   type HostTransport,
   type MethodCall,
   type MethodChannel,
@@ -56,8 +57,15 @@ function requiredText(answer: unknown, what: string, method: string): string {
 /** The remembered account as the host keeps it. */
 export interface StoredCredentials {
   readonly username: string;
+  /** "" only when the host withholds it until the biometric prompt (or the member types it). */
   readonly password: string;
 }
+
+/**
+ * The answer's key by which a host says that it keeps the account but hands out its password only
+ * after the biometric prompt, if at all (the web edition never stores a password readable).
+ */
+export const passwordWithheldKey = 'passwordWithheld';
 
 /** The host's credential store ("credentials" channel). */
 export class Credentials {
@@ -67,11 +75,16 @@ export class Credentials {
     return (await this.channel.invokeMethod('registerCredentials', new LoginInfo(username, password).toMap())) === true;
   }
 
-  /** The stored pair, or null unless both the user name and the password are non-empty. */
+  /**
+   * The stored pair, or null unless both the user name and the password are non-empty; a user name
+   * alone counts when the host says it withholds the password.
+   */
   async requestCredentials(): Promise<StoredCredentials | null> {
     const answer = await this.channel.invokeMethod('requestCredentials');
     const { username, password } = LoginInfo.fromMap(answer);
-    return username !== '' && password !== '' ? { username, password } : null;
+    if (username === '') return null;
+    if (password !== '') return { username, password };
+    return textEntryOf(answer, passwordWithheldKey) === 'true' ? { username, password: '' } : null;
   }
 
   async clearCredentials(username: string): Promise<boolean> {

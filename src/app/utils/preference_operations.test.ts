@@ -107,8 +107,15 @@ describe('getUser', () => {
     expect(user?.toJson()).toMatchObject({ insuredName: 'Hana Saleh', NationalID: '1012345678', token: 'secret-1', InsuredID: null });
   });
 
+  it('keeps the account without its password when the host withholds it', async () => {
+    const answer = { username: '1012345678', password: '', passwordWithheld: 'true' };
+    const user = await getUser(await openStore({ insuredName: 'Hana Saleh' }), bridgeAnswering(answer).credentials);
+    expect(user?.toJson()).toMatchObject({ insuredName: 'Hana Saleh', NationalID: '1012345678', token: '' });
+  });
+
   it.each([
     { name: 'an empty password', answer: { username: '1012345678', password: '' } },
+    { name: 'a withheld password but no user name', answer: { username: '', password: '', passwordWithheld: 'true' } },
     { name: 'a missing password', answer: { username: '1012345678' } },
     { name: 'an empty user name', answer: { username: '', password: 'secret-1' } },
     { name: 'no answer', answer: null },

@@ -87,7 +87,7 @@ export async function updateUser(
 
 /**
  * The remembered member for the quick sign-in: a record with only the name, "NationalID" and, in
- * the token field, the stored password; nothing unless the host holds both user name and password.
+ * the token field, the stored password ("" when the host withholds it); nothing without a stored account.
  */
 export async function getUser(store: PreferenceStore, credentials: Credentials): Promise<GetAuthenticatedByIqamaItem | undefined> {
   const insuredName = store.getText(PreferenceKey.insuredName) ?? '';
