@@ -91,6 +91,9 @@ export function SettingsScreen({ close }: { close: () => void }) {
   const [saved, setSaved] = useState(false);
   const [saving, setSaving] = useState(false);
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
+  // Bumped when a choice did not take, so that the check box shows the settings again, not the tap.
+  const [biometricsRevision, setBiometricsRevision] = useState(0);
+  const [enrolling, setEnrolling] = useState(false);
   const [maps, setMaps] = useState<readonly AvailableMapEx[] | undefined>(undefined);
   const [changingTo, setChangingTo] = useState<LangCode | undefined>(undefined);
   const changed = email.changed || mobile.changed;
@@ -102,10 +105,10 @@ export function SettingsScreen({ close }: { close: () => void }) {
   const store = useRef<Promise<PreferenceStore> | null>(null);
   const preferences = () => (store.current ??= PreferenceStore.open());
 
+  const checkBiometrics = () => void hasEnrolledBiometrics(GlobalService.biometricsReader).then(setBiometricsAvailable);
   useEffect(() => {
-    const check = () => void hasEnrolledBiometrics(GlobalService.biometricsReader).then(setBiometricsAvailable);
-    check();
-    return platformAppLifecycle().observe((event) => event === 'resumed' && check());
+    checkBiometrics();
+    return platformAppLifecycle().observe((event) => event === 'resumed' && checkBiometrics());
   }, []);
 
   useEffect(() => {
@@ -197,6 +200,19 @@ export function SettingsScreen({ close }: { close: () => void }) {
     appConfig.settings.value = appConfig.settings.value.copyWith({ themeMode });
   };
   const chooseBiometrics = async (useBiometricAuth: boolean) => {
+    const reader = GlobalService.biometricsReader;
+    if (useBiometricAuth && reader.enroll) {
+      setEnrolling(true);
+      const enrolled = await reader.enroll().catch(() => false);
+      setEnrolling(false);
+      if (!enrolled) {
+        // Refused, or this device cannot keep the key (then it reads unavailable from now on): the choice stays off.
+        checkBiometrics();
+        setBiometricsRevision((revision) => revision + 1);
+        return;
+      }
+    }
+    if (!useBiometricAuth) await reader.unenroll?.().catch(() => undefined);
     await setUseBiometricAuth(await preferences(), useBiometricAuth).catch(() => undefined);
     appConfig.settings.value = appConfig.settings.value.copyWith({ useBiometricAuth });
   };
@@ -252,8 +268,9 @@ export function SettingsScreen({ close }: { close: () => void }) {
       )}
       <Group title={texts.biometricAuthentication} subtitle={texts.biometricAuthenticationHint}>
         <IonCheckbox
+          key={biometricsRevision}
           className="settings-row settings-biometric"
-          disabled={!biometricsAvailable}
+          disabled={!biometricsAvailable || enrolling}
           checked={biometricsAvailable && settings.useBiometricAuth}
           onIonChange={(event) => void chooseBiometrics(event.detail.checked)}
           justify="space-between"
