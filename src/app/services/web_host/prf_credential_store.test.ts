@@ -1,7 +1,10 @@
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecretStore } from '../dev_host/secret_store';
+import { credentialsChannelName, type HostTransport } from '../method_channel';
+import { PlatformBridge } from '../platform_bridge';
 import { PrfCredentialStore, type WebAuthnApi } from './prf_credential_store';
+import { answerCredentialsCall } from './web_credentials_channel';
 
 const ID = '1012345678';
 const PASSWORD = 'Pa55-word-ع';
@@ -153,5 +156,28 @@ describe('PRF-sealed credential store', () => {
     await later.register('2098765432', 'other-password');
     expect(await later.isEnrolled()).toBe(false);
     expect(await later.request()).toEqual({ username: '2098765432', password: '' });
+  });
+
+  it('answers the credentials channel as the other hosts do, the password withheld until the prompt', async () => {
+    const store = storeOver();
+    const transport: HostTransport = {
+      invoke: async (channel, method, args) => {
+        if (channel !== credentialsChannelName) throw new Error(channel);
+        return answerCredentialsCall(store, method, args);
+      },
+      setHandler: () => undefined,
+    };
+    const { credentials } = new PlatformBridge(transport, { current: null });
+    expect(await credentials.requestCredentials()).toBeNull();
+    expect(await credentials.registerCredentials(ID, '')).toBe(false);
+    expect(await credentials.registerCredentials(ID, PASSWORD)).toBe(true);
+    expect(await credentials.requestCredentials()).toEqual({ username: ID, password: '' });
+    await store.enroll();
+    await store.unlock();
+    expect(await credentials.requestCredentials()).toEqual({ username: ID, password: PASSWORD });
+    expect(await credentials.clearCredentials('2098765432')).toBe(false);
+    expect(await credentials.clearCredentials(ID)).toBe(true);
+    expect(await credentials.requestCredentials()).toBeNull();
+    expect(records.entries.size).toBe(0);
   });
 });
