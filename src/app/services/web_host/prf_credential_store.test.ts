@@ -1,10 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecretStore } from '../dev_host/secret_store';
-import { credentialsChannelName, type HostTransport } from '../method_channel';
-import { PlatformBridge } from '../platform_bridge';
 import { PrfCredentialStore, type WebAuthnApi } from './prf_credential_store';
-import { answerCredentialsCall } from './web_credentials_channel';
 
 const ID = '1012345678';
 const PASSWORD = 'Pa55-word-ع';
@@ -17,6 +14,8 @@ function storedTexts(value: unknown): string[] {
   if (value && typeof value === 'object') return Object.values(value).flatMap(storedTexts);
   return [];
 }
+
+const withheld = (username: string, password = '') => ({ username, password, passwordWithheld: 'true' });
 
 const bytes = (source: BufferSource) => Buffer.from(source instanceof ArrayBuffer ? source : source.buffer);
 
@@ -69,26 +68,26 @@ describe('PRF-sealed credential store', () => {
   it.each([false, true])('seals the password at enrolment and releases it once after the prompt (PRF at creation: %s)', async (prfAtCreation) => {
     authenticator.prfAtCreation = prfAtCreation;
     const store = storeOver();
-    await store.register(ID, PASSWORD);
+    await store.save({ username: ID, password: PASSWORD });
     expect(await store.enroll()).toBe(true);
     expect(storedTexts([...records.entries.values()]).some((text) => text.includes(PASSWORD))).toBe(false);
 
     // A later page: nothing of the sign-in is in memory any more.
     const later = storeOver();
-    expect(await later.request()).toEqual({ username: ID, password: '' });
+    expect(await later.load()).toEqual(withheld(ID));
     expect(await later.unlock()).toBe(true);
     expect(authenticator.gets.at(-1)?.publicKey).toMatchObject({ rpId: 'localhost', userVerification: 'required' });
-    expect(await later.request()).toEqual({ username: ID, password: PASSWORD });
-    expect(await later.request()).toEqual({ username: ID, password: '' });
+    expect(await later.load()).toEqual(withheld(ID, PASSWORD));
+    expect(await later.load()).toEqual(withheld(ID));
   });
 
   it('a refused prompt releases nothing and keeps the sealed password for the next try', async () => {
     const store = storeOver();
-    await store.register(ID, PASSWORD);
+    await store.save({ username: ID, password: PASSWORD });
     await store.enroll();
     authenticator.verifies = false;
     expect(await store.unlock()).toBe(false);
-    expect(await store.request()).toEqual({ username: ID, password: '' });
+    expect(await store.load()).toEqual(withheld(ID));
     expect(await store.isEnrolled()).toBe(true);
     authenticator.verifies = true;
     expect(await store.unlock()).toBe(true);
@@ -99,12 +98,12 @@ describe('PRF-sealed credential store', () => {
     { name: 'no PRF output', change: (a: FakeAuthenticator) => (a.prf = false) },
   ])('an unseal with $name fails and deletes the sealed password and the handle', async ({ change }) => {
     const store = storeOver();
-    await store.register(ID, PASSWORD);
+    await store.save({ username: ID, password: PASSWORD });
     await store.enroll();
     change(authenticator);
     const later = storeOver();
     expect(await later.unlock()).toBe(false);
-    expect(await later.request()).toEqual({ username: ID, password: '' });
+    expect(await later.load()).toEqual(withheld(ID));
     expect(await later.isEnrolled()).toBe(false);
     expect(records.entries.has('sealed-password')).toBe(false);
     await expect(later.unlock()).rejects.toThrow(/no credential/);
@@ -114,12 +113,12 @@ describe('PRF-sealed credential store', () => {
     authenticator.prf = false;
     const store = storeOver();
     expect(await store.isAvailable()).toBe(true);
-    await store.register(ID, PASSWORD);
+    await store.save({ username: ID, password: PASSWORD });
     expect(await store.enroll()).toBe(false);
     expect(await store.isAvailable()).toBe(false);
     expect(await store.isEnrolled()).toBe(false);
     expect(storedTexts([...records.entries.values()]).some((text) => text.includes(PASSWORD))).toBe(false);
-    expect(await storeOver().request()).toEqual({ username: ID, password: '' });
+    expect(await storeOver().load()).toEqual(withheld(ID));
   });
 
   it.each([
@@ -128,56 +127,34 @@ describe('PRF-sealed credential store', () => {
   ])('with $name the option is unavailable and turning it on stores nothing', async ({ api }) => {
     const store = new PrfCredentialStore(records, api(authenticator), { id: 'localhost', name: 'Orvela' });
     expect(await store.isAvailable()).toBe(false);
-    await store.register(ID, PASSWORD);
+    await store.save({ username: ID, password: PASSWORD });
     expect(await store.enroll()).toBe(false);
     expect([...records.entries.keys()]).toEqual(['account']);
   });
 
   it('clearing deletes the account, the sealed password and the handle', async () => {
     const store = storeOver();
-    await store.register(ID, PASSWORD);
+    await store.save({ username: ID, password: PASSWORD });
     await store.enroll();
-    await store.clear();
+    expect(await store.clear('2098765432')).toBe(false);
+    expect(await store.clear(ID)).toBe(true);
     expect(records.entries.size).toBe(0);
-    expect(await store.request()).toBeNull();
+    expect(await store.load()).toBeNull();
     expect(await store.enroll()).toBe(false);
   });
 
   it('a sign-in after the prompt reseals the new password; a sign-in of another member drops the credential', async () => {
     const store = storeOver();
-    await store.register(ID, PASSWORD);
+    await store.save({ username: ID, password: PASSWORD });
     await store.enroll();
     await store.unlock();
-    await store.register(ID, 'changed-password');
+    await store.save({ username: ID, password: 'changed-password' });
     const later = storeOver();
     await later.unlock();
-    expect(await later.request()).toEqual({ username: ID, password: 'changed-password' });
+    expect(await later.load()).toEqual(withheld(ID, 'changed-password'));
 
-    await later.register('2098765432', 'other-password');
+    await later.save({ username: '2098765432', password: 'other-password' });
     expect(await later.isEnrolled()).toBe(false);
-    expect(await later.request()).toEqual({ username: '2098765432', password: '' });
-  });
-
-  it('answers the credentials channel as the other hosts do, the password withheld until the prompt', async () => {
-    const store = storeOver();
-    const transport: HostTransport = {
-      invoke: async (channel, method, args) => {
-        if (channel !== credentialsChannelName) throw new Error(channel);
-        return answerCredentialsCall(store, method, args);
-      },
-      setHandler: () => undefined,
-    };
-    const { credentials } = new PlatformBridge(transport, { current: null });
-    expect(await credentials.requestCredentials()).toBeNull();
-    expect(await credentials.registerCredentials(ID, '')).toBe(false);
-    expect(await credentials.registerCredentials(ID, PASSWORD)).toBe(true);
-    expect(await credentials.requestCredentials()).toEqual({ username: ID, password: '' });
-    await store.enroll();
-    await store.unlock();
-    expect(await credentials.requestCredentials()).toEqual({ username: ID, password: PASSWORD });
-    expect(await credentials.clearCredentials('2098765432')).toBe(false);
-    expect(await credentials.clearCredentials(ID)).toBe(true);
-    expect(await credentials.requestCredentials()).toBeNull();
-    expect(records.entries.size).toBe(0);
+    expect(await later.load()).toEqual(withheld('2098765432'));
   });
 });

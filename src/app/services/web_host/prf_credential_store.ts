@@ -1,4 +1,6 @@
 import type { SecretStore } from '../dev_host/secret_store';
+import { passwordWithheldKey, type StoredCredentials } from '../platform_bridge';
+import { WebBiometricsReader } from './web_biometrics_reader';
 
 /** The remembered account's user name; it is shown on the sign-in card, so it is kept readable. */
 const ACCOUNT_ENTRY = 'account';
@@ -21,13 +23,6 @@ interface SealedPassword {
   readonly prfSalt: Uint8Array<ArrayBuffer>;
   readonly iv: Uint8Array<ArrayBuffer>;
   readonly data: ArrayBuffer;
-}
-
-/** The remembered account as the credentials channel hands it out. */
-export interface WebStoredCredentials {
-  readonly username: string;
-  /** "" unless the biometric prompt has just released it. */
-  readonly password: string;
 }
 
 /** The browser's WebAuthn, passed in so that tests can stand in for the authenticator. */
@@ -69,12 +64,14 @@ function prfFirst(credential: Credential | null): Uint8Array<ArrayBuffer> | unde
  * authenticator, no password is kept at all and the member types it at each sign-in.
  */
 export class PrfCredentialStore {
+  /** The prompt that releases the password. */
+  readonly biometrics = new WebBiometricsReader(this);
   /** The password of this page's sign-in: what turning biometric sign-in on seals. Never written. */
   private signedIn: { username: string; password: string } | undefined;
   /** The key of the last prompt answered in this page, so that a sign-in right after it reseals without another prompt. */
   private unlocked: { username: string; key: CryptoKey } | undefined;
   /** The password the last prompt released, handed out once. */
-  private released: WebStoredCredentials | undefined;
+  private released: StoredCredentials | undefined;
 
   constructor(
     private readonly store: SecretStore,
@@ -98,7 +95,7 @@ export class PrfCredentialStore {
   }
 
   /** A completed sign-in: the user name is remembered; the password only stays sealed, never in the clear. */
-  async register(username: string, password: string): Promise<boolean> {
+  async save({ username, password }: StoredCredentials): Promise<boolean> {
     if (username === '' || password === '') return false;
     this.signedIn = { username, password };
     await this.store.put(ACCOUNT_ENTRY, { username } satisfies RememberedAccount);
@@ -113,21 +110,26 @@ export class PrfCredentialStore {
     return true;
   }
 
-  /** The remembered user name, with the password only when the prompt has just released it. */
-  async request(): Promise<WebStoredCredentials | null> {
-    const account = (await this.store.get(ACCOUNT_ENTRY)) as RememberedAccount | undefined;
+  /**
+   * The remembered user name, with the password only when the prompt has just released it; the
+   * answer says that the password is withheld otherwise.
+   */
+  async load(): Promise<StoredCredentials | null> {
+    const account = await this.account();
     if (!account) return null;
-    const released = this.released?.username === account.username ? this.released : undefined;
+    const password = this.released?.username === account.username ? this.released.password : '';
     this.released = undefined;
-    return released ?? { username: account.username, password: '' };
+    return { username: account.username, password, [passwordWithheldKey]: 'true' } as StoredCredentials;
   }
 
-  /** Forgets everything about the account: its name, the sealed password and the credential's handle. */
-  async clear(): Promise<void> {
+  /** Forgets the account of this user name: its name, the sealed password and the credential's handle. */
+  async clear(username: string): Promise<boolean> {
+    if ((await this.account())?.username !== username) return false;
     this.signedIn = undefined;
     this.released = undefined;
     await this.forgetSealed();
     await this.store.delete(ACCOUNT_ENTRY);
+    return true;
   }
 
   /**
@@ -246,6 +248,10 @@ export class PrfCredentialStore {
     );
     const record: SealedPassword = { username: handle.username, credentialId: handle.credentialId, prfSalt: handle.prfSalt, iv, data };
     await this.store.put(SEALED_ENTRY, record);
+  }
+
+  private async account(): Promise<RememberedAccount | undefined> {
+    return (await this.store.get(ACCOUNT_ENTRY)) as RememberedAccount | undefined;
   }
 
   private async sealed(): Promise<SealedPassword | undefined> {
