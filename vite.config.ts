@@ -62,11 +62,12 @@ const packageInfo = {
   buildNumber: process.env.BUILD_NUMBER ?? '1',
 };
 
-export default defineConfig({
+// The web edition (`--mode web`) goes to a folder of its own: the other builds' journeys use dist/.
+export default defineConfig(({ mode }) => ({
   plugins: [...sharedPlugins(), preloadStartUpFont()],
   publicDir: 'public',
   define: { __PACKAGE_INFO__: JSON.stringify(packageInfo) },
-  build: { ...sharedBuildOptions, outDir: 'dist', emptyOutDir: true },
+  build: { ...sharedBuildOptions, outDir: mode === 'web' ? 'dist-web' : 'dist', emptyOutDir: true },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

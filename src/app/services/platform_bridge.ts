@@ -1,4 +1,4 @@
-import { ApiCompanyCode } from 'quorvane_services';
+import { ApiCompanyCode, type CacheKeys } from 'quorvane_services';
 import { LoginInfo } from '../models/login_info';
 import {
   TransportMethodChannel,
@@ -40,11 +40,20 @@ export class VyrApiConfig {
     return requiredText(await this.channel.invokeMethod('getVyrApiKey'), 'service key', 'getVyrApiKey');
   }
 
-  /** The secret of the response cache; "" when the host has none (the cache refuses to start then). */
-  async getEncryptKey(): Promise<string> {
+  /**
+   * The secret of the response cache: a text, or, from an in-browser host, the cache's keys
+   * themselves; "" when the host has none (the cache refuses to start then).
+   */
+  async getEncryptKey(): Promise<string | CacheKeys> {
     const key = await this.channel.invokeMethod('getEncryptKey');
-    return typeof key === 'string' ? key : '';
+    return typeof key === 'string' || isCacheKeys(key) ? key : '';
   }
+}
+
+function isCacheKeys(value: unknown): value is CacheKeys {
+  if (value === null || typeof value !== 'object') return false;
+  const { cipher, naming } = value as Partial<CacheKeys>;
+  return typeof CryptoKey !== 'undefined' && cipher instanceof CryptoKey && naming instanceof CryptoKey;
 }
 
 function requiredText(answer: unknown, what: string, method: string): string {
@@ -117,15 +126,17 @@ export class Redirects {
   /** Acts on the method name only; the arguments are ignored and the answer is always nothing. */
   async handle(call: MethodCall): Promise<null> {
     const target = redirectTarget(call.method);
-    if (!target || (membersOnly.has(target) && !this.isSignedIn())) return null;
+    if (!target || (redirectNeedsMember(call.method) && !this.isSignedIn())) return null;
     if (this.navigatorKey.current == null) throw new Error(`Redirect "${call.method}" arrived before the screens were built`);
     await this.targets[target]();
     return null;
   }
 }
 
-// The request-assist screen serves before sign-in too: the provider directory it searches is public.
-const membersOnly: ReadonlySet<keyof RedirectTargets> = new Set(['uploadApproval']);
+/** The upload choice is a member's screen; the request-assist screen serves before sign-in too (its provider directory is public). */
+export function redirectNeedsMember(method: string): boolean {
+  return method === 'uploadApproval';
+}
 
 function redirectTarget(method: string): keyof RedirectTargets | undefined {
   if (method === 'uploadApproval') return 'uploadApproval';
