@@ -1,7 +1,9 @@
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemorySecretStore } from '../dev_host/secret_store';
+import { MemorySecretStore } from '../secret_store';
+import { PlatformBridge } from '../platform_bridge';
 import { PrfCredentialStore, type WebAuthnApi } from './prf_credential_store';
+import { WebHost } from './web_host';
 
 const ID = '1012345678';
 const PASSWORD = 'Pa55-word-ع';
@@ -156,5 +158,21 @@ describe('PRF-sealed credential store', () => {
     await later.save({ username: '2098765432', password: 'other-password' });
     expect(await later.isEnrolled()).toBe(false);
     expect(await later.load()).toEqual(withheld('2098765432'));
+  });
+
+  it('the web host answers the credentials channel from it as the other hosts do, the password withheld until the prompt', async () => {
+    const store = storeOver();
+    const host = new WebHost({ hostJson: async () => ({ serviceUrl: 'https://s', apiKey: 'k', edition: 'nu' }), cacheKeys: async () => ({}) as never, credentials: store });
+    const { credentials } = new PlatformBridge(host, { current: null });
+    expect(await credentials.requestCredentials()).toBeNull();
+    expect(await credentials.registerCredentials(ID, PASSWORD)).toBe(true);
+    expect(await credentials.requestCredentials()).toEqual({ username: ID, password: '' });
+    expect(await store.enroll()).toBe(true);
+    expect(await host.biometrics.authenticate({ reason: 'Please authenticate to access your account' })).toBe(true);
+    expect(await credentials.requestCredentials()).toEqual({ username: ID, password: PASSWORD });
+    expect(await credentials.clearCredentials('2098765432')).toBe(false);
+    expect(await credentials.clearCredentials(ID)).toBe(true);
+    expect(await credentials.requestCredentials()).toBeNull();
+    expect(records.entries.size).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
-import type { SecretStore } from '../dev_host/secret_store';
+import type { SecretStore } from '../secret_store';
 import { passwordWithheldKey, type StoredCredentials } from '../platform_bridge';
+import type { WebCredentialStore } from './credential_store';
 import { WebBiometricsReader } from './web_biometrics_reader';
 
 /** The remembered account's user name; it is shown on the sign-in card, so it is kept readable. */
@@ -63,7 +64,7 @@ function prfFirst(credential: Credential | null): Uint8Array<ArrayBuffer> | unde
  * the authenticator gives only after it has verified the user. Where the browser has no such
  * authenticator, no password is kept at all and the member types it at each sign-in.
  */
-export class PrfCredentialStore {
+export class PrfCredentialStore implements WebCredentialStore {
   /** The prompt that releases the password. */
   readonly biometrics = new WebBiometricsReader(this);
   /** The password of this page's sign-in: what turning biometric sign-in on seals. Never written. */

@@ -1,10 +1,10 @@
 /// <reference types="vite/client" />
 import { sharedLoad } from '../../utils/shared_load';
 import { IndexedDbSecretStore, MemorySecretStore, type SecretStore } from '../secret_store';
-import { noCredentialStore } from './credential_store';
 import { DeviceCacheKeys } from './device_cache_keys';
 import { linkEditionManifest } from './edition_manifest';
 import { loadHostJson } from './host_json';
+import { prfCredentialStore } from './web_credentials';
 import { WebHost } from './web_host';
 
 let shared: WebHost | undefined;
@@ -19,7 +19,7 @@ export function sharedWebHost(): WebHost {
       return values;
     });
     const cacheKeys = new DeviceCacheKeys(browserSecretStore());
-    shared = new WebHost({ hostJson, cacheKeys: cacheKeys.get, credentials: noCredentialStore });
+    shared = new WebHost({ hostJson, cacheKeys: cacheKeys.get, credentials: prfCredentialStore() });
   }
   return shared;
 }

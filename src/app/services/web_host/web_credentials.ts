@@ -1,4 +1,4 @@
-import { IndexedDbSecretStore, MemorySecretStore } from '../dev_host/secret_store';
+import { IndexedDbSecretStore, MemorySecretStore } from '../secret_store';
 import { PrfCredentialStore } from './prf_credential_store';
 
 /** The web edition's credential store, kept in IndexedDB; the page makes one. */
