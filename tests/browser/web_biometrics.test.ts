@@ -195,11 +195,14 @@ describe('biometric sign-in of the web edition', () => {
       await rememberedAccount(page).click();
       const dialog = page.locator('ion-alert');
       await dialog.getByText(t.networkError).waitFor();
+      await screenshotFor(page, `${shots}-offline-dialog`);
       await expectAccessible(page, `offline sign-in (${language})`);
       await dialog.getByRole('button', { name: t.myEcard }).click();
       await page.getByTestId('ecard-saved-at').waitFor();
       await page.getByTestId('ecard-age').waitFor();
       await screenshotFor(page, `${shots}-offline-ecard`);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await screenshotFor(page, `${shots}-offline-ecard-dark`);
       await expectAccessible(page, `saved e-card offline (${language})`);
       await closeDialogPage(page, t.close);
       await context!.setOffline(false);

@@ -25,6 +25,8 @@ export interface BiometricsReader {
   enroll?(): Promise<boolean>;
   /** Turning biometric sign-in off: the key `enroll` made is deleted. */
   unenroll?(): Promise<void>;
+  /** Whether the key `enroll` made is still there (it goes when it no longer opens, or another member signs in). */
+  isEnrolled?(): Promise<boolean>;
 }
 
 /** True when the device reports at least one enrolled biometric method; a failing query counts as none. */

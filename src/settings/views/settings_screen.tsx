@@ -105,7 +105,13 @@ export function SettingsScreen({ close }: { close: () => void }) {
   const store = useRef<Promise<PreferenceStore> | null>(null);
   const preferences = () => (store.current ??= PreferenceStore.open());
 
-  const checkBiometrics = () => void hasEnrolledBiometrics(GlobalService.biometricsReader).then(setBiometricsAvailable);
+  const [enrolled, setEnrolled] = useState(true);
+  const checkBiometrics = () => {
+    const reader = GlobalService.biometricsReader;
+    void hasEnrolledBiometrics(reader).then(setBiometricsAvailable);
+    // A key of the app's own that has gone (see `enroll`) leaves the choice off until it is turned on again.
+    void (reader.isEnrolled?.() ?? Promise.resolve(true)).catch(() => false).then(setEnrolled);
+  };
   useEffect(() => {
     checkBiometrics();
     return platformAppLifecycle().observe((event) => event === 'resumed' && checkBiometrics());
@@ -203,9 +209,9 @@ export function SettingsScreen({ close }: { close: () => void }) {
     const reader = GlobalService.biometricsReader;
     if (useBiometricAuth && reader.enroll) {
       setEnrolling(true);
-      const enrolled = await reader.enroll().catch(() => false);
+      const made = await reader.enroll().catch(() => false);
       setEnrolling(false);
-      if (!enrolled) {
+      if (!made) {
         // Refused, or this device cannot keep the key (then it reads unavailable from now on): the choice stays off.
         checkBiometrics();
         setBiometricsRevision((revision) => revision + 1);
@@ -213,6 +219,7 @@ export function SettingsScreen({ close }: { close: () => void }) {
       }
     }
     if (!useBiometricAuth) await reader.unenroll?.().catch(() => undefined);
+    setEnrolled(true);
     await setUseBiometricAuth(await preferences(), useBiometricAuth).catch(() => undefined);
     appConfig.settings.value = appConfig.settings.value.copyWith({ useBiometricAuth });
   };
@@ -271,7 +278,7 @@ export function SettingsScreen({ close }: { close: () => void }) {
           key={biometricsRevision}
           className="settings-row settings-biometric"
           disabled={!biometricsAvailable || enrolling}
-          checked={biometricsAvailable && settings.useBiometricAuth}
+          checked={biometricsAvailable && enrolled && settings.useBiometricAuth}
           onIonChange={(event) => void chooseBiometrics(event.detail.checked)}
           justify="space-between"
           data-testid="settings-biometric"

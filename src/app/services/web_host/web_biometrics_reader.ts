@@ -25,4 +25,8 @@ export class WebBiometricsReader implements BiometricsReader {
   unenroll(): Promise<void> {
     return this.store.unenroll();
   }
+
+  isEnrolled(): Promise<boolean> {
+    return this.store.isEnrolled();
+  }
 }
