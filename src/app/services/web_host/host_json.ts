@@ -2,6 +2,9 @@ import { ApiCompanyCode } from 'quorvane_services';
 import { z } from 'zod';
 import { HostConfigurationError } from '../platform_bridge';
 
+// The deployment's Content-Security-Policy forbids eval: zod is told not to try compiling its checks.
+z.config({ jitless: true });
+
 /** The deployment's values, in `host.json` beside `index.html`. */
 const hostJsonSchema = z.object({
   /** Base address of the remote service; the browser reaches it over HTTPS (plain HTTP only on this machine). */
@@ -30,31 +33,48 @@ export function parseHostJson(value: unknown): HostJson {
 
 export interface HostJsonSources {
   readonly fetch: typeof fetch;
-  /** The service worker's caches, where a copy from an earlier visit is kept. */
+  /** The browser's cache storage (beside the service worker's), where the last good copy is kept. */
   readonly caches?: CacheStorage;
 }
 
+/** Where the last good copy of host.json is kept for starts without a network. */
+export const hostJsonCacheName = 'orvela-host-config';
+
 /**
  * Reads `host.json` from the network on every start, so that a changed deployment takes effect at
- * once; only when the network cannot be reached does a copy from an earlier visit serve.
+ * once, and keeps a copy of a good one; only when the network cannot be reached does that copy serve.
  */
 export async function loadHostJson(address: string, sources: HostJsonSources = browserSources()): Promise<HostJson> {
   let answer: Response;
+  let fromNetwork = true;
   try {
     answer = await sources.fetch(address, { cache: 'no-store', credentials: 'same-origin' });
   } catch (offline) {
-    const copy = await sources.caches?.match(address).catch(() => undefined);
+    const copy = await sources.caches?.match(address, { cacheName: hostJsonCacheName }).catch(() => undefined);
     if (!copy) throw new HostConfigurationError(`host.json cannot be fetched (${describe(offline)}) and no copy of it is kept`);
     answer = copy;
+    fromNetwork = false;
   }
   if (!answer.ok) throw new HostConfigurationError(`host.json is missing (HTTP ${answer.status} for ${address})`);
+  const kept = fromNetwork ? answer.clone() : undefined;
   let decoded: unknown;
   try {
     decoded = await answer.json();
   } catch {
     throw new HostConfigurationError('host.json is malformed: it is not JSON');
   }
-  return parseHostJson(decoded);
+  const values = parseHostJson(decoded);
+  // Kept only once it has proved good; a failure to keep it costs the next offline start only.
+  if (kept) await keepCopy(sources.caches, address, kept);
+  return values;
+}
+
+async function keepCopy(caches: CacheStorage | undefined, address: string, answer: Response): Promise<void> {
+  try {
+    await (await caches?.open(hostJsonCacheName))?.put(address, answer);
+  } catch {
+    // Private browsing may refuse cache storage.
+  }
 }
 
 function browserSources(): HostJsonSources {

@@ -53,23 +53,41 @@ describe('host.json', () => {
 
   const json = (value: unknown, status = 200) => new Response(JSON.stringify(value), { status });
 
-  it('is read from the network past every cache while online, even when a copy is kept', async () => {
-    const fetch = vi.fn(async () => json({ ...deployment, apiKey: 'changed-deployment' }));
-    const caches = { match: vi.fn(async () => json(deployment)) } as unknown as CacheStorage;
-    expect((await loadHostJson(ADDRESS, { fetch, caches })).apiKey).toBe('changed-deployment');
-    expect(fetch).toHaveBeenCalledWith(ADDRESS, expect.objectContaining({ cache: 'no-store' }));
-    expect(caches.match).not.toHaveBeenCalled();
+  /** Cache storage in memory: one cache, enough for the copy of host.json. */
+  function memoryCaches() {
+    const entries = new Map<string, Response>();
+    const cache = {
+      put: async (address: string, answer: Response) => void entries.set(address, answer),
+      match: async (address: string) => entries.get(address)?.clone(),
+    };
+    return { entries, caches: { open: async () => cache, match: async (address: string) => cache.match(address) } as unknown as CacheStorage };
+  }
+
+  const offline = vi.fn(async () => {
+    throw new TypeError('Failed to fetch');
   });
 
-  it("offline, the copy of an earlier visit serves; without one start-up fails", async () => {
-    const fetch = vi.fn(async () => {
-      throw new TypeError('Failed to fetch');
-    });
-    const kept = { match: async () => json(deployment) } as unknown as CacheStorage;
-    expect(await loadHostJson(ADDRESS, { fetch, caches: kept })).toEqual(deployment);
-    const none = { match: async () => undefined } as unknown as CacheStorage;
-    await expect(loadHostJson(ADDRESS, { fetch, caches: none })).rejects.toThrow(/cannot be fetched.*no copy/);
-    await expect(loadHostJson(ADDRESS, { fetch })).rejects.toThrow(HostConfigurationError);
+  it('is read from the network past every cache while online, and a good one is kept for offline starts', async () => {
+    const { entries, caches } = memoryCaches();
+    const changed = { ...deployment, apiKey: 'changed-deployment' };
+    await caches.open('any').then((cache) => cache.put(ADDRESS, json(deployment)));
+    const fetch = vi.fn(async () => json(changed));
+    expect(await loadHostJson(ADDRESS, { fetch, caches })).toEqual(changed);
+    expect(fetch).toHaveBeenCalledWith(ADDRESS, expect.objectContaining({ cache: 'no-store' }));
+    expect(await entries.get(ADDRESS)!.clone().json()).toEqual(changed);
+    expect(await loadHostJson(ADDRESS, { fetch: offline, caches })).toEqual(changed);
+  });
+
+  it('a bad file is never kept in place of the last good one', async () => {
+    const { caches } = memoryCaches();
+    await loadHostJson(ADDRESS, { fetch: async () => json(deployment), caches });
+    await expect(loadHostJson(ADDRESS, { fetch: async () => json({ ...deployment, edition: 'acme' }), caches })).rejects.toThrow(/edition/);
+    expect(await loadHostJson(ADDRESS, { fetch: offline, caches })).toEqual(deployment);
+  });
+
+  it('offline without a kept copy, start-up fails', async () => {
+    await expect(loadHostJson(ADDRESS, { fetch: offline, caches: memoryCaches().caches })).rejects.toThrow(/cannot be fetched.*no copy/);
+    await expect(loadHostJson(ADDRESS, { fetch: offline })).rejects.toThrow(HostConfigurationError);
   });
 
   it.each([

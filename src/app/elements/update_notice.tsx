@@ -1,0 +1,33 @@
+/// <reference types="vite-plugin-pwa/react" />
+import { useEffect } from 'react';
+import { useRegisterSW } from 'virtual:pwa-register/react';
+import { useLocalizations } from '../l10n/localization_context';
+import './update_notice.css';
+
+/**
+ * Registers the web edition's service worker and, once a new deployment is installed and waiting,
+ * says so with a "Reload" button. Nothing reloads by itself: a member may be in the middle of a flow.
+ */
+export function UpdateNotice() {
+  const l10n = useLocalizations();
+  const {
+    needRefresh: [needRefresh],
+    updateServiceWorker,
+  } = useRegisterSW({ onRegisteredSW: (_url, registration) => registration && checkOnReturn(registration) });
+  if (!needRefresh) return null;
+  return (
+    <div className="vyr-update-notice" role="status" data-testid="update-notice">
+      <span>{l10n.texts.newVersionAvailable}</span>
+      <button type="button" className="vyr-update-notice-reload" data-testid="update-reload" onClick={() => void updateServiceWorker(true)}>
+        {l10n.texts.reload}
+      </button>
+    </div>
+  );
+}
+
+/** An installed app stays open for days: it looks for a new deployment whenever the member comes back to it. */
+function checkOnReturn(registration: ServiceWorkerRegistration): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') registration.update().catch(() => undefined);
+  });
+}
