@@ -49,8 +49,7 @@ interface Device {
 
 /** A phone-sized page of the web edition on a device whose platform authenticator has PRF or not. */
 async function openDevice(hasPrf: boolean, preferences: Record<string, string> = {}): Promise<Device> {
-  // The deployment's policy allows no inline script, which is how the accessibility scan is put in.
-  context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, bypassCSP: true });
+  context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, { themeMode: '0', ...preferences });
@@ -189,7 +188,12 @@ describe('biometric sign-in of the web edition', () => {
       await logOut(page);
 
       // No network after the visit: the app starts, the prompt releases the password, the sign-in cannot go out.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
       await context!.setOffline(true);
+      await page.reload();
+      await waitForLoginRoute(page);
       await expect.poll(() => title(page)).toBe(t.begin);
       await screenshotFor(page, `${shots}-offline-sign-in`);
       await rememberedAccount(page).click();
