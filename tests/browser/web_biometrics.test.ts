@@ -135,13 +135,32 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 
-async function logOut(page: Page): Promise<void> {
+async function logOut(page: Page, clearData = false): Promise<void> {
   await page.getByTestId('open-menu').click();
   await page.getByTestId('menu-back').click();
   await page.getByTestId('log-out-dialog').waitFor();
+  if (clearData) await page.getByTestId('clear-my-data').click();
   await page.getByTestId('log-out-confirm').click();
   await waitForLoginRoute(page);
 }
+
+/** The entries of the web edition's credential store. */
+const credentialEntries = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('orvela-web-credentials');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('vault');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const request = opening.result.transaction('vault', 'readonly').objectStore('vault').getAllKeys();
+          request.onsuccess = () => {
+            opening.result.close();
+            resolve((request.result as string[]).sort());
+          };
+        };
+      }),
+  );
 
 /** The password form that the remembered account falls back to, with its national ID filled in. */
 async function expectPasswordAsked(page: Page): Promise<void> {
@@ -168,6 +187,7 @@ describe('biometric sign-in of the web edition', () => {
       await openSettings(page);
       await expect.poll(() => optionState(page)).toEqual([false, false]);
       await biometricOption(page).click();
+      await expect.poll(() => credentialEntries(page)).toEqual(['account', 'sealed-password']);
       await expect.poll(() => optionState(page)).toEqual([true, false]);
       await screenshotFor(page, `${shots}-settings`);
       await expectAccessible(page, `settings, biometric sign-in on (${language})`);
@@ -223,6 +243,11 @@ describe('biometric sign-in of the web edition', () => {
       await page.getByTestId('loginForm_signIn_button').click();
       await waitForHome(page);
       expect(await placesHolding(page, demoMember.password)).toEqual([]);
+
+      // "Clear my data": the sealed password and the passkey's handle go with the account.
+      await logOut(page, true);
+      expect(await credentialEntries(page)).toEqual([]);
+      await expect.poll(() => rememberedAccount(page).count()).toBe(0);
     },
   );
 
@@ -232,6 +257,7 @@ describe('biometric sign-in of the web edition', () => {
     await openSettings(page);
     await biometricOption(page).click();
     await expect.poll(() => optionState(page)).toEqual([false, true]);
+    expect(await credentialEntries(page)).not.toContain('sealed-password');
     await screenshotFor(page, 'web-biometrics-no-prf-settings');
     await expectAccessible(page, 'settings, biometric sign-in unavailable');
     await closeDialogPage(page, texts.ar.close);
