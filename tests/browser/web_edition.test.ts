@@ -224,6 +224,37 @@ describe('a new deployment', () => {
   });
 });
 
+describe('a new deployment in two tabs', () => {
+  it("moves only the tab whose member chose it; the other keeps its page and its notice", async () => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), 'en');
+    await expectSignInRoute(page, 'en');
+    await serviceWorkerReady(page);
+    server.setDir(deploy(builds.second, 'nu'));
+    const other = await context!.newPage();
+    await other.goto(server.url);
+    await expectSignInRoute(other, 'en');
+    await page.reload();
+    await page.getByTestId('update-notice').waitFor({ timeout: 20_000 });
+    await other.getByTestId('update-notice').waitFor({ timeout: 20_000 });
+    // Something the member typed in the other tab, which a reload would lose.
+    await other.getByTestId('loginForm_emailInput_textField').fill('1000010117');
+
+    const moved = page.waitForEvent('load');
+    await page.getByTestId('update-reload').click();
+    await moved;
+    await expectSignInRoute(page, 'en');
+    await expect.poll(() => other.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBeDefined();
+    await other.waitForTimeout(500);
+    expect(await other.getByTestId('loginForm_emailInput_textField').evaluate((field) => (field as HTMLInputElement).value)).toBe('1000010117');
+    expect(await other.getByTestId('update-notice').count()).toBe(1);
+
+    const otherMoved = other.waitForEvent('load');
+    await other.getByTestId('update-reload').click();
+    await otherMoved;
+    await expectSignInRoute(other, 'en');
+  });
+});
+
 describe('the web edition links', () => {
   it.each(['en', 'ar'] as const)('/open/request-assist opens the request-assist screen before sign-in (%s)', async (language) => {
     const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/open/request-assist');

@@ -1,5 +1,5 @@
 /// <reference types="vite-plugin-pwa/react" />
-import { useEffect } from 'react';
+import { useRef } from 'react';
 import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useLocalizations } from '../l10n/localization_context';
 import './update_notice.css';
@@ -10,15 +10,30 @@ import './update_notice.css';
  */
 export function UpdateNotice() {
   const l10n = useLocalizations();
+  // "Reload" in another tab moves this page under the new version too: it reloads only when its own
+  // member chose to, and until then keeps the notice.
+  const chosen = useRef(false);
+  const movedElsewhere = useRef(false);
   const {
     needRefresh: [needRefresh],
     updateServiceWorker,
-  } = useRegisterSW({ onRegisteredSW: (_url, registration) => registration && checkOnReturn(registration) });
+  } = useRegisterSW({
+    onRegisteredSW: (_url, registration) => registration && checkOnReturn(registration),
+    onNeedReload: () => {
+      if (chosen.current) location.reload();
+      else movedElsewhere.current = true;
+    },
+  });
+  const reload = () => {
+    chosen.current = true;
+    if (movedElsewhere.current) location.reload();
+    else void updateServiceWorker(true);
+  };
   if (!needRefresh) return null;
   return (
     <div className="vyr-update-notice" role="status" data-testid="update-notice">
       <span>{l10n.texts.newVersionAvailable}</span>
-      <button type="button" className="vyr-update-notice-reload" data-testid="update-reload" onClick={() => void updateServiceWorker(true)}>
+      <button type="button" className="vyr-update-notice-reload" data-testid="update-reload" onClick={reload}>
         {l10n.texts.reload}
       </button>
     </div>
