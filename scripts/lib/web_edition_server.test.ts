@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, serveWebEdition } from './web_edition_server.mjs';
 
@@ -64,6 +65,20 @@ describe('serving the web edition', () => {
     expect(answer.status).toBe(status);
     expect(answer.body).toContain(body);
     if (cache) expect(answer.headers['cache-control']).toBe(cache);
+  });
+
+  it('sends text compressed to a browser that accepts it', async () => {
+    const url = new URL(server.url);
+    const answer = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      request({ host: '127.0.0.1', port: url.port, path: '/assets/index-AbCdEf12.js', headers: { 'Accept-Encoding': 'gzip, br' } }, (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk)).on('end', () => resolve({ encoding: reply.headers['content-encoding'], body: Buffer.concat(chunks) }));
+      })
+        .on('error', reject)
+        .end();
+    });
+    expect(answer.encoding).toBe('gzip');
+    expect(gunzipSync(answer.body).toString()).toBe('export {};');
   });
 
   it('without a service address the policy lets the page connect to itself only', () => {
