@@ -195,9 +195,9 @@ describe('the web edition offline', () => {
 
 describe('a new deployment', () => {
   it.each([
-    ['en', 'A new version is available', 'Reload'],
-    ['ar', 'يتوفر إصدار جديد', 'إعادة التحميل'],
-  ] as const)('is announced, not forced, and "Reload" moves to it (%s)', async (language, notice, reload) => {
+    ['en', 'A new version is available', 'Reload', 'Close'],
+    ['ar', 'يتوفر إصدار جديد', 'إعادة التحميل', 'إغلاق'],
+  ] as const)('is announced, not forced, and "Reload" moves to it (%s)', async (language, notice, reload, close) => {
     const first = deploy(builds.first, 'nu');
     const page = await openWebEdition(first, language);
     await expectSignInRoute(page, language);
@@ -213,7 +213,15 @@ describe('a new deployment', () => {
     // Still the first deployment until the member chooses to move.
     expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src)).toBe(firstScript);
     await screenshotFor(page, `web-edition-update-${language}`);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshotFor(page, `web-edition-update-${language}-dark`);
     await expectAccessible(page, `update notice, ${language}`);
+
+    // Put aside, it uncovers the page; the next start announces the version again.
+    await announced.getByRole('button', { name: close }).click();
+    await expect.poll(() => page.getByTestId('update-notice').count()).toBe(0);
+    await page.reload();
+    await announced.waitFor({ timeout: 20_000 });
 
     const moved = page.waitForEvent('load');
     await announced.getByTestId('update-reload').getByText(reload).click();

@@ -1,5 +1,5 @@
 /// <reference types="vite-plugin-pwa/react" />
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useLocalizations } from '../l10n/localization_context';
 import './update_notice.css';
@@ -14,6 +14,8 @@ export function UpdateNotice() {
   // member chose to, and until then keeps the notice.
   const chosen = useRef(false);
   const movedElsewhere = useRef(false);
+  // Put aside, it does not cover the page's own controls; the next start announces the version again.
+  const [putAside, setPutAside] = useState(false);
   const {
     needRefresh: [needRefresh],
     updateServiceWorker,
@@ -29,12 +31,24 @@ export function UpdateNotice() {
     if (movedElsewhere.current) location.reload();
     else void updateServiceWorker(true);
   };
-  if (!needRefresh) return null;
+  if (!needRefresh || putAside) return null;
   return (
     <div className="vyr-update-notice" role="status" data-testid="update-notice">
-      <span>{l10n.texts.newVersionAvailable}</span>
+      <span className="vyr-update-notice-text">{l10n.texts.newVersionAvailable}</span>
       <button type="button" className="vyr-update-notice-reload" data-testid="update-reload" onClick={reload}>
         {l10n.texts.reload}
+      </button>
+      <button
+        type="button"
+        className="vyr-update-notice-close"
+        data-testid="update-close"
+        aria-label={l10n.texts.close}
+        title={l10n.texts.close}
+        onClick={() => setPutAside(true)}
+      >
+        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+          <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </svg>
       </button>
     </div>
   );
