@@ -82,7 +82,7 @@ function webEdition(enabled: boolean): Plugin[] {
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{html,js,mjs,css,woff2,png,svg,json,webmanifest}'],
-      globIgnores: ['host.json'],
+      globIgnores: ['host.json', ...otherEditionsFiles(enabled ? process.env.ORVELA_WEB_EDITION : undefined)],
       // The map's and the PDF viewer's code are large, and a screen must open offline all the same.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: 'index.html',
@@ -99,6 +99,21 @@ function webEdition(enabled: boolean): Plugin[] {
     return { theme: theme.primary, background: theme.pageBackground };
   };
   return [editionManifests({ editions: ApiCompanyCode.values, colours }), pwa].flat();
+}
+
+/**
+ * A deployment that knows its edition at build time (ORVELA_WEB_EDITION=ol) precaches that edition's
+ * images, icons and manifest only: the others stay in the folder, fetched only if host.json names
+ * another edition. Without it every edition's are precached, so one folder serves any edition offline.
+ */
+function otherEditionsFiles(edition: string | undefined): string[] {
+  if (edition === undefined || edition === '') return [];
+  if (!(ApiCompanyCode.values as readonly string[]).includes(edition)) {
+    throw new Error(`ORVELA_WEB_EDITION must be one of ${ApiCompanyCode.values.join(', ')}, got "${edition}"`);
+  }
+  return ApiCompanyCode.values
+    .filter((code) => code !== edition)
+    .flatMap((code) => [`assets/images/${code}/**`, `icons/${code}-*.png`, `manifest-${code}.webmanifest`]);
 }
 
 // The web edition (`--mode web`) goes to a folder of its own: the other builds' journeys use dist/.

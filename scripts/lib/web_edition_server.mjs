@@ -3,6 +3,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { freePort, repoRoot } from './dev_servers.mjs';
 
 export const webEditionDir = join(repoRoot, 'dist-web');
@@ -23,6 +24,22 @@ const contentTypes = {
   '.wasm': 'application/wasm',
   '.map': 'application/json; charset=utf-8',
 };
+
+/** Text files go out compressed, as any deployment sends them. */
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.map']);
+
+/** The gzipped bytes of a file, made once per version of it. */
+const gzipped = new Map();
+function gzipOf(file) {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${file}:${mtimeMs}:${size}`;
+  let bytes = gzipped.get(key);
+  if (!bytes) {
+    bytes = gzipSync(readFileSync(file));
+    gzipped.set(key, bytes);
+  }
+  return bytes;
+}
 
 /** Read on every visit, so that a new deployment (or a new host.json) is seen at once. */
 const alwaysFresh = new Set(['/index.html', '/sw.js', '/host.json', '/registerSW.js']);
@@ -129,13 +146,18 @@ export async function serveWebEdition({ dir = webEditionDir, port, hostname = 'l
       : relative.startsWith('/assets/') && /-[\w-]{8,}\.\w+$/.test(relative)
         ? 'public, max-age=31536000, immutable'
         : 'public, max-age=0, must-revalidate';
+    const compress = compressible.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    const body = compress ? gzipOf(file) : undefined;
     response.writeHead(200, {
       ...headers,
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': statSync(file).size,
+      'Content-Length': body ? body.length : statSync(file).size,
       'Cache-Control': cache,
+      Vary: 'Accept-Encoding',
+      ...(body ? { 'Content-Encoding': 'gzip' } : {}),
     });
     if (request.method === 'HEAD') response.end();
+    else if (body) response.end(body);
     else createReadStream(file).pipe(response);
   });
   const chosenPort = port ?? (await freePort());

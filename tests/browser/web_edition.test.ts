@@ -195,9 +195,9 @@ describe('the web edition offline', () => {
 
 describe('a new deployment', () => {
   it.each([
-    ['en', 'A new version is available', 'Reload'],
-    ['ar', 'يتوفر إصدار جديد', 'إعادة التحميل'],
-  ] as const)('is announced, not forced, and "Reload" moves to it (%s)', async (language, notice, reload) => {
+    ['en', 'A new version is available', 'Reload', 'Close'],
+    ['ar', 'يتوفر إصدار جديد', 'إعادة التحميل', 'إغلاق'],
+  ] as const)('is announced, not forced, and "Reload" moves to it (%s)', async (language, notice, reload, close) => {
     const first = deploy(builds.first, 'nu');
     const page = await openWebEdition(first, language);
     await expectSignInRoute(page, language);
@@ -213,7 +213,15 @@ describe('a new deployment', () => {
     // Still the first deployment until the member chooses to move.
     expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src)).toBe(firstScript);
     await screenshotFor(page, `web-edition-update-${language}`);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshotFor(page, `web-edition-update-${language}-dark`);
     await expectAccessible(page, `update notice, ${language}`);
+
+    // Put aside, it uncovers the page; the next start announces the version again.
+    await announced.getByRole('button', { name: close }).click();
+    await expect.poll(() => page.getByTestId('update-notice').count()).toBe(0);
+    await page.reload();
+    await announced.waitFor({ timeout: 20_000 });
 
     const moved = page.waitForEvent('load');
     await announced.getByTestId('update-reload').getByText(reload).click();
@@ -221,6 +229,37 @@ describe('a new deployment', () => {
     await expectSignInRoute(page, language);
     expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src)).not.toBe(firstScript);
     await expect.poll(() => page.getByTestId('update-notice').count()).toBe(0);
+  });
+});
+
+describe('a new deployment in two tabs', () => {
+  it("moves only the tab whose member chose it; the other keeps its page and its notice", async () => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), 'en');
+    await expectSignInRoute(page, 'en');
+    await serviceWorkerReady(page);
+    server.setDir(deploy(builds.second, 'nu'));
+    const other = await context!.newPage();
+    await other.goto(server.url);
+    await expectSignInRoute(other, 'en');
+    await page.reload();
+    await page.getByTestId('update-notice').waitFor({ timeout: 20_000 });
+    await other.getByTestId('update-notice').waitFor({ timeout: 20_000 });
+    // Something the member typed in the other tab, which a reload would lose.
+    await other.getByTestId('loginForm_emailInput_textField').fill('1000010117');
+
+    const moved = page.waitForEvent('load');
+    await page.getByTestId('update-reload').click();
+    await moved;
+    await expectSignInRoute(page, 'en');
+    await expect.poll(() => other.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBeDefined();
+    await other.waitForTimeout(500);
+    expect(await other.getByTestId('loginForm_emailInput_textField').evaluate((field) => (field as HTMLInputElement).value)).toBe('1000010117');
+    expect(await other.getByTestId('update-notice').count()).toBe(1);
+
+    const otherMoved = other.waitForEvent('load');
+    await other.getByTestId('update-reload').click();
+    await otherMoved;
+    await expectSignInRoute(other, 'en');
   });
 });
 
