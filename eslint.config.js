@@ -60,7 +60,7 @@ const zones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'coverage/**', 'test-results/**', '.sandbox-data/**', '**/node_modules/**'] },
+  { ignores: ['dist/**', 'dist-web/**', 'coverage/**', 'test-results/**', '.sandbox-data/**', '**/node_modules/**'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   {

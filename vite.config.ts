@@ -1,9 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { ApiCompanyCode } from './quorvane_services/models/common/api_company_code';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import identity from './app_identity.json' with { type: 'json' };
+import { editionManifests } from './scripts/lib/edition_manifests.mjs';
 import { splitIonicReact } from './scripts/lib/split_ionic_react.mjs';
 import { splitIonicons } from './scripts/lib/split_ionicons.mjs';
+import { toThemeData } from './src/app/themes/vyr_api_cvc_extension';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -62,11 +66,62 @@ const packageInfo = {
   buildNumber: process.env.BUILD_NUMBER ?? '1',
 };
 
-export default defineConfig({
-  plugins: [...sharedPlugins(), preloadStartUpFont()],
+/**
+ * The web edition's installability and offline start: a manifest per edition, and a service worker
+ * that precaches the app shell, every screen's chunk, the fonts and the assets, and answers every
+ * route with the shell. The service's answers are never cached here (the encrypted response cache
+ * keeps those), nor is host.json, which the app reads from the network and keeps a copy of itself.
+ * A new deployment waits for the member's "Reload". The other builds get the plugin switched off, so
+ * that its registration module resolves to nothing there.
+ */
+function webEdition(enabled: boolean): Plugin[] {
+  const pwa = VitePWA({
+    disable: !enabled,
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,mjs,css,woff2,png,svg,json,webmanifest}'],
+      globIgnores: ['host.json', ...otherEditionsFiles(enabled ? process.env.ORVELA_WEB_EDITION : undefined)],
+      // The map's and the PDF viewer's code are large, and a screen must open offline all the same.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/\/host\.json$/],
+      cleanupOutdatedCaches: true,
+      // A first visit is not under the worker yet: claiming it lets that visit's screens load from the
+      // precache too. A new deployment still waits for "Reload" (no skipWaiting).
+      clientsClaim: true,
+    },
+  });
+  if (!enabled) return [pwa].flat();
+  const colours = (code: string) => {
+    const theme = toThemeData(code as ApiCompanyCode);
+    return { theme: theme.primary, background: theme.pageBackground };
+  };
+  return [editionManifests({ editions: ApiCompanyCode.values, colours }), pwa].flat();
+}
+
+/**
+ * A deployment that knows its edition at build time (ORVELA_WEB_EDITION=ol) precaches that edition's
+ * images, icons and manifest only: the others stay in the folder, fetched only if host.json names
+ * another edition. Without it every edition's are precached, so one folder serves any edition offline.
+ */
+function otherEditionsFiles(edition: string | undefined): string[] {
+  if (edition === undefined || edition === '') return [];
+  if (!(ApiCompanyCode.values as readonly string[]).includes(edition)) {
+    throw new Error(`ORVELA_WEB_EDITION must be one of ${ApiCompanyCode.values.join(', ')}, got "${edition}"`);
+  }
+  return ApiCompanyCode.values
+    .filter((code) => code !== edition)
+    .flatMap((code) => [`assets/images/${code}/**`, `icons/${code}-*.png`, `manifest-${code}.webmanifest`]);
+}
+
+// The web edition (`--mode web`) goes to a folder of its own: the other builds' journeys use dist/.
+export default defineConfig(({ mode }) => ({
+  plugins: [...sharedPlugins(), preloadStartUpFont(), ...webEdition(mode === 'web')],
   publicDir: 'public',
   define: { __PACKAGE_INFO__: JSON.stringify(packageInfo) },
-  build: { ...sharedBuildOptions, outDir: 'dist', emptyOutDir: true },
+  build: { ...sharedBuildOptions, outDir: mode === 'web' ? 'dist-web' : 'dist', emptyOutDir: true },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

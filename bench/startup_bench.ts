@@ -9,7 +9,8 @@
 // (what Ionic and React cost for that form). Reported: medians of time to ready, gzipped JavaScript
 // loaded before ready, and JS heap after a garbage collection once start-up has settled (1 s after ready);
 // then, from heap snapshots, how much of each page's heap is the code of React, of Ionic and of the
-// page itself. Every page is built here, with hidden source maps for that split.
+// page itself. Every page is built here, with hidden source maps for that split. Last, the web
+// edition's repeat visit (service worker in control) against its first visit on a slow network.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +21,7 @@ import { repoRoot, requireChromium, serveApp } from '../scripts/lib/dev_servers.
 import { sharedBuildOptions, sharedPlugins } from '../vite.config';
 import { HEAP_PARTS, heapParts, type HeapPart, type HeapParts } from './heap_parts';
 import { installReadyProbe, waitForReady, type ReadySpec } from './ready_probe';
+import { repeatVisitLines } from './repeat_visit';
 import { median, ratioText } from './timing';
 
 const runs = 10;
@@ -248,6 +250,9 @@ async function main(): Promise<void> {
     }
     console.log(`The heap's parts, median of ${heapSnapshotRuns} unthrottled loads each (heap snapshots and the builds' source maps):`);
     for (const line of heapPartLines(pages, await measureHeapParts(browser, pages))) console.log(line);
+    const repeatVisit = await repeatVisitLines(browser, outRoot, appReady);
+    stops.push(repeatVisit.close);
+    for (const line of repeatVisit.lines) console.log(line);
   } finally {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
   }

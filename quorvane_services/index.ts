@@ -20,7 +20,7 @@ export {
 export { CacheContent, cacheContentToJson, localIsoText } from './utils/cache_content';
 export { cacheContentFromJson, readAsCacheContent } from './utils/cache_content_reader';
 export type { CacheFileStore } from './utils/cache_file_store';
-export { CacheCipher } from './utils/cache_cipher';
+export { CacheCipher, type CacheKeys } from './utils/cache_cipher';
 export { ScopedFileMapper } from './utils/scoped_file_mapper';
 export { cacheKeyOf } from './utils/cache_key';
 export { base64, type Base64Codec } from './utils/base64';

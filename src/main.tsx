@@ -7,6 +7,8 @@ import { platformNotificationChannels } from './app/services/notification_channe
 import { platformOrientationLock } from './app/services/orientation_lock';
 import { readPackageInfo } from './app/services/package_info';
 import { GlobalService } from './app/services/global_service';
+import { webBuild } from './app/services/host_platform';
+import { sharedWebHost } from './app/services/web_host/shared_web_host';
 import { DeferredHttpListener } from './app/services/service_client';
 import { applyTheme } from './app/themes/ionic_theme';
 import { afterFirstIdle } from './app/utils/first_idle';
@@ -24,6 +26,8 @@ import { redirectTargets } from './app/views/root/redirect_targets';
  * stops the application, before the first screen or, for the response cache, in place of it.
  */
 async function main(root: HTMLElement): Promise<void> {
+  // The address the page was opened at, before the first route shows in it (a web edition's link).
+  const openedAt = location.pathname;
   // Platform bindings: Capacitor's bridge is ready once its module is loaded; the bridge to the host is made here.
   const bridge = GlobalService.platformBridge;
   // Portrait lock and notification channel: not awaited; a platform that refuses either still runs the app.
@@ -62,10 +66,18 @@ async function main(root: HTMLElement): Promise<void> {
       <MyApp cacheManager={new DeferredHttpListener(cacheManager)} />
     </AppScope>,
   );
+  // The web edition's links (/open/...) lead where the native host's redirects do.
+  if (webBuild) followWebLink(openedAt, idle, session).catch((error: unknown) => globalThis.reportError?.(error));
   await cacheManager.catch((error: unknown) => {
     tree.unmount();
     throw error;
   });
+}
+
+async function followWebLink(openedAt: string, screensBuilt: Promise<void>, session: LoginSession): Promise<void> {
+  const { followOpenLink } = await import('./app/services/web_host/open_links');
+  const moments = { screensBuilt, memberSignedIn: () => session.whenSignedIn() };
+  await followOpenLink(sharedWebHost(), moments, openedAt, import.meta.env.BASE_URL);
 }
 
 const root = document.getElementById('root')!;

@@ -1,5 +1,5 @@
 import { bodyText, declaredCharset } from '../utils/body_text';
-import { CacheCipher } from '../utils/cache_cipher';
+import { CacheCipher, type CacheKeys } from '../utils/cache_cipher';
 import { CacheContent, cacheContentToJson, localIsoText } from '../utils/cache_content';
 import { parseIsoDateTime } from '../utils/iso_date_time';
 import type { CacheFileStore } from '../utils/cache_file_store';
@@ -178,8 +178,8 @@ export class HttpCacheManager implements HttpListener {
 
 export interface CacheManagerOptions {
   readonly store: CacheFileStore;
-  /** The host's cache secret ("getEncryptKey"). */
-  readonly encryptKey: () => Promise<string | null | undefined>;
+  /** The host's cache secret ("getEncryptKey"): a text, or the cache's keys themselves. */
+  readonly encryptKey: () => Promise<string | CacheKeys | null | undefined>;
   readonly appVersion: () => Promise<string> | string;
   readonly now?: () => Date;
 }
@@ -189,6 +189,6 @@ export async function buildCacheManager(options: CacheManagerOptions): Promise<H
   options.store.ensureDirectory(CACHE_DIRECTORY).catch(() => undefined);
   const secret = await options.encryptKey();
   if (!secret) throw new Error('Missing encryption key!');
-  const cipher = await CacheCipher.fromSecret(secret);
+  const cipher = typeof secret === 'string' ? await CacheCipher.fromSecret(secret) : CacheCipher.fromKeys(secret);
   return new HttpCacheManager({ ...options, cipher });
 }

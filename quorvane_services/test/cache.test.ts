@@ -304,6 +304,23 @@ describe('encryption and file names', () => {
     ).rejects.toThrow('Missing encryption key!');
   });
 
+  it("works with the host's own keys, and a file sealed under other keys is a miss", async () => {
+    const keys = async () => ({
+      cipher: await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+      naming: await crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256', length: 256 }, false, ['sign']),
+    });
+    const store = new MemoryFileStore();
+    const own = await keys();
+    const manager = await buildCacheManager({ store, encryptKey: async () => own, appVersion: () => '1' });
+    await manager.addFile('GetProvincesList', 60, Uint8Array.of(7));
+    const reopened = await buildCacheManager({ store, encryptKey: async () => own, appVersion: () => '1' });
+    expect(Array.from((await reopened.onInterceptEvent('https://h/GetProvincesList', {}))!.body)).toEqual([7]);
+
+    const other = await keys();
+    const stranger = await buildCacheManager({ store, encryptKey: async () => ({ ...other, naming: own.naming }), appVersion: () => '1' });
+    expect(await stranger.onInterceptEvent('https://h/GetProvincesList', {})).toBeUndefined();
+  });
+
   it('works with a secret of any length', async () => {
     const manager = await managerOver(new MemoryFileStore(), 'x');
     await manager.addFile('GetProvincesList', 60, Uint8Array.of(7));

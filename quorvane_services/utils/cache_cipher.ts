@@ -16,8 +16,18 @@ export interface Sealed {
 }
 
 /**
- * Encryption of cache entries with AES-256-GCM under a key derived from the host's secret, and
- * keyed file names, so that no personal request value appears on disk. Any non-empty secret works.
+ * The cache's own keys, where the host keeps them as keys rather than as a secret text (a browser's
+ * non-extractable keys): AES-256-GCM for the bodies, HMAC-SHA-256 for the file names.
+ */
+export interface CacheKeys {
+  readonly cipher: CryptoKey;
+  readonly naming: CryptoKey;
+}
+
+/**
+ * Encryption of cache entries with AES-256-GCM under a key derived from the host's secret (or
+ * given by the host), and keyed file names, so that no personal request value appears on disk.
+ * Any non-empty secret works.
  */
 export class CacheCipher {
   private constructor(
@@ -33,6 +43,10 @@ export class CacheCipher {
       subtle().deriveKey(hkdf(NAMING_INFO), material, { name: 'HMAC', hash: 'SHA-256', length: 256 }, false, ['sign']),
     ]);
     return new CacheCipher(cipherKey, namingKey);
+  }
+
+  static fromKeys(keys: CacheKeys): CacheCipher {
+    return new CacheCipher(keys.cipher, keys.naming);
   }
 
   /** Encrypts under a fresh random nonce; `context` is authenticated with the body, not stored in it. */

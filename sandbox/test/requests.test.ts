@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultSettings, optionsFromEnv } from '../src/settings';
 import { TestSandbox, apiKey, demo } from './sandbox_harness';
 
 const sandbox = new TestSandbox({ bodyLimitBytes: 2048, uploadBodyLimitBytes: 8192 });
@@ -64,6 +65,19 @@ describe('addresses and verbs', () => {
     expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     expect(local.headers.get('access-control-allow-headers')).toBe('Content-Type, APICOMPANYCODE, APIKEY, LANGCODE, TOKEN');
     expect((await preflight('https://elsewhere.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it("answers a deployed web edition's origin once the setting names it, with every header the app sends", async () => {
+    await sandbox.restart({ corsOrigins: optionsFromEnv({ SANDBOX_CORS_ORIGINS: 'https://members.insurer.example, http://localhost:*' }).corsOrigins });
+    const preflight = await fetch(`${sandbox.url}/GetInsuredEcardInfo`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://members.insurer.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,apicompanycode,apikey,langcode,token' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('https://members.insurer.example');
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+    const answer = await fetch(`${sandbox.url}/GetProvincesList`, { headers: { Origin: 'https://members.insurer.example', APIKEY: apiKey, LANGCODE: 'en' } });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('https://members.insurer.example');
+    await sandbox.restart({ corsOrigins: [...defaultSettings.corsOrigins] });
   });
 
   it('serves the SMS outbox with the API key in APIKEY only, and only outside production mode', async () => {

@@ -273,8 +273,11 @@ describe('pre-approvals', () => {
     const [first, second] = message.attachments.map((attachment) => jpegSize(attachment.data));
     expect(first).toEqual({ width: 300, height: 200 });
     expect(second.width).toBe(second.height);
-    // The screen stays open with its pictures.
+    // The screen stays open with its pictures, and says what to do with the downloaded draft.
     expect(await screen.getByTestId('thumbnail').count()).toBe(2);
+    await page.locator('ion-alert', { hasText: 'E-mail saved as a draft' }).getByText('Open it with your mail app, check it and send it.').waitFor();
+    await expectAccessible(page, 'downloaded e-mail draft');
+    await (await alertButton(page, 'OK')).click();
   });
 });
 
@@ -308,5 +311,7 @@ describe('the host’s upload redirect', () => {
     expect(message.html).toContain('lang="ar"');
     // A 4000 x 3000 picture is scaled down before it is attached.
     expect(jpegSize(message.attachments[0].data)).toEqual({ width: 2048, height: 1536 });
+    await page.locator('ion-alert', { hasText: 'تم حفظ البريد كمسودة' }).getByText('افتحه بتطبيق البريد وراجعه ثم أرسله.', { exact: false }).waitFor();
+    await shot(page, 'upload-draft-saved-ar');
   });
 });

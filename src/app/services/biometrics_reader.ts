@@ -18,6 +18,15 @@ export interface BiometricsReader {
   getAvailableBiometrics(): Promise<readonly string[]>;
   /** Shows the prompt: true on success, false when refused or cancelled; platform faults reject. */
   authenticate(options: BiometricPromptOptions): Promise<boolean>;
+  /**
+   * Turning biometric sign-in on, on a device where the prompt guards a key of the app's own (the
+   * web edition): makes that key. False when refused or impossible; then the choice stays off.
+   */
+  enroll?(): Promise<boolean>;
+  /** Turning biometric sign-in off: the key `enroll` made is deleted. */
+  unenroll?(): Promise<void>;
+  /** Whether the key `enroll` made is still there (it goes when it no longer opens, or another member signs in). */
+  isEnrolled?(): Promise<boolean>;
 }
 
 /** True when the device reports at least one enrolled biometric method; a failing query counts as none. */

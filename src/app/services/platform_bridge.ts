@@ -1,10 +1,11 @@
-import { ApiCompanyCode } from 'quorvane_services';
+import { ApiCompanyCode, type CacheKeys } from 'quorvane_services';
 import { LoginInfo } from '../models/login_info';
 import {
   TransportMethodChannel,
   configChannelName,
   credentialsChannelName,
   redirectsChannelName,
+  textEntryOf,
   type HostTransport,
   type MethodCall,
   type MethodChannel,
@@ -39,11 +40,20 @@ export class VyrApiConfig {
     return requiredText(await this.channel.invokeMethod('getVyrApiKey'), 'service key', 'getVyrApiKey');
   }
 
-  /** The secret of the response cache; "" when the host has none (the cache refuses to start then). */
-  async getEncryptKey(): Promise<string> {
+  /**
+   * The secret of the response cache: a text, or, from an in-browser host, the cache's keys
+   * themselves; "" when the host has none (the cache refuses to start then).
+   */
+  async getEncryptKey(): Promise<string | CacheKeys> {
     const key = await this.channel.invokeMethod('getEncryptKey');
-    return typeof key === 'string' ? key : '';
+    return typeof key === 'string' || isCacheKeys(key) ? key : '';
   }
+}
+
+function isCacheKeys(value: unknown): value is CacheKeys {
+  if (value === null || typeof value !== 'object') return false;
+  const { cipher, naming } = value as Partial<CacheKeys>;
+  return typeof CryptoKey !== 'undefined' && cipher instanceof CryptoKey && naming instanceof CryptoKey;
 }
 
 function requiredText(answer: unknown, what: string, method: string): string {
@@ -56,8 +66,15 @@ function requiredText(answer: unknown, what: string, method: string): string {
 /** The remembered account as the host keeps it. */
 export interface StoredCredentials {
   readonly username: string;
+  /** "" only when the host withholds it until the biometric prompt (or the member types it). */
   readonly password: string;
 }
+
+/**
+ * The answer's key by which a host says that it keeps the account but hands out its password only
+ * after the biometric prompt, if at all (the web edition never stores a password readable).
+ */
+export const passwordWithheldKey = 'passwordWithheld';
 
 /** The host's credential store ("credentials" channel). */
 export class Credentials {
@@ -67,11 +84,16 @@ export class Credentials {
     return (await this.channel.invokeMethod('registerCredentials', new LoginInfo(username, password).toMap())) === true;
   }
 
-  /** The stored pair, or null unless both the user name and the password are non-empty. */
+  /**
+   * The stored pair, or null unless both the user name and the password are non-empty; a user name
+   * alone counts when the host says it withholds the password.
+   */
   async requestCredentials(): Promise<StoredCredentials | null> {
     const answer = await this.channel.invokeMethod('requestCredentials');
     const { username, password } = LoginInfo.fromMap(answer);
-    return username !== '' && password !== '' ? { username, password } : null;
+    if (username === '') return null;
+    if (password !== '') return { username, password };
+    return textEntryOf(answer, passwordWithheldKey) === 'true' ? { username, password: '' } : null;
   }
 
   async clearCredentials(username: string): Promise<boolean> {
@@ -104,15 +126,17 @@ export class Redirects {
   /** Acts on the method name only; the arguments are ignored and the answer is always nothing. */
   async handle(call: MethodCall): Promise<null> {
     const target = redirectTarget(call.method);
-    if (!target || (membersOnly.has(target) && !this.isSignedIn())) return null;
+    if (!target || (redirectNeedsMember(call.method) && !this.isSignedIn())) return null;
     if (this.navigatorKey.current == null) throw new Error(`Redirect "${call.method}" arrived before the screens were built`);
     await this.targets[target]();
     return null;
   }
 }
 
-// The request-assist screen serves before sign-in too: the provider directory it searches is public.
-const membersOnly: ReadonlySet<keyof RedirectTargets> = new Set(['uploadApproval']);
+/** The upload choice is a member's screen; the request-assist screen serves before sign-in too (its provider directory is public). */
+export function redirectNeedsMember(method: string): boolean {
+  return method === 'uploadApproval';
+}
 
 function redirectTarget(method: string): keyof RedirectTargets | undefined {
   if (method === 'uploadApproval') return 'uploadApproval';

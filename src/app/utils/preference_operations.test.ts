@@ -105,10 +105,19 @@ describe('getUser', () => {
     const user = await getUser(store, bridgeAnswering({ username: '1012345678', password: 'secret-1' }).credentials);
     expect(user).toBeInstanceOf(GetAuthenticatedByIqamaItem);
     expect(user?.toJson()).toMatchObject({ insuredName: 'Hana Saleh', NationalID: '1012345678', token: 'secret-1', InsuredID: null });
+    const withCard = await getUser(await openStore({ lastInsuredID: 'M-1' }), bridgeAnswering({ username: '1012345678', password: 'secret-1' }).credentials);
+    expect(withCard?.insuredID).toBe('M-1');
+  });
+
+  it('keeps the account without its password when the host withholds it', async () => {
+    const answer = { username: '1012345678', password: '', passwordWithheld: 'true' };
+    const user = await getUser(await openStore({ insuredName: 'Hana Saleh' }), bridgeAnswering(answer).credentials);
+    expect(user?.toJson()).toMatchObject({ insuredName: 'Hana Saleh', NationalID: '1012345678', token: '' });
   });
 
   it.each([
     { name: 'an empty password', answer: { username: '1012345678', password: '' } },
+    { name: 'a withheld password but no user name', answer: { username: '', password: '', passwordWithheld: 'true' } },
     { name: 'a missing password', answer: { username: '1012345678' } },
     { name: 'an empty user name', answer: { username: '', password: 'secret-1' } },
     { name: 'no answer', answer: null },
@@ -123,7 +132,7 @@ describe('getUser', () => {
 });
 
 describe('updateUser', () => {
-  const member = new GetAuthenticatedByIqamaItem({ insuredName: 'Omar Fayez', nationalID: '1055555555', token: 'session-token' });
+  const member = new GetAuthenticatedByIqamaItem({ insuredName: 'Omar Fayez', insuredID: 'M-9', nationalID: '1055555555', token: 'session-token' });
 
   it('stores the name and hands national ID and password to the host without waiting for it', async () => {
     const transport = new RecordingTransport();
@@ -135,6 +144,7 @@ describe('updateUser', () => {
     const backend = new MemoryPreferenceBackend();
     await updateUser(await PreferenceStore.open(backend), member, 'typed-password', new PlatformBridge(transport, { current: null }).credentials);
     expect(backend.values.get('insuredName')).toBe('Omar Fayez');
+    expect(backend.values.get('lastInsuredID')).toBe('M-9');
     expect(transport.calls).toEqual([
       { channel: credentialsChannelName, method: 'registerCredentials', args: { username: '1055555555', password: 'typed-password' } },
     ]);

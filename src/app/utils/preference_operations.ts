@@ -15,6 +15,8 @@ export const PreferenceKey = {
   showEcardHome: 'showEcardHome',
   showWatermark: 'showWatermark',
   insuredName: 'insuredName',
+  /** The remembered member's "InsuredID": the saved e-card can be opened offline with it. */
+  lastInsuredID: 'lastInsuredID',
 } as const;
 
 /** "appLanguageCode" ("en"/"ar") wins; otherwise the "appLanguage" index when it is 0 or 1; otherwise English. */
@@ -82,6 +84,7 @@ export async function updateUser(
   if (insuredName === undefined) throw new Error('The member record carries no insured name');
   if (nationalID === undefined) throw new Error('The member record carries no national ID');
   await store.setText(PreferenceKey.insuredName, insuredName);
+  await store.setText(PreferenceKey.lastInsuredID, user.insuredID ?? '');
   credentials.registerCredentials(nationalID, password).catch(() => undefined);
 }
 
@@ -91,13 +94,14 @@ export function forgetUserName(store: PreferenceStore): Promise<void> {
 }
 
 /**
- * The remembered member for the quick sign-in: a record with only the name, "NationalID" and, in
- * the token field, the stored password; nothing unless the host holds both user name and password.
+ * The remembered member for the quick sign-in: a record with only the name, "NationalID", the last
+ * "InsuredID" and, in the token field, the stored password ("" when the host withholds it); nothing without a stored account.
  */
 export async function getUser(store: PreferenceStore, credentials: Credentials): Promise<GetAuthenticatedByIqamaItem | undefined> {
   const insuredName = store.getText(PreferenceKey.insuredName) ?? '';
+  const insuredID = store.getText(PreferenceKey.lastInsuredID) || undefined;
   const stored = await credentials.requestCredentials();
   if (!stored) return undefined;
   const { GetAuthenticatedByIqamaItem } = await loadMemberRecord();
-  return new GetAuthenticatedByIqamaItem({ insuredName, nationalID: stored.username, token: stored.password });
+  return new GetAuthenticatedByIqamaItem({ insuredName, insuredID, nationalID: stored.username, token: stored.password });
 }

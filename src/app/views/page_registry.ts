@@ -18,6 +18,8 @@ export interface Pages {
   settings: ScreenOpener;
   wellnessProgram: ScreenOpener;
   ecard: ScreenOpener;
+  /** The e-card of the last signed-in member from the answer saved on this device, before any sign-in. */
+  savedEcard: (navigator: AppNavigator, insuredID: string) => Promise<void>;
   /** The e-card on the home screen: an element the home screen draws, not a screen. */
   ecardHomeCard: ComponentType;
   insuranceData: ScreenOpener;

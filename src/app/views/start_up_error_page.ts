@@ -1,6 +1,20 @@
+import { webBuild } from '../services/host_platform';
+
+/** What a member can do about it: a web edition is mended by its deployment, an installed app by an update. */
+const advice = webBuild
+  ? {
+      en: "This site's configuration is incomplete or invalid. Please try again later, or contact your insurer if this persists.",
+      ar: 'إعدادات هذا الموقع ناقصة أو غير صالحة. يرجى المحاولة لاحقاً، أو التواصل مع شركة التأمين إذا استمرت المشكلة.',
+    }
+  : {
+      en: 'Its configuration is incomplete or invalid. Please update or reinstall the app, or contact your insurer if this persists.',
+      ar: 'إعدادات التطبيق ناقصة أو غير صالحة. يرجى تحديث التطبيق أو إعادة تثبيته، أو التواصل مع شركة التأمين إذا استمرت المشكلة.',
+    };
+
 /**
  * Shown instead of the first screen when start-up cannot complete (the host left out the service
- * address, the company code or the key, or the edition's profile cannot be read). Plain DOM: the
+ * address, the company code or the key, a web edition's host.json is missing or malformed, or the
+ * edition's profile cannot be read). Plain DOM: the
  * screen tree, its texts and theme do not exist at this point, so both languages are shown.
  */
 export function showStartUpErrorPage(error: unknown, root: HTMLElement): void {
@@ -33,16 +47,8 @@ export function showStartUpErrorPage(error: unknown, root: HTMLElement): void {
   technical.textContent = detail;
 
   page.append(
-    section(
-      'en',
-      'The app cannot start',
-      'Its configuration is incomplete or invalid. Please update or reinstall the app, or contact your insurer if this persists.',
-    ),
-    section(
-      'ar',
-      'تعذّر تشغيل التطبيق',
-      'إعدادات التطبيق ناقصة أو غير صالحة. يرجى تحديث التطبيق أو إعادة تثبيته، أو التواصل مع شركة التأمين إذا استمرت المشكلة.',
-    ),
+    section('en', 'The app cannot start', advice.en),
+    section('ar', 'تعذّر تشغيل التطبيق', advice.ar),
     technical,
   );
   root.replaceChildren(page);

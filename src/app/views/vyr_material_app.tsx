@@ -1,10 +1,12 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { langCodeName, type ApiCompanyCode, type LangCode } from 'quorvane_services';
-import { useLayoutEffect, useRef } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef } from 'react';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizationProvider } from '../l10n/localization_context';
 import { ThemeMode } from '../models/theme_mode';
+import { webBuild } from '../services/host_platform';
 import { applyTheme, darkSchemeQuery } from '../themes/ionic_theme';
+import { afterFirstIdle } from '../utils/first_idle';
 import { NavigatorHost } from './app_navigator';
 import { DiagnosticBanner } from './diagnostic_banner';
 import type { NamedRoutePages } from './named_route_outlet';
@@ -17,6 +19,9 @@ import '@ionic/react/css/palettes/dark.class.css';
 import '../themes/fonts.css';
 import '../themes/theme.css';
 import './app_frame.css';
+
+// The web edition's service worker registers once start-up is idle, with the module that announces its updates.
+const UpdateNotice = lazy(() => afterFirstIdle().then(() => import('../elements/update_notice').then((module) => ({ default: module.UpdateNotice }))));
 
 // Material Design look on every platform, as the editions are designed.
 setupIonicReact({ mode: 'md' });
@@ -66,6 +71,11 @@ export function VYRMaterialApp({ title, companyCode, themeMode, langCode, waterm
       <IonApp>
         <NavigatorHost routes={routes} />
         {watermark !== undefined && <DiagnosticBanner text={watermark} />}
+        {webBuild && (
+          <Suspense fallback={null}>
+            <UpdateNotice />
+          </Suspense>
+        )}
       </IonApp>
     </LocalizationProvider>
   );

@@ -25,7 +25,7 @@ import './dashboard.css';
 
 const EcardHomeCard = lazy(() => loadPage('ecardHomeCard').then((component) => ({ default: component })));
 
-type ScreenOpener = Exclude<PageName, 'ecardHomeCard'>;
+type ScreenOpener = Exclude<PageName, 'ecardHomeCard' | 'savedEcard'>;
 
 const exploreTiles = [
   { page: 'policyTerms', label: 'dashboardPolicyTerms', image: 'plx_stock_myPolicyTermsAndConditions' },

@@ -24,6 +24,11 @@ export async function openEcardScreen(navigator: AppNavigator): Promise<void> {
   await navigator.pushDialogPage<void>((close) => <EcardScreen onClose={() => close()} />);
 }
 
+/** Opens the card of a member who is not signed in (offline at the sign-in), as this device saved it last. */
+export async function openSavedEcardScreen(navigator: AppNavigator, insuredID: string): Promise<void> {
+  await navigator.pushDialogPage<void>((close) => <EcardScreen insuredID={insuredID} onClose={() => close()} />);
+}
+
 function AdditionalInfo({ loaded }: { loaded: EcardLoaded }) {
   const l10n = useLocalizations();
   const appConfig = useAppConfig();
@@ -86,11 +91,12 @@ function LoadedPage({ loaded }: { loaded: EcardLoaded }) {
  * again (normally from the copy on the phone) and the screen follows only that load: what the
  * shared holder still holds from before (another member's card, an old error) is never shown.
  */
-export function EcardScreen({ onClose }: { onClose: () => void }) {
+export function EcardScreen({ insuredID: savedCardOf, onClose }: { insuredID?: string; onClose: () => void }) {
   const l10n = useLocalizations();
   const navigator = useAppNavigator();
   const bloc = useBloc(ecardBloc);
-  const insuredID = useActiveUser()?.insuredID ?? '';
+  const activeInsuredID = useActiveUser()?.insuredID ?? '';
+  const insuredID = savedCardOf ?? activeInsuredID;
   const [attempt, setAttempt] = useState(0);
   const [request, setRequest] = useState<EcardInitial>();
   const state = useOwnState(ecardBloc, request);

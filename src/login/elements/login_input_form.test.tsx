@@ -9,6 +9,8 @@ import { AssetReader } from '../../app/utils/asset_reader';
 import { ValueNotifier } from '../../app/utils/value_notifier';
 import { AppNavigatorProvider, type AlertOptions, type AppNavigator } from '../../app/views/app_navigator';
 import { AppScope } from '../../app/views/app_scope';
+import { GlobalService } from '../../app/services/global_service';
+import type { Credentials } from '../../app/services/platform_bridge';
 import { authenticationBlocKey } from '../bloc/authentication_bloc';
 import { LoginInputForm, type LoginInputFormProps } from './login_input_form';
 
@@ -29,7 +31,7 @@ function fakeNavigator(choices: unknown[]) {
   return { navigator, alerts };
 }
 
-async function setUp(answers: (() => unknown)[], choices: unknown[], props: Partial<LoginInputFormProps> = {}) {
+async function setUp(answers: (() => unknown)[], choices: unknown[], props: Partial<LoginInputFormProps> = {}, useBiometricAuth = false) {
   const sent: { nationalID: string; password: string }[] = [];
   const api = {
     headerOptions: { apiCompanyCode: 'nu' },
@@ -38,7 +40,7 @@ async function setUp(answers: (() => unknown)[], choices: unknown[], props: Part
       return answers.shift()!();
     },
   } as unknown as IVyrApi;
-  const settings = (await signedInSettings()).copyWith({ langCode: 1, useBiometricAuth: false });
+  const settings = (await signedInSettings()).copyWith({ langCode: 1, useBiometricAuth });
   const appConfig = new AppConfig('http://service', { appName: 'Orvela', packageName: 'p', version: '1', buildNumber: '1' }, 'nu', new ValueNotifier(settings), {
     assets: publicAssets(),
     credentials: {} as never,
@@ -116,5 +118,54 @@ describe('LoginInputForm', () => {
     expect(screen.getByText('Field precedes with whitespace(s)')).toBeTruthy();
     expect(screen.getByText('This field is required')).toBeTruthy();
     expect(sent).toEqual([]);
+  });
+
+  describe('with a host that withholds the password until the biometric prompt', () => {
+    const sealed = new GetAuthenticatedByIqamaItem({ insuredName: 'Rayan Al-Qurwani', insuredID: '300000101', nationalID: '1000010117', token: '' });
+    const lost = () => {
+      throw new TypeError('Failed to fetch');
+    };
+
+    function hostWith(prompt: () => Promise<boolean>) {
+      vi.spyOn(GlobalService, 'biometricsReader', 'get').mockReturnValue({ getAvailableBiometrics: async () => ['platform'], authenticate: prompt });
+      const requestCredentials = vi.fn(async () => ({ username: '1000010117', password: 'Released@1' }));
+      vi.spyOn(GlobalService, 'platformBridge', 'get').mockReturnValue({ credentials: { requestCredentials } as unknown as Credentials } as never);
+      return requestCredentials;
+    }
+
+    it('signs in with the password the prompt released; offline it offers the saved e-card', async () => {
+      hostWith(async () => true);
+      const { sent, alerts } = await setUp([lost], [false], { user: sealed }, true);
+      fireEvent.click(screen.getByTestId('login-remembered-account'));
+      await waitFor(() => expect(alerts).toHaveLength(1));
+      expect(sent).toEqual([{ nationalID: '1000010117', password: 'Released@1' }]);
+      expect(alerts[0]).toMatchObject({ title: 'Network Error', buttons: [{ text: 'Go back' }, { text: 'My E-Card', value: 'ecard' }, { text: 'Retry' }] });
+    });
+
+    it.each([
+      { name: 'refused', prompt: async () => false, biometric: true },
+      { name: 'unavailable', prompt: () => Promise.reject(new Error('No biometric method is enrolled')), biometric: true },
+      { name: 'off', prompt: async () => true, biometric: false },
+    ])('with the prompt $name the card fills the ID and asks for the password, sending nothing', async ({ prompt, biometric }) => {
+      const requestCredentials = hostWith(prompt);
+      const { sent } = await setUp([], [], { user: sealed }, biometric);
+      fireEvent.click(screen.getByTestId('login-remembered-account'));
+      const id = await screen.findByTestId('loginForm_emailInput_textField');
+      expect((id as HTMLInputElement).value).toBe('1000010117');
+      expect((screen.getByTestId('loginForm_passwordInput_textField') as HTMLInputElement).value).toBe('');
+      expect(sent).toEqual([]);
+      expect(requestCredentials).not.toHaveBeenCalled();
+    });
+
+    it('a password typed in the form after a lost connection offers no e-card', async () => {
+      hostWith(async () => false);
+      const { alerts } = await setUp([lost], [false], { user: sealed }, true);
+      fireEvent.click(screen.getByTestId('login-remembered-account'));
+      await screen.findByTestId('loginForm_passwordInput_textField');
+      fireEvent.change(screen.getByTestId('loginForm_passwordInput_textField'), { target: { value: 'Typed@1' } });
+      await act(async () => fireEvent.submit(screen.getByTestId('loginForm_passwordInput_textField').closest('form')!));
+      await waitFor(() => expect(alerts).toHaveLength(1));
+      expect(alerts[0].buttons.map((button) => button.text)).toEqual(['Go back', 'Retry']);
+    });
   });
 });

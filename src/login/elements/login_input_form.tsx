@@ -34,7 +34,7 @@ const CircularSpinner = lazy(() => import('../../app/elements/circular_spinner')
 
 export interface LoginInputFormProps {
   readonly screenHeight: number;
-  /** The remembered account: name, national ID and, in the token field, the stored password. */
+  /** The remembered account: name, national ID, insured ID and, in the token field, the stored password. */
   readonly user: GetAuthenticatedByIqamaItem | undefined;
   readonly onProgress: () => void;
   /** Awaited; after a success it settles once the dashboard is shown. */
@@ -62,15 +62,26 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
   const [passwordHidden, setPasswordHidden] = useState(true);
   // What the last request sent, so that "Retry" sends the same again, also from the remembered account.
   const lastAttempt = useRef<AuthenticationRequest | null>(null);
+  // Whether that request follows the biometric prompt: only then may a lost connection open the saved e-card.
+  const biometricAttempt = useRef(false);
 
   const performAuth = (id: string, secret: string) => {
     const request = new AuthenticationRequest(id, secret);
     lastAttempt.current = request;
+    biometricAttempt.current = false;
     // A log-out that has not yet restored the edition's configuration does so first: the request goes out without the old token.
     void appConfig
       .completePendingRevert()
       .catch(() => undefined)
       .then(() => bloc.add(request));
+  };
+
+  // The remembered account without its password (the host withholds it): the ID is filled in and the password asked.
+  const askPassword = (id: string) => {
+    setNationalId(id);
+    setPassword('');
+    setPasswordError(undefined);
+    setUseAnotherAccount(true);
   };
 
   const performAuthWithBiom = async (id: string, secret: string) => {
@@ -82,28 +93,40 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
         stickyAuth: false,
         sensitiveTransaction: true,
       });
-      if (approved) performAuth(id, secret);
+      // A host that withholds the password hands it out once the prompt has released it.
+      const password = approved && secret === '' ? ((await GlobalService.platformBridge.credentials.requestCredentials())?.password ?? '') : secret;
+      if (approved && password !== '') {
+        performAuth(id, password);
+        biometricAttempt.current = true;
+      } else if (secret === '') askPassword(id);
     } catch {
-      // No biometric hardware or none enrolled: the card simply stays available.
+      // No biometric hardware or none enrolled: the card simply stays available, or asks for the password it lacks.
+      if (secret === '') askPassword(id);
     }
   };
 
   const retryLastAttempt = () => {
     const attempt = lastAttempt.current ?? new AuthenticationRequest(nationalId, password);
+    const afterPrompt = biometricAttempt.current;
     performAuth(attempt.nationalId, attempt.password);
+    biometricAttempt.current = afterPrompt;
   };
 
   const showException = async (error: unknown) => {
     const exception = translateException(l10n, error);
-    const retry = await navigator.showAlert({
+    // Offline after the biometric prompt: the member's card as last saved on this device can still be shown.
+    const savedEcardOf = exception.isNetworkError && biometricAttempt.current ? user?.insuredID : undefined;
+    const choice = await navigator.showAlert<boolean | 'ecard'>({
       title: exception.title,
       message: exception.message,
       buttons: [
         { text: texts.goBack, value: false },
+        ...(savedEcardOf ? [{ text: texts.openSavedEcard, value: 'ecard' as const }] : []),
         { text: texts.retry, value: true },
       ],
     });
-    if (retry === true) retryLastAttempt();
+    if (choice === true) retryLastAttempt();
+    else if (choice === 'ecard' && savedEcardOf) await loadPage('savedEcard').then((open) => open(navigator, savedEcardOf));
   };
 
   const showRegistrationRequired = async () => {
@@ -236,6 +259,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
   const rememberedPassword = user.token ?? '';
   const tapAccount = () => {
     if (settings.useBiometricAuth) void performAuthWithBiom(rememberedId, rememberedPassword);
+    else if (rememberedPassword === '') askPassword(rememberedId);
     else performAuth(rememberedId, rememberedPassword);
   };
   return (

@@ -5,18 +5,20 @@ import { useLocalizations } from '../../app/l10n/localization_context';
 export interface BiometricGroupProps {
   /** The device has an enrolled biometric method; without one the choice is off and locked. */
   readonly available: boolean;
+  /** The device is making or checking its key: the choice waits. */
+  readonly busy?: boolean;
   readonly chosen: boolean;
   readonly onChange: (useBiometricAuth: boolean) => void;
 }
 
 /** The switch of the sign-in with the device's biometric prompt. */
-export function BiometricGroup({ available, chosen, onChange }: BiometricGroupProps) {
+export function BiometricGroup({ available, busy = false, chosen, onChange }: BiometricGroupProps) {
   const { texts } = useLocalizations();
   return (
     <Group title={texts.biometricAuthentication} subtitle={texts.biometricAuthenticationHint}>
       <IonCheckbox
         className="settings-row settings-biometric"
-        disabled={!available}
+        disabled={!available || busy}
         checked={available && chosen}
         onIonChange={(event) => onChange(event.detail.checked)}
         justify="space-between"

@@ -74,6 +74,9 @@ export function SettingsScreen({ close }: { close: () => void }) {
   const [saved, setSaved] = useState(false);
   const [saving, setSaving] = useState(false);
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
+  // Bumped when a choice did not take, so that the check box shows the settings again, not the tap.
+  const [biometricsRevision, setBiometricsRevision] = useState(0);
+  const [enrolling, setEnrolling] = useState(false);
   const [maps, setMaps] = useState<readonly AvailableMapEx[] | undefined>(undefined);
   const [changingTo, setChangingTo] = useState<LangCode | undefined>(undefined);
   const changed = email.changed || mobile.changed;
@@ -89,10 +92,16 @@ export function SettingsScreen({ close }: { close: () => void }) {
     [appConfig],
   );
 
+  const [enrolled, setEnrolled] = useState(true);
+  const checkBiometrics = () => {
+    const reader = GlobalService.biometricsReader;
+    void hasEnrolledBiometrics(reader).then(setBiometricsAvailable);
+    // A key of the app's own that has gone (see `enroll`) leaves the choice off until it is turned on again.
+    void (reader.isEnrolled?.() ?? Promise.resolve(true)).catch(() => false).then(setEnrolled);
+  };
   useEffect(() => {
-    const check = () => void hasEnrolledBiometrics(GlobalService.biometricsReader).then(setBiometricsAvailable);
-    check();
-    return platformAppLifecycle().observe((event) => event === 'resumed' && check());
+    checkBiometrics();
+    return platformAppLifecycle().observe((event) => event === 'resumed' && checkBiometrics());
   }, []);
 
   useEffect(() => {
@@ -175,6 +184,23 @@ export function SettingsScreen({ close }: { close: () => void }) {
   const chooseTheme = (themeMode: ThemeMode) => {
     if (themeMode !== settings.themeMode) void choose('themeMode', themeMode);
   };
+  const chooseBiometrics = async (useBiometricAuth: boolean) => {
+    const reader = GlobalService.biometricsReader;
+    if (useBiometricAuth && reader.enroll) {
+      setEnrolling(true);
+      const made = await reader.enroll().catch(() => false);
+      setEnrolling(false);
+      if (!made) {
+        // Refused, or this device cannot keep the key (then it reads unavailable from now on): the choice stays off.
+        checkBiometrics();
+        setBiometricsRevision((revision) => revision + 1);
+        return;
+      }
+    }
+    if (!useBiometricAuth) await reader.unenroll?.().catch(() => undefined);
+    setEnrolled(true);
+    await choose('useBiometricAuth', useBiometricAuth);
+  };
 
   const body = (
     <div className="settings-list">
@@ -184,9 +210,11 @@ export function SettingsScreen({ close }: { close: () => void }) {
       {settings.profile.toggleLanguage && <LanguageGroup selected={settings.langCode} onSelect={setChangingTo} />}
       {settings.profile.toggleDark && <ThemeGroup selected={settings.themeMode} onSelect={chooseTheme} />}
       <BiometricGroup
+        key={biometricsRevision}
         available={biometricsAvailable}
-        chosen={settings.useBiometricAuth}
-        onChange={(useBiometricAuth) => void choose('useBiometricAuth', useBiometricAuth)}
+        busy={enrolling}
+        chosen={enrolled && settings.useBiometricAuth}
+        onChange={(useBiometricAuth) => void chooseBiometrics(useBiometricAuth)}
       />
       <MapLauncherGroup maps={maps} selected={settings.mapsLauncher} onSelect={(id) => void choose('mapsLauncher', id)} />
     </div>

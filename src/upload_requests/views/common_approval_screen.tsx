@@ -100,7 +100,11 @@ export function CommonApprovalScreen({ type, onClose, picker, composer, assets, 
       const member = session.activeUser ?? new GetAuthenticatedByIqamaItem();
       const message = approvalEmailMessage({ template, member, subject: toLocalized(type, l10n), sentAt: new Date(), attachments });
       setPreparing(false);
-      await (composer ?? platformEmailComposer()).open(message);
+      const outcome = await (composer ?? platformEmailComposer()).open(message);
+      // A downloaded draft is easily missed: the member is told what to do with it.
+      if (outcome === 'downloaded') {
+        await navigator.showAlert({ title: t.uploadDraftSaved, message: t.uploadDraftSavedText, buttons: [{ text: t.uploadDraftUnderstood }] });
+      }
     } catch (error) {
       setPreparing(false);
       await failed(error);

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GetAuthenticatedByIqamaItem, LangCode, type ApiCompanyCode } from 'quorvane_services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { EmailMessage } from '../../app/services/launchers/email_message';
+import type { EmailMessage, EmailOutcome } from '../../app/services/launchers/email_message';
 import { renderDrawnScreen } from '../../app/test_support/screen_harness';
 import { MapAssetSource } from '../../app/test_support/public_asset_source';
 import { scriptedApi } from '../../app/test_support/scripted_api';
@@ -34,7 +34,13 @@ function pickerOf(...picks: SliderItem[][]): PicturePicker {
   };
 }
 
-async function collectionScreen(options: { picker: PicturePicker; companyCode?: ApiCompanyCode; langCode?: LangCode; assets?: MapAssetSource }) {
+async function collectionScreen(options: {
+  picker: PicturePicker;
+  companyCode?: ApiCompanyCode;
+  langCode?: LangCode;
+  assets?: MapAssetSource;
+  outcome?: EmailOutcome;
+}) {
   const composed: EmailMessage[] = [];
   const harness = await renderDrawnScreen(
     () => (
@@ -42,7 +48,12 @@ async function collectionScreen(options: { picker: PicturePicker; companyCode?: 
         type={UploadRequestType.reimbursementClaim}
         onClose={() => undefined}
         picker={options.picker}
-        composer={{ open: async (message) => void composed.push(message) }}
+        composer={{
+          open: async (message) => {
+            composed.push(message);
+            return options.outcome ?? 'composed';
+          },
+        }}
         assets={options.assets ?? templates}
         encodePicture={async (path) => new TextEncoder().encode(path)}
       />
@@ -119,6 +130,27 @@ describe('CommonApprovalScreen', () => {
     expect(message.attachments!.map((attachment) => new TextDecoder().decode(attachment.data))).toEqual(['blob:a', 'blob:b']);
     // The pictures stay for another try.
     expect(thumbnails()).toHaveLength(2);
+  });
+
+  it.each([
+    ['downloaded', LangCode.en, 'E-mail saved as a draft', 'Open it with your mail app, check it and send it.'],
+    ['downloaded', LangCode.ar, 'تم حفظ البريد كمسودة', 'افتحه بتطبيق البريد وراجعه ثم أرسله.'],
+  ] as const)('a %s draft comes with what to do with it (%s)', async (outcome, langCode, title, text) => {
+    await collectionScreen({ picker: pickerOf([new SliderItem('blob:a')]), langCode, outcome });
+    await click('upload-gallery');
+    await click('upload-submit');
+    fireEvent.click(await screen.findByRole('button', { name: langCode === LangCode.ar ? 'إرسال' : 'Submit' }));
+    const told = await screen.findByRole('alertdialog', { name: title });
+    expect(told.textContent).toContain(text);
+  });
+
+  it.each(['composed', 'shared', 'cancelled'] as const)('a message %s needs no further word', async (outcome) => {
+    const { composed } = await collectionScreen({ picker: pickerOf([new SliderItem('blob:a')]), outcome });
+    await click('upload-gallery');
+    await click('upload-submit');
+    fireEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(composed).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
   it('uses the Arabic template and subject in Arabic', async () => {

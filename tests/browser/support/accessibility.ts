@@ -16,7 +16,8 @@ const themeSettleMs = 350;
 
 async function seriousViolations(page: Page): Promise<Violation[]> {
   const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script element, which a page's Content-Security-Policy refuses.
+  if (!injected) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Violation[] }> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });

@@ -80,6 +80,9 @@ export const claimsTexts = defineTexts(
     uploadCameraUnavailable: 'The camera could not be started. You can choose a picture file instead.',
     uploadChooseFile: 'Choose a file',
     uploadPreparing: 'Preparing the e-mail…',
+    uploadDraftSaved: 'E-mail saved as a draft',
+    uploadDraftSavedText: 'The e-mail with your pictures is in your downloads. Open it with your mail app, check it and send it.',
+    uploadDraftUnderstood: 'OK',
   },
   {
     myClaims: 'مطالباتي',
@@ -152,5 +155,8 @@ export const claimsTexts = defineTexts(
     uploadCameraUnavailable: 'تعذر تشغيل الكاميرا. يمكنك اختيار ملف صورة بدلاً من ذلك.',
     uploadChooseFile: 'اختيار ملف',
     uploadPreparing: 'جارٍ تجهيز البريد الإلكتروني…',
+    uploadDraftSaved: 'تم حفظ البريد كمسودة',
+    uploadDraftSavedText: 'البريد الإلكتروني مع صورك موجود في التنزيلات. افتحه بتطبيق البريد وراجعه ثم أرسله.',
+    uploadDraftUnderstood: 'حسناً',
   },
 );

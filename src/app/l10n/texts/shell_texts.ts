@@ -25,6 +25,9 @@ export const shellTexts = defineTexts(
     diagnosticBanner: '%s [Version %s (Build %s%s)] — %s\n%s — %s — TOKEN: %s',
     // Sign-in
     loginToAccount: 'Login to Account',
+    // A new deployment of the web edition
+    newVersionAvailable: 'A new version is available',
+    reload: 'Reload',
   },
   {
     serverError: 'خطأ اساسي',
@@ -43,5 +46,7 @@ export const shellTexts = defineTexts(
     pdfPageLabel: 'صفحة ٪s من ٪s',
     diagnosticBanner: '%s [Version %s (Build %s%s)] — %s\n%s — %s — TOKEN: %s',
     loginToAccount: 'تسجيل الدخول إلى الحساب',
+    newVersionAvailable: 'يتوفر إصدار جديد',
+    reload: 'إعادة التحميل',
   },
 );

@@ -1,4 +1,4 @@
-import type { SecretStore } from './secret_store';
+import type { SecretStore } from '../secret_store';
 
 const ENTRY = 'cache-secret';
 

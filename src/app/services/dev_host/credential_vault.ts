@@ -1,5 +1,5 @@
 import type { StoredCredentials } from '../platform_bridge';
-import type { SecretStore } from './secret_store';
+import type { SecretStore } from '../secret_store';
 
 const KEY_ENTRY = 'credentials-key';
 const CREDENTIALS_ENTRY = 'credentials';

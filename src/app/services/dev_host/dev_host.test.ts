@@ -5,7 +5,7 @@ import { ProfileCacheSecret } from './cache_secret';
 import { CredentialVault } from './credential_vault';
 import { DevHost } from './dev_host';
 import { devHostDefaults, type DevHostSettings } from './dev_host_settings';
-import { IndexedDbSecretStore, MemorySecretStore, type SecretStore } from './secret_store';
+import { IndexedDbSecretStore, MemorySecretStore, type SecretStore } from '../secret_store';
 
 const ID = '1012345678';
 const PASSWORD = 'Pa55-word-ع';

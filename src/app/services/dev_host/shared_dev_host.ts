@@ -3,7 +3,7 @@ import { CredentialVault } from './credential_vault';
 import { DevHost } from './dev_host';
 import { buildTimeDevHostEnv } from './dev_host_env';
 import { resolveDevHostSettings } from './dev_host_settings';
-import { IndexedDbSecretStore, MemorySecretStore, type SecretStore } from './secret_store';
+import { IndexedDbSecretStore, MemorySecretStore, type SecretStore } from '../secret_store';
 
 declare global {
   interface Window {
@@ -37,5 +37,5 @@ function handToTestHook(host: DevHost): void {
 
 /** IndexedDB where the browser has it; otherwise the credentials last only as long as the page. */
 function browserSecretStore(): SecretStore {
-  return typeof indexedDB === 'undefined' ? new MemorySecretStore() : new IndexedDbSecretStore();
+  return typeof indexedDB === 'undefined' ? new MemorySecretStore() : new IndexedDbSecretStore('orvela-dev-host');
 }

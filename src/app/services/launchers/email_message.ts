@@ -18,9 +18,16 @@ export interface EmailMessage {
   readonly attachments?: readonly EmailAttachment[];
 }
 
+/**
+ * Where the message went: into a mail composer, through the share sheet (the member picks the mail
+ * application), into a downloaded draft (the member opens it in a mail application), or nowhere (the
+ * member closed the share sheet).
+ */
+export type EmailOutcome = 'composed' | 'shared' | 'downloaded' | 'cancelled';
+
 /** Opens the platform's mail composer, filled in; sending is up to the member. */
 export interface EmailComposer {
-  open(message: EmailMessage): Promise<void>;
+  open(message: EmailMessage): Promise<EmailOutcome>;
 }
 
 /** Base64 of bytes, in slices small enough for `String.fromCharCode`. */

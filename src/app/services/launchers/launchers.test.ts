@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { telAddress } from './dialer';
-import { browserEmailComposer } from './email_composer';
+import { browserEmailComposer, type EmailOutcome } from './email_composer';
 import { emlFile, emlFileName } from './eml_file';
 import { mailtoAddress } from './mailto_address';
 import { shareText, type ShareSheetPlatform } from './share_sheet';
@@ -78,12 +78,49 @@ describe('browserEmailComposer', () => {
   it('opens plain messages as "mailto:" and downloads a draft when attachments or HTML are needed', async () => {
     const open = vi.fn(async () => undefined);
     const download = vi.fn();
-    const composer = browserEmailComposer(open, download);
-    await composer.open({ to: ['a@b.example'], subject: 'Hi', body: '' });
+    const composer = browserEmailComposer(open, download, undefined);
+    expect(await composer.open({ to: ['a@b.example'], subject: 'Hi', body: '' })).toBe('composed');
     expect(open).toHaveBeenCalledWith('mailto:a%40b.example?subject=Hi');
-    await composer.open({ to: ['a@b.example'], subject: 'Hi', body: '<b>x</b>', isHtml: true });
+    expect(await composer.open({ to: ['a@b.example'], subject: 'Hi', body: '<b>x</b>', isHtml: true })).toBe('downloaded');
     expect(download).toHaveBeenCalledWith('Hi.eml', expect.any(Blob));
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  const withPictures = {
+    to: ['claims@nu.insurer.example'],
+    subject: 'Reimbursement Claim',
+    body: '<p>Dear claims team,</p><table><tr><td>National ID</td><td>1000010117</td></tr><tr><td>Name</td><td>Rayan &amp; Sons</td></tr></table>',
+    isHtml: true,
+    attachments: [
+      { name: 'picture-01.jpg', mimeType: 'image/jpeg', data: Uint8Array.of(1, 2) },
+      { name: 'picture-02.jpg', mimeType: 'image/jpeg', data: Uint8Array.of(3) },
+    ],
+  };
+
+  it('hands pictures and the filled-in text to the share sheet where the browser can share files', async () => {
+    const download = vi.fn();
+    const share = vi.fn(async (_data: ShareData) => undefined);
+    const composer = browserEmailComposer(vi.fn(), download, { canShare: (data) => (data.files?.length ?? 0) > 0, share });
+    expect(await composer.open(withPictures)).toBe('shared');
+    expect(download).not.toHaveBeenCalled();
+    const [data] = share.mock.calls[0];
+    expect(data.title).toBe('Reimbursement Claim');
+    expect(data.text).toBe('claims@nu.insurer.example\n\nDear claims team,\nNational ID: 1000010117\nName: Rayan & Sons');
+    expect(data.files!.map((file) => [file.name, file.type, file.size])).toEqual([
+      ['picture-01.jpg', 'image/jpeg', 2],
+      ['picture-02.jpg', 'image/jpeg', 1],
+    ]);
+  });
+
+  const refusal = (name: string) => async (): Promise<void> => Promise.reject(new DOMException(name, name));
+  it.each<[string, () => boolean, () => Promise<void>, EmailOutcome, number]>([
+    ['cannot share these files', () => false, async () => undefined, 'downloaded', 1],
+    ['refuses the share', () => true, refusal('NotAllowedError'), 'downloaded', 1],
+    ['has its sheet closed by the member', () => true, refusal('AbortError'), 'cancelled', 0],
+  ])('a browser that %s gives %s', async (_case, canShare, share, outcome, downloads) => {
+    const download = vi.fn();
+    expect(await browserEmailComposer(vi.fn(), download, { canShare, share }).open(withPictures)).toBe(outcome);
+    expect(download).toHaveBeenCalledTimes(downloads);
   });
 });
 

@@ -1,8 +1,8 @@
-import { IndexedDbRecords } from '../../utils/indexed_db_records';
+import { IndexedDbRecords } from '../utils/indexed_db_records';
 
 /**
- * Where the development host keeps its vault. Values are stored by structured clone, so a
- * non-extractable CryptoKey can be kept without its bytes ever being readable by script.
+ * Where an in-browser host keeps its keys and sealed records. Values are stored by structured clone,
+ * so a non-extractable CryptoKey can be kept without its bytes ever being readable by script.
  */
 export interface SecretStore {
   get(key: string): Promise<unknown>;
@@ -31,7 +31,7 @@ export class MemorySecretStore implements SecretStore {
 export class IndexedDbSecretStore implements SecretStore {
   private readonly entries: IndexedDbRecords;
 
-  constructor(databaseName = 'orvela-dev-host') {
+  constructor(databaseName: string) {
     this.entries = new IndexedDbRecords(databaseName, 'vault');
   }
 

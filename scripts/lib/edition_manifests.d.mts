@@ -1,0 +1,13 @@
+import type { Plugin } from 'vite';
+
+export declare const iconSizes: readonly number[];
+export interface EditionColours {
+  readonly theme: string;
+  readonly background: string;
+}
+export declare function editionManifest(options: { code: string; profile: unknown; colours: EditionColours; base: string }): Record<string, unknown>;
+export declare function editionManifests(options: {
+  editions: readonly string[];
+  colours: (code: string) => EditionColours;
+  publicDir?: string;
+}): Plugin;

@@ -1,0 +1,177 @@
+// Serving a built web edition (dist-web/) as a deployment should: the security headers, the app
+// shell for every route, and no caching of what must be read afresh on each visit.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { freePort, repoRoot } from './dev_servers.mjs';
+
+export const webEditionDir = join(repoRoot, 'dist-web');
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json; charset=utf-8',
+};
+
+/** Text files go out compressed, as any deployment sends them. */
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.map']);
+
+/** The gzipped bytes of a file, made once per version of it. */
+const gzipped = new Map();
+function gzipOf(file) {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${file}:${mtimeMs}:${size}`;
+  let bytes = gzipped.get(key);
+  if (!bytes) {
+    bytes = gzipSync(readFileSync(file));
+    gzipped.set(key, bytes);
+  }
+  return bytes;
+}
+
+/** Read on every visit, so that a new deployment (or a new host.json) is seen at once. */
+const alwaysFresh = new Set(['/index.html', '/sw.js', '/host.json', '/registerSW.js']);
+
+/** The origin of an address, or undefined when it is none. */
+function originOf(address) {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The deployment's host.json, or undefined when it is missing or unreadable (the app then shows its error page). */
+function readHostJson(dir) {
+  try {
+    return JSON.parse(readFileSync(join(dir, 'host.json'), 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where the edition's map tiles come from (its profile's "mapTileUrl"), if it shows any. */
+function tileOrigin(dir, edition) {
+  if (typeof edition !== 'string' || !/^[a-z]+$/.test(edition)) return undefined;
+  try {
+    const profile = JSON.parse(readFileSync(join(dir, 'assets', 'profiles', `profile-${edition}.json`), 'utf8'));
+    return typeof profile.mapTileUrl === 'string' ? originOf(profile.mapTileUrl.replaceAll(/[{}]/g, '')) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The Content-Security-Policy of a deployment: scripts only from the app's own files (none inline),
+ * connections only to the app itself and the service address of host.json (and the edition's map
+ * tiles, which the map fetches), the service's own pages (wellness programme) as the only frames.
+ */
+export function contentSecurityPolicy({ serviceUrl, tiles } = {}) {
+  const service = serviceUrl ? originOf(serviceUrl) : undefined;
+  const list = (...sources) => sources.filter(Boolean).join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Ionic's components bring their styles as style elements.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${list("'self'", 'data:', 'blob:', tiles)}`,
+    "font-src 'self'",
+    `connect-src ${list("'self'", service, tiles)}`,
+    `frame-src ${list(service) || "'none'"}`,
+    // The map draws in a worker made from its own bundled code.
+    "worker-src 'self' blob:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The headers every answer carries. */
+export function securityHeaders(dir) {
+  const hostJson = readHostJson(dir);
+  const csp = contentSecurityPolicy({ serviceUrl: hostJson?.serviceUrl, tiles: tileOrigin(dir, hostJson?.edition) });
+  return {
+    'Content-Security-Policy': csp,
+    'Referrer-Policy': 'no-referrer',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
+
+/** The file that answers a path: a file of the folder, or the app shell for a route (a path without extension). */
+function fileFor(dir, pathname) {
+  const root = resolve(dir);
+  const wanted = resolve(root, `.${normalize(decodeURIComponent(pathname))}`);
+  if (wanted !== root && !wanted.startsWith(root + sep)) return undefined;
+  if (existsSync(wanted) && statSync(wanted).isFile()) return wanted;
+  return extname(pathname) === '' ? join(root, 'index.html') : undefined;
+}
+
+/**
+ * Serves a built web edition on `hostname` (localhost by default: WebAuthn refuses an IP-address
+ * origin). `setDir` swaps the folder served, as a new deployment replaces the old one.
+ */
+export async function serveWebEdition({ dir = webEditionDir, port, hostname = 'localhost' } = {}) {
+  let served = dir;
+  const server = createServer((request, response) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+    let file;
+    try {
+      file = fileFor(served, pathname);
+    } catch {
+      file = undefined;
+    }
+    const headers = securityHeaders(served);
+    if (!file || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      response.writeHead(file ? 405 : 404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end(file ? 'Method not allowed' : 'Not found');
+      return;
+    }
+    const relative = `/${file.slice(resolve(served).length + 1).split(sep).join('/')}`;
+    const cache = alwaysFresh.has(relative) || relative.endsWith('.webmanifest')
+      ? 'no-cache'
+      : relative.startsWith('/assets/') && /-[\w-]{8,}\.\w+$/.test(relative)
+        ? 'public, max-age=31536000, immutable'
+        : 'public, max-age=0, must-revalidate';
+    const compress = compressible.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    const body = compress ? gzipOf(file) : undefined;
+    response.writeHead(200, {
+      ...headers,
+      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': body ? body.length : statSync(file).size,
+      'Cache-Control': cache,
+      Vary: 'Accept-Encoding',
+      ...(body ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    if (request.method === 'HEAD') response.end();
+    else if (body) response.end(body);
+    else createReadStream(file).pipe(response);
+  });
+  const chosenPort = port ?? (await freePort());
+  await new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(chosenPort, hostname === 'localhost' ? '127.0.0.1' : hostname, resolveListen);
+  });
+  return {
+    url: `http://${hostname}:${chosenPort}`,
+    setDir: (next) => (served = next),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,89 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, serveWebEdition } from './web_edition_server.mjs';
+
+const root = mkdtempSync(join(tmpdir(), 'web-edition-server-'));
+const folder = join(root, 'dist-web');
+let server: Awaited<ReturnType<typeof serveWebEdition>>;
+
+beforeAll(async () => {
+  mkdirSync(join(folder, 'assets', 'profiles'), { recursive: true });
+  // Beside the served folder: no path may reach it.
+  writeFileSync(join(root, 'outside-the-folder.txt'), 'secret');
+  writeFileSync(join(folder, 'index.html'), '<!doctype html><title>shell</title>');
+  writeFileSync(join(folder, 'sw.js'), 'self.x = 1;');
+  writeFileSync(join(folder, 'assets', 'index-AbCdEf12.js'), 'export {};');
+  writeFileSync(join(folder, 'assets', 'profiles', 'profile-nu.json'), JSON.stringify({ mapTileUrl: 'https://tiles.example.org/{z}/{x}/{y}.png' }));
+  writeFileSync(join(folder, 'host.json'), JSON.stringify({ serviceUrl: 'https://service.insurer.example/api', apiKey: 'k', edition: 'nu' }));
+  server = await serveWebEdition({ dir: folder });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+/** A raw GET, so that a path is sent exactly as written (no client-side normalising of ".."). */
+function get(path: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(server.url);
+    const sent = request({ host: '127.0.0.1', port: url.port, path, method: 'GET' }, (answer) => {
+      let body = '';
+      answer.setEncoding('utf8').on('data', (chunk) => (body += chunk)).on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body }));
+    });
+    sent.on('error', reject).end();
+  });
+}
+
+describe('serving the web edition', () => {
+  it('sends the deployment headers on every answer, the policy built from host.json', async () => {
+    const answer = await get('/');
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    const policy = String(answer.headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(policy).toContain("connect-src 'self' https://service.insurer.example https://tiles.example.org;");
+    expect((await get('/missing.png')).headers['content-security-policy']).toBe(policy);
+  });
+
+  it.each([
+    ['/', 200, 'shell', 'no-cache'],
+    ['/open/request-assist', 200, 'shell', 'no-cache'],
+    ['/sw.js', 200, 'self.x = 1;', 'no-cache'],
+    ['/host.json', 200, 'service.insurer.example', 'no-cache'],
+    ['/assets/index-AbCdEf12.js', 200, 'export {};', 'public, max-age=31536000, immutable'],
+    ['/assets/missing-AbCdEf12.js', 404, 'Not found', undefined],
+    ['/../outside-the-folder.txt', 404, 'Not found', undefined],
+    ['/%2e%2e/outside-the-folder.txt', 404, 'Not found', undefined],
+  ])('%s answers %i', async (path, status, body, cache) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toContain(body);
+    if (cache) expect(answer.headers['cache-control']).toBe(cache);
+  });
+
+  it('sends text compressed to a browser that accepts it', async () => {
+    const url = new URL(server.url);
+    const answer = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      request({ host: '127.0.0.1', port: url.port, path: '/assets/index-AbCdEf12.js', headers: { 'Accept-Encoding': 'gzip, br' } }, (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk)).on('end', () => resolve({ encoding: reply.headers['content-encoding'], body: Buffer.concat(chunks) }));
+      })
+        .on('error', reject)
+        .end();
+    });
+    expect(answer.encoding).toBe('gzip');
+    expect(gunzipSync(answer.body).toString()).toBe('export {};');
+  });
+
+  it('without a service address the policy lets the page connect to itself only', () => {
+    const policy = contentSecurityPolicy({});
+    expect(policy).toContain("connect-src 'self';");
+    expect(policy).toContain("frame-src 'none';");
+  });
+});

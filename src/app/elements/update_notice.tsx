@@ -1,0 +1,62 @@
+/// <reference types="vite-plugin-pwa/react" />
+import { useRef, useState } from 'react';
+import { useRegisterSW } from 'virtual:pwa-register/react';
+import { useLocalizations } from '../l10n/localization_context';
+import './update_notice.css';
+
+/**
+ * Registers the web edition's service worker and, once a new deployment is installed and waiting,
+ * says so with a "Reload" button. Nothing reloads by itself: a member may be in the middle of a flow.
+ */
+export function UpdateNotice() {
+  const l10n = useLocalizations();
+  // "Reload" in another tab moves this page under the new version too: it reloads only when its own
+  // member chose to, and until then keeps the notice.
+  const chosen = useRef(false);
+  const movedElsewhere = useRef(false);
+  // Put aside, it does not cover the page's own controls; the next start announces the version again.
+  const [putAside, setPutAside] = useState(false);
+  const {
+    needRefresh: [needRefresh],
+    updateServiceWorker,
+  } = useRegisterSW({
+    onRegisteredSW: (_url, registration) => registration && checkOnReturn(registration),
+    onNeedReload: () => {
+      if (chosen.current) location.reload();
+      else movedElsewhere.current = true;
+    },
+  });
+  const reload = () => {
+    chosen.current = true;
+    if (movedElsewhere.current) location.reload();
+    else void updateServiceWorker(true);
+  };
+  if (!needRefresh || putAside) return null;
+  return (
+    <div className="vyr-update-notice" role="status" data-testid="update-notice">
+      <span className="vyr-update-notice-text">{l10n.texts.newVersionAvailable}</span>
+      <button type="button" className="vyr-update-notice-reload" data-testid="update-reload" onClick={reload}>
+        {l10n.texts.reload}
+      </button>
+      <button
+        type="button"
+        className="vyr-update-notice-close"
+        data-testid="update-close"
+        aria-label={l10n.texts.close}
+        title={l10n.texts.close}
+        onClick={() => setPutAside(true)}
+      >
+        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+          <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/** An installed app stays open for days: it looks for a new deployment whenever the member comes back to it. */
+function checkOnReturn(registration: ServiceWorkerRegistration): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') registration.update().catch(() => undefined);
+  });
+}

@@ -1,0 +1,86 @@
+import { ApiCompanyCode } from 'quorvane_services';
+import { z } from 'zod';
+import { HostConfigurationError } from '../platform_bridge';
+
+// The deployment's Content-Security-Policy forbids eval: zod is told not to try compiling its checks.
+z.config({ jitless: true });
+
+/** The deployment's values, in `host.json` beside `index.html`. */
+const hostJsonSchema = z.object({
+  /** Base address of the remote service; the browser reaches it over HTTPS (plain HTTP only on this machine). */
+  serviceUrl: z.url({ protocol: /^https?$/ }).refine(secureOrLoopback, 'must be an https:// address (http:// only for localhost)'),
+  apiKey: z.string().trim().min(1),
+  /** The edition's company code by name ("nu", "wobe"). */
+  edition: z.enum(ApiCompanyCode.values),
+});
+
+export type HostJson = z.infer<typeof hostJsonSchema>;
+
+function secureOrLoopback(address: string): boolean {
+  // An address that does not parse is reported by the URL check already.
+  if (!URL.canParse(address)) return true;
+  const { protocol, hostname } = new URL(address);
+  return protocol === 'https:' || hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** Checks the decoded file; the error names every key that is missing or wrong. */
+export function parseHostJson(value: unknown): HostJson {
+  const result = hostJsonSchema.safeParse(value);
+  if (result.success) return result.data;
+  const problems = result.error.issues.map((issue) => `${issue.path.join('.') || '(file)'}: ${issue.message}`);
+  throw new HostConfigurationError(`host.json is malformed: ${problems.join('; ')}`);
+}
+
+export interface HostJsonSources {
+  readonly fetch: typeof fetch;
+  /** The browser's cache storage (beside the service worker's), where the last good copy is kept. */
+  readonly caches?: CacheStorage;
+}
+
+/** Where the last good copy of host.json is kept for starts without a network. */
+export const hostJsonCacheName = 'orvela-host-config';
+
+/**
+ * Reads `host.json` from the network on every start, so that a changed deployment takes effect at
+ * once, and keeps a copy of a good one; only when the network cannot be reached does that copy serve.
+ */
+export async function loadHostJson(address: string, sources: HostJsonSources = browserSources()): Promise<HostJson> {
+  let answer: Response;
+  let fromNetwork = true;
+  try {
+    answer = await sources.fetch(address, { cache: 'no-store', credentials: 'same-origin' });
+  } catch (offline) {
+    const copy = await sources.caches?.match(address, { cacheName: hostJsonCacheName }).catch(() => undefined);
+    if (!copy) throw new HostConfigurationError(`host.json cannot be fetched (${describe(offline)}) and no copy of it is kept`);
+    answer = copy;
+    fromNetwork = false;
+  }
+  if (!answer.ok) throw new HostConfigurationError(`host.json is missing (HTTP ${answer.status} for ${address})`);
+  const kept = fromNetwork ? answer.clone() : undefined;
+  let decoded: unknown;
+  try {
+    decoded = await answer.json();
+  } catch {
+    throw new HostConfigurationError('host.json is malformed: it is not JSON');
+  }
+  const values = parseHostJson(decoded);
+  // Kept only once it has proved good; a failure to keep it costs the next offline start only.
+  if (kept) await keepCopy(sources.caches, address, kept);
+  return values;
+}
+
+async function keepCopy(caches: CacheStorage | undefined, address: string, answer: Response): Promise<void> {
+  try {
+    await (await caches?.open(hostJsonCacheName))?.put(address, answer);
+  } catch {
+    // Private browsing may refuse cache storage.
+  }
+}
+
+function browserSources(): HostJsonSources {
+  return { fetch: globalThis.fetch.bind(globalThis), caches: globalThis.caches };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

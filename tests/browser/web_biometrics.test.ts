@@ -1,0 +1,281 @@
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { serveWebEdition, webEditionDir } from '../../scripts/lib/web_edition_server.mjs';
+import { expectAccessible } from './support/accessibility';
+import { connectBrowser, serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
+import { closeDialogPage, tapTile } from './support/coverage';
+import { screenshotFor } from './support/journey';
+import { demoMember, signIn, waitForHome } from './support/sign_in';
+
+/**
+ * The web edition's biometric sign-in, against the production web build served on localhost (WebAuthn
+ * refuses an IP-address origin) with a virtual platform authenticator standing in for the phone's.
+ */
+
+let browser: Browser;
+let deployment: { url: string; close(): Promise<void> };
+let folder: string;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  if (!existsSync(join(webEditionDir, 'index.html'))) throw new Error('No web edition in dist-web/: run `npm run build:web` first (npm test does).');
+  // A deployment of its own: a copy of the build with a host.json for the journeys' sandbox.
+  folder = mkdtempSync(join(tmpdir(), 'orvela-web-biometrics-'));
+  cpSync(webEditionDir, folder, { recursive: true });
+  writeFileSync(join(folder, 'host.json'), JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition: 'nu' }));
+  deployment = await serveWebEdition({ dir: folder });
+  browser = await connectBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await deployment?.close();
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+interface Device {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  readonly authenticatorId: string;
+}
+
+/** A phone-sized page of the web edition on a device whose platform authenticator has PRF or not. */
+async function openDevice(hasPrf: boolean, preferences: Record<string, string> = {}): Promise<Device> {
+  context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, { themeMode: '0', ...preferences });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      ctap2Version: 'ctap2_1',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      hasPrf,
+    },
+  });
+  await page.goto(`${deployment.url}/`);
+  return { page, cdp, authenticatorId };
+}
+
+/** Every text the origin keeps (localStorage, IndexedDB, the service worker's caches) that holds `secret`. */
+async function placesHolding(page: Page, secret: string): Promise<string[]> {
+  return page.evaluate(async (secret) => {
+    const found: string[] = [];
+    const texts = (value: unknown, depth = 0): string[] => {
+      if (depth > 8 || value === null || value === undefined) return [];
+      if (typeof value === 'string') return [value];
+      if (value instanceof ArrayBuffer) return [new TextDecoder().decode(value)];
+      if (ArrayBuffer.isView(value)) return [new TextDecoder().decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength))];
+      if (typeof value === 'object') return Object.values(value as object).flatMap((entry) => texts(entry, depth + 1));
+      return [String(value)];
+    };
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (`${key}${localStorage.getItem(key)}`.includes(secret)) found.push(`localStorage ${key}`);
+    }
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const storeName of Array.from(database.objectStoreNames)) {
+        const [keys, values] = await Promise.all(
+          (['getAllKeys', 'getAll'] as const).map(
+            (operation) =>
+              new Promise<unknown[]>((resolve, reject) => {
+                const request = database.transaction(storeName, 'readonly').objectStore(storeName)[operation]();
+                request.onsuccess = () => resolve(request.result as unknown[]);
+                request.onerror = () => reject(request.error);
+              }),
+          ),
+        );
+        if (texts([keys, values]).some((text) => text.includes(secret))) found.push(`IndexedDB ${name}/${storeName}`);
+      }
+      database.close();
+    }
+    if ('caches' in globalThis) {
+      for (const cacheName of await caches.keys()) {
+        const cache = await caches.open(cacheName);
+        for (const request of await cache.keys()) {
+          const body = await (await cache.match(request))?.text();
+          if (`${request.url}${body ?? ''}`.includes(secret)) found.push(`cache ${cacheName} ${request.url}`);
+        }
+      }
+    }
+    return found;
+  }, secret);
+}
+
+const rememberedAccount = (page: Page) => page.getByTestId('login-remembered-account');
+const title = (page: Page) => page.getByTestId('login-title').textContent();
+const biometricOption = (page: Page) => page.getByTestId('settings-biometric');
+const optionState = (page: Page) =>
+  biometricOption(page).evaluate((row) => [(row as HTMLInputElement).checked, (row as HTMLInputElement).disabled]);
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('menu-settings').click();
+  await page.getByTestId('settings-member').waitFor();
+}
+
+
+async function logOut(page: Page, clearData = false): Promise<void> {
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('menu-back').click();
+  await page.getByTestId('log-out-dialog').waitFor();
+  if (clearData) await page.getByTestId('clear-my-data').click();
+  await page.getByTestId('log-out-confirm').click();
+  await waitForLoginRoute(page);
+}
+
+/** The entries of the web edition's credential store. */
+const credentialEntries = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('orvela-web-credentials');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('vault');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const request = opening.result.transaction('vault', 'readonly').objectStore('vault').getAllKeys();
+          request.onsuccess = () => {
+            opening.result.close();
+            resolve((request.result as string[]).sort());
+          };
+        };
+      }),
+  );
+
+/** The password form that the remembered account falls back to, with its national ID filled in. */
+async function expectPasswordAsked(page: Page): Promise<void> {
+  const id = page.getByTestId('loginForm_emailInput_textField');
+  await id.waitFor();
+  expect(await id.inputValue()).toBe(demoMember.nationalId);
+  expect(await page.getByTestId('loginForm_passwordInput_textField').inputValue()).toBe('');
+}
+
+const texts = {
+  en: { begin: 'To begin, click your account', networkError: 'Network Error', myEcard: 'My E-Card', close: 'Close' },
+  ar: { begin: 'للبدء ، انقر هنا', networkError: 'خطأ في الشبكة', myEcard: 'بطاقتي الالكترونية', close: 'إغلاق' },
+} as const;
+
+describe('biometric sign-in of the web edition', () => {
+  it.each(['en', 'ar'] as const)(
+    'with PRF (%s): turned on, quick sign-in after log-out, the saved e-card offline, and a failed verification asks for the password; no password kept readable',
+    async (language) => {
+      const t = texts[language];
+      const { page, cdp, authenticatorId } = await openDevice(true, { appLanguageCode: language });
+      const shots = `web-biometrics-${language}`;
+      await signIn(page, demoMember);
+
+      await openSettings(page);
+      await expect.poll(() => optionState(page)).toEqual([false, false]);
+      await biometricOption(page).click();
+      await expect.poll(() => credentialEntries(page)).toEqual(['account', 'sealed-password']);
+      await expect.poll(() => optionState(page)).toEqual([true, false]);
+      await screenshotFor(page, `${shots}-settings`);
+      await expectAccessible(page, `settings, biometric sign-in on (${language})`);
+      await closeDialogPage(page, t.close);
+
+      // The e-card once online: its answer is kept, encrypted, for later.
+      await tapTile(page, 'ecard');
+      await page.getByTestId('ecard-age').waitFor();
+      await closeDialogPage(page, t.close);
+      expect(await placesHolding(page, demoMember.password)).toEqual([]);
+
+      await logOut(page);
+      await expect.poll(() => title(page)).toBe(t.begin);
+      expect(await placesHolding(page, demoMember.password)).toEqual([]);
+      await rememberedAccount(page).click();
+      await waitForHome(page);
+      expect(await placesHolding(page, demoMember.password)).toEqual([]);
+      await logOut(page);
+
+      // No network after the visit: the app starts, the prompt releases the password, the sign-in cannot go out.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await context!.setOffline(true);
+      await page.reload();
+      await waitForLoginRoute(page);
+      await expect.poll(() => title(page)).toBe(t.begin);
+      await screenshotFor(page, `${shots}-offline-sign-in`);
+      await rememberedAccount(page).click();
+      const dialog = page.locator('ion-alert');
+      await dialog.getByText(t.networkError).waitFor();
+      await screenshotFor(page, `${shots}-offline-dialog`);
+      await expectAccessible(page, `offline sign-in (${language})`);
+      await dialog.getByRole('button', { name: t.myEcard }).click();
+      await page.getByTestId('ecard-saved-at').waitFor();
+      await page.getByTestId('ecard-age').waitFor();
+      await screenshotFor(page, `${shots}-offline-ecard`);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await screenshotFor(page, `${shots}-offline-ecard-dark`);
+      await expectAccessible(page, `saved e-card offline (${language})`);
+      await closeDialogPage(page, t.close);
+      await context!.setOffline(false);
+
+      // Last: this Chromium keeps failing every later verification once one has failed.
+      await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+      await page.reload();
+      await waitForLoginRoute(page);
+      await rememberedAccount(page).click();
+      await expectPasswordAsked(page);
+      await screenshotFor(page, `${shots}-password-asked`);
+      await expectAccessible(page, `password asked after a refused prompt (${language})`);
+      await page.getByTestId('loginForm_passwordInput_textField').fill(demoMember.password);
+      await page.getByTestId('loginForm_signIn_button').click();
+      await waitForHome(page);
+      expect(await placesHolding(page, demoMember.password)).toEqual([]);
+
+      // "Clear my data": the sealed password and the passkey's handle go with the account.
+      await logOut(page, true);
+      expect(await credentialEntries(page)).toEqual([]);
+      await expect.poll(() => rememberedAccount(page).count()).toBe(0);
+    },
+  );
+
+  it('without PRF (Arabic): the option reads unavailable once tried, no password is kept, and the remembered account asks for it', async () => {
+    const { page } = await openDevice(false, { appLanguageCode: 'ar' });
+    await signIn(page, demoMember);
+    await openSettings(page);
+    await biometricOption(page).click();
+    await expect.poll(() => optionState(page)).toEqual([false, true]);
+    expect(await credentialEntries(page)).not.toContain('sealed-password');
+    await screenshotFor(page, 'web-biometrics-no-prf-settings');
+    await expectAccessible(page, 'settings, biometric sign-in unavailable');
+    await closeDialogPage(page, texts.ar.close);
+    await logOut(page);
+    expect(await placesHolding(page, demoMember.password)).toEqual([]);
+
+    await page.reload();
+    await waitForLoginRoute(page);
+    await expect.poll(() => title(page)).toBe(texts.ar.begin);
+    await rememberedAccount(page).click();
+    await expectPasswordAsked(page);
+    await expectAccessible(page, 'password asked, no biometric sign-in');
+    // Still unavailable in a later visit.
+    await page.getByTestId('loginForm_passwordInput_textField').fill(demoMember.password);
+    await page.getByTestId('loginForm_signIn_button').click();
+    await waitForHome(page);
+    await openSettings(page);
+    await expect.poll(() => optionState(page)).toEqual([false, true]);
+    expect(await placesHolding(page, demoMember.password)).toEqual([]);
+  });
+});

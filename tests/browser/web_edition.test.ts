@@ -1,0 +1,288 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { requireChromium, repoRoot } from '../../scripts/lib/dev_servers.mjs';
+import { serveWebEdition } from '../../scripts/lib/web_edition_server.mjs';
+import { expectAccessible } from './support/accessibility';
+import { waitForAccountPage } from './support/account_pages';
+import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
+import { screenshotFor } from './support/journey';
+import { signIn } from './support/sign_in';
+
+// The web edition as deployed: its production build (two of them, for a new deployment), served on
+// localhost with the deployment's headers, in a browser profile of its own per test.
+
+const work = mkdtempSync(join(tmpdir(), 'orvela-web-edition-'));
+const builds = { first: join(work, 'build-1'), second: join(work, 'build-2') };
+
+/** The production build of the web edition into `outDir`; the build number tells two builds apart. */
+function buildWebEdition(outDir: string, buildNumber: string): void {
+  const result = spawnSync('npx', ['vite', 'build', '--mode', 'web', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: repoRoot,
+    env: { ...process.env, BUILD_NUMBER: buildNumber },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`The web edition did not build:\n${result.stdout}\n${result.stderr}`);
+}
+
+/** A deployment of a build: a copy of its folder with the host.json of an edition. */
+function deploy(build: string, edition: string): string {
+  const folder = mkdtempSync(join(work, `deployment-${edition}-`));
+  cpSync(build, folder, { recursive: true });
+  writeFileSync(join(folder, 'host.json'), JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition }));
+  return folder;
+}
+
+let server: Awaited<ReturnType<typeof serveWebEdition>>;
+let context: BrowserContext | undefined;
+
+beforeAll(() => {
+  buildWebEdition(builds.first, 'web-1');
+  buildWebEdition(builds.second, 'web-2');
+});
+
+beforeAll(async () => {
+  server = await serveWebEdition({ dir: builds.first });
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(work, { recursive: true, force: true });
+});
+
+/**
+ * A persistent browser profile (an ordinary Playwright context is incognito, which can install
+ * nothing) on the served deployment, in the given language.
+ */
+async function openWebEdition(folder: string, language: 'en' | 'ar', path = '/'): Promise<Page> {
+  server.setDir(folder);
+  context = await chromium.launchPersistentContext(mkdtempSync(join(work, 'profile-')), {
+    executablePath: requireChromium(),
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    args: ['--disable-dev-shm-usage'],
+    // A member in Riyadh who lets the app read the position.
+    geolocation: { latitude: 24.7136, longitude: 46.6753 },
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(
+    (entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) {
+        if (localStorage.getItem(`CapacitorStorage.${key}`) === null) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    },
+    { themeMode: '0', appLanguageCode: language },
+  );
+  const page = context.pages()[0] ?? (await context.newPage());
+  const violations: string[] = [];
+  await page.exposeFunction('reportPolicyViolation', (text: string) => violations.push(text));
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      (window as unknown as { reportPolicyViolation(text: string): void }).reportPolicyViolation(`${event.violatedDirective} ${event.blockedURI}`),
+    ),
+  );
+  policyViolations.set(page, violations);
+  await page.goto(`${server.url}${path}`);
+  return page;
+}
+
+const policyViolations = new WeakMap<Page, string[]>();
+
+/** Waits until the service worker has installed the app and activated. */
+async function serviceWorkerReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+const registerNow = { en: 'Register now', ar: 'سجل الان' } as const;
+const loginTitle = { en: 'Login to Account', ar: 'تسجيل الدخول إلى الحساب' } as const;
+
+async function expectSignInRoute(page: Page, language: 'en' | 'ar'): Promise<void> {
+  await waitForLoginRoute(page);
+  await expect.poll(() => page.getByTestId('login-title').textContent()).toBe(loginTitle[language]);
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe(language === 'ar' ? 'rtl' : 'ltr');
+}
+
+interface ManifestIcon {
+  readonly src: string;
+  readonly sizes: string;
+}
+
+/** "#RRGGBB" as the browser writes a computed colour. */
+function rgbOf(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** The most common opaque colour of a PNG, as "#RRGGBB". */
+function dominantColour(png: Buffer): string {
+  const image = PNG.sync.read(png);
+  const counts = new Map<string, number>();
+  for (let i = 0; i < image.data.length; i += 4) {
+    if (image.data[i + 3] < 250) continue;
+    const [r, g, b] = image.data.subarray(i, i + 3);
+    const hex = `#${[r, g, b].map((part) => part.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+    counts.set(hex, (counts.get(hex) ?? 0) + 1);
+  }
+  return [...counts.entries()].sort((a, b) => b[1] - a[1]).find(([hex]) => hex !== '#FFFFFF')![0];
+}
+
+describe('the web edition installs', () => {
+  it.each([
+    ['nu', 'en'],
+    ['ol', 'ar'],
+  ] as const)('as edition %s (%s): no installability error, and the manifest has its name, icons and colours', async (edition, language) => {
+    const page = await openWebEdition(deploy(builds.first, edition), language);
+    await expectSignInRoute(page, language);
+    await serviceWorkerReady(page);
+    const cdp = await context!.newCDPSession(page);
+    await expect
+      .poll(async () => ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] }).installabilityErrors, { timeout: 15_000 })
+      .toEqual([]);
+
+    const { url, data } = (await cdp.send('Page.getAppManifest')) as { url: string; data: string };
+    expect(url).toBe(`${server.url}/manifest-${edition}.webmanifest`);
+    const manifest = JSON.parse(data) as { name: string; display: string; start_url: string; theme_color: string; background_color: string; icons: ManifestIcon[] };
+    const profile = JSON.parse(readFileSync(join(repoRoot, 'public', 'assets', 'profiles', `profile-${edition}.json`), 'utf8'));
+    expect(manifest).toMatchObject({ name: profile.en.name, display: 'standalone', start_url: '/' });
+    // The colours the app itself draws with for this edition.
+    const drawn = await page.evaluate(() => {
+      const style = getComputedStyle(document.documentElement);
+      return { primary: style.getPropertyValue('--ion-color-primary').trim(), background: style.getPropertyValue('--ion-background-color').trim() };
+    });
+    expect(rgbOf(manifest.theme_color)).toBe(drawn.primary);
+    expect(rgbOf(manifest.background_color)).toBe(drawn.background);
+    // Icons drawn from the edition's own mark: their main colour is one of its logo's.
+    const logo = readFileSync(join(repoRoot, 'public', profile.en.logoCropped[1]), 'utf8').toUpperCase();
+    expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
+    for (const icon of manifest.icons) {
+      const answer = await page.request.get(new URL(icon.src, server.url).href);
+      expect(answer.headers()['content-type']).toBe('image/png');
+      const png = await answer.body();
+      expect(`${PNG.sync.read(png).width}x${PNG.sync.read(png).height}`).toBe(icon.sizes);
+      expect(logo).toContain(dominantColour(png));
+    }
+    expect(policyViolations.get(page)).toEqual([]);
+    await expectAccessible(page, `web edition sign-in, ${edition} ${language}`);
+  });
+});
+
+describe('the web edition offline', () => {
+  it.each(['en', 'ar'] as const)('after one visit starts with the network off on the sign-in route (%s)', async (language) => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), language);
+    await expectSignInRoute(page, language);
+    await serviceWorkerReady(page);
+    await context!.setOffline(true);
+    await page.reload();
+    await expectSignInRoute(page, language);
+    // Offline, the screens still open: the registration screen's code comes from the precache.
+    await page.getByRole('button', { name: registerNow[language] }).click();
+    await waitForAccountPage(page, 'register-entermobile');
+    await screenshotFor(page, `web-edition-offline-register-${language}`);
+    expect(policyViolations.get(page)).toEqual([]);
+  });
+});
+
+describe('a new deployment', () => {
+  it.each([
+    ['en', 'A new version is available', 'Reload', 'Close'],
+    ['ar', 'يتوفر إصدار جديد', 'إعادة التحميل', 'إغلاق'],
+  ] as const)('is announced, not forced, and "Reload" moves to it (%s)', async (language, notice, reload, close) => {
+    const first = deploy(builds.first, 'nu');
+    const page = await openWebEdition(first, language);
+    await expectSignInRoute(page, language);
+    await serviceWorkerReady(page);
+    const firstScript = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
+
+    server.setDir(deploy(builds.second, 'nu'));
+    await page.reload();
+    await expectSignInRoute(page, language);
+    const announced = page.getByTestId('update-notice');
+    await announced.waitFor({ timeout: 20_000 });
+    expect(await announced.textContent()).toContain(notice);
+    // Still the first deployment until the member chooses to move.
+    expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src)).toBe(firstScript);
+    await screenshotFor(page, `web-edition-update-${language}`);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshotFor(page, `web-edition-update-${language}-dark`);
+    await expectAccessible(page, `update notice, ${language}`);
+
+    // Put aside, it uncovers the page; the next start announces the version again.
+    await announced.getByRole('button', { name: close }).click();
+    await expect.poll(() => page.getByTestId('update-notice').count()).toBe(0);
+    await page.reload();
+    await announced.waitFor({ timeout: 20_000 });
+
+    const moved = page.waitForEvent('load');
+    await announced.getByTestId('update-reload').getByText(reload).click();
+    await moved;
+    await expectSignInRoute(page, language);
+    expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src)).not.toBe(firstScript);
+    await expect.poll(() => page.getByTestId('update-notice').count()).toBe(0);
+  });
+});
+
+describe('a new deployment in two tabs', () => {
+  it("moves only the tab whose member chose it; the other keeps its page and its notice", async () => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), 'en');
+    await expectSignInRoute(page, 'en');
+    await serviceWorkerReady(page);
+    server.setDir(deploy(builds.second, 'nu'));
+    const other = await context!.newPage();
+    await other.goto(server.url);
+    await expectSignInRoute(other, 'en');
+    await page.reload();
+    await page.getByTestId('update-notice').waitFor({ timeout: 20_000 });
+    await other.getByTestId('update-notice').waitFor({ timeout: 20_000 });
+    // Something the member typed in the other tab, which a reload would lose.
+    await other.getByTestId('loginForm_emailInput_textField').fill('1000010117');
+
+    const moved = page.waitForEvent('load');
+    await page.getByTestId('update-reload').click();
+    await moved;
+    await expectSignInRoute(page, 'en');
+    await expect.poll(() => other.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBeDefined();
+    await other.waitForTimeout(500);
+    expect(await other.getByTestId('loginForm_emailInput_textField').evaluate((field) => (field as HTMLInputElement).value)).toBe('1000010117');
+    expect(await other.getByTestId('update-notice').count()).toBe(1);
+
+    const otherMoved = other.waitForEvent('load');
+    await other.getByTestId('update-reload').click();
+    await otherMoved;
+    await expectSignInRoute(other, 'en');
+  });
+});
+
+describe('the web edition links', () => {
+  it.each(['en', 'ar'] as const)('/open/request-assist opens the request-assist screen before sign-in (%s)', async (language) => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/open/request-assist');
+    await page.getByTestId('request-assist-map').waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/login');
+    await screenshotFor(page, `web-edition-request-assist-${language}`);
+    expect(policyViolations.get(page)).toEqual([]);
+  });
+
+  it.each([
+    ['en', ['Chronic Medication', 'Reimbursement Claim']],
+    ['ar', ['الأدوية المزمنة', 'مطالبات استعاضة البدل']],
+  ] as const)('/open/upload-approval waits for the member to sign in, then offers the upload choice (%s)', async (language, rows) => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/open/upload-approval');
+    await expectSignInRoute(page, language);
+    expect(await page.getByTestId('upload-choice').count()).toBe(0);
+    await signIn(page);
+    const choice = page.getByTestId('upload-choice');
+    await choice.waitFor();
+    expect(await choice.getByTestId('upload-choice-row').allTextContents()).toEqual(rows);
+    await expectAccessible(page, `upload choice from a link, ${language}`);
+  });
+});
