@@ -7,6 +7,9 @@ import { ValidityGauge } from '../elements/validity_gauge';
 import { WideGrid } from '../elements/wide_grid';
 import { elapsedSharePercent } from '../helpers/validity_share';
 
+/** White with black text, or the card colours in the dark theme (policy_terms.css). */
+const plainTile = { background: 'var(--policy-plain-tile-background)', foreground: 'var(--policy-plain-tile-foreground)' };
+
 /** A caption in bold with its value in light type under it. */
 function Entry({ caption, value, testId }: { caption: string; value: string; testId?: string }) {
   return (
@@ -58,8 +61,8 @@ export function GeneralView({ item, now }: { item: GetUserBenefitsBriefV2Item; n
 
       <div className="policy-square-row">
         <SquareGrid icon={calendarOutline} caption={t.coverageInceptionDate} value={orNotAvailable(item.hpInc)} />
-        <SquareGrid icon={ribbonOutline} caption={t.coveragePolicyNo} value={orNotAvailable(item.hpPolicy)} background="#fff" foreground="#000" testId="policy-number" />
-        <SquareGrid icon={idCardOutline} caption={t.coverageInsuredId} value={orNotAvailable(item.hpPpNo)} background="#fff" foreground="#000" testId="policy-insured-id" />
+        <SquareGrid icon={ribbonOutline} caption={t.coveragePolicyNo} value={orNotAvailable(item.hpPolicy)} background={plainTile.background} foreground={plainTile.foreground} testId="policy-number" />
+        <SquareGrid icon={idCardOutline} caption={t.coverageInsuredId} value={orNotAvailable(item.hpPpNo)} background={plainTile.background} foreground={plainTile.foreground} testId="policy-insured-id" />
       </div>
 
       <div className="policy-entries">
