@@ -29,7 +29,7 @@ export function GeneralView({ item, now }: { item: GetUserBenefitsBriefV2Item; n
   const sex = item.hpSex === undefined || item.hpSex === null ? undefined : item.hpSex === 'M' ? t.coverageMale : t.coverageFemale;
   return (
     <div className="policy-general" data-testid="general-view">
-      <header className="policy-header">
+      <div className="policy-header">
         <div className="policy-header-member">
           <h2 className="policy-member-name" data-testid="policy-member-name">
             {orNotAvailable(item.hpRelationName)}
@@ -42,7 +42,7 @@ export function GeneralView({ item, now }: { item: GetUserBenefitsBriefV2Item; n
           <span>{t.coverageMemberClass}</span>
           <strong data-testid="policy-class">{orNotAvailable(item.hpClass)}</strong>
         </div>
-      </header>
+      </div>
 
       <h3 className="policy-heading">{t.basicInformation}</h3>
       <div className="policy-validity-row">
