@@ -67,7 +67,7 @@ export function GeneralView({ item, now }: { item: GetUserBenefitsBriefV2Item; n
 
       <div className="policy-entries">
         <Entry caption={t.coverageHolderName} value={orNotAvailable(item.hpHldName)} />
-        <Entry caption={t.coverageCompanyName} value={orNotAvailable(item.companyName)} />
+        <Entry caption={t.coverageCompanyName} value={orNotAvailable(item.companyName)} testId="policy-company-name" />
         <div className="policy-entry-row">
           <Entry caption={t.coverageGender} value={orNotAvailable(sex)} testId="policy-gender" />
           <Entry caption={t.coverageStatus} value={orNotAvailable(item.hpSts)} />

@@ -67,6 +67,8 @@ function CountryPicker({ language, onPick }: { language: CountryNameLanguage; on
   const found = searchCountries(query, language);
   return (
     <div className="country-picker ion-page">
+      {/* Names the sheet for a screen reader. */}
+      <h2 className="visually-hidden">{texts.country}</h2>
       <div className="country-search">
         <TextFormField2
           label={texts.searchCountry}
