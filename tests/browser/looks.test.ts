@@ -123,7 +123,13 @@ describe('the dashboard', () => {
       expect(overlaps(logo, await boxOf(tile))).toBe(false);
     }
     await screenshotFor(page, `dashboard-${language}-${width}`);
-    if (width === 768) await expectAccessible(page, `dashboard at ${width} px (${language})`);
+    if (width !== 768) return;
+    await expectAccessible(page, `dashboard at ${width} px (${language})`);
+    // A full-screen page stays full-screen on a tablet.
+    await tapTile(page, 'policyTerms');
+    const screen = topOverlay(page);
+    await screen.getByTestId('general-view').waitFor();
+    expect(await screen.evaluate((modal) => modal.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect().width)).toBe(width);
   });
 });
 
