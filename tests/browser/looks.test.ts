@@ -336,6 +336,7 @@ describe('an upload request', () => {
     const refusal = page.getByRole('alertdialog', { name: title });
     await refusal.waitFor();
     expect(await refusal.textContent()).toContain(message);
+    await expectButtonsAsWritten(refusal);
     // The picture chosen with it is kept; the text is not.
     await expect.poll(() => screen.getByTestId('thumbnail').count()).toBe(1);
     await screenshotFor(page, `upload-refused-${language}`);
