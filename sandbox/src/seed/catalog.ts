@@ -4,18 +4,19 @@
 export const companyCodes = ['nu', 'ol', 'ek', 'ud', 'im', 'fy', 'wobe', 'ha', 'ru', 'pe', 'zo'] as const;
 export type CompanyCode = (typeof companyCodes)[number];
 
+/** The companies' names, as the editions' profiles write them (the app shows both side by side). */
 export const companies: Record<CompanyCode, { en: string; ar: string; families: number }> = {
-  nu: { en: 'Nuvaro Cooperative Insurance', ar: 'نوفارو للتأمين التعاوني', families: 4 },
-  ol: { en: 'Olvanta Cooperative Insurance', ar: 'أولفانتا للتأمين التعاوني', families: 3 },
-  ek: { en: 'Ekrisa Takaful', ar: 'إكريسا للتكافل', families: 1 },
-  ud: { en: 'Udara Health Insurance', ar: 'أودارا للتأمين الصحي', families: 1 },
-  im: { en: 'Imlaan Cooperative Insurance', ar: 'إملان للتأمين التعاوني', families: 1 },
-  fy: { en: 'Fyrone Health', ar: 'فايرون الصحية', families: 1 },
-  wobe: { en: 'Wobelle Assurance', ar: 'وبيل للتأمين', families: 1 },
-  ha: { en: 'Hazeem Insurance', ar: 'حازم للتأمين', families: 1 },
-  ru: { en: 'Rubaan Cooperative Insurance', ar: 'ربان للتأمين التعاوني', families: 1 },
-  pe: { en: 'Pelora Insurance', ar: 'بيلورا للتأمين', families: 1 },
-  zo: { en: 'Zorah Health Insurance', ar: 'زهرة للتأمين الصحي', families: 1 },
+  nu: { en: 'Nuriya Cooperative Insurance', ar: 'شركة نورية للتأمين التعاوني', families: 4 },
+  ol: { en: 'Olvana Takaful', ar: 'أولفانا للتكافل', families: 3 },
+  ek: { en: 'Ekram Health Assurance', ar: 'إكرام للضمان الصحي', families: 1 },
+  ud: { en: 'Udira Insurance', ar: 'أوديرا للتأمين', families: 1 },
+  im: { en: 'Imtara Cooperative Insurance', ar: 'إمتارا للتأمين التعاوني', families: 1 },
+  fy: { en: 'Fayrooz Health Cover', ar: 'فيروز للتغطية الصحية', families: 1 },
+  wobe: { en: 'Wobeka Insurance Group', ar: 'مجموعة ووبيكا للتأمين', families: 1 },
+  ha: { en: 'Hadeel Takaful', ar: 'هديل للتكافل', families: 1 },
+  ru: { en: 'Rumaan Insurance', ar: 'رومان للتأمين', families: 1 },
+  pe: { en: 'Pelara Medical Insurance', ar: 'بيلارا للتأمين الطبي', families: 1 },
+  zo: { en: 'Zoharan Cooperative Insurance', ar: 'زوهران للتأمين التعاوني', families: 1 },
 };
 
 export const maleNames = [

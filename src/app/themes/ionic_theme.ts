@@ -108,6 +108,9 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
     '--app-primary-contrast': primaryContrast,
     // Filled buttons carry white text; links and text buttons stand on the page or on a card.
     '--app-button-primary': toHex(readableAgainst(parseHex(theme.buttonPrimary), [255, 255, 255])),
+    // The deep shade of the edition's colour under the account pages' white "Proceed" and "Finish",
+    // darkened further where a light primary (light green, amber) would still be too faint.
+    '--app-button-deep': toHex(readableAgainst(mix(parseHex(theme.primary), 0, 0.32), [255, 255, 255])),
     // The dark themes' error red is light for text on a dark page, too light under white text.
     '--app-button-danger': toHex(readableAgainst(parseHex(theme.error), [255, 255, 255])),
     '--app-primary-text': toHex(readableAgainst(parseHex(theme.primary), page, parseHex(theme.card))),

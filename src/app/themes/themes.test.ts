@@ -142,7 +142,7 @@ describe('contrast of every theme', () => {
     }
     expect(contrast(variables['--app-primary-text'], theme.pageBackground)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(variables['--app-primary-text'], theme.card)).toBeGreaterThanOrEqual(4.5);
-    for (const button of ['--app-button-primary', '--app-button-danger']) {
+    for (const button of ['--app-button-primary', '--app-button-danger', '--app-button-deep']) {
       expect(contrast('#ffffff', variables[button]), button).toBeGreaterThanOrEqual(4.5);
     }
   });

@@ -14,7 +14,7 @@ import { useAppNavigator } from '../../app/views/app_navigator';
 import { useLoginSession, useSettings } from '../../app/views/app_scope';
 import { useEndSession, useLogOut } from '../../app/views/end_session';
 import { loadPage, type PageName } from '../../app/views/page_registry';
-import { Background } from '../elements/background';
+import { Background, CroppedLogo } from '../elements/background';
 import { ExploreBox } from '../elements/explore_box';
 import { LogOutDialog, type LogOutChoice } from '../elements/log_out_dialog';
 import { SideMenu, type MenuEntry } from '../elements/side_menu';
@@ -162,6 +162,7 @@ export function DashboardScreen() {
                 ))}
               </div>
               <TalkToUs onTap={() => void dial(activeMember?.companyTelephone ?? '').catch(() => undefined)} />
+              <CroppedLogo />
               <div className="dashboard-bottom-space" />
             </div>
           </div>

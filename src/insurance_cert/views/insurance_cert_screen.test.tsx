@@ -1,4 +1,5 @@
 import { cleanup, screen } from '@testing-library/react';
+import { LangCode } from 'quorvane_services';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../app/test_support/screen_harness';
 import { InsuranceCertScreen } from './insurance_cert_screen';
@@ -15,5 +16,14 @@ describe('InsuranceCertScreen', () => {
       'A',
       '31/12/2026',
     ]);
+  });
+
+  it('names the company once in Arabic and keeps the member\'s name in whole words', () => {
+    renderScreen(<InsuranceCertScreen />, { api: {}, langCode: LangCode.ar });
+    const opening = screen.getByTestId('cert-opening').textContent!;
+    expect(opening).toContain('أن السيد Rayan Al-Qurwani مغطى');
+    expect(opening).toContain('لشركة نورية للتأمين التعاوني وفقًا');
+    const words = [...screen.getByTestId('cert-member-name').querySelectorAll('.coverage-cert-word')].map((word) => word.textContent);
+    expect(words).toEqual(['Rayan', 'Al-Qurwani']);
   });
 });

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { CaptionTable } from '../../app/elements/caption_table';
 import { ImageAssetImage } from '../../app/elements/image_asset_image';
 import { SlideableView } from '../../app/elements/slideable_view';
@@ -6,6 +7,7 @@ import { orNotAvailable } from '../../app/utils/text_extension';
 import { ImageAsset } from '../../app/utils/image_asset';
 import type { AppNavigator } from '../../app/views/app_navigator';
 import { useActiveUser, useAppConfig } from '../../app/views/app_scope';
+import { certificateCompanyName } from '../helpers/certificate_company';
 import './insurance_cert.css';
 
 /** Opens the insurance certificate of the member shown now in a bottom sheet. */
@@ -17,18 +19,42 @@ export async function showInsuranceCertificateSheet(navigator: AppNavigator): Pr
   ));
 }
 
+/** Stands for the member's name in the filled letter until the name is drawn in its place. */
+const nameSlot = '\u0000';
+
+/**
+ * The member's name inside the letter, isolated from the letter's direction (a Latin name in an Arabic
+ * line) and broken only between its words, never at a hyphen inside one.
+ */
+function MemberName({ name }: { name: string }) {
+  const words = name.split(' ');
+  return (
+    <bdi data-testid="cert-member-name">
+      {words.map((word, index) => (
+        <Fragment key={index}>
+          {index > 0 && ' '}
+          <span className="coverage-cert-word">{word}</span>
+        </Fragment>
+      ))}
+    </bdi>
+  );
+}
+
 /** A letter confirming the cover of the member shown now, drawn from the session and the profile. */
 export function InsuranceCertScreen() {
   const l10n = useLocalizations();
   const t = l10n.texts;
   const member = useActiveUser();
   const companyName = useAppConfig().profileDetail.name;
+  const [beforeName, afterName] = l10n.format('certificateOpening', nameSlot, certificateCompanyName(companyName, l10n.langCode)).split(nameSlot);
   return (
     <div className="coverage-cert-sheet" data-testid="insurance-cert-screen">
       <h2 className="coverage-cert-title">{t.dashboardInsuranceCertificate}</h2>
       <article className="coverage-cert">
         <p className="coverage-cert-text" data-testid="cert-opening">
-          {l10n.format('certificateOpening', orNotAvailable(member?.insuredName?.trim()), companyName)}
+          {beforeName}
+          <MemberName name={orNotAvailable(member?.insuredName?.trim())} />
+          {afterName}
         </p>
         <CaptionTable
           captionWidth={130}

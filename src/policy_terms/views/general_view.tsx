@@ -7,6 +7,9 @@ import { ValidityGauge } from '../elements/validity_gauge';
 import { WideGrid } from '../elements/wide_grid';
 import { elapsedSharePercent } from '../helpers/validity_share';
 
+/** White with black text, or the card colours in the dark theme (policy_terms.css). */
+const plainTile = { background: 'var(--policy-plain-tile-background)', foreground: 'var(--policy-plain-tile-foreground)' };
+
 /** A caption in bold with its value in light type under it. */
 function Entry({ caption, value, testId }: { caption: string; value: string; testId?: string }) {
   return (
@@ -26,7 +29,7 @@ export function GeneralView({ item, now }: { item: GetUserBenefitsBriefV2Item; n
   const sex = item.hpSex === undefined || item.hpSex === null ? undefined : item.hpSex === 'M' ? t.coverageMale : t.coverageFemale;
   return (
     <div className="policy-general" data-testid="general-view">
-      <header className="policy-header">
+      <div className="policy-header">
         <div className="policy-header-member">
           <h2 className="policy-member-name" data-testid="policy-member-name">
             {orNotAvailable(item.hpRelationName)}
@@ -39,7 +42,7 @@ export function GeneralView({ item, now }: { item: GetUserBenefitsBriefV2Item; n
           <span>{t.coverageMemberClass}</span>
           <strong data-testid="policy-class">{orNotAvailable(item.hpClass)}</strong>
         </div>
-      </header>
+      </div>
 
       <h3 className="policy-heading">{t.basicInformation}</h3>
       <div className="policy-validity-row">
@@ -58,13 +61,13 @@ export function GeneralView({ item, now }: { item: GetUserBenefitsBriefV2Item; n
 
       <div className="policy-square-row">
         <SquareGrid icon={calendarOutline} caption={t.coverageInceptionDate} value={orNotAvailable(item.hpInc)} />
-        <SquareGrid icon={ribbonOutline} caption={t.coveragePolicyNo} value={orNotAvailable(item.hpPolicy)} background="#fff" foreground="#000" testId="policy-number" />
-        <SquareGrid icon={idCardOutline} caption={t.coverageInsuredId} value={orNotAvailable(item.hpPpNo)} background="#fff" foreground="#000" testId="policy-insured-id" />
+        <SquareGrid icon={ribbonOutline} caption={t.coveragePolicyNo} value={orNotAvailable(item.hpPolicy)} background={plainTile.background} foreground={plainTile.foreground} testId="policy-number" />
+        <SquareGrid icon={idCardOutline} caption={t.coverageInsuredId} value={orNotAvailable(item.hpPpNo)} background={plainTile.background} foreground={plainTile.foreground} testId="policy-insured-id" />
       </div>
 
       <div className="policy-entries">
         <Entry caption={t.coverageHolderName} value={orNotAvailable(item.hpHldName)} />
-        <Entry caption={t.coverageCompanyName} value={orNotAvailable(item.companyName)} />
+        <Entry caption={t.coverageCompanyName} value={orNotAvailable(item.companyName)} testId="policy-company-name" />
         <div className="policy-entry-row">
           <Entry caption={t.coverageGender} value={orNotAvailable(sex)} testId="policy-gender" />
           <Entry caption={t.coverageStatus} value={orNotAvailable(item.hpSts)} />

@@ -2,10 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { countryList, fitsMobileLength, searchCountries } from './country_list';
 
 describe('phone field country list', () => {
-  it('lists every country by English name, Saudi Arabia with its calling code', () => {
-    const names = countryList().map((country) => country.name);
-    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
-    expect(countryList().find((country) => country.code === 'SA')).toEqual({ code: 'SA', name: 'Saudi Arabia', dialCode: '966' });
+  it.each([
+    ['en', 'Saudi Arabia', 'United Arab Emirates'],
+    ['ar', 'المملكة العربية السعودية', 'الإمارات العربية المتحدة'],
+  ] as const)('lists every country by its %s name, sorted, Saudi Arabia with its calling code', (language, saudi, emirates) => {
+    const names = countryList(language).map((country) => country.name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, language)));
+    expect(countryList(language).find((country) => country.code === 'SA')).toEqual({ code: 'SA', name: saudi, englishName: 'Saudi Arabia', dialCode: '966' });
+    expect(countryList(language).find((country) => country.code === 'AE')?.name).toBe(emirates);
   });
 
   it.each([
@@ -21,9 +25,14 @@ describe('phone field country list', () => {
   });
 
   it('finds countries by a part of the name, by code or by calling code', () => {
-    expect(searchCountries('saudi').map((country) => country.code)).toEqual(['SA']);
-    expect(searchCountries('+966').map((country) => country.code)).toContain('SA');
-    expect(searchCountries('ae').map((country) => country.code)).toContain('AE');
-    expect(searchCountries('  ')).toHaveLength(countryList().length);
+    expect(searchCountries('saudi', 'en').map((country) => country.code)).toEqual(['SA']);
+    expect(searchCountries('+966', 'en').map((country) => country.code)).toContain('SA');
+    expect(searchCountries('ae', 'en').map((country) => country.code)).toContain('AE');
+    expect(searchCountries('  ', 'en')).toHaveLength(countryList('en').length);
+  });
+
+  it('finds countries in Arabic by the Arabic or the English name', () => {
+    expect(searchCountries('السعودية', 'ar').map((country) => country.code)).toEqual(['SA']);
+    expect(searchCountries('saudi', 'ar').map((country) => country.code)).toEqual(['SA']);
   });
 });

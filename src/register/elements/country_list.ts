@@ -1,10 +1,15 @@
 import { Metadata, getCountries, getCountryCallingCode, type CountryCode, type NumberingPlan } from 'libphonenumber-js/core';
 import metadata from 'libphonenumber-js/metadata.mobile.json';
 
+/** The languages the countries are named in: the interface's. */
+export type CountryNameLanguage = 'en' | 'ar';
+
 export interface Country {
   readonly code: CountryCode;
-  /** English name. */
+  /** Name in the interface's language. */
   readonly name: string;
+  /** English name, which the search also matches in Arabic. */
+  readonly englishName: string;
   /** Calling code without the plus sign. */
   readonly dialCode: string;
 }
@@ -12,29 +17,36 @@ export interface Country {
 /** The country the phone field starts on. */
 export const defaultCountryCode: CountryCode = 'SA';
 
-let countries: readonly Country[] | undefined;
+const lists = new Map<CountryNameLanguage, readonly Country[]>();
 
-/** Every country of the phone-number metadata, by English name. */
-export function countryList(): readonly Country[] {
+/** Every country of the phone-number metadata, named (by the platform) and sorted in `language`. */
+export function countryList(language: CountryNameLanguage): readonly Country[] {
+  let countries = lists.get(language);
   if (!countries) {
-    const names = new Intl.DisplayNames(['en'], { type: 'region' });
+    const names = new Intl.DisplayNames([language], { type: 'region' });
+    const englishNames = new Intl.DisplayNames(['en'], { type: 'region' });
     countries = getCountries(metadata)
-      .map((code) => ({ code, name: names.of(code) ?? code, dialCode: getCountryCallingCode(code, metadata) }))
-      .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+      .map((code) => ({ code, name: names.of(code) ?? code, englishName: englishNames.of(code) ?? code, dialCode: getCountryCallingCode(code, metadata) }))
+      .sort((a, b) => a.name.localeCompare(b.name, language));
+    lists.set(language, countries);
   }
   return countries;
 }
 
-export function countryOf(code: CountryCode): Country {
-  return countryList().find((country) => country.code === code)!;
+export function countryOf(code: CountryCode, language: CountryNameLanguage): Country {
+  return countryList(language).find((country) => country.code === code)!;
 }
 
-/** The countries whose English name, code or calling code contains the search text. */
-export function searchCountries(text: string): readonly Country[] {
-  const query = text.trim().toLowerCase().replace(/^\+/, '');
-  if (query === '') return countryList();
-  return countryList().filter(
-    (country) => country.name.toLowerCase().includes(query) || country.code.toLowerCase() === query || country.dialCode.startsWith(query),
+/** The countries whose name (in `language` or English), code or calling code contains the search text. */
+export function searchCountries(text: string, language: CountryNameLanguage): readonly Country[] {
+  const query = text.trim().toLocaleLowerCase().replace(/^\+/, '');
+  if (query === '') return countryList(language);
+  return countryList(language).filter(
+    (country) =>
+      country.name.toLocaleLowerCase().includes(query) ||
+      country.englishName.toLowerCase().includes(query) ||
+      country.code.toLowerCase() === query ||
+      country.dialCode.startsWith(query),
   );
 }
 

@@ -3,9 +3,10 @@ import { searchOutline } from 'ionicons/icons';
 import type { CountryCode } from 'libphonenumber-js/core';
 import { useState, type Ref } from 'react';
 import { TextFormField2 } from '../../app/elements/text_form_field2';
+import { langCodeName } from 'quorvane_services';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { useAppNavigator } from '../../app/views/app_navigator';
-import { countryOf, fitsMobileLength, searchCountries, type Country } from './country_list';
+import { countryOf, fitsMobileLength, searchCountries, type Country, type CountryNameLanguage } from './country_list';
 import './register.css';
 
 export interface PhoneFieldProps {
@@ -19,11 +20,13 @@ export interface PhoneFieldProps {
 
 /** The mobile number: a country picker in front of the national number, checked against the country's lengths while typing. */
 export function PhoneField({ number, onNumberChange, country, onCountryChange, inputRef, onEditingComplete }: PhoneFieldProps) {
-  const texts = useLocalizations().texts;
+  const l10n = useLocalizations();
+  const texts = l10n.texts;
   const navigator = useAppNavigator();
-  const selected = countryOf(country);
+  const language = langCodeName(l10n.langCode);
+  const selected = countryOf(country, language);
   const pick = async () => {
-    const picked = await navigator.showSheet<Country>((close) => <CountryPicker onPick={close} />);
+    const picked = await navigator.showSheet<Country>((close) => <CountryPicker language={language} onPick={close} />);
     if (picked) onCountryChange(picked.code);
   };
   return (
@@ -57,13 +60,15 @@ export function PhoneField({ number, onNumberChange, country, onCountryChange, i
   );
 }
 
-/** The countries by English name, with a search box. */
-function CountryPicker({ onPick }: { onPick: (country: Country) => void }) {
+/** The countries by name in the interface's language, with a search box. */
+function CountryPicker({ language, onPick }: { language: CountryNameLanguage; onPick: (country: Country) => void }) {
   const texts = useLocalizations().texts;
   const [query, setQuery] = useState('');
-  const found = searchCountries(query);
+  const found = searchCountries(query, language);
   return (
     <div className="country-picker ion-page">
+      {/* Names the sheet for a screen reader. */}
+      <h2 className="visually-hidden">{texts.country}</h2>
       <div className="country-search">
         <TextFormField2
           label={texts.searchCountry}

@@ -20,6 +20,7 @@ import { ZoomablePicture } from '../elements/zoomable_picture';
 import type { SliderItem } from '../models/slider_item';
 import { toLocalized, type UploadRequestType } from '../models/upload_request_type';
 import { approvalEmailMessage, approvalTemplatePath } from '../services/approval_email';
+import { decodesAsPicture } from '../services/picture_check';
 import { platformPicturePicker, type PicturePicker } from '../services/picture_picker';
 import { pictureAttachments } from '../services/picture_scaling';
 import '../elements/upload_requests.css';
@@ -32,12 +33,14 @@ export interface CommonApprovalScreenProps {
   composer?: EmailComposer;
   assets?: AssetSource;
   encodePicture?: (path: string) => Promise<Uint8Array>;
+  /** Whether a picked file is a picture; decoded unless given. */
+  isPicture?: (path: string) => Promise<boolean>;
 }
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Collects pictures for one kind of request and hands them, in an e-mail, to the mail application. */
-export function CommonApprovalScreen({ type, onClose, picker, composer, assets, encodePicture }: CommonApprovalScreenProps) {
+export function CommonApprovalScreen({ type, onClose, picker, composer, assets, encodePicture, isPicture = decodesAsPicture }: CommonApprovalScreenProps) {
   const l10n = useLocalizations();
   const t = l10n.texts;
   const navigator = useAppNavigator();
@@ -63,8 +66,14 @@ export function CommonApprovalScreen({ type, onClose, picker, composer, assets, 
   const failed = (error: unknown) =>
     navigator.showAlert({ title: t.undefinedError, message: errorText(error), buttons: [{ text: t.dismiss }] });
 
-  const append = (added: readonly SliderItem[]) => {
-    if (added.length > 0) setPictures((held) => [...held, ...added]);
+  // Only pictures are held: anything else is refused at once, with the reason.
+  const append = async (added: readonly SliderItem[]) => {
+    const readable = await Promise.all(added.map((item) => isPicture(item.path)));
+    const accepted = added.filter((_, index) => readable[index]);
+    if (accepted.length > 0) setPictures((held) => [...held, ...accepted]);
+    if (accepted.length < added.length) {
+      await navigator.showAlert({ title: t.uploadNotAPicture, message: t.uploadNotAPictureText, buttons: [{ text: t.dismiss }] });
+    }
   };
   const fromGallery = () => pick.pickFromGallery().then(append, failed);
   const fromCamera = () => pick.takePhoto().then((photo) => append(photo ? [photo] : []), failed);

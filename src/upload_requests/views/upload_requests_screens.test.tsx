@@ -34,6 +34,9 @@ function pickerOf(...picks: SliderItem[][]): PicturePicker {
   };
 }
 
+/** Paths that the fake decoder refuses, as a text file chosen in the gallery would be. */
+const notPictures = new Set(['blob:notes.txt']);
+
 async function collectionScreen(options: {
   picker: PicturePicker;
   companyCode?: ApiCompanyCode;
@@ -56,6 +59,7 @@ async function collectionScreen(options: {
         }}
         assets={options.assets ?? templates}
         encodePicture={async (path) => new TextEncoder().encode(path)}
+        isPicture={async (path) => !notPictures.has(path)}
       />
     ),
     { api: scriptedApi().api, blocs: [commonApprovalBloc], member: new GetAuthenticatedByIqamaItem({ ...member, reimbEmail: 'claims@nu.insurer.example' }), companyCode: options.companyCode, langCode: options.langCode },
@@ -83,6 +87,23 @@ describe('CommonApprovalScreen', () => {
     expect(thumbnails().map((thumbnail) => thumbnail.querySelector('img')!.getAttribute('src'))).toEqual(['blob:a', 'blob:b', 'blob:c']);
     expect(screen.getByTestId('upload-submit')).toBeTruthy();
     expect(screen.getByTestId('upload-crop').getAttribute('disabled')).toBeNull();
+  });
+
+  it.each([
+    [LangCode.en, 'Not a picture', 'The chosen file is not a picture and was not added.'],
+    [LangCode.ar, 'الملف ليس صورة', 'الملف المختار ليس صورة ولم تتم إضافته.'],
+  ])('refuses a file that is no picture when it is picked, keeping the pictures picked with it (%s)', async (langCode, title, text) => {
+    await collectionScreen({ picker: pickerOf(['blob:a', 'blob:notes.txt', 'blob:b'].map((path) => new SliderItem(path)), [new SliderItem('blob:notes.txt')]), langCode });
+    await click('upload-gallery');
+    const refusal = await screen.findByRole('alertdialog', { name: title });
+    expect(refusal.textContent).toContain(text);
+    expect(thumbnails().map((thumbnail) => thumbnail.querySelector('img')!.getAttribute('src'))).toEqual(['blob:a', 'blob:b']);
+    fireEvent.click(screen.getByRole('button', { name: langCode === LangCode.en ? 'Dismiss' : 'إلغاء' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+
+    await click('upload-camera');
+    await screen.findByRole('alertdialog', { name: title });
+    expect(thumbnails()).toHaveLength(2);
   });
 
   it('deletes the selected picture and selects the first; deleting the only one returns to the empty screen', async () => {
