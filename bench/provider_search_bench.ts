@@ -2,16 +2,12 @@
 // time from the tap on "Proceed" in the search sheet to the first result row on screen, median of
 // 10 searches. Each search goes to the service: the saved answer of the search is deleted from
 // the response cache before the tap.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { appNeedsBuild, freePort, requireChromium, serveApp, startSandbox } from '../scripts/lib/dev_servers.mjs';
+import type { Page } from 'playwright-core';
+import { openSandboxSession, signInToDashboard } from './sandbox_session';
 import { median } from './timing';
 
 const searches = 10;
 const targetMs = 120;
-const member = { nationalId: '1000010117', password: 'Demo@1234' };
 const criteria = { province: 'Riyadh Region', area: 'Riyadh' };
 
 // The in-page parts are plain text: the benchmark's compiler would add helpers the page lacks.
@@ -43,13 +39,6 @@ const tapToFirstRowScript = `new Promise((resolve, reject) => {
   requestAnimationFrame(check);
 })`;
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('loginForm_emailInput_textField').fill(member.nationalId);
-  await page.getByTestId('loginForm_passwordInput_textField').fill(member.password);
-  await page.getByTestId('loginForm_signIn_button').click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
-}
-
 async function openSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Search for service providers' }).click();
   await page.getByTestId('provider-search-sheet').waitFor();
@@ -71,17 +60,13 @@ async function closeResults(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (appNeedsBuild()) throw new Error('Build the app first: npm run build');
-  const dataDir = mkdtempSync(join(tmpdir(), 'orvela-search-bench-'));
-  const sandbox = await startSandbox({ port: await freePort(), db: join(dataDir, 'sandbox.db'), reset: true });
-  const app = await serveApp();
-  const browser = await chromium.launch({ executablePath: requireChromium(), headless: true, args: ['--no-sandbox'] });
+  const session = await openSandboxSession();
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await session.browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.addInitScript("localStorage.setItem('CapacitorStorage.themeMode', '1')");
     const page = await context.newPage();
-    await page.goto(`${app.url}/?edition=nu&serviceUrl=${encodeURIComponent(sandbox.url)}`);
-    await signIn(page);
+    await page.goto(session.appAddress);
+    await signInToDashboard(page);
     await openSheet(page);
     await choose(page, 'province-dropdown', criteria.province);
     await choose(page, 'area-dropdown', criteria.area);
@@ -100,10 +85,7 @@ async function main(): Promise<void> {
     console.log(`  median of ${searches}: ${result.toFixed(1)} ms (runs ${times.map((ms) => ms.toFixed(0)).join(', ')})`);
     console.log(`  target at most ${targetMs} ms: ${result <= targetMs ? 'met' : 'MISSED'}`);
   } finally {
-    await browser.close();
-    await app.close();
-    await sandbox.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await session.close();
   }
 }
 

@@ -15,7 +15,8 @@ import { CheckInInitial, checkInBloc, checkInEnded } from '../bloc/check_in_bloc
 import { CheckInControl } from '../elements/check_in_control';
 import { CheckInDialog } from '../elements/check_in_dialog';
 import { LocationErrorView } from '../elements/location_error_view';
-import { RequestAssistMap, type MapController, type MapMarkerSpec } from '../elements/request_assist_map';
+import type { MapController, MapMarkerSpec } from '../elements/map_types';
+import { RequestAssistMapArea } from '../elements/request_assist_map_area';
 import { loadDarkMapStyle, type DarkMapStyle } from '../models/dark_map_style';
 import { SelectedProviderDetails } from '../models/selected_provider_details';
 import { determinePosition, LocationFixException } from '../services/determine_position';
@@ -42,7 +43,7 @@ interface Located {
  * check-in. The check-in sends the point marked on the map: the chosen provider's, or the member's
  * own after start-up and after re-centring; the screen names it above the buttons.
  */
-export function RequestAssistScreen({ close }: { close: () => void }) {
+export function RequestAssistScreen({ close, darkStyle }: { close: () => void; darkStyle: Promise<DarkMapStyle> }) {
   const l10n = useLocalizations();
   const navigator = useAppNavigator();
   const settings = useSettings();
@@ -63,7 +64,7 @@ export function RequestAssistScreen({ close }: { close: () => void }) {
   useEffect(() => {
     let current = true;
     const move = ++moves.current;
-    Promise.all([determinePosition(location), loadDarkMapStyle()]).then(
+    Promise.all([determinePosition(location), darkStyle]).then(
       ([position, darkStyle]) => {
         if (!current) return;
         if (move === moves.current) setLocated({ position, markerName: l10n.texts.myLocation, markers: [] });
@@ -154,10 +155,9 @@ export function RequestAssistScreen({ close }: { close: () => void }) {
     body = (
       <>
         {located ? (
-          <RequestAssistMap
+          <RequestAssistMapArea
             center={located.position}
             markers={located.markers}
-            tiles={settings.profile.mapTiles}
             darkStyle={dark ? startUp.data.darkStyle : undefined}
             pinImage={pinImage}
             onCreated={(controller) => (mapController.current = controller)}
@@ -204,7 +204,11 @@ export function RequestAssistScreen({ close }: { close: () => void }) {
   );
 }
 
-/** Opens the request-assist screen as a full-screen dialog page. */
+/**
+ * Opens the request-assist screen as a full-screen dialog page; the dark map style is fetched
+ * meanwhile, not once the page is up.
+ */
 export async function openRequestAssistScreen(navigator: AppNavigator): Promise<void> {
-  await navigator.pushDialogPage<void>((close) => <RequestAssistScreen close={() => close()} />);
+  const darkStyle = loadDarkMapStyle();
+  await navigator.pushDialogPage<void>((close) => <RequestAssistScreen close={() => close()} darkStyle={darkStyle} />);
 }
