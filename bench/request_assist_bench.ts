@@ -127,7 +127,7 @@ async function main(): Promise<void> {
     console.log(`  tap to "Check In" shown: ${ms((run) => run.checkInReadyMs)}`);
     console.log(`  tap to the map's first frame: ${ms((run) => run.mapFrameMs)}`);
     console.log('Scripts fetched after the tap:');
-    for (const line of sizeLines("the screen's code", scripts.filter((path) => !isMapScript(path)))) console.log(line);
+    for (const line of sizeLines("the screen's code, its picker's included", scripts.filter((path) => !isMapScript(path)))) console.log(line);
     for (const line of sizeLines("the map's code", scripts.filter(isMapScript))) console.log(line);
   } finally {
     await session.close();

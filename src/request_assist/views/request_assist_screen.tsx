@@ -7,6 +7,7 @@ import { CenteredMessage } from '../../app/elements/centered_message';
 import { DirectionalIcon } from '../../app/elements/directional_icon';
 import { Search } from '../../app/elements/search';
 import { formatText } from '../../app/l10n/app_localizations';
+import { translateException } from '../../app/models/custom_exception';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { asAssetName, assetUrl, ImageAsset } from '../../app/utils/image_asset';
 import { useAppNavigator, type AppNavigator } from '../../app/views/app_navigator';
@@ -21,7 +22,6 @@ import { loadDarkMapStyle, type DarkMapStyle } from '../models/dark_map_style';
 import { SelectedProviderDetails } from '../models/selected_provider_details';
 import { determinePosition, LocationFixException } from '../services/determine_position';
 import { deviceLocation } from '../services/device_location';
-import { RequestAssistSherlock } from './request_assist_sherlock';
 import '../elements/request_assist.css';
 
 /** What the screen's start-up gives: the dark map style. */
@@ -30,6 +30,11 @@ interface _RequestAssistData {
 }
 
 type StartUp = { kind: 'starting' } | { kind: 'ready'; data: _RequestAssistData } | { kind: 'failed'; error: unknown };
+
+// The provider picker and its list library load beside the screen, so the map's controls and the
+// check-in do not wait for them; their fetch starts as the screen opens, and a failed one is tried
+// again at the next tap on the search bar.
+const loadSherlock = () => import('./request_assist_sherlock');
 
 /** The current point and what the marker there is called. */
 interface Located {
@@ -101,6 +106,8 @@ export function RequestAssistScreen({ close, darkStyle }: { close: () => void; d
   );
 
   const navigateSearchWithResult = async (from: GeoPosition) => {
+    // The sheet opens with its content drawn, so that it is announced by its title.
+    const { RequestAssistSherlock } = await loadSherlock();
     const choice = await navigator.showSheet<[string, string]>((closeSheet) => (
       <div className="vyr-sherlock-sheet">
         <RequestAssistSherlock position={from} radiusWidthInMeters={settings.profile.radiusWidthInMeters} close={closeSheet} />
@@ -111,7 +118,13 @@ export function RequestAssistScreen({ close, darkStyle }: { close: () => void; d
   };
 
   const choose = async (from: GeoPosition) => {
-    const provider = await navigateSearchWithResult(from);
+    let provider: SelectedProviderDetails | undefined;
+    try {
+      provider = await navigateSearchWithResult(from);
+    } catch (error) {
+      // The picker's code could not be fetched (offline): say so; the next tap tries again.
+      return setNotice(translateException(l10n, error).message);
+    }
     if (!provider) return;
     const point = provider.location;
     // A provider whose location names no point is not put at (0, 0) nor on the member's own position.
@@ -205,10 +218,11 @@ export function RequestAssistScreen({ close, darkStyle }: { close: () => void; d
 }
 
 /**
- * Opens the request-assist screen as a full-screen dialog page; the dark map style is fetched
- * meanwhile, not once the page is up.
+ * Opens the request-assist screen as a full-screen dialog page; the dark map style and the
+ * picker's code are fetched meanwhile, not once the page is up.
  */
 export async function openRequestAssistScreen(navigator: AppNavigator): Promise<void> {
   const darkStyle = loadDarkMapStyle();
+  loadSherlock().catch(() => undefined);
   await navigator.pushDialogPage<void>((close) => <RequestAssistScreen close={() => close()} darkStyle={darkStyle} />);
 }
