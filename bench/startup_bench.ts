@@ -15,7 +15,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { repoRoot, requireChromium, serveApp } from '../scripts/lib/dev_servers.mjs';
 import { sharedBuildOptions, sharedPlugins } from '../vite.config';
@@ -26,7 +26,9 @@ import { median, ratioText } from './timing';
 
 const runs = 10;
 const heapSnapshotRuns = 5;
-const targets = { time: 1.3, javascript: 1.2, heap: 1.2 };
+const targets = { time: 1.15, javascript: 1.05, heap: 1.1 };
+/** How far the heap ratio of the page's own reading may lie from the benchmark's. */
+const heapCrossCheckTolerance = 0.05;
 const cpuSlowdowns = [1, 4] as const;
 const settleMs = 1000;
 
@@ -52,6 +54,8 @@ interface Sample {
   readonly readyMs: number;
   readonly gzippedJsBytes: number;
   readonly heapBytes: number;
+  /** The page's own reading of its heap (the cross-check of heapBytes). */
+  readonly plainHeapBytes: number;
   readonly heapParts?: HeapParts;
 }
 
@@ -114,16 +118,43 @@ async function measure(browser: Browser, { address, spec, outDir }: Page, cpuSlo
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const plainHeapBytes = await plainHeapReading(cdp);
     const sizes = await Promise.all(scriptsBeforeReady.map((url) => scripts.get(url) ?? Promise.resolve(0)));
     return {
       readyMs,
       gzippedJsBytes: sizes.reduce((sum, bytes) => sum + bytes, 0),
       heapBytes: usedSize,
+      plainHeapBytes,
       heapParts: splitHeap ? await heapParts(cdp, outDir, usedSize) : undefined,
     };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The heap as the page itself reads it, for the cross-check of the DevTools figure: the engine's
+ * own collection from inside the page (Chromium runs with --expose-gc), then
+ * `performance.memory.usedJSHeapSize` (exact with --enable-precise-memory-info).
+ */
+async function plainHeapReading(cdp: CDPSession): Promise<number> {
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: 'globalThis.gc(), performance.memory.usedJSHeapSize',
+    returnByValue: true,
+  });
+  return result.value as number;
+}
+
+/** The two heap readings side by side, with the verdict of the cross-check. */
+function heapCrossCheckLine(app: Summary, blank: Summary): string {
+  const bench = app.heapBytes / blank.heapBytes;
+  const plain = app.plainHeapBytes / blank.plainHeapBytes;
+  const gap = Math.abs(plain - bench);
+  const verdict = gap <= heapCrossCheckTolerance ? 'agree' : `DIFFER by ${gap.toFixed(2)}x`;
+  return (
+    `    heap cross-check: performance.memory after gc() in the page ${mb(app.plainHeapBytes)} against ${mb(blank.plainHeapBytes)}, ` +
+    `ratio ${plain.toFixed(2)}x against the benchmark's ${bench.toFixed(2)}x: ${verdict} (tolerance ${heapCrossCheckTolerance}x)`
+  );
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -141,6 +172,7 @@ interface Summary {
   readonly readyMs: number;
   readonly gzippedJsBytes: number;
   readonly heapBytes: number;
+  readonly plainHeapBytes: number;
   /** Time to ready of each round, in round order: rounds of different pages ran side by side. */
   readonly roundReadyMs: readonly number[];
 }
@@ -160,6 +192,7 @@ async function measurePages(browser: Browser, pages: readonly Page[], cpuSlowdow
     readyMs: median(list.map((s) => s.readyMs)),
     gzippedJsBytes: median(list.map((s) => s.gzippedJsBytes)),
     heapBytes: median(list.map((s) => s.heapBytes)),
+    plainHeapBytes: median(list.map((s) => s.plainHeapBytes)),
     roundReadyMs: list.map((s) => s.readyMs),
   }));
 }
@@ -215,7 +248,12 @@ async function main(): Promise<void> {
     const blank = await serveBuild('blank', (outDir) => buildReferencePage('blank', outDir));
     const standIn = await serveBuild('stand_in', (outDir) => buildApp(outDir, true));
     const signInForm = await serveBuild('sign_in_form', (outDir) => buildReferencePage('sign_in_form', outDir));
-    const browser = await chromium.launch({ executablePath: requireChromium(), headless: true, args: ['--no-sandbox'] });
+    const browser = await chromium.launch({
+      executablePath: requireChromium(),
+      headless: true,
+      // The last two for the heap's cross-check only.
+      args: ['--no-sandbox', '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+    });
     stops.push(() => browser.close());
 
     // The service is never called before the sign-in form is ready; any well-formed address will do.
@@ -240,6 +278,7 @@ async function main(): Promise<void> {
       console.log(`    time ratio     ${ratioText(a.readyMs / b.readyMs, targets.time)} (${roundRatioSpread(a, b)})`);
       console.log(`    JS ratio       ${ratioText(a.gzippedJsBytes / b.gzippedJsBytes, targets.javascript)}`);
       console.log(`    heap ratio     ${ratioText(a.heapBytes / b.heapBytes, targets.heap)}`);
+      console.log(heapCrossCheckLine(a, b));
       const ratios = (label: string, x: Summary, y: Summary) => {
         const of = (value: (s: Summary) => number) => ratioText(value(x) / value(y));
         console.log(`    ${label}: time ${of((s) => s.readyMs)}, JS ${of((s) => s.gzippedJsBytes)}, heap ${of((s) => s.heapBytes)}`);

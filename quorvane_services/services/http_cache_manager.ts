@@ -126,8 +126,10 @@ export class HttpCacheManager implements HttpListener {
     const name = cacheKeyOf(address, requestMap);
     const file = await this.fileOf(name);
     try {
-      // Read at once: a missing file fails the read like a damaged one and is a miss all the same.
-      const content = await (await loadReader()).readAsCacheContent(this.store, file);
+      // The file and the reader side by side: a missing file fails the read like a damaged one and
+      // is a miss all the same, without waiting for the reader.
+      const [text, { cacheContentFromJson }] = await Promise.all([this.store.readText(file), loadReader()]);
+      const content = cacheContentFromJson(text);
       if (content.isExpired(this.now())) return undefined;
       const context = contextOf(name, content.version, content.createDate, content.expiry, content.charset);
       const body = await this.cipher.open(content, context);

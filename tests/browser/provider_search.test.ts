@@ -79,6 +79,14 @@ describe('provider search', () => {
     expect(await page.getByTestId('hcn-search-input').inputValue()).toBe('');
     await page.getByTestId('hcn-search-back').click();
     await page.getByTestId('hcn-search').waitFor({ state: 'detached' });
+
+    // "Clear" opens the sheet with the screen's own choices; "Proceed" searches again.
+    await page.getByTestId('hcp-clear').click();
+    await page.getByTestId('provider-search-sheet').waitFor();
+    await page.getByTestId('provider-search-sheet').getByRole('button', { name: language === 'en' ? 'Proceed' : 'متابعة' }).click();
+    await page.getByTestId('provider-result').first().waitFor();
+    await page.getByTestId('provider-search-sheet').waitFor({ state: 'detached' });
+    expect(await chips(page)).toEqual([t.otherProvince, t.otherArea, 'HOS']);
   });
 
   it('locates a provider through the maps picker, then with the preferred application directly', async () => {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { journeyBrowser, screenshotFor } from './support/journey';
@@ -28,6 +29,14 @@ async function openPicker(page: Page): Promise<void> {
   await page.getByTestId('request-assist-sherlock').waitFor();
 }
 
+/** Serves every map tile as one plain tile, as a tile server of the deployment would. */
+async function serveTiles(page: Page): Promise<void> {
+  const tile = new PNG({ width: 256, height: 256 });
+  tile.data.fill(0xd8);
+  const body = PNG.sync.write(tile);
+  await page.context().route(/^https:\/\/tile\.openstreetmap\.org\//, (route) => route.fulfill({ contentType: 'image/png', body, headers: { 'Access-Control-Allow-Origin': '*' } }));
+}
+
 const markerTitles = (page: Page) => page.getByTestId('map-marker-title').allTextContents();
 const rowNames = (page: Page) => page.locator('[data-testid="provider-row"] .vyr-provider-row-title').allTextContents();
 
@@ -51,10 +60,15 @@ async function endSessionsOf({ nationalId, password }: SignInCredentials): Promi
 describe('request assist', () => {
   it('marks a nearby provider, re-centres and checks in; a service failure shows its message', async () => {
     const page = await start({ edition: 'nu', geolocation: riyadh });
+    await serveTiles(page);
     await signIn(page, checkInMember);
     await page.getByTestId('tile-requestAssist').click();
     await page.getByTestId('request-assist-map').waitFor();
     await expect.poll(() => page.getByTestId('check-in-point').textContent()).toBe('Check-in point: My Location');
+    // Tiles arrive: no notice over the map.
+    await page.locator('.maplibregl-ctrl-attrib').waitFor();
+    await page.locator('[data-testid="request-assist-map"][data-tiles="shown"]').waitFor();
+    expect(await page.getByTestId('map-unavailable').count()).toBe(0);
     await expectAccessible(page, 'request assist map');
 
     await openPicker(page);
@@ -129,6 +143,37 @@ describe('request assist', () => {
     await page.getByTestId('check-in-dismiss').click();
     await page.getByTestId('check-in-dialog').waitFor({ state: 'detached' });
     expect(await page.getByTestId('check-in-control').textContent()).toBe('طلب المساعدة');
+  });
+
+  it.each([
+    ['en', {}, 'The map is unavailable', 'Check-in point: My Location'],
+    ['ar', { appLanguageCode: 'ar' }, 'الخريطة غير متاحة', 'موقع طلب المساعدة: موقعي الخالي'],
+  ])('says the map is unavailable when no tile loads, and the list and check-in still work (%s)', async (language, preferences, notice, point) => {
+    const page = await start({ edition: 'nu', geolocation: riyadh, preferences });
+    // The tile server refuses every request.
+    await page.context().route(/^https:\/\/tile\.openstreetmap\.org\//, (route) => route.abort('connectionrefused'));
+    await signIn(page);
+    await page.getByTestId('tile-requestAssist').click();
+    await expect.poll(() => page.getByTestId('map-unavailable').textContent()).toBe(notice);
+    expect(await page.getByTestId('check-in-point').textContent()).toBe(point);
+    // The tiles' credit stays clear of "Check In".
+    const [control, credit] = await Promise.all([page.getByTestId('check-in-control').boundingBox(), page.locator('.maplibregl-ctrl-attrib').boundingBox()]);
+    expect(control && credit).toBeTruthy();
+    const apart = credit!.x + credit!.width <= control!.x || control!.x + control!.width <= credit!.x || credit!.y >= control!.y + control!.height;
+    expect(apart).toBe(true);
+    await expectAccessible(page, `map unavailable, ${language}`);
+    await shot(page, `map-unavailable-${language}`);
+
+    await openPicker(page);
+    await page.getByTestId('provider-row').first().waitFor();
+    const [first] = await rowNames(page);
+    await page.getByTestId('provider-row').first().click();
+    await page.getByTestId('request-assist-sherlock').waitFor({ state: 'detached' });
+    await expect.poll(() => markerTitles(page)).toEqual([first]);
+
+    await page.getByTestId('check-in-control').click();
+    await page.getByTestId('check-in-success').waitFor();
+    await page.getByTestId('check-in-dialog').waitFor({ state: 'detached', timeout: 5_000 });
   });
 
   it.each([

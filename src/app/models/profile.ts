@@ -70,15 +70,7 @@ export class Profile {
     readonly details: Readonly<Record<'en' | 'ar', ProfileDetail>>,
     /** The medical support number the e-card shows; an edition without one shows none. */
     readonly ecardSupportTelephone?: string,
-    /** Where the map's tiles come from, with the credit the source asks for; none: a plain map background. */
-    readonly mapTiles?: { readonly url: string; readonly attribution: string },
   ) {}
-
-  /** Raster tile address of the request-assist map ("{z}/{x}/{y}") and its credit, when the edition has one. */
-  private static mapTilesOf(p: JsonFields): Profile['mapTiles'] {
-    const url = p.optionalString('mapTileUrl');
-    return url ? { url, attribution: p.optionalString('mapTileAttribution') ?? '' } : undefined;
-  }
 
   /** Builds the profile from its decoded JSON; a missing required key or a value of the wrong type fails. */
   static fromJson(json: unknown): Profile {
@@ -95,7 +87,6 @@ export class Profile {
         p.number('ecardCompanyLogoScale'),
         { en: ProfileDetail.fromFields(p.object('en')), ar: ProfileDetail.fromFields(p.object('ar')) },
         p.optionalString('ecardSupportTelephone'),
-        Profile.mapTilesOf(p),
       );
     } catch (error) {
       if (!(error instanceof JsonFieldError)) throw error;

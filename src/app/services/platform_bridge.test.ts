@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RecordingTransport } from '../test_support/recording_transport';
 import { CapacitorHostTransport, type HostCallEvent, type OrvelaHostPlugin } from './capacitor_host_transport';
 import { configChannelName, credentialsChannelName, redirectsChannelName } from './method_channel';
-import { HostConfigurationError, PlatformBridge } from './platform_bridge';
+import { defaultMapTiles, HostConfigurationError, PlatformBridge } from './platform_bridge';
 
 describe('PlatformBridge', () => {
   it('uses the channel and method names the host knows', async () => {
@@ -48,6 +48,21 @@ describe('PlatformBridge', () => {
   ] as const)('%s fails start-up when the host answers %s with %j', async (operation, method, answer) => {
     const bridge = new PlatformBridge(new RecordingTransport({ [`${configChannelName} ${method}`]: answer }), { current: null });
     await expect(bridge.vyrApiConfig[operation]()).rejects.toThrow(HostConfigurationError);
+  });
+
+  it.each([
+    ['a tile source', { url: 'https://tiles.example.com/{z}/{x}/{y}.png', attribution: '© Example' }, { url: 'https://tiles.example.com/{z}/{x}/{y}.png', attribution: '© Example' }],
+    ['an empty address (no tiles)', { url: '', attribution: '© Example' }, undefined],
+    ['nothing', null, defaultMapTiles],
+    ['a text', 'https://tiles.example.com/{z}/{x}/{y}.png', defaultMapTiles],
+  ])('the map tiles when the host answers %s', async (_case, answer, tiles) => {
+    const bridge = new PlatformBridge(new RecordingTransport({ [`${configChannelName} getMapTiles`]: answer }), { current: null });
+    expect(await bridge.vyrApiConfig.getMapTiles()).toEqual(tiles);
+  });
+
+  it('a host that does not know the map tiles gets the default ones', async () => {
+    const transport = { invoke: async () => Promise.reject(new Error('not implemented')), setHandler: () => undefined };
+    expect(await new PlatformBridge(transport, { current: null }).vyrApiConfig.getMapTiles()).toEqual(defaultMapTiles);
   });
 
   it('a missing encryption key reads as "" so the cache reports it', async () => {

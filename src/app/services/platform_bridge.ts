@@ -3,9 +3,9 @@ import { LoginInfo } from '../models/login_info';
 import {
   TransportMethodChannel,
   configChannelName,
+  textEntryOf,
   credentialsChannelName,
   redirectsChannelName,
-  textEntryOf,
   type HostTransport,
   type MethodCall,
   type MethodChannel,
@@ -15,6 +15,18 @@ import {
 export class HostConfigurationError extends Error {
   override readonly name = 'HostConfigurationError';
 }
+
+/** Raster tiles of the request-assist map (a "{z}/{x}/{y}" address) and the credit their source asks for. */
+export interface MapTiles {
+  readonly url: string;
+  readonly attribution: string;
+}
+
+/** The tiles of a host that names none: the public OpenStreetMap tiles. */
+export const defaultMapTiles: MapTiles = {
+  url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  attribution: '© OpenStreetMap contributors',
+};
 
 /** Configuration the host supplies ("config" channel). */
 export class VyrApiConfig {
@@ -47,6 +59,18 @@ export class VyrApiConfig {
   async getEncryptKey(): Promise<string | CacheKeys> {
     const key = await this.channel.invokeMethod('getEncryptKey');
     return typeof key === 'string' || isCacheKeys(key) ? key : '';
+  }
+
+  /**
+   * The map's tiles, a deployment's choice: the host answers { url, attribution }, with an empty
+   * address for a map without tiles. A host that answers nothing, or does not know the call, gets
+   * the default tiles.
+   */
+  async getMapTiles(): Promise<MapTiles | undefined> {
+    const answer = await this.channel.invokeMethod('getMapTiles').catch(() => null);
+    if (answer === null || typeof answer !== 'object') return defaultMapTiles;
+    const url = textEntryOf(answer, 'url');
+    return url === '' ? undefined : { url, attribution: textEntryOf(answer, 'attribution') };
   }
 }
 

@@ -160,6 +160,14 @@ function createNavigator(stack: OverlayStack, routes: RouteStack): AppNavigator 
 const Overlay = lazy(() => import('./app_overlay').then((module) => ({ default: module.Overlay })));
 
 /**
+ * Fetches the overlays' module before the first overlay asks for it: past sign-in, every screen but
+ * the dashboard opens as one, and a screen's own module should not wait for it in turn.
+ */
+export function preloadOverlays(): void {
+  import('./app_overlay').catch(() => undefined);
+}
+
+/**
  * Draws the named routes and the open overlays over them, and offers the navigator to the tree and
  * to GlobalService. The application starts on "/login".
  */

@@ -8,9 +8,10 @@ import { Search } from '../../app/elements/search';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { platformAppLifecycle } from '../../app/services/app_lifecycle';
 import { dial } from '../../app/services/launchers/dialer';
+import { afterFirstIdle } from '../../app/utils/first_idle';
 import { platformEmailComposer } from '../../app/services/launchers/email_composer';
 import { handleBackButton } from '../../app/utils/back_button';
-import { useAppNavigator } from '../../app/views/app_navigator';
+import { preloadOverlays, useAppNavigator } from '../../app/views/app_navigator';
 import { useLoginSession, useSettings } from '../../app/views/app_scope';
 import { useEndSession, useLogOut } from '../../app/views/end_session';
 import { loadPage, type PageName } from '../../app/views/page_registry';
@@ -61,6 +62,7 @@ export function DashboardScreen() {
 
   // Back from the background: the greeting follows the clock.
   useEffect(() => platformAppLifecycle().observe((event) => event === 'resumed' && redraw()), []);
+  useEffect(() => void afterFirstIdle().then(preloadOverlays), []);
 
   const open = (page: ScreenOpener) => void loadPage(page).then((opener) => opener(navigator));
 

@@ -8,8 +8,19 @@ import { HealthCareProviderSearchRequest } from '../models/healthcare_provider_s
 import { AreaDropdown, LocationDropdown, ProviderTypeDropdown } from './provider_search_dropdowns';
 import './healthcare_providers.css';
 
-/** The search criteria: province, area and (optionally) provider type; "Proceed" returns them. */
-export function HealthCareProvidersSearchSheet({ choices, close }: { choices: SearchChoices; close: (request?: HealthCareProviderSearchRequest) => void }) {
+/**
+ * The search criteria: province, area and (optionally) provider type. "Proceed" hands them to
+ * `onProceed` at once, so the search runs while the sheet plays its closing animation.
+ */
+export function HealthCareProvidersSearchSheet({
+  choices,
+  close,
+  onProceed,
+}: {
+  choices: SearchChoices;
+  close: (request?: HealthCareProviderSearchRequest) => void;
+  onProceed: (request: HealthCareProviderSearchRequest) => void;
+}) {
   const l10n = useLocalizations();
   const member = useLoginSession().activeUser;
   const [validated, setValidated] = useState(false);
@@ -19,7 +30,9 @@ export function HealthCareProvidersSearchSheet({ choices, close }: { choices: Se
     setValidated(true);
     const { location, area, type } = choices;
     if (location.value === '' || area.area === '') return;
-    close(new HealthCareProviderSearchRequest(location.value, area.area, type.type));
+    const request = new HealthCareProviderSearchRequest(location.value, area.area, type.type);
+    onProceed(request);
+    close(request);
   };
 
   return (

@@ -9,17 +9,19 @@ import { HealthCareProvidersSearchSheet } from '../elements/healthcare_providers
 import type { HealthCareProviderSearchRequest } from '../models/healthcare_provider_search_request';
 
 /**
- * Opens the search sheet over these controllers; settles with the criteria, or undefined when the
- * sheet was dismissed.
+ * Opens the search sheet over these controllers. `onProceed` gets the criteria at the tap on
+ * "Proceed", not once the sheet has left the screen; the result settles when the sheet is gone,
+ * with the criteria, or undefined when it was dismissed.
  */
 export function showHealthCareProvidersSearchSheet(
   navigator: AppNavigator,
   area: AreaDropdownController,
   location: LocationDropdownController,
   type: ProviderTypeDropdownController,
+  onProceed: (request: HealthCareProviderSearchRequest) => void,
 ): Promise<HealthCareProviderSearchRequest | undefined> {
   const choices = new SearchChoices(location, area, type);
-  return navigator.showSheet<HealthCareProviderSearchRequest>((close) => <HealthCareProvidersSearchSheet choices={choices} close={close} />);
+  return navigator.showSheet<HealthCareProviderSearchRequest>((close) => <HealthCareProvidersSearchSheet choices={choices} close={close} onProceed={onProceed} />);
 }
 
 /** One set of search choices that the sheet remembers between openings. */
@@ -28,8 +30,8 @@ export class HealthCareProvidersSearchHelper {
   readonly area = new AreaDropdownController();
   readonly type = new ProviderTypeDropdownController();
 
-  showSearch(navigator: AppNavigator): Promise<HealthCareProviderSearchRequest | undefined> {
-    return showHealthCareProvidersSearchSheet(navigator, this.area, this.location, this.type);
+  showSearch(navigator: AppNavigator, onProceed: (request: HealthCareProviderSearchRequest) => void): Promise<HealthCareProviderSearchRequest | undefined> {
+    return showHealthCareProvidersSearchSheet(navigator, this.area, this.location, this.type, onProceed);
   }
 
   /** Takes the choices of a request, as if the member had made them in the sheet. */

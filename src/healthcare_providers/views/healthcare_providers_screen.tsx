@@ -40,10 +40,8 @@ export function HealthCareProvidersScreen({ request, close }: { request?: Health
     const member = session.activeUser;
     void bloc.add(new HealthcareProvidersInitial(criteria.province, member?.policySeq, criteria.area, member?.class1, criteria.providerType));
   };
-  const searchAgain = async () => {
-    const criteria = await helper.showSearch(navigator);
-    if (criteria) runSearch(criteria);
-  };
+  // The search starts at the tap on "Proceed"; the sheet closes meanwhile.
+  const searchAgain = () => void helper.showSearch(navigator, runSearch);
 
   useEffect(() => {
     if (request) {
@@ -62,11 +60,11 @@ export function HealthCareProvidersScreen({ request, close }: { request?: Health
   const clear = () => {
     setLastLoaded(undefined);
     void bloc.add(new HeatlhCareProvidersClear());
-    void searchAgain();
+    searchAgain();
   };
 
   const searchButton = (
-    <IonButton className="vyr-hcp-search-button" onClick={() => void searchAgain()} data-testid="hcp-search-button">
+    <IonButton className="vyr-hcp-search-button" onClick={searchAgain} data-testid="hcp-search-button">
       {l10n.texts.providerSearchButton}
     </IonButton>
   );

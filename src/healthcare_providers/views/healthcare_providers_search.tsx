@@ -7,11 +7,14 @@ let dashboardHelper: HealthCareProvidersSearchHelper | undefined;
 
 /**
  * The dashboard's provider search: the search sheet, and the results screen when the member
- * proceeds. Dismissing the sheet opens nothing.
+ * proceeds. The screen (and its search) opens at the tap on "Proceed" while the sheet closes.
+ * Dismissing the sheet opens nothing. Settles once the results screen is closed.
  */
 export async function showHealthCareProvidersSearch(navigator: AppNavigator): Promise<void> {
   dashboardHelper ??= new HealthCareProvidersSearchHelper();
-  const request = await dashboardHelper.showSearch(navigator);
-  if (!request) return;
-  await navigator.pushDialogPage<void>((close) => <HealthCareProvidersScreen request={request} close={() => close()} />);
+  let results: Promise<void> | undefined;
+  await dashboardHelper.showSearch(navigator, (request) => {
+    results = navigator.pushDialogPage<void>((close) => <HealthCareProvidersScreen request={request} close={() => close()} />).then(() => undefined);
+  });
+  await results;
 }

@@ -5,38 +5,27 @@ import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import type { GeoPosition } from 'quorvane_services';
 import { useEffect, useRef } from 'react';
-import { useLocalizations } from '../../app/l10n/localization_context';
+import type { MapTiles } from '../../app/services/platform_bridge';
 import type { DarkMapStyle } from '../models/dark_map_style';
+import { cameraBearing, cameraZoom, type MapController, type MapMarkerSpec } from './map_types';
 import './request_assist.css';
 
 maplibregl.setWorkerUrl(workerUrl);
 
-/** The camera every move ends with. */
-export const cameraZoom = 17;
-export const cameraBearing = 192.8334901395799;
-
-/** A marker on the map: the id is its name. */
-export interface MapMarkerSpec {
-  readonly id: string;
-  readonly position: GeoPosition;
-  readonly title: string;
-}
-
-/** Moves the camera of a map that exists. */
-export interface MapController {
-  animateCamera(target: GeoPosition): void;
-}
-
 export interface RequestAssistMapProps {
   readonly center: GeoPosition;
   readonly markers: readonly MapMarkerSpec[];
-  /** Raster tiles of the edition; none: the plain background only. */
-  readonly tiles?: { readonly url: string; readonly attribution: string };
+  /** Raster tiles of the deployment; none: the plain background only. */
+  readonly tiles?: MapTiles;
   /** Applied when the map is created in the dark theme. */
   readonly darkStyle?: DarkMapStyle;
   /** The icon of the markers (the edition's pin). */
   readonly pinImage: string;
   readonly onCreated: (controller: MapController) => void;
+  /** Told whether tiles arrive: false after a tile failed to load, true once one has loaded. */
+  readonly onTilesShown: (shown: boolean) => void;
+  /** Where the tiles' credit goes: the corner away from the screen's buttons. */
+  readonly attributionCorner: 'bottom-left' | 'bottom-right';
 }
 
 const lightBackground = '#e8ecef';
@@ -73,14 +62,16 @@ function markerElement(pinImage: string, title: string): HTMLElement {
   return element;
 }
 
-/** The map of the request-assist screen: the camera on a point, the screen's markers with their names. */
-export function RequestAssistMap({ center, markers, tiles, darkStyle, pinImage, onCreated }: RequestAssistMapProps) {
-  const l10n = useLocalizations();
+/**
+ * The map of the request-assist screen: the camera on a point, the screen's markers with their
+ * names. MapLibre comes with this module only, which the screen loads beside its own code.
+ */
+export function RequestAssistMap({ center, markers, tiles, darkStyle, pinImage, onCreated, onTilesShown, attributionCorner }: RequestAssistMapProps) {
   const container = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | null>(null);
   const shown = useRef<maplibregl.Marker[]>([]);
-  const latest = useRef({ onCreated });
-  latest.current = { onCreated };
+  const latest = useRef({ onCreated, onTilesShown });
+  latest.current = { onCreated, onTilesShown };
 
   useEffect(() => {
     const map = new maplibregl.Map({
@@ -90,11 +81,20 @@ export function RequestAssistMap({ center, markers, tiles, darkStyle, pinImage, 
       zoom: cameraZoom,
       bearing: cameraBearing,
       pitch: 0,
-      attributionControl: tiles ? { compact: true } : false,
+      attributionControl: false,
       dragRotate: true,
       touchPitch: true,
     });
     map.addControl(new maplibregl.NavigationControl({ showZoom: false, showCompass: true, visualizePitch: true }), 'top-right');
+    if (tiles) map.addControl(new maplibregl.AttributionControl({ compact: true }), attributionCorner);
+    // Tile events carry the tile; the source is the style's one tile source.
+    map.on('error', (event) => {
+      const { tile, sourceId } = event as unknown as { tile?: unknown; sourceId?: string };
+      if (tile !== undefined || sourceId === 'tiles') latest.current.onTilesShown(false);
+    });
+    map.on('data', (event) => {
+      if (event.dataType === 'source' && 'tile' in event && event.tile) latest.current.onTilesShown(true);
+    });
     view.current = map;
     latest.current.onCreated({
       animateCamera: (target) => map.easeTo({ center: mapPoint(target), zoom: cameraZoom, bearing: cameraBearing, pitch: 0 }),
@@ -118,7 +118,7 @@ export function RequestAssistMap({ center, markers, tiles, darkStyle, pinImage, 
     });
   }, [markers, pinImage]);
 
-  return <div ref={container} className="vyr-request-assist-map" role="region" aria-label={l10n.texts.mapLabel} data-testid="request-assist-map" />;
+  return <div ref={container} className="vyr-request-assist-map-view" />;
 }
 
 function popupContent(title: string): HTMLElement {

@@ -7,6 +7,7 @@ import { CenteredMessage } from '../../app/elements/centered_message';
 import { DirectionalIcon } from '../../app/elements/directional_icon';
 import { Search } from '../../app/elements/search';
 import { formatText } from '../../app/l10n/app_localizations';
+import { translateException } from '../../app/models/custom_exception';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { asAssetName, assetUrl, ImageAsset } from '../../app/utils/image_asset';
 import { useAppNavigator, type AppNavigator } from '../../app/views/app_navigator';
@@ -15,12 +16,12 @@ import { CheckInInitial, checkInBloc, checkInEnded } from '../bloc/check_in_bloc
 import { CheckInControl } from '../elements/check_in_control';
 import { CheckInDialog } from '../elements/check_in_dialog';
 import { LocationErrorView } from '../elements/location_error_view';
-import { RequestAssistMap, type MapController, type MapMarkerSpec } from '../elements/request_assist_map';
+import type { MapController, MapMarkerSpec } from '../elements/map_types';
+import { RequestAssistMapArea } from '../elements/request_assist_map_area';
 import { loadDarkMapStyle, type DarkMapStyle } from '../models/dark_map_style';
 import { SelectedProviderDetails } from '../models/selected_provider_details';
 import { determinePosition, LocationFixException } from '../services/determine_position';
 import { deviceLocation } from '../services/device_location';
-import { RequestAssistSherlock } from './request_assist_sherlock';
 import '../elements/request_assist.css';
 
 /** What the screen's start-up gives: the dark map style. */
@@ -29,6 +30,11 @@ interface _RequestAssistData {
 }
 
 type StartUp = { kind: 'starting' } | { kind: 'ready'; data: _RequestAssistData } | { kind: 'failed'; error: unknown };
+
+// The provider picker and its list library load beside the screen, so the map's controls and the
+// check-in do not wait for them; their fetch starts as the screen opens, and a failed one is tried
+// again at the next tap on the search bar.
+const loadSherlock = () => import('./request_assist_sherlock');
 
 /** The current point and what the marker there is called. */
 interface Located {
@@ -42,7 +48,7 @@ interface Located {
  * check-in. The check-in sends the point marked on the map: the chosen provider's, or the member's
  * own after start-up and after re-centring; the screen names it above the buttons.
  */
-export function RequestAssistScreen({ close }: { close: () => void }) {
+export function RequestAssistScreen({ close, darkStyle }: { close: () => void; darkStyle: Promise<DarkMapStyle> }) {
   const l10n = useLocalizations();
   const navigator = useAppNavigator();
   const settings = useSettings();
@@ -62,7 +68,7 @@ export function RequestAssistScreen({ close }: { close: () => void }) {
   useEffect(() => {
     let current = true;
     const move = ++moves.current;
-    Promise.all([determinePosition(location), loadDarkMapStyle()]).then(
+    Promise.all([determinePosition(location), darkStyle]).then(
       ([position, darkStyle]) => {
         if (!current) return;
         if (move === moves.current) setLocated({ position, markerName: l10n.texts.myLocation, markers: [] });
@@ -100,6 +106,8 @@ export function RequestAssistScreen({ close }: { close: () => void }) {
   );
 
   const navigateSearchWithResult = async (from: GeoPosition) => {
+    // The sheet opens with its content drawn, so that it is announced by its title.
+    const { RequestAssistSherlock } = await loadSherlock();
     const choice = await navigator.showSheet<[string, string]>((closeSheet) => (
       <div className="vyr-sherlock-sheet">
         <RequestAssistSherlock position={from} radiusWidthInMeters={settings.profile.radiusWidthInMeters} close={closeSheet} />
@@ -110,7 +118,13 @@ export function RequestAssistScreen({ close }: { close: () => void }) {
   };
 
   const choose = async (from: GeoPosition) => {
-    const provider = await navigateSearchWithResult(from);
+    let provider: SelectedProviderDetails | undefined;
+    try {
+      provider = await navigateSearchWithResult(from);
+    } catch (error) {
+      // The picker's code could not be fetched (offline): say so; the next tap tries again.
+      return setNotice(translateException(l10n, error).message);
+    }
     if (!provider) return;
     const point = provider.location;
     // A provider whose location names no point is not put at (0, 0) nor on the member's own position.
@@ -154,10 +168,9 @@ export function RequestAssistScreen({ close }: { close: () => void }) {
     body = (
       <>
         {located ? (
-          <RequestAssistMap
+          <RequestAssistMapArea
             center={located.position}
             markers={located.markers}
-            tiles={settings.profile.mapTiles}
             darkStyle={dark ? startUp.data.darkStyle : undefined}
             pinImage={pinImage}
             onCreated={(controller) => (mapController.current = controller)}
@@ -204,7 +217,12 @@ export function RequestAssistScreen({ close }: { close: () => void }) {
   );
 }
 
-/** Opens the request-assist screen as a full-screen dialog page. */
+/**
+ * Opens the request-assist screen as a full-screen dialog page; the dark map style and the
+ * picker's code are fetched meanwhile, not once the page is up.
+ */
 export async function openRequestAssistScreen(navigator: AppNavigator): Promise<void> {
-  await navigator.pushDialogPage<void>((close) => <RequestAssistScreen close={() => close()} />);
+  const darkStyle = loadDarkMapStyle();
+  loadSherlock().catch(() => undefined);
+  await navigator.pushDialogPage<void>((close) => <RequestAssistScreen close={() => close()} darkStyle={darkStyle} />);
 }

@@ -52,6 +52,7 @@ export const providersTexts = defineTexts(
     checkInPoint: 'Check-in point: %s',
     providerWithoutLocation: 'The location of %s is not known, so it cannot be shown on the map.',
     mapLabel: 'Map',
+    mapUnavailable: 'The map is unavailable',
     // Check-in
     checkIn: 'Check In',
     checkingIn: 'Checking in',
@@ -122,6 +123,7 @@ export const providersTexts = defineTexts(
     checkInPoint: 'موقع طلب المساعدة: ٪s',
     providerWithoutLocation: 'موقع ٪s غير معروف، لذلك لا يمكن عرضه على الخريطة.',
     mapLabel: 'الخريطة',
+    mapUnavailable: 'الخريطة غير متاحة',
     checkIn: 'طلب المساعدة',
     checkingIn: 'تسجيل الدخول',
     checkInSuccess: 'لقد قمنا بتحديث موقعك وسيتم الاتصال بك من أقرب موظف لديك',

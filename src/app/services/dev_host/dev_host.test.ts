@@ -33,6 +33,8 @@ describe('development host configuration', () => {
     expect(await config.getVyrApiCvc()).toBe('zo');
     expect(await config.getVyrApiKey()).toBe('orvela-sandbox-key');
     expect(await bridgeOver({ cacheSecret: 'set-for-the-build' }).bridge.vyrApiConfig.getEncryptKey()).toBe('set-for-the-build');
+    expect(await config.getMapTiles()).toEqual({ url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', attribution: '© OpenStreetMap contributors' });
+    expect(await bridgeOver({ mapTileUrl: 'none' }).bridge.vyrApiConfig.getMapTiles()).toBeUndefined();
   });
 
   it('makes a random cache secret per browser profile on the first start and keeps it', async () => {

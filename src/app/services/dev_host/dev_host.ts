@@ -55,6 +55,8 @@ export class DevHost implements HostTransport {
       case 'getEncryptKey':
         // A secret set for the build wins; otherwise this profile's own.
         return this.settings.cacheSecret === '' ? this.profileCacheSecret.get() : this.settings.cacheSecret;
+      case 'getMapTiles':
+        return { url: this.settings.mapTileUrl === 'none' ? '' : this.settings.mapTileUrl, attribution: this.settings.mapTileAttribution };
       default:
         throw new Error(`The development host does not answer "${method}" on the config channel`);
     }

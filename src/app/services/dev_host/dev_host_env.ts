@@ -9,5 +9,7 @@ export function buildTimeDevHostEnv(): DevHostBuildEnv {
     apiKey: import.meta.env.VITE_ORVELA_API_KEY,
     cacheSecret: import.meta.env.VITE_ORVELA_CACHE_SECRET,
     biometrics: import.meta.env.VITE_ORVELA_BIOMETRICS,
+    mapTileUrl: import.meta.env.VITE_ORVELA_MAP_TILE_URL,
+    mapTileAttribution: import.meta.env.VITE_ORVELA_MAP_TILE_ATTRIBUTION,
   };
 }

@@ -9,17 +9,29 @@ describe('resolveDevHostSettings', () => {
       apiKey: 'orvela-sandbox-key',
       cacheSecret: '',
       biometrics: 'enrolled',
+      mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      mapTileAttribution: '© OpenStreetMap contributors',
     });
   });
 
   it('build-time values replace the defaults; empty ones do not', () => {
-    const env = { serviceUrl: 'http://10.0.2.2:9000', edition: 'ha', apiKey: 'k2', cacheSecret: 's2', biometrics: 'none' };
+    const env = {
+      serviceUrl: 'http://10.0.2.2:9000',
+      edition: 'ha',
+      apiKey: 'k2',
+      cacheSecret: 's2',
+      biometrics: 'none',
+      mapTileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png',
+      mapTileAttribution: '© Example',
+    };
     expect(resolveDevHostSettings(env, '')).toEqual({
       serviceUrl: 'http://10.0.2.2:9000',
       editionIndex: 7,
       apiKey: 'k2',
       cacheSecret: 's2',
       biometrics: 'none',
+      mapTileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png',
+      mapTileAttribution: '© Example',
     });
     expect(resolveDevHostSettings({ serviceUrl: '', edition: '', apiKey: '', cacheSecret: '' }, '')).toEqual(devHostDefaults);
   });

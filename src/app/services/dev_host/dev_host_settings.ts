@@ -1,4 +1,5 @@
 import { ApiCompanyCode } from 'quorvane_services';
+import { defaultMapTiles } from '../platform_bridge';
 
 /** What the development host answers with; each value is a setting with a default that suits the local sandbox. */
 export interface DevHostSettings {
@@ -10,6 +11,10 @@ export interface DevHostSettings {
   /** The response cache's secret; "" gives each browser profile a random one of its own. */
   readonly cacheSecret: string;
   readonly biometrics: DevBiometrics;
+  /** The request-assist map's tile address ("{z}/{x}/{y}"); "none": a map without tiles. */
+  readonly mapTileUrl: string;
+  /** The credit the tiles' source asks for. */
+  readonly mapTileAttribution: string;
 }
 
 /** The simulated device: biometrics enrolled, none enrolled, or a prompt the user always cancels. */
@@ -22,6 +27,8 @@ export interface DevHostBuildEnv {
   readonly apiKey?: string;
   readonly cacheSecret?: string;
   readonly biometrics?: string;
+  readonly mapTileUrl?: string;
+  readonly mapTileAttribution?: string;
 }
 
 export const devHostDefaults: DevHostSettings = {
@@ -30,6 +37,8 @@ export const devHostDefaults: DevHostSettings = {
   apiKey: 'orvela-sandbox-key',
   cacheSecret: '',
   biometrics: 'enrolled',
+  mapTileUrl: defaultMapTiles.url,
+  mapTileAttribution: defaultMapTiles.attribution,
 };
 
 /**
@@ -46,6 +55,8 @@ export function resolveDevHostSettings(env: DevHostBuildEnv, search: string): De
     apiKey: nonEmpty(env.apiKey) ?? devHostDefaults.apiKey,
     cacheSecret: nonEmpty(env.cacheSecret) ?? devHostDefaults.cacheSecret,
     biometrics: biometrics === undefined ? devHostDefaults.biometrics : devBiometricsOf(biometrics),
+    mapTileUrl: nonEmpty(env.mapTileUrl) ?? devHostDefaults.mapTileUrl,
+    mapTileAttribution: nonEmpty(env.mapTileAttribution) ?? devHostDefaults.mapTileAttribution,
   };
 }
 
