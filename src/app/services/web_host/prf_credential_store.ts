@@ -1,7 +1,7 @@
 import type { SecretStore } from '../secret_store';
 import { passwordWithheldKey, type StoredCredentials } from '../platform_bridge';
 import type { WebCredentialStore } from './credential_store';
-import { WebBiometricsReader } from './web_biometrics_reader';
+import { WebBiometricsReader, type SealingKeyStore } from './web_biometrics_reader';
 
 /** The remembered account's user name; it is shown on the sign-in card, so it is kept readable. */
 const ACCOUNT_ENTRY = 'account';
@@ -64,7 +64,7 @@ function prfFirst(credential: Credential | null): Uint8Array<ArrayBuffer> | unde
  * the authenticator gives only after it has verified the user. Where the browser has no such
  * authenticator, no password is kept at all and the member types it at each sign-in.
  */
-export class PrfCredentialStore implements WebCredentialStore {
+export class PrfCredentialStore implements WebCredentialStore, SealingKeyStore {
   /** The prompt that releases the password. */
   readonly biometrics = new WebBiometricsReader(this);
   /** The password of this page's sign-in: what turning biometric sign-in on seals. Never written. */

@@ -1,5 +1,15 @@
 import type { BiometricPromptOptions, BiometricsReader } from '../biometrics_reader';
-import type { PrfCredentialStore } from './prf_credential_store';
+
+/** What the prompt asks of the store that keeps the sealed password. */
+export interface SealingKeyStore {
+  /** This browser has a platform authenticator that can seal. */
+  isAvailable(): Promise<boolean>;
+  /** Asks the authenticator and unseals the password; false where it is refused. */
+  unlock(): Promise<boolean>;
+  enroll(): Promise<boolean>;
+  unenroll(): Promise<void>;
+  isEnrolled(): Promise<boolean>;
+}
 
 /**
  * The web edition's biometric prompt: the platform authenticator's user verification, asked through
@@ -7,7 +17,7 @@ import type { PrfCredentialStore } from './prf_credential_store';
  * authenticator, or one without PRF), so the option reads unavailable there.
  */
 export class WebBiometricsReader implements BiometricsReader {
-  constructor(private readonly store: PrfCredentialStore) {}
+  constructor(private readonly store: SealingKeyStore) {}
 
   async getAvailableBiometrics(): Promise<readonly string[]> {
     return (await this.store.isAvailable()) ? ['platform-authenticator'] : [];
