@@ -63,7 +63,7 @@ afterAll(async () => {
  * A persistent browser profile (an ordinary Playwright context is incognito, which can install
  * nothing) on the served deployment, in the given language.
  */
-async function openWebEdition(folder: string, language: 'en' | 'ar', path = '/'): Promise<Page> {
+async function openWebEdition(folder: string, language: 'en' | 'ar', path = '/', preferences: Record<string, string> = {}): Promise<Page> {
   server.setDir(folder);
   context = await chromium.launchPersistentContext(mkdtempSync(join(work, 'profile-')), {
     executablePath: requireChromium(),
@@ -80,7 +80,7 @@ async function openWebEdition(folder: string, language: 'en' | 'ar', path = '/')
         if (localStorage.getItem(`CapacitorStorage.${key}`) === null) localStorage.setItem(`CapacitorStorage.${key}`, value);
       }
     },
-    { themeMode: '0', appLanguageCode: language },
+    { themeMode: '0', appLanguageCode: language, ...preferences },
   );
   const page = context.pages()[0] ?? (await context.newPage());
   const violations: string[] = [];
@@ -263,6 +263,18 @@ describe('a new deployment in two tabs', () => {
   });
 });
 
+describe('the web edition signed in', () => {
+  it("draws the e-card's QR code and a decision's PDF within the deployment's policy", async () => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), 'en', '/', { showEcardHome: 'true' });
+    await signIn(page);
+    await page.getByTestId('ecard-home-card').getByTestId('ecard-qr').waitFor();
+    await page.getByTestId('tile-preApprovals').click();
+    await page.getByTestId('pre-approval-card').first().click();
+    await page.locator('ion-modal').filter({ has: page.getByTestId('document-page') }).last().locator('canvas.vyr-pdf-page').first().waitFor();
+    expect(policyViolations.get(page)).toEqual([]);
+  });
+});
+
 describe('the web edition links', () => {
   it.each(['en', 'ar'] as const)('/open/request-assist opens the request-assist screen before sign-in (%s)', async (language) => {
     const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/open/request-assist');
@@ -284,5 +296,7 @@ describe('the web edition links', () => {
     await choice.waitFor();
     expect(await choice.getByTestId('upload-choice-row').allTextContents()).toEqual(rows);
     await expectAccessible(page, `upload choice from a link, ${language}`);
+    // Signed in, the dashboard and its data came through the deployment's policy.
+    expect(policyViolations.get(page)).toEqual([]);
   });
 });
