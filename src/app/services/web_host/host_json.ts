@@ -1,5 +1,6 @@
 import { ApiCompanyCode } from 'quorvane_services';
 import { z } from 'zod';
+import { isLoopbackHost } from '../../utils/loopback_host';
 import { HostConfigurationError } from '../platform_bridge';
 
 // The deployment's Content-Security-Policy forbids eval: zod is told not to try compiling its checks.
@@ -20,7 +21,7 @@ function secureOrLoopback(address: string): boolean {
   // An address that does not parse is reported by the URL check already.
   if (!URL.canParse(address)) return true;
   const { protocol, hostname } = new URL(address);
-  return protocol === 'https:' || hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+  return protocol === 'https:' || isLoopbackHost(hostname);
 }
 
 /** Checks the decoded file; the error names every key that is missing or wrong. */
