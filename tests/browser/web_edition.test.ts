@@ -29,11 +29,11 @@ function buildWebEdition(outDir: string, buildNumber: string): void {
   if (result.status !== 0) throw new Error(`The web edition did not build:\n${result.stdout}\n${result.stderr}`);
 }
 
-/** A deployment of a build: a copy of its folder with the host.json of an edition. */
-function deploy(build: string, edition: string): string {
+/** A deployment of a build: a copy of its folder with the host.json of an edition (the given text, or none). */
+function deploy(build: string, edition: string, hostJson: string | null = JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition })): string {
   const folder = mkdtempSync(join(work, `deployment-${edition}-`));
   cpSync(build, folder, { recursive: true });
-  writeFileSync(join(folder, 'host.json'), JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition }));
+  if (hostJson !== null) writeFileSync(join(folder, 'host.json'), hostJson);
   return folder;
 }
 
@@ -174,6 +174,22 @@ describe('the web edition installs', () => {
     }
     expect(policyViolations.get(page)).toEqual([]);
     await expectAccessible(page, `web edition sign-in, ${edition} ${language}`);
+  });
+});
+
+describe("the web edition's configuration", () => {
+  it.each([
+    ['missing', null, 'host.json is missing (HTTP 404'],
+    ['malformed', JSON.stringify({ serviceUrl: 'http://insurer.example', edition: 'acme' }), 'serviceUrl: must be an https:// address (http:// only for localhost); apiKey: is missing; edition: must be one of'],
+    ['not JSON', '{ serviceUrl: ', 'host.json is malformed: it is not JSON'],
+  ])('%s, it stops start-up with a page in both languages that names the fault', async (_case, hostJson, detail) => {
+    const page = await openWebEdition(deploy(builds.first, 'nu', hostJson), 'en');
+    const error = page.getByTestId('start-up-error');
+    await error.waitFor();
+    expect(await error.locator('section[lang="en"] h1').textContent()).toBe('The app cannot start');
+    expect(await error.locator('section[lang="ar"] h1').textContent()).toBe('تعذّر تشغيل التطبيق');
+    expect(await page.getByTestId('start-up-error-detail').textContent()).toContain(detail);
+    await expectAccessible(page, `start-up error, host.json ${_case}`);
   });
 });
 
