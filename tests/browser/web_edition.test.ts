@@ -193,6 +193,22 @@ describe("the web edition's configuration", () => {
   });
 });
 
+describe("the web edition's configuration changed", () => {
+  it('takes effect at the next start, past the service worker and its caches', async () => {
+    const folder = deploy(builds.first, 'nu');
+    const page = await openWebEdition(folder, 'en');
+    await expectSignInRoute(page, 'en');
+    await serviceWorkerReady(page);
+    const logo = () => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset');
+    expect(await logo()).toContain('/nu/');
+    writeFileSync(join(folder, 'host.json'), JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition: 'ol' }));
+    await page.reload();
+    await expectSignInRoute(page, 'en');
+    await expect.poll(logo).toContain('/ol/');
+    expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href)).toBe(`${server.url}/manifest-ol.webmanifest`);
+  });
+});
+
 describe('the web edition offline', () => {
   it.each(['en', 'ar'] as const)('after one visit starts with the network off on the sign-in route (%s)', async (language) => {
     const page = await openWebEdition(deploy(builds.first, 'nu'), language);
