@@ -91,8 +91,7 @@ function webEdition(enabled: boolean): Plugin[] {
       clientsClaim: true,
     },
   });
-  if (!enabled) return [pwa].flat();
-  return [editionManifests({ themesModule: 'src/app/themes/vyr_api_cvc_extension.ts' }), pwa].flat();
+  return enabled ? [editionManifests({ themesModule: 'src/app/themes/vyr_api_cvc_extension.ts' }), ...pwa] : pwa;
 }
 
 /**
