@@ -1,13 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { ApiCompanyCode } from './quorvane_services/models/common/api_company_code';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import identity from './app_identity.json' with { type: 'json' };
-import { editionManifests } from './scripts/lib/edition_manifests.mjs';
+import { editionManifests, editionsIn } from './scripts/lib/edition_manifests.mjs';
 import { splitIonicReact } from './scripts/lib/split_ionic_react.mjs';
 import { splitIonicons } from './scripts/lib/split_ionicons.mjs';
-import { toThemeData } from './src/app/themes/vyr_api_cvc_extension';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -93,12 +91,7 @@ function webEdition(enabled: boolean): Plugin[] {
       clientsClaim: true,
     },
   });
-  if (!enabled) return [pwa].flat();
-  const colours = (code: string) => {
-    const theme = toThemeData(code as ApiCompanyCode);
-    return { theme: theme.primary, background: theme.pageBackground };
-  };
-  return [editionManifests({ editions: ApiCompanyCode.values, colours }), pwa].flat();
+  return enabled ? [editionManifests({ themesModule: 'src/app/themes/vyr_api_cvc_extension.ts' }), ...pwa] : pwa;
 }
 
 /**
@@ -108,10 +101,9 @@ function webEdition(enabled: boolean): Plugin[] {
  */
 function otherEditionsFiles(edition: string | undefined): string[] {
   if (edition === undefined || edition === '') return [];
-  if (!(ApiCompanyCode.values as readonly string[]).includes(edition)) {
-    throw new Error(`ORVELA_WEB_EDITION must be one of ${ApiCompanyCode.values.join(', ')}, got "${edition}"`);
-  }
-  return ApiCompanyCode.values
+  const editions = editionsIn();
+  if (!editions.includes(edition)) throw new Error(`ORVELA_WEB_EDITION must be one of ${editions.join(', ')}, got "${edition}"`);
+  return editions
     .filter((code) => code !== edition)
     .flatMap((code) => [`assets/images/${code}/**`, `icons/${code}-*.png`, `manifest-${code}.webmanifest`]);
 }

@@ -6,8 +6,5 @@ export interface EditionColours {
   readonly background: string;
 }
 export declare function editionManifest(options: { code: string; profile: unknown; colours: EditionColours; base: string }): Record<string, unknown>;
-export declare function editionManifests(options: {
-  editions: readonly string[];
-  colours: (code: string) => EditionColours;
-  publicDir?: string;
-}): Plugin;
+export declare function editionsIn(publicDir?: string): string[];
+export declare function editionManifests(options: { themesModule: string; publicDir?: string }): Plugin;

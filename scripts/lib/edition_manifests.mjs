@@ -1,9 +1,10 @@
 // The web edition's installable identity per edition: a web app manifest with the edition's name,
 // colours and icons, the icons drawn at build time from the edition's own cropped logo.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { initWasm, Resvg } from '@resvg/resvg-wasm';
+import { runnerImport } from 'vite';
 
 export const iconSizes = [192, 512];
 
@@ -44,23 +45,46 @@ export function editionManifest({ code, profile, colours, base }) {
   };
 }
 
+/** The editions: one profile asset each (assets/profiles/profile-<code>.json). */
+export function editionsIn(publicDir = 'public') {
+  return readdirSync(join(publicDir, 'assets', 'profiles'))
+    .map((name) => /^profile-([a-z]+)\.json$/.exec(name)?.[1])
+    .filter((code) => code !== undefined)
+    .sort();
+}
+
+/**
+ * The colours of each edition's light theme, from the app's own theme table (`themesModule` exports
+ * `toThemeData(code)`), loaded at build time as the app loads it.
+ */
+async function themeColours(root, themesModule) {
+  const { module } = await runnerImport(join(root, themesModule), { configFile: false, root, logLevel: 'error' });
+  return (code) => {
+    const theme = module.toThemeData(code);
+    return { theme: theme.primary, background: theme.pageBackground };
+  };
+}
+
 /**
  * Emits `manifest-<code>.webmanifest` and `icons/<code>-<size>.png` for every edition. One built
  * folder serves any edition: the app links the manifest of host.json's edition at start-up.
  */
-export function editionManifests({ editions, colours, publicDir = 'public' }) {
+export function editionManifests({ themesModule, publicDir = 'public' }) {
   let base = '/';
+  let root = process.cwd();
   return {
     name: 'edition-manifests',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      root = config.root;
     },
     async generateBundle() {
-      for (const code of editions) {
-        const profile = JSON.parse(readFileSync(join(publicDir, 'assets', 'profiles', `profile-${code}.json`), 'utf8'));
+      const colours = await themeColours(root, themesModule);
+      for (const code of editionsIn(join(root, publicDir))) {
+        const profile = JSON.parse(readFileSync(join(root, publicDir, 'assets', 'profiles', `profile-${code}.json`), 'utf8'));
         // The cropped logo of the light theme: the edition's square mark.
-        const svg = readFileSync(join(publicDir, profile.en.logoCropped[1]));
+        const svg = readFileSync(join(root, publicDir, profile.en.logoCropped[1]));
         for (const size of iconSizes) {
           this.emitFile({ type: 'asset', fileName: `icons/${code}-${size}.png`, source: await pngOf(svg, size) });
         }

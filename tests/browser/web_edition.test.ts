@@ -29,11 +29,11 @@ function buildWebEdition(outDir: string, buildNumber: string): void {
   if (result.status !== 0) throw new Error(`The web edition did not build:\n${result.stdout}\n${result.stderr}`);
 }
 
-/** A deployment of a build: a copy of its folder with the host.json of an edition. */
-function deploy(build: string, edition: string): string {
+/** A deployment of a build: a copy of its folder with the host.json of an edition (the given text, or none). */
+function deploy(build: string, edition: string, hostJson: string | null = JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition })): string {
   const folder = mkdtempSync(join(work, `deployment-${edition}-`));
   cpSync(build, folder, { recursive: true });
-  writeFileSync(join(folder, 'host.json'), JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition }));
+  if (hostJson !== null) writeFileSync(join(folder, 'host.json'), hostJson);
   return folder;
 }
 
@@ -63,7 +63,7 @@ afterAll(async () => {
  * A persistent browser profile (an ordinary Playwright context is incognito, which can install
  * nothing) on the served deployment, in the given language.
  */
-async function openWebEdition(folder: string, language: 'en' | 'ar', path = '/'): Promise<Page> {
+async function openWebEdition(folder: string, language: 'en' | 'ar', path = '/', preferences: Record<string, string> = {}): Promise<Page> {
   server.setDir(folder);
   context = await chromium.launchPersistentContext(mkdtempSync(join(work, 'profile-')), {
     executablePath: requireChromium(),
@@ -80,7 +80,7 @@ async function openWebEdition(folder: string, language: 'en' | 'ar', path = '/')
         if (localStorage.getItem(`CapacitorStorage.${key}`) === null) localStorage.setItem(`CapacitorStorage.${key}`, value);
       }
     },
-    { themeMode: '0', appLanguageCode: language },
+    { themeMode: '0', appLanguageCode: language, ...preferences },
   );
   const page = context.pages()[0] ?? (await context.newPage());
   const violations: string[] = [];
@@ -177,6 +177,38 @@ describe('the web edition installs', () => {
   });
 });
 
+describe("the web edition's configuration", () => {
+  it.each([
+    ['missing', null, 'host.json is missing (HTTP 404'],
+    ['malformed', JSON.stringify({ serviceUrl: 'http://insurer.example', edition: 'acme' }), 'serviceUrl: must be an https:// address (http:// only for localhost); apiKey: is missing; edition: must be one of'],
+    ['not JSON', '{ serviceUrl: ', 'host.json is malformed: it is not JSON'],
+  ])('%s, it stops start-up with a page in both languages that names the fault', async (_case, hostJson, detail) => {
+    const page = await openWebEdition(deploy(builds.first, 'nu', hostJson), 'en');
+    const error = page.getByTestId('start-up-error');
+    await error.waitFor();
+    expect(await error.locator('section[lang="en"] h1').textContent()).toBe('The app cannot start');
+    expect(await error.locator('section[lang="ar"] h1').textContent()).toBe('تعذّر تشغيل التطبيق');
+    expect(await page.getByTestId('start-up-error-detail').textContent()).toContain(detail);
+    await expectAccessible(page, `start-up error, host.json ${_case}`);
+  });
+});
+
+describe("the web edition's configuration changed", () => {
+  it('takes effect at the next start, past the service worker and its caches', async () => {
+    const folder = deploy(builds.first, 'nu');
+    const page = await openWebEdition(folder, 'en');
+    await expectSignInRoute(page, 'en');
+    await serviceWorkerReady(page);
+    const logo = () => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset');
+    expect(await logo()).toContain('/nu/');
+    writeFileSync(join(folder, 'host.json'), JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition: 'ol' }));
+    await page.reload();
+    await expectSignInRoute(page, 'en');
+    await expect.poll(logo).toContain('/ol/');
+    expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href)).toBe(`${server.url}/manifest-ol.webmanifest`);
+  });
+});
+
 describe('the web edition offline', () => {
   it.each(['en', 'ar'] as const)('after one visit starts with the network off on the sign-in route (%s)', async (language) => {
     const page = await openWebEdition(deploy(builds.first, 'nu'), language);
@@ -263,6 +295,18 @@ describe('a new deployment in two tabs', () => {
   });
 });
 
+describe('the web edition signed in', () => {
+  it("draws the e-card's QR code and a decision's PDF within the deployment's policy", async () => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), 'en', '/', { showEcardHome: 'true' });
+    await signIn(page);
+    await page.getByTestId('ecard-home-card').getByTestId('ecard-qr').waitFor();
+    await page.getByTestId('tile-preApprovals').click();
+    await page.getByTestId('pre-approval-card').first().click();
+    await page.locator('ion-modal').filter({ has: page.getByTestId('document-page') }).last().locator('canvas.vyr-pdf-page').first().waitFor();
+    expect(policyViolations.get(page)).toEqual([]);
+  });
+});
+
 describe('the web edition links', () => {
   it.each(['en', 'ar'] as const)('/open/request-assist opens the request-assist screen before sign-in (%s)', async (language) => {
     const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/open/request-assist');
@@ -284,5 +328,7 @@ describe('the web edition links', () => {
     await choice.waitFor();
     expect(await choice.getByTestId('upload-choice-row').allTextContents()).toEqual(rows);
     await expectAccessible(page, `upload choice from a link, ${language}`);
+    // Signed in, the dashboard and its data came through the deployment's policy.
+    expect(policyViolations.get(page)).toEqual([]);
   });
 });

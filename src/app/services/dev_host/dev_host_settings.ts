@@ -1,4 +1,5 @@
 import { ApiCompanyCode } from 'quorvane_services';
+import { isLoopbackHost } from '../../utils/loopback_host';
 import { defaultMapTiles } from '../platform_bridge';
 
 /** What the development host answers with; each value is a setting with a default that suits the local sandbox. */
@@ -68,8 +69,7 @@ function loopbackOrEmpty(value: string | null): string | undefined {
   if (value === null) return undefined;
   if (value === '') return '';
   try {
-    const host = new URL(value).hostname;
-    return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host) ? value : undefined;
+    return isLoopbackHost(new URL(value).hostname) ? value : undefined;
   } catch {
     return undefined;
   }

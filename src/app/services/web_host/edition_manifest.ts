@@ -5,16 +5,23 @@ export function editionManifestName(edition: ApiCompanyCode): string {
   return `manifest-${edition}.webmanifest`;
 }
 
-/**
- * Links the deployment's edition's manifest, so that the browser offers to install that edition
- * with its own name, icons and colours. One built folder serves whichever edition host.json names.
- */
-export function linkEditionManifest(edition: ApiCompanyCode, base: string, page: Document = document): void {
-  let link = page.head.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+/** The head link of `rel`, made when the document has none. */
+function headLink(page: Document, rel: string): HTMLLinkElement {
+  let link = page.head.querySelector<HTMLLinkElement>(`link[rel="${rel}"]`);
   if (!link) {
     link = page.createElement('link');
-    link.rel = 'manifest';
+    link.rel = rel;
     page.head.append(link);
   }
-  link.href = `${base}${editionManifestName(edition)}`;
+  return link;
+}
+
+/**
+ * Links the deployment's edition's manifest, so that the browser offers to install that edition
+ * with its own name, icons and colours (Safari, which reads no manifest icons before iOS 16.4, gets
+ * the icon as its touch icon). One built folder serves whichever edition host.json names.
+ */
+export function linkEditionManifest(edition: ApiCompanyCode, base: string, page: Document = document): void {
+  headLink(page, 'manifest').href = `${base}${editionManifestName(edition)}`;
+  headLink(page, 'apple-touch-icon').href = `${base}icons/${edition}-192.png`;
 }

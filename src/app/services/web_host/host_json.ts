@@ -1,31 +1,54 @@
 import { ApiCompanyCode } from 'quorvane_services';
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { isLoopbackHost } from '../../utils/loopback_host';
 import { HostConfigurationError } from '../platform_bridge';
 
-// The deployment's Content-Security-Policy forbids eval: zod is told not to try compiling its checks.
-z.config({ jitless: true });
+/** A key's problem in words: missing, or what its value must be. */
+const problem = (expected: string) => (issue: { readonly input?: unknown }) => (issue.input === undefined ? 'is missing' : `must be ${expected}`);
 
 /** The deployment's values, in `host.json` beside `index.html`. */
-const hostJsonSchema = z.object({
-  /** Base address of the remote service; the browser reaches it over HTTPS (plain HTTP only on this machine). */
-  serviceUrl: z.url({ protocol: /^https?$/ }).refine(secureOrLoopback, 'must be an https:// address (http:// only for localhost)'),
-  apiKey: z.string().trim().min(1),
-  /** The edition's company code by name ("nu", "wobe"). */
-  edition: z.enum(ApiCompanyCode.values),
-});
+function makeHostJsonSchema() {
+  return z.object(
+    {
+      /** Base address of the remote service; the browser reaches it over HTTPS (plain HTTP only on this machine). */
+      serviceUrl: z
+        .url({ protocol: /^https?$/, error: problem('an https:// address') })
+        .check(z.refine(secureOrLoopback, 'must be an https:// address (http:// only for localhost)')),
+      apiKey: z.string({ error: problem('text') }).check(z.trim(), z.minLength(1, 'must not be empty')),
+      /** The edition's company code by name ("nu", "wobe"). */
+      edition: z.enum(ApiCompanyCode.values, { error: problem(`one of ${ApiCompanyCode.values.join(', ')}`) }),
+    },
+    { error: 'must be a JSON object' },
+  );
+}
 
-export type HostJson = z.infer<typeof hostJsonSchema>;
+export type HostJson = z.infer<ReturnType<typeof makeHostJsonSchema>>;
+
+let schema: ReturnType<typeof makeHostJsonSchema> | undefined;
+
+/**
+ * Made on first use, with nothing at the module's top level, so that a build without the web host
+ * carries no zod (and the web edition its small, tree-shaken form only). The deployment's Content-Security-Policy forbids eval: zod is told not to try
+ * compiling its checks.
+ */
+function hostJsonSchema(): ReturnType<typeof makeHostJsonSchema> {
+  if (!schema) {
+    z.config({ jitless: true });
+    schema = makeHostJsonSchema();
+  }
+  return schema;
+}
 
 function secureOrLoopback(address: string): boolean {
   // An address that does not parse is reported by the URL check already.
   if (!URL.canParse(address)) return true;
   const { protocol, hostname } = new URL(address);
-  return protocol === 'https:' || hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+  return protocol === 'https:' || isLoopbackHost(hostname);
 }
 
 /** Checks the decoded file; the error names every key that is missing or wrong. */
 export function parseHostJson(value: unknown): HostJson {
-  const result = hostJsonSchema.safeParse(value);
+  const result = hostJsonSchema().safeParse(value);
   if (result.success) return result.data;
   const problems = result.error.issues.map((issue) => `${issue.path.join('.') || '(file)'}: ${issue.message}`);
   throw new HostConfigurationError(`host.json is malformed: ${problems.join('; ')}`);

@@ -33,14 +33,15 @@ describe('web host configuration', () => {
 
 describe('host.json', () => {
   it.each([
-    [{ ...deployment, edition: 'acme' }, /edition/],
-    [{ ...deployment, edition: 'WOBE' }, /edition/],
-    [{ serviceUrl: deployment.serviceUrl, edition: 'nu' }, /apiKey/],
-    [{ ...deployment, apiKey: '  ' }, /apiKey/],
+    [{ ...deployment, edition: 'acme' }, /edition: must be one of nu, ol, ek, ud, im, fy, wobe, ha, ru, pe, zo/],
+    [{ ...deployment, edition: 'WOBE' }, /edition: must be one of/],
+    [{ serviceUrl: deployment.serviceUrl, edition: 'nu' }, /apiKey: is missing/],
+    [{ ...deployment, apiKey: '  ' }, /apiKey: must not be empty/],
+    [{ ...deployment, apiKey: 42 }, /apiKey: must be text/],
     [{ ...deployment, serviceUrl: 'http://service.example.com' }, /serviceUrl: must be an https/],
     [{ ...deployment, serviceUrl: 'javascript:alert(1)' }, /serviceUrl/],
     [{ ...deployment, serviceUrl: 'not an address' }, /serviceUrl/],
-    [['a list'], /\(file\)/],
+    [['a list'], /\(file\): must be a JSON object/],
   ])('rejects %j', (value, problem) => {
     expect(() => parseHostJson(value)).toThrow(HostConfigurationError);
     expect(() => parseHostJson(value)).toThrow(problem);
@@ -93,7 +94,7 @@ describe('host.json', () => {
   it.each([
     ['missing', async () => new Response('Not found', { status: 404 }), /missing \(HTTP 404/],
     ['not JSON', async () => new Response('<html>', { status: 200 }), /not JSON/],
-    ['malformed', async () => json({ serviceUrl: deployment.serviceUrl }), /malformed: apiKey.*edition/],
+    ['malformed', async () => json({ serviceUrl: deployment.serviceUrl }), /malformed: apiKey: is missing; edition: is missing/],
   ])('a %s file is a configuration error', async (_case, fetch, problem) => {
     await expect(loadHostJson(ADDRESS, { fetch })).rejects.toThrow(problem);
   });
