@@ -44,10 +44,11 @@ function gzipOf(file) {
 /** Read on every visit, so that a new deployment (or a new host.json) is seen at once. */
 const alwaysFresh = new Set(['/index.html', '/sw.js', '/host.json', '/registerSW.js']);
 
-/** The origin of an address, or undefined when it is none. */
+/** The origin of a web address, or undefined when it is none (a policy may name http(s) origins only). */
 function originOf(address) {
   try {
-    return new URL(address).origin;
+    const { protocol, origin } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:' ? origin : undefined;
   } catch {
     return undefined;
   }
@@ -62,21 +63,24 @@ function readHostJson(dir) {
   }
 }
 
-/** Where the edition's map tiles come from (its profile's "mapTileUrl"), if it shows any. */
-function tileOrigin(dir, edition) {
-  if (typeof edition !== 'string' || !/^[a-z]+$/.test(edition)) return undefined;
-  try {
-    const profile = JSON.parse(readFileSync(join(dir, 'assets', 'profiles', `profile-${edition}.json`), 'utf8'));
-    return typeof profile.mapTileUrl === 'string' ? originOf(profile.mapTileUrl.replaceAll(/[{}]/g, '')) : undefined;
-  } catch {
-    return undefined;
-  }
+/** The origin of the app's default map tiles (those of a host.json that names no "mapTileUrl"). */
+const defaultTileOrigin = 'https://tile.openstreetmap.org';
+
+/**
+ * Where the deployment's map tiles come from: host.json's "mapTileUrl", the default tiles without one,
+ * none for "" (and none without a host.json, whose page cannot start).
+ */
+function tileOrigin(hostJson) {
+  if (hostJson === null || typeof hostJson !== 'object') return undefined;
+  const address = hostJson.mapTileUrl;
+  if (address === undefined) return defaultTileOrigin;
+  return typeof address === 'string' && address !== '' ? originOf(address) : undefined;
 }
 
 /**
  * The Content-Security-Policy of a deployment: scripts only from the app's own files (none inline),
- * connections only to the app itself and the service address of host.json (and the edition's map
- * tiles, which the map fetches), the service's own pages (wellness programme) as the only frames.
+ * connections only to the app itself and the service address of host.json (and the origin of the
+ * deployment's map tiles, which the map fetches), the service's own pages (wellness programme) as the only frames.
  */
 export function contentSecurityPolicy({ serviceUrl, tiles } = {}) {
   const service = serviceUrl ? originOf(serviceUrl) : undefined;
@@ -103,7 +107,7 @@ export function contentSecurityPolicy({ serviceUrl, tiles } = {}) {
 /** The headers every answer carries. */
 export function securityHeaders(dir) {
   const hostJson = readHostJson(dir);
-  const csp = contentSecurityPolicy({ serviceUrl: hostJson?.serviceUrl, tiles: tileOrigin(dir, hostJson?.edition) });
+  const csp = contentSecurityPolicy({ serviceUrl: hostJson?.serviceUrl, tiles: tileOrigin(hostJson) });
   return {
     'Content-Security-Policy': csp,
     'Referrer-Policy': 'no-referrer',

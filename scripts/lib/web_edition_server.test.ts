@@ -4,21 +4,26 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultMapTiles } from '../../src/app/services/platform_bridge';
 import { contentSecurityPolicy, serveWebEdition } from './web_edition_server.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'web-edition-server-'));
 const folder = join(root, 'dist-web');
 let server: Awaited<ReturnType<typeof serveWebEdition>>;
 
+/** The deployment's host.json, with the given tile settings. */
+function writeHostJson(tiles: { mapTileUrl?: unknown } = {}) {
+  writeFileSync(join(folder, 'host.json'), JSON.stringify({ serviceUrl: 'https://service.insurer.example/api', apiKey: 'k', edition: 'nu', ...tiles }));
+}
+
 beforeAll(async () => {
-  mkdirSync(join(folder, 'assets', 'profiles'), { recursive: true });
+  mkdirSync(join(folder, 'assets'), { recursive: true });
   // Beside the served folder: no path may reach it.
   writeFileSync(join(root, 'outside-the-folder.txt'), 'secret');
   writeFileSync(join(folder, 'index.html'), '<!doctype html><title>shell</title>');
   writeFileSync(join(folder, 'sw.js'), 'self.x = 1;');
   writeFileSync(join(folder, 'assets', 'index-AbCdEf12.js'), 'export {};');
-  writeFileSync(join(folder, 'assets', 'profiles', 'profile-nu.json'), JSON.stringify({ mapTileUrl: 'https://tiles.example.org/{z}/{x}/{y}.png' }));
-  writeFileSync(join(folder, 'host.json'), JSON.stringify({ serviceUrl: 'https://service.insurer.example/api', apiKey: 'k', edition: 'nu' }));
+  writeHostJson({ mapTileUrl: 'https://tiles.example.org/{z}/{x}/{y}.png' });
   server = await serveWebEdition({ dir: folder });
 });
 
@@ -79,6 +84,23 @@ describe('serving the web edition', () => {
     });
     expect(answer.encoding).toBe('gzip');
     expect(gunzipSync(answer.body).toString()).toBe('export {};');
+  });
+
+  it.each([
+    ['the default tiles without a tile address', {}, new URL(defaultMapTiles.url).origin],
+    ['the tile address of host.json', { mapTileUrl: 'http://127.0.0.1:8080/{z}/{x}/{y}.png' }, 'http://127.0.0.1:8080'],
+    ['no tiles for ""', { mapTileUrl: '' }, undefined],
+    ['no tiles for an address that is none', { mapTileUrl: 'javascript:alert(1)' }, undefined],
+  ])('lets the map fetch %s', async (_case, tiles, origin) => {
+    writeHostJson(tiles);
+    try {
+      const policy = String((await get('/')).headers['content-security-policy']);
+      const expected = origin ? ` ${origin};` : ';';
+      expect(policy).toContain(`img-src 'self' data: blob:${expected}`);
+      expect(policy).toContain(`connect-src 'self' https://service.insurer.example${expected}`);
+    } finally {
+      writeHostJson({ mapTileUrl: 'https://tiles.example.org/{z}/{x}/{y}.png' });
+    }
   });
 
   it('without a service address the policy lets the page connect to itself only', () => {

@@ -29,8 +29,11 @@ function buildWebEdition(outDir: string, buildNumber: string): void {
   if (result.status !== 0) throw new Error(`The web edition did not build:\n${result.stdout}\n${result.stderr}`);
 }
 
+/** The host.json of a deployment of an edition on the journeys' sandbox. */
+const hostJsonOf = (edition: string, more: Record<string, string> = {}) => JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition, ...more });
+
 /** A deployment of a build: a copy of its folder with the host.json of an edition (the given text, or none). */
-function deploy(build: string, edition: string, hostJson: string | null = JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition })): string {
+function deploy(build: string, edition: string, hostJson: string | null = hostJsonOf(edition)): string {
   const folder = mkdtempSync(join(work, `deployment-${edition}-`));
   cpSync(build, folder, { recursive: true });
   if (hostJson !== null) writeFileSync(join(folder, 'host.json'), hostJson);
@@ -82,6 +85,7 @@ async function openWebEdition(folder: string, language: 'en' | 'ar', path = '/',
     },
     { themeMode: '0', appLanguageCode: language, ...preferences },
   );
+  await context.route(/^https:\/\/tile\.insurer\.example\//, (route) => route.fulfill({ contentType: 'image/png', body: plainTile(), headers: { 'Access-Control-Allow-Origin': '*' } }));
   const page = context.pages()[0] ?? (await context.newPage());
   const violations: string[] = [];
   await page.exposeFunction('reportPolicyViolation', (text: string) => violations.push(text));
@@ -96,6 +100,13 @@ async function openWebEdition(folder: string, language: 'en' | 'ar', path = '/',
 }
 
 const policyViolations = new WeakMap<Page, string[]>();
+
+/** The one tile the deployment's tile server (tile.insurer.example) answers every request with. */
+function plainTile(): Buffer {
+  const tile = new PNG({ width: 256, height: 256 });
+  tile.data.fill(0xd8);
+  return PNG.sync.write(tile);
+}
 
 /** Waits until the service worker has installed the app and activated. */
 async function serviceWorkerReady(page: Page): Promise<void> {
@@ -201,7 +212,7 @@ describe("the web edition's configuration changed", () => {
     await serviceWorkerReady(page);
     const logo = () => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset');
     expect(await logo()).toContain('/nu/');
-    writeFileSync(join(folder, 'host.json'), JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition: 'ol' }));
+    writeFileSync(join(folder, 'host.json'), hostJsonOf('ol'));
     await page.reload();
     await expectSignInRoute(page, 'en');
     await expect.poll(logo).toContain('/ol/');
@@ -308,9 +319,11 @@ describe('the web edition signed in', () => {
 });
 
 describe('the web edition links', () => {
-  it.each(['en', 'ar'] as const)('/open/request-assist opens the request-assist screen before sign-in (%s)', async (language) => {
-    const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/open/request-assist');
-    await page.getByTestId('request-assist-map').waitFor({ timeout: 20_000 });
+  it.each(['en', 'ar'] as const)('/open/request-assist opens the request-assist screen before sign-in, with the tiles host.json names (%s)', async (language) => {
+    const tiles = { mapTileUrl: 'https://tile.insurer.example/{z}/{x}/{y}.png', mapTileAttribution: '© Insurer maps' };
+    const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', tiles)), language, '/open/request-assist');
+    await page.locator('[data-testid="request-assist-map"][data-tiles="shown"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator('.maplibregl-ctrl-attrib').textContent()).toContain('© Insurer maps');
     expect(new URL(page.url()).pathname).toBe('/login');
     await screenshotFor(page, `web-edition-request-assist-${language}`);
     expect(policyViolations.get(page)).toEqual([]);

@@ -17,6 +17,14 @@ function makeHostJsonSchema() {
       apiKey: z.string({ error: problem('text') }).check(z.trim(), z.minLength(1, 'must not be empty')),
       /** The edition's company code by name ("nu", "wobe"). */
       edition: z.enum(ApiCompanyCode.values, { error: problem(`one of ${ApiCompanyCode.values.join(', ')}`) }),
+      /** The map's tile address ("{z}/{x}/{y}"); "" for a map without tiles, left out for the default tiles. */
+      mapTileUrl: z.optional(
+        z
+          .string({ error: problem('text') })
+          .check(z.refine(tileAddressOrEmpty, 'must be "" or an https:// address with {z}, {x} and {y} (http:// only for localhost)')),
+      ),
+      /** The credit the tiles' source asks for. */
+      mapTileAttribution: z.optional(z.string({ error: problem('text') })),
     },
     { error: 'must be a JSON object' },
   );
@@ -44,6 +52,14 @@ function secureOrLoopback(address: string): boolean {
   if (!URL.canParse(address)) return true;
   const { protocol, hostname } = new URL(address);
   return protocol === 'https:' || isLoopbackHost(hostname);
+}
+
+function tileAddressOrEmpty(template: string): boolean {
+  if (template === '') return true;
+  if (!['{z}', '{x}', '{y}'].every((placeholder) => template.includes(placeholder)) || !URL.canParse(template)) return false;
+  // The map fills in the path's placeholders only; the origin is fixed (the deployment's policy names it).
+  const { protocol, host } = new URL(template);
+  return /^https?:$/.test(protocol) && !/[{}]/.test(host) && secureOrLoopback(template);
 }
 
 /** Checks the decoded file; the error names every key that is missing or wrong. */

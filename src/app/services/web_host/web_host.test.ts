@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
-import { HostConfigurationError, PlatformBridge } from '../platform_bridge';
+import { defaultMapTiles, HostConfigurationError, PlatformBridge } from '../platform_bridge';
 import { IndexedDbSecretStore, MemorySecretStore } from '../secret_store';
 import { noCredentialStore } from './credential_store';
 import { DeviceCacheKeys } from './device_cache_keys';
@@ -23,6 +23,21 @@ describe('web host configuration', () => {
     expect(await bridge.vyrApiConfig.getVyrApiKey()).toBe('deployment-key');
   });
 
+  it.each([
+    ['no tile address: the default tiles', {}, defaultMapTiles],
+    ['a credit without an address: still the default tiles', { mapTileAttribution: '© Example' }, defaultMapTiles],
+    ['"": a map without tiles', { mapTileUrl: '', mapTileAttribution: '© Example' }, undefined],
+    [
+      'an address and its credit',
+      { mapTileUrl: 'https://tile.example.org/{z}/{x}/{y}.png', mapTileAttribution: '© Example' },
+      { url: 'https://tile.example.org/{z}/{x}/{y}.png', attribution: '© Example' },
+    ],
+    ['an address without a credit', { mapTileUrl: 'https://tile.example.org/{z}/{x}/{y}.png' }, { url: 'https://tile.example.org/{z}/{x}/{y}.png', attribution: '' }],
+  ])('answers the map tiles from host.json: %s', async (_case, tiles, expected) => {
+    const { bridge } = bridgeOver(async () => parseHostJson({ ...deployment, ...tiles }));
+    expect(await bridge.vyrApiConfig.getMapTiles()).toEqual(expected);
+  });
+
   it('a failed host.json fails start-up with its reason', async () => {
     const { bridge } = bridgeOver(async () => {
       throw new HostConfigurationError('host.json is missing (HTTP 404 for /host.json)');
@@ -41,6 +56,13 @@ describe('host.json', () => {
     [{ ...deployment, serviceUrl: 'http://service.example.com' }, /serviceUrl: must be an https/],
     [{ ...deployment, serviceUrl: 'javascript:alert(1)' }, /serviceUrl/],
     [{ ...deployment, serviceUrl: 'not an address' }, /serviceUrl/],
+    [{ ...deployment, mapTileUrl: 'http://tile.example.org/{z}/{x}/{y}.png' }, /mapTileUrl: must be "" or an https/],
+    [{ ...deployment, mapTileUrl: 'https://tile.example.org/tile.png' }, /mapTileUrl: must be "" or an https:\/\/ address with \{z\}/],
+    [{ ...deployment, mapTileUrl: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' }, /mapTileUrl/],
+    [{ ...deployment, mapTileUrl: 'javascript:alert("{z}{x}{y}")' }, /mapTileUrl/],
+    [{ ...deployment, mapTileUrl: 'tile.example.org/{z}/{x}/{y}.png' }, /mapTileUrl/],
+    [{ ...deployment, mapTileUrl: null }, /mapTileUrl: must be text/],
+    [{ ...deployment, mapTileAttribution: 7 }, /mapTileAttribution: must be text/],
     [['a list'], /\(file\): must be a JSON object/],
   ])('rejects %j', (value, problem) => {
     expect(() => parseHostJson(value)).toThrow(HostConfigurationError);
@@ -50,6 +72,7 @@ describe('host.json', () => {
   it('accepts plain HTTP to this machine only (a local sandbox)', () => {
     expect(parseHostJson({ ...deployment, serviceUrl: 'http://127.0.0.1:8787' }).serviceUrl).toBe('http://127.0.0.1:8787');
     expect(parseHostJson({ ...deployment, serviceUrl: 'http://localhost:8787' }).edition).toBe('wobe');
+    expect(parseHostJson({ ...deployment, mapTileUrl: 'http://127.0.0.1:8080/{z}/{x}/{y}.png' }).mapTileUrl).toBe('http://127.0.0.1:8080/{z}/{x}/{y}.png');
   });
 
   const json = (value: unknown, status = 200) => new Response(JSON.stringify(value), { status });

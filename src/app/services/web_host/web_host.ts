@@ -8,6 +8,7 @@ import {
   type HostTransport,
   type MethodCallHandler,
 } from '../method_channel';
+import type { MapTiles } from '../platform_bridge';
 import type { WebCredentialStore } from './credential_store';
 import type { HostJson } from './host_json';
 
@@ -61,9 +62,17 @@ export class WebHost implements HostTransport {
         return (await this.sources.hostJson()).apiKey;
       case 'getEncryptKey':
         return this.sources.cacheKeys();
+      case 'getMapTiles':
+        return this.mapTiles();
       default:
         throw new Error(`The web host does not answer "${method}" on the config channel`);
     }
+  }
+
+  /** A deployment that names no tile address answers nothing: the map gets the default tiles, as from any host. */
+  private async mapTiles(): Promise<MapTiles | null> {
+    const { mapTileUrl, mapTileAttribution } = await this.sources.hostJson();
+    return mapTileUrl === undefined ? null : { url: mapTileUrl, attribution: mapTileAttribution ?? '' };
   }
 
   private async credentials(method: string, args: unknown): Promise<unknown> {
