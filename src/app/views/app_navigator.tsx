@@ -1,5 +1,6 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { GlobalService } from '../services/global_service';
+import { sharedLoad } from '../utils/shared_load';
 import { ValueNotifier } from '../utils/value_notifier';
 import { NamedRouteOutlet, type NamedRoutePages } from './named_route_outlet';
 import { RouteStack, type NamedRoute } from './route_stack';
@@ -156,8 +157,29 @@ function createNavigator(stack: OverlayStack, routes: RouteStack): AppNavigator 
   };
 }
 
-// Ionic's modal and alert are a large part of Ionic: they load with the first overlay, not with the start screen.
-const Overlay = lazy(() => import('./app_overlay').then((module) => ({ default: module.Overlay })));
+/**
+ * Ionic's modal and alert are a large part of Ionic: they load with the first overlay, not with the
+ * start screen (the dashboard fetches them ahead). Not React's `lazy`, which would keep a failed
+ * fetch for good: when it fails, the overlays asked for are dropped (their openers settle) and the
+ * next one fetches again.
+ */
+export const preloadOverlays = sharedLoad(() => import('./app_overlay').then((module) => module.Overlay));
+
+type OverlayComponent = Awaited<ReturnType<typeof preloadOverlays>>;
+
+function useOverlayComponent(stack: OverlayStack, needed: boolean): OverlayComponent | undefined {
+  const [component, setComponent] = useState<OverlayComponent>();
+  useEffect(() => {
+    if (!needed || component) return;
+    let current = true;
+    preloadOverlays().then(
+      (loaded) => current && setComponent(() => loaded),
+      () => stack.current.forEach((entry) => stack.remove(entry.id)),
+    );
+    return () => void (current = false);
+  }, [needed, component, stack]);
+  return component;
+}
 
 /**
  * Draws the named routes and the open overlays over them, and offers the navigator to the tree and
@@ -171,6 +193,7 @@ export function NavigatorHost({ routes }: { routes: NamedRoutePages }) {
     (onChange) => stack.subscribe(onChange),
     () => stack.current,
   );
+  const Overlay = useOverlayComponent(stack, entries.length > 0);
 
   useEffect(() => {
     GlobalService.navigatorKey.current = navigator;
@@ -182,11 +205,7 @@ export function NavigatorHost({ routes }: { routes: NamedRoutePages }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <NamedRouteOutlet stack={routeStack} routes={routes} />
-      <Suspense fallback={null}>
-        {entries.map((entry) => (
-          <Overlay key={entry.id} entry={entry} stack={stack} />
-        ))}
-      </Suspense>
+      {Overlay && entries.map((entry) => <Overlay key={entry.id} entry={entry} stack={stack} />)}
     </NavigatorContext.Provider>
   );
 }

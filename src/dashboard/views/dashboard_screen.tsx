@@ -12,7 +12,8 @@ import { platformEmailComposer } from '../../app/services/launchers/email_compos
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { useAppConfig, useLoginSession, useSettings } from '../../app/views/app_scope';
 import { useEndSession } from '../../app/views/end_session';
-import { loadPage, type PageName } from '../../app/views/page_registry';
+import { usePageOpener, type OpenablePage } from '../../app/views/page_opening';
+import { loadPage } from '../../app/views/page_registry';
 import { Background } from '../elements/background';
 import { ExploreBox } from '../elements/explore_box';
 import { LogOutDialog, type LogOutChoice } from '../elements/log_out_dialog';
@@ -23,8 +24,6 @@ import { greetingKey } from '../helpers/greeting';
 import './dashboard.css';
 
 const EcardHomeCard = lazy(() => loadPage('ecardHomeCard').then((component) => ({ default: component })));
-
-type ScreenOpener = Exclude<PageName, 'ecardHomeCard'>;
 
 const exploreTiles = [
   { page: 'policyTerms', label: 'dashboardPolicyTerms', image: 'plx_stock_myPolicyTermsAndConditions' },
@@ -61,7 +60,8 @@ export function DashboardScreen() {
   // Back from the background: the greeting follows the clock.
   useEffect(() => platformAppLifecycle().observe((event) => event === 'resumed' && redraw()), []);
 
-  const open = (page: ScreenOpener) => void loadPage(page).then((opener) => opener(navigator));
+  const openPage = usePageOpener();
+  const open = (page: OpenablePage) => void openPage(page);
 
   const backAction = useCallback(async () => {
     if (session.isImpersonated) {

@@ -12,7 +12,7 @@ import { useLocalizations } from '../../app/l10n/localization_context';
 import { afterCurrentFrame } from '../../app/models/login_session';
 import { useAppNavigator, type AppNavigator } from '../../app/views/app_navigator';
 import { useLoginSession } from '../../app/views/app_scope';
-import { loadPage } from '../../app/views/page_registry';
+import { usePageOpener } from '../../app/views/page_opening';
 import {
   PreApprovalsAuthenticationRequired,
   PreApprovalsEmpty,
@@ -49,7 +49,8 @@ export function PreApprovalsScreen({ onClose }: { onClose: () => void }): ReactE
     afterCurrentFrame(() => void load());
   }, []);
 
-  const showUploadRequestDialog = (): void => void loadPage('uploadRequest').then((open) => open(navigator));
+  const openPage = usePageOpener();
+  const showUploadRequestDialog = (): void => void openPage('uploadRequest');
   const goBack = (
     <IonButton fill="outline" onClick={onClose}>
       {t.goBack}
