@@ -33,8 +33,8 @@ export interface AlertOptions<T> {
  * dismissed otherwise (a tap outside, a back gesture, a return to a named route).
  */
 export interface AppNavigator {
-  /** Pushes a named route above the current one. */
-  pushRoute(route: NamedRoute): void;
+  /** Pushes a named route above the current one; settles once its page has come in. */
+  pushRoute(route: NamedRoute): Promise<void>;
   /** Removes every page above `route` and shows it. */
   popUntilRoute(route: NamedRoute): void;
   /** A feature screen sliding up over the current page, with a close control instead of a back arrow. */

@@ -12,6 +12,7 @@ import { getUser as readRememberedUser } from '../../app/utils/preference_operat
 import { PreferenceStore } from '../../app/utils/preference_store';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { useAppConfig } from '../../app/views/app_scope';
+import { preloadHomeScreen } from '../../app/views/home_route';
 import { useRouteShown } from '../../app/views/named_route_outlet';
 import { loadPage } from '../../app/views/page_registry';
 import { LoginInputForm } from '../elements/login_input_form';
@@ -68,8 +69,10 @@ export function LoginScreen() {
     // Read first: a record without a company code fails here, before anything is changed.
     const apiCompanyCode = user.apiCompanyCode;
     appConfig.settings.value = settings.copyWith({ apiCompanyCode, token: user.token, profile });
-    await new Promise((resolve) => setTimeout(resolve, homeDelayMs));
-    navigator.pushRoute('/home');
+    // The dashboard's code comes meanwhile, so that it is drawn whole as it comes in; the form stays
+    // busy until then. Code that cannot be fetched fails the sign-in like a lost connection.
+    await Promise.all([new Promise((resolve) => setTimeout(resolve, homeDelayMs)), preloadHomeScreen()]);
+    await navigator.pushRoute('/home');
     setBusy(false);
   };
 
