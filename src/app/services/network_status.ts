@@ -3,7 +3,12 @@ export interface NetworkStatus {
   readonly online: boolean;
   /** Starts observing; the result stops it. */
   observe(listener: (online: boolean) => void): () => void;
+  /** Settles when the address answers at all (any status); fails offline or when nothing answers there. */
+  probe(address: string): Promise<void>;
 }
+
+/** What a probe fails with when the device has no network at all. */
+export const offlineError = (): Error => new DOMException('The device is offline', 'NetworkError');
 
 /**
  * The web platform's own view, which the phone host's web view shares: offline is certain (no
@@ -22,5 +27,10 @@ export const browserNetworkStatus: NetworkStatus = {
       window.removeEventListener('online', onOnline);
       window.removeEventListener('offline', onOffline);
     };
+  },
+  async probe(address) {
+    if (!navigator.onLine) throw offlineError();
+    // An opaque answer is enough: it says that something answered, which is all a page needs to show.
+    await fetch(address, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
   },
 };
