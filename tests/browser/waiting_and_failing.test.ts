@@ -196,10 +196,11 @@ describe('the offline notice', () => {
     await notice.waitFor();
     await page.getByTestId('tile-ecard').click();
     await page.getByTestId('ecard-saved-at').waitFor();
-    // The notice sits below the app, which gives up its height: the age line stays in sight.
+    // The notice sits below the app, which gives up its height: it covers nothing of any screen.
     const noticeTop = (await notice.boundingBox())!.y;
-    const ageLine = (await page.getByTestId('ecard-saved-at').boundingBox())!;
-    expect(ageLine.y + ageLine.height).toBeLessThanOrEqual(noticeTop);
+    const app = (await page.locator('ion-app').boundingBox())!;
+    expect(app.y + app.height).toBeLessThanOrEqual(noticeTop + 0.5);
+    expect(await topOverlay(page).evaluate((modal) => modal.parentElement?.tagName)).toBe('ION-APP');
     await screenshotFor(page, `offline-ecard-${language}`);
     await page.context().setOffline(false);
     await notice.waitFor({ state: 'detached' });
