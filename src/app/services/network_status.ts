@@ -7,8 +7,8 @@ export interface NetworkStatus {
   probe(address: string): Promise<void>;
 }
 
-/** What a probe fails with when the device has no network at all. */
-export const offlineError = (): Error => new DOMException('The device is offline', 'NetworkError');
+/** What a probe fails with when the device has no network at all: a connection error like the platform's own. */
+export const offlineError = (): Error => Object.assign(new Error('The device is offline'), { name: 'NetworkError' });
 
 /**
  * The web platform's own view, which the phone host's web view shares: offline is certain (no
