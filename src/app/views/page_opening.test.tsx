@@ -1,7 +1,7 @@
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { LangCode } from 'quorvane_services';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider } from '../l10n/localization_context';
 import { AppNavigatorProvider, type AppNavigator, type OverlayBuilder } from './app_navigator';
 import { usePageOpener } from './page_opening';
@@ -74,6 +74,8 @@ function deferred<T>() {
 const offline = () => new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/policy_terms_screen.js');
 
 describe('usePageOpener', () => {
+  // The frames' module is fetched on first use; here it is at hand before the first case.
+  beforeAll(() => import('./page_frame_opening'), 30_000);
   beforeEach(() => registry.loadPage.mockReset());
   afterEach(cleanup);
 
@@ -84,7 +86,7 @@ describe('usePageOpener', () => {
     let result: unknown = 'pending';
     const opening = openerFor(navigator)('policyTerms');
 
-    expect(opened.map((entry) => entry.kind)).toEqual(['dialogPage']);
+    await vi.waitFor(() => expect(opened.map((entry) => entry.kind)).toEqual(['dialogPage']));
     draw(opened[0]);
     expect(screen.getByTestId('page-placeholder')).toBeTruthy();
     expect(screen.getByText('Policy Terms & Conditions')).toBeTruthy();
@@ -123,6 +125,7 @@ describe('usePageOpener', () => {
     registry.loadPage.mockReturnValue(code.promise);
     const open = vi.fn<ScreenOpener>();
     const opening = openerFor(navigator)('myClaims');
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
     opened[0].close();
     await act(async () => code.resolve(open));
     await opening;

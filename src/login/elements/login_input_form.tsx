@@ -16,7 +16,7 @@ import { UpperCaseTextFormatter } from '../../app/utils/upper_case_text_formatte
 import { requiredWithoutLeadingBlank } from '../../app/utils/validators';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { useAppConfig, useLoginSession, useSettings } from '../../app/views/app_scope';
-import { loadPage } from '../../app/views/page_registry';
+import { usePageOpener } from '../../app/views/page_opening';
 import {
   AuthenticationError,
   AuthenticationException,
@@ -51,6 +51,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
   const appConfig = useAppConfig();
   const session = useLoginSession();
   const navigator = useAppNavigator();
+  const openPage = usePageOpener();
   const bloc = useBloc(authenticationBlocKey);
   const form = useRef<FormScopeHandle>(null);
 
@@ -115,7 +116,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
         { text: texts.registerNow, value: true },
       ],
     });
-    if (register === true) await loadPage('register').then((open) => open(navigator));
+    if (register === true) await openPage('register');
   };
 
   const onState = async (state: AuthenticationState) => {
@@ -221,7 +222,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
               size="small"
               className="login-text-button"
               disabled={busy}
-              onClick={() => void loadPage('forgotPassword').then((open) => open(navigator))}
+              onClick={() => void openPage('forgotPassword')}
             >
               {texts.forgotYourPassword}
             </IonButton>

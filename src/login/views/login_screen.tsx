@@ -14,7 +14,7 @@ import { useAppNavigator } from '../../app/views/app_navigator';
 import { useAppConfig } from '../../app/views/app_scope';
 import { preloadHomeScreen } from '../../app/views/home_route';
 import { useRouteShown } from '../../app/views/named_route_outlet';
-import { loadPage } from '../../app/views/page_registry';
+import { usePageOpener } from '../../app/views/page_opening';
 import { LoginInputForm } from '../elements/login_input_form';
 
 /** Time the member sees the signing-in state before the dashboard opens. */
@@ -38,6 +38,7 @@ export function LoginScreen() {
   const texts = useLocalizations().texts;
   const appConfig = useAppConfig();
   const navigator = useAppNavigator();
+  const openPage = usePageOpener();
   const [busy, setBusy] = useState(false);
   const [lookup, setLookup] = useState<Lookup>(noAccountYet);
   const [screenHeight, setScreenHeight] = useState(() => window.innerHeight);
@@ -83,7 +84,7 @@ export function LoginScreen() {
   const registerBlock = busy ? undefined : (
     <div className="login-register-block">
       <p className={screenHeight < 700 ? 'login-register-question login-small' : 'login-register-question'}>{texts.notRegisteredYet}</p>
-      <IonButton fill="outline" className="login-register-button" onClick={() => void loadPage('register').then((open) => open(navigator))}>
+      <IonButton fill="outline" className="login-register-button" onClick={() => void openPage('register')}>
         {texts.registerNow}
       </IonButton>
     </div>
