@@ -49,9 +49,9 @@ function collectPageErrors(page: Page): string[] {
 }
 
 /** Signed in, with every module the dashboard fetches ahead at hand (so that "offline" hits only the screens' own code). */
-async function signedIn(language: Language, more: OpenAppOptions = {}): Promise<Page> {
+async function signedIn(language: Language, more: OpenAppOptions = {}, member = demoMember): Promise<Page> {
   const page = await start(options(language, more));
-  await signIn(page);
+  await signIn(page, member);
   await page.waitForLoadState('networkidle');
   return page;
 }
@@ -77,10 +77,17 @@ async function slowNetwork(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
+/** The registered principal member of the `ol` edition (sandbox/README.md). */
+const olMember = { nationalId: '1010010117', password: 'Demo@1234' };
+
 describe('a screen whose code has not come yet', () => {
-  it.each(languages)('offline gives the error display; once online the same tap, and Retry, open it without a reload (%s)', async (language) => {
+  it.each<[Language, string]>([
+    ['en', 'nu'],
+    ['ar', 'nu'],
+    ['en', 'ol'],
+  ])('offline gives the error display; once online the same tap, and Retry, open it without a reload (%s, %s)', async (language, edition) => {
     const t = texts[language];
-    const page = await signedIn(language);
+    const page = await signedIn(language, { edition }, edition === 'ol' ? olMember : demoMember);
     const errors = collectPageErrors(page);
     const documentLoads: string[] = [];
     page.on('framenavigated', (frame) => frame === page.mainFrame() && documentLoads.push(frame.url()));
@@ -91,8 +98,8 @@ describe('a screen whose code has not come yet', () => {
     await failed.waitFor();
     expect(await topOverlay(page).locator('ion-title').innerText()).toBe(t.policyTerms);
     expect(await failed.getByRole('heading').innerText()).toBe(t.networkError);
-    await screenshotFor(page, `screen-load-failed-${language}`);
-    await expectAccessible(page, `screen that could not be fetched (${language})`);
+    await screenshotFor(page, `screen-load-failed-${language}-${edition}`);
+    await expectAccessible(page, `screen that could not be fetched (${language}, ${edition})`);
     await failed.getByRole('button', { name: t.dismiss }).click();
     await failed.waitFor({ state: 'detached' });
 
