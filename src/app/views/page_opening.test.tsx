@@ -9,7 +9,6 @@ import type { ScreenOpener } from './page_registry';
 
 const registry = vi.hoisted(() => ({ loadPage: vi.fn<(name: string) => Promise<unknown>>() }));
 vi.mock('./page_registry', () => registry);
-vi.mock('./app_navigator', async (original) => ({ ...(await original<object>()), preloadOverlays: async () => undefined }));
 
 interface Opened {
   readonly kind: string;

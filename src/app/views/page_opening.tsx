@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { useLocalizations } from '../l10n/localization_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { translateException } from '../models/custom_exception';
@@ -32,14 +32,20 @@ async function openWhenLoaded(navigator: AppNavigator, l10n: AppLocalizations, n
 const loadFrameOpening = sharedLoad(() => import('./page_frame_opening'));
 
 /**
+ * Fetches the overlays' and the frames' code ahead (with the dashboard), so that the first tap on a
+ * tile has it even when the network is gone by then.
+ */
+export function preloadPageOpening(): Promise<void> {
+  return Promise.all([preloadOverlays(), loadFrameOpening()]).then(() => undefined);
+}
+
+/**
  * Opens the screens of the page registry: a page with a frame (page_frames.ts) shows it at once, the
  * others once their code has come; either way a fetch that fails says so and can be tried again.
- * The overlays' and the frames' own code is fetched ahead, so that the first tap has it.
  */
 export function usePageOpener(): (name: OpenablePage) => Promise<void> {
   const navigator = useAppNavigator();
   const l10n = useLocalizations();
-  useEffect(() => void Promise.all([preloadOverlays(), loadFrameOpening()]).catch(() => undefined), []);
   return useCallback(
     async (name) => {
       const spec = pageFrames[name];
