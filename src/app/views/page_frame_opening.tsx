@@ -73,7 +73,11 @@ export async function openInFrame(navigator: AppNavigator, name: OpenablePage, s
     showAlert: releasing(navigator.showAlert),
   };
 
+  // One fetch at a time: a second tap on "Retry" meanwhile would open the screen twice.
+  let fetching = false;
   const attempt = async (): Promise<void> => {
+    if (fetching) return;
+    fetching = true;
     content.value = { kind: 'loading' };
     let open: ScreenOpener;
     try {
@@ -81,6 +85,8 @@ export async function openInFrame(navigator: AppNavigator, name: OpenablePage, s
     } catch (error) {
       if (waiting) content.value = { kind: 'failed', error };
       return;
+    } finally {
+      fetching = false;
     }
     if (!waiting) return;
     try {
