@@ -59,6 +59,7 @@ function pageHtml(page: WellnessPage, language: Language, companyName: string): 
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="light dark">
 <title>${escapeHtml(page.title[language])} - ${escapeHtml(companyName)}</title>
 <style>
 body { margin: 0; font-family: system-ui, sans-serif; color: #1b2a22; background: #f4f8f5; line-height: 1.5; }
@@ -68,6 +69,11 @@ h1 { margin: 4px 0 0; font-size: 24px; }
 main { padding: 8px 16px 24px; }
 ul { padding: 0; list-style: none; }
 li a { display: block; margin-block: 8px; padding: 12px 14px; border-radius: 10px; background: #fff; color: #1b5e20; font-weight: 600; text-decoration: none; }
+@media (prefers-color-scheme: dark) {
+  body { color: #e3ece6; background: #121614; }
+  header { background: #143f17; }
+  li a { background: #1f2722; color: #a5d6a7; }
+}
 </style>
 </head>
 <body>

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { browserNetworkStatus, offlineError, type NetworkStatus } from '../services/network_status';
 import './elements.css';
 
 /** What a screen may ask of its web view once it exists. */
@@ -18,6 +19,13 @@ export interface EmbeddedWebViewProps {
   readonly onPageStarted?: (url: string) => void;
   readonly onProgress?: (percent: number) => void;
   readonly onPageFinished?: (url: string) => void;
+  /**
+   * The page cannot be shown (no network, or nothing answers at its address): reported instead of
+   * drawing the browser's own error page; `reload` tries again.
+   */
+  readonly onLoadFailed?: (error: unknown) => void;
+  /** Tells whether a page can be reached before the view opens it. */
+  readonly network?: NetworkStatus;
 }
 
 /** A frame reports no loading progress; the view counts up in steps until the page has loaded. */
@@ -34,10 +42,19 @@ type Pending = 'back' | 'forward' | 'reload' | undefined;
  * addresses it opened itself are known, a page reached through a link inside such a site is known
  * as "loaded" only and counts under the address the view last knew.
  */
-export function EmbeddedWebView({ initialUrl, title, onCreated, onPageStarted, onProgress, onPageFinished }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({
+  initialUrl,
+  title,
+  onCreated,
+  onPageStarted,
+  onProgress,
+  onPageFinished,
+  onLoadFailed,
+  network = browserNetworkStatus,
+}: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const events = useRef({ onCreated, onPageStarted, onProgress, onPageFinished });
-  events.current = { onCreated, onPageStarted, onProgress, onPageFinished };
+  const events = useRef({ onCreated, onPageStarted, onProgress, onPageFinished, onLoadFailed });
+  events.current = { onCreated, onPageStarted, onProgress, onPageFinished, onLoadFailed };
 
   useEffect(() => {
     const element = frame.current;
@@ -47,6 +64,7 @@ export function EmbeddedWebView({ initialUrl, title, onCreated, onPageStarted, o
     let loading = false;
     let ticker: ReturnType<typeof setInterval> | undefined;
     let progress = 0;
+    let removed = false;
 
     const readableUrl = (): string | undefined => {
       try {
@@ -80,7 +98,23 @@ export function EmbeddedWebView({ initialUrl, title, onCreated, onPageStarted, o
       }
     };
 
+    const failed = (error: unknown) => {
+      pending = undefined;
+      loading = false;
+      clearInterval(ticker);
+      events.current.onLoadFailed?.(error);
+    };
+    // Opened only once something answers there: otherwise the frame would draw the browser's error page.
+    const open = (url: string, navigate: (url: string) => void) => {
+      network.probe(url).then(
+        () => !removed && navigate(url),
+        (error: unknown) => !removed && failed(error),
+      );
+    };
+
     const onLoad = () => {
+      // What a link followed offline brings is the browser's error page.
+      if (!network.online) return failed(offlineError());
       const url = readableUrl();
       if (pending === 'back') history.index = Math.max(0, history.index - 1);
       else if (pending === 'forward') history.index = Math.min(history.entries.length - 1, history.index + 1);
@@ -114,7 +148,7 @@ export function EmbeddedWebView({ initialUrl, title, onCreated, onPageStarted, o
         pending = 'reload';
         started(current());
         // Replacing keeps the history as it is; the method is open to pages of any origin.
-        element.contentWindow?.location.replace(current());
+        open(current(), (url) => element.contentWindow?.location.replace(url));
       },
       goBack: () => traverse('back'),
       goForward: () => traverse('forward'),
@@ -123,13 +157,14 @@ export function EmbeddedWebView({ initialUrl, title, onCreated, onPageStarted, o
 
     element.addEventListener('load', onLoad);
     started(initialUrl);
-    element.src = initialUrl;
+    open(initialUrl, (url) => (element.src = url));
     events.current.onCreated?.(controller);
     return () => {
+      removed = true;
       clearInterval(ticker);
       element.removeEventListener('load', onLoad);
     };
-  }, [initialUrl]);
+  }, [initialUrl, network]);
 
   return <iframe ref={frame} title={title} className="vyr-web-view" allow="fullscreen" />;
 }

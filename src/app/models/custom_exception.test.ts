@@ -1,6 +1,7 @@
 import { LangCode, RequestTimeoutError, VyrApiException, FORMAT_EXCEPTION_MESSAGE } from 'quorvane_services';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { offlineError } from '../services/network_status';
 import { translateException } from './custom_exception';
 
 const en = AppLocalizations.of(LangCode.en);
@@ -13,6 +14,11 @@ describe('translateException', () => {
     ['Firefox', new TypeError('NetworkError when attempting to fetch resource.')],
     ['WebKit', new TypeError('Load failed')],
     ['time-out of the service client', new RequestTimeoutError(30_000)],
+    ["Chromium's screen code", new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/ecard_screen-1a2b.js')],
+    ["Firefox's screen code", new TypeError('error loading dynamically imported module: https://app.example/assets/ecard_screen-1a2b.js')],
+    ["WebKit's screen code", new TypeError('Importing a module script failed.')],
+    ["the bundler's style sheet of screen code", new Error('Unable to preload CSS for https://app.example/assets/ecard_screen-1a2b.css')],
+    ['device without network', offlineError()],
   ])('a %s connection error is a network error with a retry', (_, error) => {
     expect(translateException(en, error)).toEqual({
       isNetworkError: true,

@@ -13,10 +13,18 @@ export class CustomException {
 // How the platform fetch reports an unreachable service (Chromium, Node, Firefox, WebKit).
 const connectionFailure = /failed to fetch|fetch failed|network ?error|load failed|network request failed|network connection was lost/i;
 
-/** A connection error of the HTTP client (no network, refused, reset), as opposed to any other failure. */
+// How a screen's code that could not be fetched is reported: the browsers' failed dynamic import, and
+// the bundler's failed style sheet of that code.
+const codeFetchFailure = /dynamically imported module|importing a module script failed|unable to preload css/i;
+
+/**
+ * A connection error of the HTTP client (no network, refused, reset), or a screen's code that could
+ * not be fetched, as opposed to any other failure.
+ */
 export function isConnectionError(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   if (error.name === 'NetworkError') return true;
+  if (codeFetchFailure.test(error.message)) return true;
   return error instanceof TypeError && connectionFailure.test(error.message);
 }
 

@@ -57,7 +57,7 @@ export function recordingNavigator() {
   const alerts: { options: AlertOptions<unknown>; settle: (value?: unknown) => void }[] = [];
   const overlays: { kind: string; build: unknown }[] = [];
   const navigator: AppNavigator = {
-    pushRoute: vi.fn(),
+    pushRoute: vi.fn(async () => undefined),
     popUntilRoute: vi.fn(),
     pushDialogPage: (build) => (overlays.push({ kind: 'dialogPage', build }), new Promise(() => undefined)),
     pushPage: (build) => (overlays.push({ kind: 'page', build }), new Promise(() => undefined)),
@@ -159,7 +159,7 @@ class TestNavigator implements AppNavigator {
     });
   }
 
-  pushRoute(): void {}
+  async pushRoute(): Promise<void> {}
   popUntilRoute(): void {}
   pushDialogPage = <T,>(build: OverlayBuilder<T>) => this.open('dialogPage', build);
   pushPage = <T,>(build: OverlayBuilder<T>) => this.open('page', build);

@@ -1,5 +1,6 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { GlobalService } from '../services/global_service';
+import { sharedLoad } from '../utils/shared_load';
 import { ValueNotifier } from '../utils/value_notifier';
 import { NamedRouteOutlet, type NamedRoutePages } from './named_route_outlet';
 import { RouteStack, type NamedRoute } from './route_stack';
@@ -32,8 +33,8 @@ export interface AlertOptions<T> {
  * dismissed otherwise (a tap outside, a back gesture, a return to a named route).
  */
 export interface AppNavigator {
-  /** Pushes a named route above the current one. */
-  pushRoute(route: NamedRoute): void;
+  /** Pushes a named route above the current one; settles once its page has come in. */
+  pushRoute(route: NamedRoute): Promise<void>;
   /** Removes every page above `route` and shows it. */
   popUntilRoute(route: NamedRoute): void;
   /** A feature screen sliding up over the current page, with a close control instead of a back arrow. */
@@ -156,15 +157,28 @@ function createNavigator(stack: OverlayStack, routes: RouteStack): AppNavigator 
   };
 }
 
-// Ionic's modal and alert are a large part of Ionic: they load with the first overlay, not with the start screen.
-const Overlay = lazy(() => import('./app_overlay').then((module) => ({ default: module.Overlay })));
-
 /**
- * Fetches the overlays' module before the first overlay asks for it: past sign-in, every screen but
- * the dashboard opens as one, and a screen's own module should not wait for it in turn.
+ * Ionic's modal and alert are a large part of Ionic: they load with the first overlay, not with the
+ * start screen (the dashboard fetches them ahead). Not React's `lazy`, which would keep a failed
+ * fetch for good: when it fails, the overlays asked for are dropped (their openers settle) and the
+ * next one fetches again.
  */
-export function preloadOverlays(): void {
-  import('./app_overlay').catch(() => undefined);
+export const preloadOverlays = sharedLoad(() => import('./app_overlay').then((module) => module.Overlay));
+
+type OverlayComponent = Awaited<ReturnType<typeof preloadOverlays>>;
+
+function useOverlayComponent(stack: OverlayStack, needed: boolean): OverlayComponent | undefined {
+  const [component, setComponent] = useState<OverlayComponent>();
+  useEffect(() => {
+    if (!needed || component) return;
+    let current = true;
+    preloadOverlays().then(
+      (loaded) => current && setComponent(() => loaded),
+      () => stack.current.forEach((entry) => stack.remove(entry.id)),
+    );
+    return () => void (current = false);
+  }, [needed, component, stack]);
+  return component;
 }
 
 /**
@@ -179,6 +193,7 @@ export function NavigatorHost({ routes }: { routes: NamedRoutePages }) {
     (onChange) => stack.subscribe(onChange),
     () => stack.current,
   );
+  const Overlay = useOverlayComponent(stack, entries.length > 0);
 
   useEffect(() => {
     GlobalService.navigatorKey.current = navigator;
@@ -190,11 +205,7 @@ export function NavigatorHost({ routes }: { routes: NamedRoutePages }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <NamedRouteOutlet stack={routeStack} routes={routes} />
-      <Suspense fallback={null}>
-        {entries.map((entry) => (
-          <Overlay key={entry.id} entry={entry} stack={stack} />
-        ))}
-      </Suspense>
+      {Overlay && entries.map((entry) => <Overlay key={entry.id} entry={entry} stack={stack} />)}
     </NavigatorContext.Provider>
   );
 }

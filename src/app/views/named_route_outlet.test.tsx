@@ -26,7 +26,7 @@ describe('NamedRouteOutlet', () => {
 
     // The address is replaced, not pushed: the browser's back button cannot leave the dashboard behind its log-out.
     const historyLength = history.length;
-    act(() => stack.push('/home'));
+    act(() => void stack.push('/home'));
     expect(history.length).toBe(historyLength);
     expect(page('sign-in').hasAttribute('inert')).toBe(true);
     // Out of sight until its animation (fetched on first use) starts; hidden below once it has come in.
@@ -61,7 +61,7 @@ describe('NamedRouteOutlet without its page animations', () => {
     render(<Outlet stack={stack} routes={{ '/login': <p>sign-in</p>, '/home': <p>home</p> }} />);
     const page = (text: string) => screen.getByText(text).closest('.app-route-page') as HTMLElement;
 
-    act(() => stack.push('/home'));
+    act(() => void stack.push('/home'));
     await waitFor(() => expect(page('sign-in').className).toContain('ion-page-hidden'));
     expect(page('home').style.visibility).toBe('');
 

@@ -12,6 +12,8 @@ export type ScreenOpener = (navigator: AppNavigator) => Promise<void>;
  * (views/root/page_entries.ts), and the compiler holds each feature's export to its type here.
  */
 export interface Pages {
+  /** The dashboard: the screen of the home route. */
+  home: ComponentType;
   register: ScreenOpener;
   forgotPassword: ScreenOpener;
   changePassword: ScreenOpener;

@@ -41,4 +41,19 @@ describe('RouteStack', () => {
     stack.remove(home.id);
     expect(shape(stack)).toEqual(['/login:2']);
   });
+
+  it('settles a push once its page has come in, or once it has gone without coming in', async () => {
+    const stack = new RouteStack();
+    const settled: string[] = [];
+    const first = stack.push('/home').then(() => settled.push('entered'));
+    await Promise.resolve();
+    expect(settled).toEqual([]);
+    stack.markEntered(stack.current[1].id);
+    await first;
+    const second = stack.push('/home').then(() => settled.push('gone'));
+    stack.popUntil('/login');
+    stack.remove(stack.current.at(-1)!.id);
+    await second;
+    expect(settled).toEqual(['entered', 'gone']);
+  });
 });

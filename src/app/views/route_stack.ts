@@ -24,6 +24,8 @@ export interface RouteEntry {
 export class RouteStack {
   private readonly entries: ValueNotifier<readonly RouteEntry[]>;
   private nextId = 1;
+  /** The pushes waiting for their page to come in. */
+  private readonly arrivals = new Map<number, () => void>();
 
   constructor(first: NamedRoute = initialRoute) {
     this.entries = new ValueNotifier<readonly RouteEntry[]>([this.entry(first, true)]);
@@ -42,14 +44,17 @@ export class RouteStack {
     return this.entries.subscribe(listener);
   }
 
-  /** Pushes `route` above the current one. */
-  push(route: NamedRoute): void {
-    this.entries.value = [...this.entries.value, this.entry(route, false)];
+  /** Pushes `route` above the current one; settles once its page has come in (or has gone again). */
+  push(route: NamedRoute): Promise<void> {
+    const entry = this.entry(route, false);
+    this.entries.value = [...this.entries.value, entry];
+    return new Promise((arrived) => this.arrivals.set(entry.id, arrived));
   }
 
   /** A pushed page has finished coming in. */
   markEntered(id: number): void {
     this.entries.value = this.entries.value.map((entry) => (entry.id === id ? { ...entry, entered: true } : entry));
+    this.settleArrival(id);
   }
 
   /**
@@ -73,6 +78,12 @@ export class RouteStack {
   /** A leaving page has left the screen: forget it. */
   remove(id: number): void {
     this.entries.value = this.entries.value.filter((entry) => entry.id !== id || !entry.leaving);
+    this.settleArrival(id);
+  }
+
+  private settleArrival(id: number): void {
+    this.arrivals.get(id)?.();
+    this.arrivals.delete(id);
   }
 
   private staying(): readonly RouteEntry[] {

@@ -1,6 +1,8 @@
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { langCodeName, type ApiCompanyCode, type LangCode } from 'quorvane_services';
 import { lazy, Suspense, useLayoutEffect, useRef } from 'react';
+import { OfflineNotice } from '../elements/offline_notice';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizationProvider } from '../l10n/localization_context';
 import { ThemeMode } from '../models/theme_mode';
@@ -25,6 +27,9 @@ const UpdateNotice = lazy(() => afterFirstIdle().then(() => import('../elements/
 
 // Material Design look on every platform, as the editions are designed.
 setupIonicReact({ mode: 'md' });
+// Buttons, items and cards draw a ripple element that their React wrappers do not define; without it
+// every tap on them throws instead of giving touch feedback.
+defineRippleEffect();
 
 export interface VYRMaterialAppProps {
   readonly title: string;
@@ -77,6 +82,7 @@ export function VYRMaterialApp({ title, companyCode, themeMode, langCode, waterm
           </Suspense>
         )}
       </IonApp>
+      <OfflineNotice />
     </LocalizationProvider>
   );
 }

@@ -8,13 +8,13 @@ import { Search } from '../../app/elements/search';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { platformAppLifecycle } from '../../app/services/app_lifecycle';
 import { dial } from '../../app/services/launchers/dialer';
-import { afterFirstIdle } from '../../app/utils/first_idle';
 import { platformEmailComposer } from '../../app/services/launchers/email_composer';
 import { handleBackButton } from '../../app/utils/back_button';
-import { preloadOverlays, useAppNavigator } from '../../app/views/app_navigator';
+import { useAppNavigator } from '../../app/views/app_navigator';
 import { useLoginSession, useSettings } from '../../app/views/app_scope';
 import { useEndSession, useLogOut } from '../../app/views/end_session';
-import { loadPage, type PageName } from '../../app/views/page_registry';
+import { usePageOpener, type OpenablePage } from '../../app/views/page_opening';
+import { loadPage } from '../../app/views/page_registry';
 import { Background, CroppedLogo } from '../elements/background';
 import { ExploreBox } from '../elements/explore_box';
 import { LogOutDialog, type LogOutChoice } from '../elements/log_out_dialog';
@@ -25,8 +25,6 @@ import { greetingKey } from '../helpers/greeting';
 import './dashboard.css';
 
 const EcardHomeCard = lazy(() => loadPage('ecardHomeCard').then((component) => ({ default: component })));
-
-type ScreenOpener = Exclude<PageName, 'ecardHomeCard' | 'savedEcard'>;
 
 const exploreTiles = [
   { page: 'policyTerms', label: 'dashboardPolicyTerms', image: 'plx_stock_myPolicyTermsAndConditions' },
@@ -62,9 +60,9 @@ export function DashboardScreen() {
 
   // Back from the background: the greeting follows the clock.
   useEffect(() => platformAppLifecycle().observe((event) => event === 'resumed' && redraw()), []);
-  useEffect(() => void afterFirstIdle().then(preloadOverlays), []);
 
-  const open = (page: ScreenOpener) => void loadPage(page).then((opener) => opener(navigator));
+  const openPage = usePageOpener();
+  const open = (page: OpenablePage) => void openPage(page);
 
   const backAction = useCallback(async () => {
     if (session.isImpersonated) {

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { alertCircle, eyeOffOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
 import type { GetAuthenticatedByIqamaItem } from 'quorvane_services';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../app/bloc';
 import { CustomContainer } from '../../app/elements/custom_container';
 import { FormScope, type FormScopeHandle } from '../../app/elements/form_scope';
@@ -12,11 +12,13 @@ import { useLocalizations } from '../../app/l10n/localization_context';
 import { translateException } from '../../app/models/custom_exception';
 import type { Profile } from '../../app/models/profile';
 import { GlobalService } from '../../app/services/global_service';
+import { afterFirstIdle } from '../../app/utils/first_idle';
+import { sharedLoad } from '../../app/utils/shared_load';
 import { UpperCaseTextFormatter } from '../../app/utils/upper_case_text_formatter';
 import { requiredWithoutLeadingBlank } from '../../app/utils/validators';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { useAppConfig, useLoginSession, useSettings } from '../../app/views/app_scope';
-import { loadPage } from '../../app/views/page_registry';
+import { usePageOpener } from '../../app/views/page_opening';
 import {
   AuthenticationError,
   AuthenticationException,
@@ -29,8 +31,10 @@ import {
 } from '../bloc/authentication_bloc';
 import './login.css';
 
-// Fetched when the form first gets busy: the start screen does not wait for Ionic's spinner.
-const CircularSpinner = lazy(() => import('../../app/elements/circular_spinner').then((module) => ({ default: module.CircularSpinner })));
+// Fetched once the start screen is idle, not with it: on a slow network a spinner fetched only when
+// the form gets busy would come after most of the wait.
+const loadSpinner = sharedLoad(() => import('../../app/elements/circular_spinner'));
+const CircularSpinner = lazy(() => loadSpinner().then((module) => ({ default: module.CircularSpinner })));
 
 export interface LoginInputFormProps {
   readonly screenHeight: number;
@@ -51,8 +55,10 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
   const appConfig = useAppConfig();
   const session = useLoginSession();
   const navigator = useAppNavigator();
+  const openPage = usePageOpener();
   const bloc = useBloc(authenticationBlocKey);
   const form = useRef<FormScopeHandle>(null);
+  useEffect(() => void afterFirstIdle().then(loadSpinner).catch(() => undefined), []);
 
   const [busy, setBusy] = useState(false);
   const [useAnotherAccount, setUseAnotherAccount] = useState(false);
@@ -138,7 +144,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
         { text: texts.registerNow, value: true },
       ],
     });
-    if (register === true) await loadPage('register').then((open) => open(navigator));
+    if (register === true) await openPage('register');
   };
 
   const onState = async (state: AuthenticationState) => {
@@ -244,7 +250,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
               size="small"
               className="login-text-button"
               disabled={busy}
-              onClick={() => void loadPage('forgotPassword').then((open) => open(navigator))}
+              onClick={() => void openPage('forgotPassword')}
             >
               {texts.forgotYourPassword}
             </IonButton>

@@ -12,8 +12,9 @@ import { getUser as readRememberedUser } from '../../app/utils/preference_operat
 import { PreferenceStore } from '../../app/utils/preference_store';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { useAppConfig } from '../../app/views/app_scope';
+import { preloadHomeScreen } from '../../app/views/home_route';
 import { useRouteShown } from '../../app/views/named_route_outlet';
-import { loadPage } from '../../app/views/page_registry';
+import { usePageOpener } from '../../app/views/page_opening';
 import { LoginInputForm } from '../elements/login_input_form';
 
 /** Time the member sees the signing-in state before the dashboard opens. */
@@ -37,6 +38,7 @@ export function LoginScreen() {
   const texts = useLocalizations().texts;
   const appConfig = useAppConfig();
   const navigator = useAppNavigator();
+  const openPage = usePageOpener();
   const [busy, setBusy] = useState(false);
   const [lookup, setLookup] = useState<Lookup>(noAccountYet);
   const [screenHeight, setScreenHeight] = useState(() => window.innerHeight);
@@ -68,8 +70,10 @@ export function LoginScreen() {
     // Read first: a record without a company code fails here, before anything is changed.
     const apiCompanyCode = user.apiCompanyCode;
     appConfig.settings.value = settings.copyWith({ apiCompanyCode, token: user.token, profile });
-    await new Promise((resolve) => setTimeout(resolve, homeDelayMs));
-    navigator.pushRoute('/home');
+    // The dashboard's code comes meanwhile, so that it is drawn whole as it comes in; the form stays
+    // busy until then. Code that cannot be fetched fails the sign-in like a lost connection.
+    await Promise.all([new Promise((resolve) => setTimeout(resolve, homeDelayMs)), preloadHomeScreen()]);
+    await navigator.pushRoute('/home');
     setBusy(false);
   };
 
@@ -80,7 +84,7 @@ export function LoginScreen() {
   const registerBlock = busy ? undefined : (
     <div className="login-register-block">
       <p className={screenHeight < 700 ? 'login-register-question login-small' : 'login-register-question'}>{texts.notRegisteredYet}</p>
-      <IonButton fill="outline" className="login-register-button" onClick={() => void loadPage('register').then((open) => open(navigator))}>
+      <IonButton fill="outline" className="login-register-button" onClick={() => void openPage('register')}>
         {texts.registerNow}
       </IonButton>
     </div>

@@ -12,7 +12,7 @@ import { useLocalizations } from '../../app/l10n/localization_context';
 import { afterCurrentFrame } from '../../app/models/login_session';
 import { useAppNavigator, type AppNavigator } from '../../app/views/app_navigator';
 import { useLoginSession } from '../../app/views/app_scope';
-import { loadPage } from '../../app/views/page_registry';
+import { usePageOpener } from '../../app/views/page_opening';
 import {
   PreApprovalsAuthenticationRequired,
   PreApprovalsEmpty,
@@ -50,7 +50,8 @@ export function PreApprovalsScreen({ onClose }: { onClose: () => void }): ReactE
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once; later ones are the member's retries.
   }, []);
 
-  const showUploadRequestDialog = (): void => void loadPage('uploadRequest').then((open) => open(navigator));
+  const openPage = usePageOpener();
+  const showUploadRequestDialog = (): void => void openPage('uploadRequest');
   const goBack = (
     <IonButton fill="outline" onClick={onClose}>
       {t.goBack}

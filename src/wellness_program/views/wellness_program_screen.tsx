@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { chevronBack, chevronForward, refresh, shareSocial } from 'ionicons/icons';
 import { useState } from 'react';
+import { ExceptionMessage } from '../../app/elements/centered_message';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
 import { DirectionalIcon } from '../../app/elements/directional_icon';
 import { EmbeddedWebView, type WebViewController } from '../../app/elements/embedded_web_view';
@@ -31,10 +32,17 @@ export function WellnessProgramScreen({ close }: { close: () => void }) {
   const [controller, setController] = useState<WebViewController | undefined>(undefined);
   const [progress, setProgress] = useState(0);
   const [barRemoved, setBarRemoved] = useState(false);
+  // The page could not be reached: the error display takes the view's place until a retry.
+  const [failure, setFailure] = useState<{ error: unknown }>();
 
   const onPageStarted = () => {
+    setFailure(undefined);
     setBarRemoved(false);
     startLoading();
+  };
+  const onLoadFailed = (error: unknown) => {
+    setFailure({ error });
+    setBarRemoved(true);
   };
 
   const share = async () => {
@@ -66,7 +74,13 @@ export function WellnessProgramScreen({ close }: { close: () => void }) {
           onPageStarted={onPageStarted}
           onProgress={setProgress}
           onPageFinished={onPageFinished}
+          onLoadFailed={onLoadFailed}
         />
+        {failure && (
+          <div className="wellness-failure" data-testid="wellness-failed">
+            <ExceptionMessage error={failure.error} onDismiss={close} onRetry={() => controller?.reload()} />
+          </div>
+        )}
         {!barRemoved && (
           <>
             <IonProgressBar

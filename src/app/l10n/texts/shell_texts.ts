@@ -12,6 +12,8 @@ export const shellTexts = defineTexts(
     retry: 'Retry',
     goBack: 'Go back',
     sessionEnded: 'Your session has ended. Please sign in again.',
+    pageLoading: 'Loading…',
+    offlineNotice: 'You are offline. Showing data saved on this phone.',
     // Inactivity time-out
     loggedOutDueToInactivity: 'You are logged out due to inactivity',
     // One-time-code countdown
@@ -38,6 +40,8 @@ export const shellTexts = defineTexts(
     retry: 'أعد المحاولة',
     goBack: 'رجوع',
     sessionEnded: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
+    pageLoading: 'جارٍ التحميل…',
+    offlineNotice: 'أنت غير متصل بالإنترنت. تُعرض البيانات المحفوظة على هذا الهاتف.',
     loggedOutDueToInactivity: 'تم تسجيل خروجك بسبب عدم النشاط',
     codeWillExpireIn: 'سينتهي الرمز في ٪s',
     share: 'شارك',

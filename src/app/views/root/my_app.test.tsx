@@ -89,7 +89,7 @@ describe('MyApp', () => {
     renderApp(startSettings());
     await screen.findByTestId('login-title');
     const navigator = GlobalService.navigatorKey.current!;
-    act(() => navigator.pushRoute('/home'));
+    act(() => void navigator.pushRoute('/home'));
     await waitFor(() => expect(window.location.pathname).toBe('/home'));
     // The home route's module loads on first use; under a full run that may take a while.
     expect(await screen.findByTestId('greeting', {}, { timeout: 10_000 })).toBeTruthy();

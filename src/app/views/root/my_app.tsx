@@ -1,26 +1,19 @@
 import type { HttpListener, IVyrApi } from 'quorvane_services';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { LoginScreen } from '../../../login/views/login_screen';
 import { MultiBlocProvider } from '../../bloc';
 import { ImageAssetProvider } from '../../elements/image_asset_image';
 import { deferredFacade, loadServiceClient } from '../../services/service_client';
-import { AppLocalizations, loadFeatureTexts } from '../../l10n/app_localizations';
+import { AppLocalizations } from '../../l10n/app_localizations';
 import { appBlocs } from './app_blocs';
 import { useAppConfig, useSettings } from '../app_scope';
 import { CurrentFacade } from '../current_facade';
 import { diagnosticBannerText } from '../diagnostic_banner';
+import { HomeRoute } from '../home_route';
 import { ScreenErrorBoundary } from '../screen_error_boundary';
 import { providePageEntries } from '../page_registry';
 import { VyrApiProvider } from '../vyr_api_context';
 import { VYRMaterialApp } from '../vyr_material_app';
-
-// The home route loads after sign-in, with the texts of the areas beyond it, so the start screen
-// waits for neither.
-const DashboardScreen = lazy(() =>
-  Promise.all([import('../../../dashboard/views/dashboard_screen'), loadFeatureTexts()]).then(([module]) => ({
-    default: module.DashboardScreen,
-  })),
-);
 
 // Features open each other's pages through the registry; the table of them is the root's.
 providePageEntries(() => import('./page_entries').then((module) => module.pageEntries));
@@ -33,9 +26,7 @@ const routes = {
   ),
   '/home': (
     <ScreenErrorBoundary>
-      <Suspense fallback={null}>
-        <DashboardScreen />
-      </Suspense>
+      <HomeRoute />
     </ScreenErrorBoundary>
   ),
 } as const;

@@ -5,6 +5,7 @@ import type { PageEntries } from '../page_registry';
  * first time it is asked for, so no feature imports another and none of them weighs on start-up.
  */
 export const pageEntries: PageEntries = {
+  home: () => import('../../../dashboard/views/dashboard_screen').then((module) => module.DashboardScreen),
   register: () => import('../../../register/views/register_screen').then((module) => module.openRegisterScreen),
   forgotPassword: () => import('../../../forgot_password/views/forgot_password_screen').then((module) => module.openForgotPasswordScreen),
   changePassword: () => import('../../../change_password/views/change_password_screen').then((module) => module.openChangePasswordScreen),

@@ -1,0 +1,36 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { sharedLoad } from '../utils/shared_load';
+import { preloadPageTransitions } from './named_route_outlet';
+import { preloadPageOpening } from './page_opening';
+import { loadPage } from './page_registry';
+
+let loadedHome: ComponentType | undefined;
+
+/**
+ * The home route's code, with the texts of the areas beyond sign-in and the pages' animations: the
+ * sign-in fetches it while it waits, so that the dashboard is drawn whole in its first frame. The
+ * start screen waits for none of it. A page that comes without its animation simply appears; the
+ * overlays' and frames' code, for the tiles, is fetched along without being waited for.
+ */
+export const preloadHomeScreen = sharedLoad(() => {
+  void preloadPageOpening().catch(() => undefined);
+  return Promise.all([loadPage('home'), preloadPageTransitions().catch(() => undefined)]).then(([screen]) => (loadedHome = screen));
+});
+
+/** The dashboard, drawn at once when its code is at hand; a fetch that fails reaches the route's error boundary. */
+export function HomeRoute() {
+  const [, setLoaded] = useState(loadedHome);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    if (loadedHome) return;
+    let current = true;
+    preloadHomeScreen().then(
+      (screen) => current && setLoaded(() => screen),
+      (error: unknown) => current && setFailure({ error }),
+    );
+    return () => void (current = false);
+  }, []);
+  if (failure) throw failure.error;
+  const Home = loadedHome;
+  return Home ? <Home /> : null;
+}
