@@ -5,7 +5,7 @@ import type { Animation } from '@ionic/core/components';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { PageFrameContext, type PageFrame } from '../elements/page_frame_context';
-import type { OverlayEntry, OverlayKind, OverlayStack } from './app_navigator';
+import type { OverlayEntry, OverlayKind, OverlayStack } from './overlay_stack';
 import {
   attachBackGesture,
   dialogPageEnterAnimation,

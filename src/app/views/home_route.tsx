@@ -19,13 +19,13 @@ export const preloadHomeScreen = sharedLoad(() => {
 
 /** The dashboard, drawn at once when its code is at hand; a fetch that fails reaches the route's error boundary. */
 export function HomeRoute() {
-  const [, setLoaded] = useState(loadedHome);
+  const [, setLoaded] = useState(false);
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
     if (loadedHome) return;
     let current = true;
     preloadHomeScreen().then(
-      (screen) => current && setLoaded(() => screen),
+      () => current && setLoaded(true),
       (error: unknown) => current && setFailure({ error }),
     );
     return () => void (current = false);

@@ -19,6 +19,7 @@ import { requiredWithoutLeadingBlank } from '../../app/utils/validators';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { useAppConfig, useLoginSession, useSettings } from '../../app/views/app_scope';
 import { usePageOpener } from '../../app/views/page_opening';
+import { loadPage } from '../../app/views/page_registry';
 import {
   AuthenticationError,
   AuthenticationException,

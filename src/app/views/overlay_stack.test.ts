@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OverlayStack } from './app_navigator';
+import { OverlayStack } from './overlay_stack';
 
 describe('OverlayStack', () => {
   it('settles the opener with the result it was closed with, once the overlay has left', async () => {
