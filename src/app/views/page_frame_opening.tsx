@@ -4,8 +4,7 @@ import { useLocalizations } from '../l10n/localization_context';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { AppNavigator, OverlayBuilder } from './app_navigator';
 import type { PageFrameSpec } from './page_frames';
-import type { OpenablePage } from './page_opening';
-import { loadPage, type ScreenOpener } from './page_registry';
+import { loadPage, type OpenablePage, type ScreenOpener } from './page_registry';
 
 type FrameContent =
   | { readonly kind: 'loading' }

@@ -5,10 +5,8 @@ import { translateException } from '../models/custom_exception';
 import { sharedLoad } from '../utils/shared_load';
 import { preloadOverlays, useAppNavigator, type AppNavigator } from './app_navigator';
 import { pageFrames } from './page_frames';
-import { loadPage, type PageName, type Pages, type ScreenOpener } from './page_registry';
+import { loadPage, type OpenablePage, type ScreenOpener } from './page_registry';
 
-/** The entries that open a screen with the navigator alone (the others are elements, or need more). */
-export type OpenablePage = { [K in PageName]: Pages[K] extends ScreenOpener ? K : never }[PageName];
 
 /** Without a frame: the screen opens once its code has come; a failed fetch asks whether to try again. */
 async function openWhenLoaded(navigator: AppNavigator, l10n: AppLocalizations, name: OpenablePage): Promise<void> {

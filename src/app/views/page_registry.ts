@@ -36,6 +36,9 @@ export interface Pages {
 
 export type PageName = keyof Pages;
 
+/** The entries that open a screen with the navigator alone (the others are elements, or need more). */
+export type OpenablePage = { [K in PageName]: Pages[K] extends ScreenOpener ? K : never }[PageName];
+
 /** The root's table: for each page, a loader of its feature's module that resolves to the page's export. */
 export type PageEntries = { readonly [K in PageName]: () => Promise<Pages[K]> };
 
