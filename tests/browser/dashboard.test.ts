@@ -1,8 +1,7 @@
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
+import { decodeQrCode, demoCardAddress } from './support/coverage';
 import { chooseMenuEntry, logOut, openMenu } from './support/dashboard_menu';
 import { journeyBrowser } from './support/journey';
 import { waitForLoginRoute } from './support/app_page';
@@ -24,8 +23,7 @@ async function expectedGreeting(page: Page): Promise<string> {
 async function menuQrText(page: Page): Promise<string | undefined> {
   const qr = page.locator('svg.dashboard-menu-qr');
   await qr.waitFor();
-  const png = PNG.sync.read(await qr.screenshot());
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
+  return decodeQrCode(qr);
 }
 
 const wellnessFrame = (page: Page) => page.frameLocator('iframe.vyr-web-view');
@@ -45,7 +43,7 @@ describe('dashboard', () => {
     await expectAccessible(page, 'dashboard');
 
     await openMenu(page);
-    expect(await menuQrText(page)).toBe('https://ecard.nuriya.example.com/verify?card=300000101');
+    expect(await menuQrText(page)).toBe(demoCardAddress);
     expect(await page.getByTestId('menu-member').innerText()).toContain('1000010117');
     await expectAccessible(page, 'side menu');
     await page.getByTestId('menu-booklet').click();
