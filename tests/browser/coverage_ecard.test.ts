@@ -5,13 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort, startSandbox } from '../../scripts/lib/dev_servers.mjs';
 import { expectAccessible } from './support/accessibility';
 import { journeyBrowser } from './support/journey';
-import { closeDialogPage, decodeQrCode, swipe, tapTile, topOverlay } from './support/coverage';
+import { closeDialogPage, decodeQrCode, demoCardAddress, swipe, tapTile, topOverlay } from './support/coverage';
 import { signIn } from './support/sign_in';
 
 const { start } = journeyBrowser({ edition: 'nu' });
-
-/** The nu edition's address template filled with the demo member's insurance number. */
-const demoCardAddress = 'https://ecard.nuriya.example.com/verify?card=300000101';
 
 describe('the e-card of a demo member', () => {
   it.each([

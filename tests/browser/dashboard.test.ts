@@ -1,8 +1,8 @@
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
+import { decodeQrCode, demoCardAddress } from './support/coverage';
+import { chooseMenuEntry, logOut, openMenu } from './support/dashboard_menu';
 import { journeyBrowser } from './support/journey';
 import { waitForLoginRoute } from './support/app_page';
 import { demoMember, signIn, submitSignInForm, waitForHome } from './support/sign_in';
@@ -19,31 +19,11 @@ async function expectedGreeting(page: Page): Promise<string> {
   return 'Good evening!';
 }
 
-async function openMenu(page: Page): Promise<void> {
-  await page.getByTestId('open-menu').click();
-  await page.locator('.dashboard-menu-open').waitFor();
-}
-
-async function chooseMenuEntry(page: Page, entry: string): Promise<void> {
-  await openMenu(page);
-  await page.getByTestId(`menu-${entry}`).click();
-}
-
 /** Reads the menu's QR code from a screenshot of it. */
 async function menuQrText(page: Page): Promise<string | undefined> {
   const qr = page.locator('svg.dashboard-menu-qr');
   await qr.waitFor();
-  const png = PNG.sync.read(await qr.screenshot());
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
-}
-
-async function logOut(page: Page, clearData: boolean): Promise<void> {
-  await chooseMenuEntry(page, 'back');
-  const dialog = page.getByTestId('log-out-dialog');
-  await dialog.waitFor();
-  if (clearData) await page.getByTestId('clear-my-data').click();
-  await page.getByTestId('log-out-confirm').click();
-  await waitForLoginRoute(page);
+  return decodeQrCode(qr);
 }
 
 const wellnessFrame = (page: Page) => page.frameLocator('iframe.vyr-web-view');
@@ -63,7 +43,7 @@ describe('dashboard', () => {
     await expectAccessible(page, 'dashboard');
 
     await openMenu(page);
-    expect(await menuQrText(page)).toBe('https://ecard.nuriya.example.com/verify?card=300000101');
+    expect(await menuQrText(page)).toBe(demoCardAddress);
     expect(await page.getByTestId('menu-member').innerText()).toContain('1000010117');
     await expectAccessible(page, 'side menu');
     await page.getByTestId('menu-booklet').click();

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { accountPage, pressFooter, typeCode, waitForAccountPage } from './support/account_pages';
 import { waitForLoginRoute } from './support/app_page';
-import { decodeQrCode, tapTile, topOverlay } from './support/coverage';
+import { decodeQrCode, demoCardAddress, tapTile, topOverlay } from './support/coverage';
 import { sendHostRedirect } from './support/dev_host_hook';
 import { journeyBrowser, screenshotFor } from './support/journey';
 import { nextCodeSentTo, seededMember, sentCodeCount } from './support/sandbox_records';
@@ -18,9 +18,6 @@ const { start } = journeyBrowser({ edition: 'nu' });
 
 const profileName = (code: string, language: 'en' | 'ar'): string =>
   JSON.parse(readFileSync(new URL(`../../public/assets/profiles/profile-${code}.json`, import.meta.url), 'utf8'))[language].name;
-
-/** The nu edition's address template filled with the demo member's insurance number. */
-const demoCardAddress = 'https://ecard.nuriya.example.com/verify?card=300000101';
 
 type Box = { left: number; right: number; top: number; bottom: number };
 const boxOf = (locator: Locator): Promise<Box> =>

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
+import { openSettings } from './support/dashboard_menu';
 import { journeyBrowser } from './support/journey';
 import { signIn } from './support/sign_in';
 
@@ -8,12 +9,6 @@ const { start } = journeyBrowser();
 
 /** A member of its own whose contact values this journey may change. */
 const member = { nationalId: '1100010117', password: 'Demo@1234' };
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('open-menu').click();
-  await page.getByTestId('menu-settings').click();
-  await page.getByTestId('settings-member').waitFor();
-}
 
 /** Opens the edit dialog of a row, types the value and saves; the dialog stays open on an invalid value. */
 async function editValue(page: Page, row: 'settings-email' | 'settings-mobile', value: string): Promise<void> {

@@ -7,6 +7,7 @@ import { serveWebEdition, webEditionDir } from '../../scripts/lib/web_edition_se
 import { expectAccessible } from './support/accessibility';
 import { connectBrowser, serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
 import { closeDialogPage, tapTile } from './support/coverage';
+import { logOut, openSettings } from './support/dashboard_menu';
 import { screenshotFor } from './support/journey';
 import { demoMember, signIn, waitForHome } from './support/sign_in';
 
@@ -127,22 +128,6 @@ const title = (page: Page) => page.getByTestId('login-title').textContent();
 const biometricOption = (page: Page) => page.getByTestId('settings-biometric');
 const optionState = (page: Page) =>
   biometricOption(page).evaluate((row) => [(row as HTMLInputElement).checked, (row as HTMLInputElement).disabled]);
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('open-menu').click();
-  await page.getByTestId('menu-settings').click();
-  await page.getByTestId('settings-member').waitFor();
-}
-
-
-async function logOut(page: Page, clearData = false): Promise<void> {
-  await page.getByTestId('open-menu').click();
-  await page.getByTestId('menu-back').click();
-  await page.getByTestId('log-out-dialog').waitFor();
-  if (clearData) await page.getByTestId('clear-my-data').click();
-  await page.getByTestId('log-out-confirm').click();
-  await waitForLoginRoute(page);
-}
 
 /** The entries of the web edition's credential store. */
 const credentialEntries = (page: Page) =>

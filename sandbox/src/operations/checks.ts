@@ -78,6 +78,12 @@ export function checkLimit(limit: AttemptLimit, key: string): void {
   if (waitMs > 0) throw new SandboxFailure('too_many_attempts', tooManyAttemptsMessage(waitMs));
 }
 
+/** Refuses while the key waits, as `checkLimit`; otherwise counts this attempt, whatever comes of it. */
+export function spendAttempt(limit: AttemptLimit, key: string): void {
+  checkLimit(limit, key);
+  limit.count(key);
+}
+
 /** The same e-mail address, whatever the case of its letters and the blanks around it. */
 export const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 

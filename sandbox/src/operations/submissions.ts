@@ -1,7 +1,7 @@
 import { requireKind } from '../protocol/body_schema';
 import { SandboxFailure } from '../protocol/envelope';
 import { messages, tooManyAttachmentsMessage, unsupportedAttachmentMessage } from '../protocol/messages';
-import { checkLimit, checkMobile, checkPosition, decimalText, familyMemberByInsuredId, signedIn, text } from './checks';
+import { checkMobile, checkPosition, decimalText, familyMemberByInsuredId, signedIn, spendAttempt, text } from './checks';
 import type { Operation, OperationContext } from './operation';
 
 const base64Pattern = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -56,8 +56,7 @@ function storeUpload(context: OperationContext, kind: string, objectKey: string,
   const uploader = signedIn(context).member_id;
   const { db, members, settings, limits } = context.services;
   // Every attempt counts, refused ones too: each costs the service a large body.
-  checkLimit(limits.uploads, String(uploader));
-  limits.uploads.count(String(uploader));
+  spendAttempt(limits.uploads, String(uploader));
   const images = attachments(context);
   const bytes = images.reduce((total, image) => total + image.length, 0);
   // Checked and written in one transaction: parallel uploads cannot pass the quota together.
@@ -88,8 +87,7 @@ export const submissionOperations: Operation[] = [
       const longitude = decimalText(text(context, 'longitude'));
       checkPosition(latitude, longitude);
       const { members, settings, limits } = context.services;
-      checkLimit(limits.checkIns, String(member.member_id));
-      limits.checkIns.count(String(member.member_id));
+      spendAttempt(limits.checkIns, String(member.member_id));
       const checkInId = Number(members.insertCheckIn.run(person.member_id, mobile, latitude, longitude, settings.now()).lastInsertRowid);
       return { message: messages.checkedIn, data: { CheckInID: checkInId } };
     },

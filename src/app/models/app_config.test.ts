@@ -41,9 +41,9 @@ describe('AppConfig', () => {
     expect(config.profileDetail.name).toBe('Nuriya Cooperative Insurance');
   });
 
-  it('clearUser clears the stored account by its user name and forgets the name, and clears no account without one', async () => {
+  it('clearUser clears the stored account by its user name and forgets its name and ID, and clears no account without one', async () => {
     const stored = new RecordingTransport({ [`${credentialsChannelName} requestCredentials`]: { username: '1012345678', password: 'pw' } });
-    const preferences = new MemoryPreferenceBackend({ insuredName: 'Rayan Al-Qurwani', themeMode: '2' });
+    const preferences = new MemoryPreferenceBackend({ insuredName: 'Rayan Al-Qurwani', lastInsuredID: '300000101', themeMode: '2' });
     await appConfig(await signedInSettings(), stored, vi.fn(), preferences).clearUser();
     expect(stored.calls.map((call) => [call.method, call.args])).toEqual([
       ['requestCredentials', undefined],

@@ -3,7 +3,7 @@ import { GlobalService } from '../services/global_service';
 import type { PackageInfo } from '../services/package_info';
 import type { Credentials } from '../services/platform_bridge';
 import { AssetReader } from '../utils/asset_reader';
-import { forgetUserName } from '../utils/preference_operations';
+import { forgetRememberedMember } from '../utils/preference_operations';
 import { PreferenceStore } from '../utils/preference_store';
 import { buildCacheManager } from '../utils/response_cache_manager';
 import type { ValueNotifier } from '../utils/value_notifier';
@@ -66,11 +66,11 @@ export class AppConfig {
     await cache.clearCache();
   }
 
-  /** Forgets the remembered account: the credentials at the host and the name in the preferences. */
+  /** Forgets the remembered account: the credentials at the host, the name and the ID in the preferences. */
   async clearUser(): Promise<void> {
     const { credentials, openPreferences = () => PreferenceStore.open() } = this.use();
-    // The name first: it is the device's own, and goes even when the host does not answer.
-    await forgetUserName(await openPreferences());
+    // The name and ID first: they are the device's own, and go even when the host does not answer.
+    await forgetRememberedMember(await openPreferences());
     const stored = await credentials.requestCredentials();
     if (stored) await credentials.clearCredentials(stored.username);
   }

@@ -88,9 +88,10 @@ export async function updateUser(
   credentials.registerCredentials(nationalID, password).catch(() => undefined);
 }
 
-/** Forgets the remembered member's name (the member asked to clear their data from this device). */
-export function forgetUserName(store: PreferenceStore): Promise<void> {
-  return store.remove(PreferenceKey.insuredName);
+/** Forgets the remembered member's name and "InsuredID" (the member asked to clear their data from this device). */
+export async function forgetRememberedMember(store: PreferenceStore): Promise<void> {
+  await store.remove(PreferenceKey.insuredName);
+  await store.remove(PreferenceKey.lastInsuredID);
 }
 
 /**

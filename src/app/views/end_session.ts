@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useBlocRegistry, type BlocRegistry } from '../bloc';
 import type { AppConfig } from '../models/app_config';
 import type { LoginSession } from '../models/login_session';
@@ -37,20 +37,23 @@ export async function logOut(parts: SessionParts, clearData: boolean): Promise<v
   endSession(parts);
 }
 
-/** `endSession` for a screen inside the root. */
-export function useEndSession(): () => void {
+/** The parts of the session a screen inside the root reaches; the same object while none of them changes. */
+function useSessionParts(): SessionParts {
   const appConfig = useAppConfig();
   const session = useLoginSession();
   const registry = useBlocRegistry();
   const navigator = useAppNavigator();
-  return useCallback(() => endSession({ appConfig, session, registry, navigator }), [appConfig, session, registry, navigator]);
+  return useMemo(() => ({ appConfig, session, registry, navigator }), [appConfig, session, registry, navigator]);
+}
+
+/** `endSession` for a screen inside the root. */
+export function useEndSession(): () => void {
+  const parts = useSessionParts();
+  return useCallback(() => endSession(parts), [parts]);
 }
 
 /** `logOut` for a screen inside the root. */
 export function useLogOut(): (clearData: boolean) => Promise<void> {
-  const appConfig = useAppConfig();
-  const session = useLoginSession();
-  const registry = useBlocRegistry();
-  const navigator = useAppNavigator();
-  return useCallback((clearData) => logOut({ appConfig, session, registry, navigator }, clearData), [appConfig, session, registry, navigator]);
+  const parts = useSessionParts();
+  return useCallback((clearData) => logOut(parts, clearData), [parts]);
 }

@@ -18,7 +18,7 @@ export function HealthCareProvidersSearchSheet({
   onProceed,
 }: {
   choices: SearchChoices;
-  close: (request?: HealthCareProviderSearchRequest) => void;
+  close: () => void;
   onProceed: (request: HealthCareProviderSearchRequest) => void;
 }) {
   const l10n = useLocalizations();
@@ -32,7 +32,7 @@ export function HealthCareProvidersSearchSheet({
     if (location.value === '' || area.area === '') return;
     const request = new HealthCareProviderSearchRequest(location.value, area.area, type.type);
     onProceed(request);
-    close(request);
+    close();
   };
 
   return (

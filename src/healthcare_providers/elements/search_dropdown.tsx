@@ -115,6 +115,7 @@ export function SearchDropdown({ label, items, selectedIndex, onChange, disabled
                 className="vyr-dropdown-option"
                 onClick={() => choose(index)}
                 onKeyDown={(event) => onOptionKey(event, index)}
+                data-testid={`${testId}-option`}
               >
                 <span>{item}</span>
                 {index === selectedIndex && <IonIcon icon={checkmark} aria-hidden="true" />}

@@ -10,18 +10,17 @@ import type { HealthCareProviderSearchRequest } from '../models/healthcare_provi
 
 /**
  * Opens the search sheet over these controllers. `onProceed` gets the criteria at the tap on
- * "Proceed", not once the sheet has left the screen; the result settles when the sheet is gone,
- * with the criteria, or undefined when it was dismissed.
+ * "Proceed", not once the sheet has left the screen; the result settles when the sheet is gone.
  */
-export function showHealthCareProvidersSearchSheet(
+async function showHealthCareProvidersSearchSheet(
   navigator: AppNavigator,
   area: AreaDropdownController,
   location: LocationDropdownController,
   type: ProviderTypeDropdownController,
   onProceed: (request: HealthCareProviderSearchRequest) => void,
-): Promise<HealthCareProviderSearchRequest | undefined> {
+): Promise<void> {
   const choices = new SearchChoices(location, area, type);
-  return navigator.showSheet<HealthCareProviderSearchRequest>((close) => <HealthCareProvidersSearchSheet choices={choices} close={close} onProceed={onProceed} />);
+  await navigator.showSheet<void>((close) => <HealthCareProvidersSearchSheet choices={choices} close={close} onProceed={onProceed} />);
 }
 
 /** One set of search choices that the sheet remembers between openings. */
@@ -30,7 +29,7 @@ export class HealthCareProvidersSearchHelper {
   readonly area = new AreaDropdownController();
   readonly type = new ProviderTypeDropdownController();
 
-  showSearch(navigator: AppNavigator, onProceed: (request: HealthCareProviderSearchRequest) => void): Promise<HealthCareProviderSearchRequest | undefined> {
+  showSearch(navigator: AppNavigator, onProceed: (request: HealthCareProviderSearchRequest) => void): Promise<void> {
     return showHealthCareProvidersSearchSheet(navigator, this.area, this.location, this.type, onProceed);
   }
 

@@ -37,7 +37,7 @@ export function PhoneField({ number, onNumberChange, country, onCountryChange, i
         onClick={() => void pick()}
         data-testid="register_country_button"
       >
-        <span className="visually-hidden">{`${texts.country}: ${selected.name}`}</span>
+        <span className="vyr-visually-hidden">{`${texts.country}: ${selected.name}`}</span>
         <span className="country-code">{selected.code}</span>
         <span dir="ltr">+{selected.dialCode}</span>
       </button>
@@ -68,7 +68,7 @@ function CountryPicker({ language, onPick }: { language: CountryNameLanguage; on
   return (
     <div className="country-picker ion-page">
       {/* Names the sheet for a screen reader. */}
-      <h2 className="visually-hidden">{texts.country}</h2>
+      <h2 className="vyr-visually-hidden">{texts.country}</h2>
       <div className="country-search">
         <TextFormField2
           label={texts.searchCountry}

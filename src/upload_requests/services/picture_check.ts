@@ -1,3 +1,5 @@
+import { decodedPicture } from './picture_scaling';
+
 /**
  * True when the file at `path` decodes as a picture, as it must for its attachment later: a file of
  * another kind (a text, a document), or a picture the platform cannot read, is refused when picked
@@ -5,10 +7,7 @@
  */
 export async function decodesAsPicture(path: string): Promise<boolean> {
   try {
-    const response = await fetch(path);
-    if (!response.ok) return false;
-    const bitmap = await createImageBitmap(await response.blob());
-    bitmap.close();
+    (await decodedPicture(path)).close();
     return true;
   } catch {
     return false;

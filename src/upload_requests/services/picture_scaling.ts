@@ -15,11 +15,16 @@ export function scaledSize(width: number, height: number, longest = attachmentLo
 /** The file name of the picture at `index` (from 0) among the attachments. */
 export const attachmentName = (index: number): string => `picture-${String(index + 1).padStart(2, '0')}.jpg`;
 
-/** One picture read from its file, scaled down and encoded as JPEG. */
-export async function scaledJpeg(path: string): Promise<Uint8Array> {
+/** The picture in the file at `path`, decoded upright; throws when the file cannot be read or is no picture. */
+export async function decodedPicture(path: string): Promise<ImageBitmap> {
   const response = await fetch(path);
   if (!response.ok) throw new Error(`The picture ${path} could not be read (status ${response.status})`);
-  const bitmap = await createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
+  return createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
+}
+
+/** One picture read from its file, scaled down and encoded as JPEG. */
+export async function scaledJpeg(path: string): Promise<Uint8Array> {
+  const bitmap = await decodedPicture(path);
   try {
     const size = scaledSize(bitmap.width, bitmap.height);
     const canvas = document.createElement('canvas');

@@ -2,6 +2,9 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 
+/** The nu edition's address template filled with the demo member's insurance number: what the e-card's QR codes carry. */
+export const demoCardAddress = 'https://ecard.nuriya.example.com/verify?card=300000101';
+
 /** The content of the QR code drawn in `element`, read from a screenshot of it. */
 export async function decodeQrCode(element: Locator): Promise<string | undefined> {
   const png = PNG.sync.read(await element.screenshot());
