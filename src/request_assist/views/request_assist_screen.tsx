@@ -13,7 +13,7 @@ import { asAssetName, assetUrl, ImageAsset } from '../../app/utils/image_asset';
 import { useAppNavigator, type AppNavigator } from '../../app/views/app_navigator';
 import { useAppConfig, useLoginSession, useSettings } from '../../app/views/app_scope';
 import { CheckInInitial, checkInBloc, checkInEnded } from '../bloc/check_in_bloc';
-import { RequestAssistNearbyInProgress, requestAssistNearbyBloc } from '../bloc/request_assist_nearby_bloc';
+import { RequestAssistNearbyInitial, RequestAssistNearbyInProgress, requestAssistNearbyBloc } from '../bloc/request_assist_nearby_bloc';
 import { CheckInControl } from '../elements/check_in_control';
 import { CheckInDialog } from '../elements/check_in_dialog';
 import { LocationErrorView } from '../elements/location_error_view';
@@ -116,7 +116,7 @@ export function RequestAssistScreen({ close, darkStyle }: { close: () => void; d
     const { RequestAssistSherlock } = await loadSherlock();
     const choice = await navigator.showSheet<[string, string]>((closeSheet) => (
       <div className="vyr-sherlock-sheet">
-        <RequestAssistSherlock position={from} radiusWidthInMeters={settings.profile.radiusWidthInMeters} close={closeSheet} />
+        <RequestAssistSherlock position={from} radiusWidthInMeters={settings.profile.radiusWidthInMeters} close={closeSheet} nearbyAsked />
       </div>
     ));
     if (!choice) return undefined;
@@ -124,13 +124,15 @@ export function RequestAssistScreen({ close, darkStyle }: { close: () => void; d
   };
 
   const choose = async (from: GeoPosition) => {
-    // The picker opens on its nearby list: the map waits for that answer, or for the picker to close.
+    // The picker opens on its nearby list, asked for here at the tap while the sheet opens; the
+    // map waits for that answer, or for the picker to close.
     mapStart.listAsked();
     const stopWaiting = nearby.subscribe((state) => {
       if (state instanceof RequestAssistNearbyInProgress) return;
       stopWaiting();
       mapStart.listSettled();
     });
+    void nearby.add(new RequestAssistNearbyInitial(from.latitude, from.longitude, settings.profile.radiusWidthInMeters));
     let provider: SelectedProviderDetails | undefined;
     try {
       provider = await navigateSearchWithResult(from);
