@@ -62,7 +62,16 @@ export function DashboardScreen() {
 
   // Back from the background: the greeting follows the clock.
   useEffect(() => platformAppLifecycle().observe((event) => event === 'resumed' && redraw()), []);
-  useEffect(() => void afterFirstIdle().then(preloadOverlays), []);
+  // Request assist is opened in a hurry, at a provider's desk and often on a poor link: its screen's
+  // own code (a few kilobytes; the map's loads with the screen) is fetched once the dashboard is idle.
+  useEffect(
+    () =>
+      void afterFirstIdle().then(() => {
+        preloadOverlays();
+        loadPage('requestAssist').catch(() => undefined);
+      }),
+    [],
+  );
 
   const open = (page: ScreenOpener) => void loadPage(page).then((opener) => opener(navigator));
 
