@@ -7,6 +7,7 @@ import { CenteredMessage } from '../../app/elements/centered_message';
 import { DirectionalIcon } from '../../app/elements/directional_icon';
 import { Search } from '../../app/elements/search';
 import { formatText } from '../../app/l10n/app_localizations';
+import { afterNextFrame } from '../../app/utils/first_idle';
 import { translateException } from '../../app/models/custom_exception';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { asAssetName, assetUrl, ImageAsset } from '../../app/utils/image_asset';
@@ -114,6 +115,9 @@ export function RequestAssistScreen({ close, darkStyle }: { close: () => void; d
   const navigateSearchWithResult = async (from: GeoPosition) => {
     // The sheet opens with its content drawn, so that it is announced by its title.
     const { RequestAssistSherlock } = await loadSherlock();
+    // Drawing the sheet holds a slow phone's main thread for a while: the nearby list's request,
+    // asked for at the tap, takes its few steps (the cache's key and lookup) and goes out first.
+    await afterNextFrame();
     const choice = await navigator.showSheet<[string, string]>((closeSheet) => (
       <div className="vyr-sherlock-sheet">
         <RequestAssistSherlock position={from} radiusWidthInMeters={settings.profile.radiusWidthInMeters} close={closeSheet} nearbyAsked />
