@@ -1,10 +1,12 @@
 // Request-assist benchmark, in headless Chromium at phone size against the sandbox service: the
 // member taps the dashboard's tile on a slow network (1.6 Mbps, 150 ms latency, through the
 // DevTools protocol) with the CPU slowed 4x and a cold cache (a fresh browser profile, so neither
-// the screen's code nor the nearby answer is saved). The search bar is tapped as soon as the screen
-// offers it; the figure is the time from the tile's tap to the nearby list's first row, median of
-// the openings. Also printed: when the search bar and "Check In" were ready, when the map drew its
-// first frame, and the gzipped size of each script the screen fetched, the screen's apart from the map's.
+// the screen's code nor the nearby answer is saved; the screen's own chunk is fetched while the
+// dashboard is idle, as the app does, before the slow network starts). The search bar is tapped as
+// soon as the screen offers it; the figure is the time from the tile's tap to the nearby list's
+// first row, median of the openings. Also printed: when the search bar and "Check In" were ready,
+// when the map drew its first frame, and the gzipped size of each script the screen fetched, the
+// screen's apart from the map's.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -61,7 +63,8 @@ const openingScript = `new Promise((resolve, reject) => {
       // The map's worker is fetched once the map exists: the list of scripts is taken a little later.
       setTimeout(() => {
         const fetched = performance.getEntriesByType('resource').filter((entry) => entry.startTime >= start);
-        const scripts = fetched.map((entry) => new URL(entry.name).pathname).filter((path) => /\\.m?js$/.test(path));
+        const ownChunk = performance.getEntriesByType('resource').filter((entry) => /request_assist_screen/.test(entry.name));
+        const scripts = [...ownChunk, ...fetched].map((entry) => new URL(entry.name).pathname).filter((path, at, all) => /\\.m?js$/.test(path) && all.indexOf(path) === at);
         const trace = fetched.map((entry) => [new URL(entry.name).pathname, Math.round(entry.startTime - start), Math.round(entry.responseEnd - start)]);
         resolve({ ...times, scripts, trace });
       }, 4000);
@@ -126,7 +129,7 @@ async function main(): Promise<void> {
     console.log(`  tap to the search bar and the check-in point shown: ${ms((run) => run.searchReadyMs)}`);
     console.log(`  tap to "Check In" shown: ${ms((run) => run.checkInReadyMs)}`);
     console.log(`  tap to the map's first frame: ${ms((run) => run.mapFrameMs)}`);
-    console.log('Scripts fetched after the tap:');
+    console.log("Scripts fetched after the tap, and the screen's own chunk fetched before it:");
     for (const line of sizeLines("the screen's code, its picker's included", scripts.filter((path) => !isMapScript(path)))) console.log(line);
     for (const line of sizeLines("the map's code", scripts.filter(isMapScript))) console.log(line);
   } finally {

@@ -65,7 +65,12 @@ const utf8 = new TextEncoder();
 
 // Reading a file needs the decoders, which the writes and the building of the cache do not.
 let reader: Promise<typeof import('../utils/cache_content_reader')> | undefined;
-const loadReader = () => (reader ??= import('../utils/cache_content_reader'));
+// A failed fetch is not kept: the next lookup tries again.
+const loadReader = () =>
+  (reader ??= import('../utils/cache_content_reader').catch((error: unknown) => {
+    reader = undefined;
+    throw error;
+  }));
 
 /** Everything a file's clear keys say is authenticated with its body, so none can be altered. */
 function contextOf(name: string, version: string, createDate: string, expiry: string, charset: string | undefined) {
@@ -125,10 +130,17 @@ export class HttpCacheManager implements HttpListener {
     if (this.lifetimes[operationOf(address)] === undefined) return undefined;
     const name = cacheKeyOf(address, requestMap);
     const file = await this.fileOf(name);
+    // The file and the reader side by side. A file that cannot be read (none yet) is a miss at once,
+    // without waiting for the reader: there is nothing to delete, and the service's answer is written
+    // over it. A reader that cannot be fetched (offline) is a miss that keeps the file.
+    let text: string;
+    let cacheContentFromJson: (text: string) => CacheContent;
     try {
-      // The file and the reader side by side: a missing file fails the read like a damaged one and
-      // is a miss all the same, without waiting for the reader.
-      const [text, { cacheContentFromJson }] = await Promise.all([this.store.readText(file), loadReader()]);
+      [text, { cacheContentFromJson }] = await Promise.all([this.store.readText(file), loadReader()]);
+    } catch {
+      return undefined;
+    }
+    try {
       const content = cacheContentFromJson(text);
       if (content.isExpired(this.now())) return undefined;
       const context = contextOf(name, content.version, content.createDate, content.expiry, content.charset);

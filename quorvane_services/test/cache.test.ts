@@ -260,6 +260,14 @@ describe('damaged and foreign files', () => {
     expect(store.files.has(file)).toBe(false);
   });
 
+  it('a file not there yet is a miss at once, with nothing deleted', async () => {
+    const store = new MemoryFileStore();
+    const deletes = vi.spyOn(store, 'delete');
+    const manager = await managerOver(store);
+    expect(await manager.onInterceptEvent(address, map)).toBeUndefined();
+    expect(deletes).not.toHaveBeenCalled();
+  });
+
   it('a call over a damaged file goes to the service', async () => {
     const store = new MemoryFileStore();
     const manager = await managerOver(store);

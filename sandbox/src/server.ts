@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ProviderLocator } from './geo/provider_locator';
+import { acceptsGzip, compressAnswer, varyOnEncoding } from './http/compression';
 import { corsHook, originMatcher } from './http/cors';
 import { registerBooklets, registerSmsOutbox } from './http/dev_routes';
 import { apiKeyGuard, authenticate, checkCompanyCode, headerText } from './http/guards';
@@ -99,6 +100,7 @@ async function serve(db: Db, settings: SandboxSettings): Promise<RunningSandbox>
     reply.header('Cache-Control', 'no-store');
     reply.header('X-Content-Type-Options', 'nosniff');
   });
+  app.addHook('onSend', compressAnswer);
   if (settings.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       settings.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
@@ -176,8 +178,8 @@ function send(reply: FastifyReply, status: number, body: string | Buffer) {
 
 /** A whole answer written once; compressed when the client accepts gzip. */
 async function sendPrepared(request: FastifyRequest, reply: FastifyReply, prepared: PreparedAnswer) {
-  reply.header('Vary', [reply.getHeader('vary'), 'Accept-Encoding'].filter(Boolean).join(', '));
-  if (!/\bgzip\b/.test(headerText(request.headers['accept-encoding']))) return send(reply, 200, prepared.body);
+  varyOnEncoding(reply);
+  if (!acceptsGzip(request)) return send(reply, 200, prepared.body);
   reply.header('Content-Encoding', 'gzip');
   return send(reply, 200, await prepared.gzipped());
 }

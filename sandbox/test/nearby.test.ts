@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distanceMeters } from '../src/geo/great_circle';
 import { ProviderLocator } from '../src/geo/provider_locator';
 import { Prng } from '../src/seed/prng';
-import { TestSandbox, demo } from './sandbox_harness';
+import { TestSandbox, apiKey, demo } from './sandbox_harness';
 
 const nearbyLimit = 60;
 const sandbox = new TestSandbox({ nearbyLimit });
@@ -136,5 +136,24 @@ describe('ProviderLocator', () => {
     const locator = new ProviderLocator([at(7, 24.7), at(3, 24.7), at(9, 24.7), at(1, 24.7), at(5, 24.7), at(2, 24.75)]);
     expect(locator.within(24.7, 46.7, 10_000, 3).sort((a, b) => a - b)).toEqual([1, 3, 5]);
     expect(locator.within(24.76, 46.7, 10_000, 2).sort((a, b) => a - b)).toEqual([1, 2]);
+  });
+
+  it('compresses a long answer for a client that accepts gzip, never a short one nor for a client that does not', async () => {
+    const ask = (operation: string, body: unknown, encoding: string) => fetch(`${sandbox.url}/${operation}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Encoding': encoding, APICOMPANYCODE: 'NU', APIKEY: apiKey, LANGCODE: 'en', TOKEN: token },
+      body: JSON.stringify(body),
+    });
+    const nearby = { latitude: 24.7136, longitude: 46.6753, radius: 25000 };
+    const [plain, compressed, short] = await Promise.all([
+      ask('GetAllProvidersByLocation', nearby, 'identity'),
+      ask('GetAllProvidersByLocation', nearby, 'gzip, deflate'),
+      ask('GetAllProvidersByLocation', { ...nearby, radius: 0 }, 'gzip, deflate'),
+    ]);
+    expect([plain, compressed, short].map((answer) => answer.headers.get('content-encoding'))).toEqual([null, 'gzip', null]);
+    expect(compressed.headers.get('vary')).toMatch(/Accept-Encoding/);
+    const [plainText, compressedText] = await Promise.all([plain.text(), compressed.text()]);
+    expect(plainText.length).toBeGreaterThan(1024);
+    expect(compressedText).toBe(plainText);
   });
 });

@@ -6,7 +6,8 @@ export function afterFirstIdle(): Promise<void> {
   return afterNextFrame().then(whenIdle);
 }
 
-function afterNextFrame(): Promise<void> {
+/** Settles once the browser has drawn the next frame. */
+export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 

@@ -9,6 +9,7 @@ import { useLocalizations } from '../../app/l10n/localization_context';
 import { platformAppLifecycle } from '../../app/services/app_lifecycle';
 import { dial } from '../../app/services/launchers/dialer';
 import { platformEmailComposer } from '../../app/services/launchers/email_composer';
+import { afterFirstIdle } from '../../app/utils/first_idle';
 import { handleBackButton } from '../../app/utils/back_button';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { useLoginSession, useSettings } from '../../app/views/app_scope';
@@ -60,6 +61,9 @@ export function DashboardScreen() {
 
   // Back from the background: the greeting follows the clock.
   useEffect(() => platformAppLifecycle().observe((event) => event === 'resumed' && redraw()), []);
+  // Request assist is opened in a hurry, at a provider's desk and often on a poor link: its screen's
+  // own code (a few kilobytes; the map's loads with the screen) is fetched once the dashboard is idle.
+  useEffect(() => void afterFirstIdle().then(() => loadPage('requestAssist').catch(() => undefined)), []);
 
   const openPage = usePageOpener();
   const open = (page: OpenablePage) => void openPage(page);

@@ -15,6 +15,8 @@ export interface RequestAssistMapAreaProps {
   readonly darkStyle?: DarkMapStyle;
   readonly pinImage: string;
   readonly onCreated: (controller: MapController) => void;
+  /** The map's code is fetched once this settles: the list the member asked for goes first. */
+  readonly loadAfter: Promise<void>;
 }
 
 type MapLoad = { kind: 'loading' } | { kind: 'loaded'; Map: typeof RequestAssistMap; tiles?: MapTiles } | { kind: 'failed' };
@@ -25,20 +27,21 @@ type MapLoad = { kind: 'loading' } | { kind: 'loaded'; Map: typeof RequestAssist
  * its plain background; without tiles (none set, not loadable, or the map's code itself failing to
  * load) it says that the map is unavailable.
  */
-export function RequestAssistMapArea({ darkStyle, ...map }: RequestAssistMapAreaProps) {
+export function RequestAssistMapArea({ darkStyle, loadAfter, ...map }: RequestAssistMapAreaProps) {
   const l10n = useLocalizations();
   const [load, setLoad] = useState<MapLoad>({ kind: 'loading' });
   const [tilesShown, setTilesShown] = useState<boolean | undefined>();
 
   useEffect(() => {
     let current = true;
-    Promise.all([import('./request_assist_map'), GlobalService.platformBridge.vyrApiConfig.getMapTiles()]).then(
+    Promise.all([loadAfter.then(() => import('./request_assist_map')), GlobalService.platformBridge.vyrApiConfig.getMapTiles()]).then(
       ([module, tiles]) => current && setLoad({ kind: 'loaded', Map: module.RequestAssistMap, tiles }),
       () => current && setLoad({ kind: 'failed' }),
     );
     return () => {
       current = false;
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the screen's one wait, made once with it.
   }, []);
 
   const unavailable = load.kind === 'failed' || (load.kind === 'loaded' && (!load.tiles || tilesShown === false));

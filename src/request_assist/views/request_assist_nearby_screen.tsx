@@ -25,13 +25,23 @@ export interface RequestAssistTabProps {
 }
 
 /** The "Nearby" tab: the providers within the edition's radius around the position. */
-export function RequestAssistNearbyScreen({ position, radiusWidthInMeters, sortOrder, query, onChoose, onClose }: RequestAssistTabProps) {
+export function RequestAssistNearbyScreen({
+  position,
+  radiusWidthInMeters,
+  sortOrder,
+  query,
+  onChoose,
+  onClose,
+  askOnShow = true,
+}: RequestAssistTabProps & { readonly askOnShow?: boolean }) {
   const l10n = useLocalizations();
   const bloc = useBloc(requestAssistNearbyBloc);
   const state = useBlocState(requestAssistNearbyBloc);
   const ask = () => void bloc.add(new RequestAssistNearbyInitial(position.latitude, position.longitude, radiusWidthInMeters));
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- asks once per holder; a moved position is asked for by the screen that moves it.
-  useEffect(ask, [bloc]);
+  // Asks once per holder (a moved position is asked for by the screen that moves it), unless the
+  // opener asked already.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
+  useEffect(() => void (askOnShow && ask()), [bloc]);
   const rows = useMemo(() => (state instanceof RequestAssistNearbyLoaded ? rowsOf(state.providers) : []), [state]);
 
   if (state instanceof RequestAssistNearbyLoaded) return <ProviderRows rows={rows} order={sortOrder} query={query} from={position} onChoose={onChoose} />;

@@ -7,18 +7,21 @@ import { CenteredMessage } from '../../app/elements/centered_message';
 import { DirectionalIcon } from '../../app/elements/directional_icon';
 import { Search } from '../../app/elements/search';
 import { formatText } from '../../app/l10n/app_localizations';
+import { afterNextFrame } from '../../app/utils/first_idle';
 import { translateException } from '../../app/models/custom_exception';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { asAssetName, assetUrl, ImageAsset } from '../../app/utils/image_asset';
 import { useAppNavigator, type AppNavigator } from '../../app/views/app_navigator';
 import { useAppConfig, useLoginSession, useSettings } from '../../app/views/app_scope';
 import { CheckInInitial, checkInBloc, checkInEnded } from '../bloc/check_in_bloc';
+import { RequestAssistNearbyInitial, RequestAssistNearbyInProgress, requestAssistNearbyBloc } from '../bloc/request_assist_nearby_bloc';
 import { CheckInControl } from '../elements/check_in_control';
 import { CheckInDialog } from '../elements/check_in_dialog';
 import { LocationErrorView } from '../elements/location_error_view';
 import type { MapController, MapMarkerSpec } from '../elements/map_types';
 import { RequestAssistMapArea } from '../elements/request_assist_map_area';
 import { loadDarkMapStyle, type DarkMapStyle } from '../models/dark_map_style';
+import { MapStart } from '../models/map_start';
 import { SelectedProviderDetails } from '../models/selected_provider_details';
 import { determinePosition, LocationFixException } from '../services/determine_position';
 import { deviceLocation } from '../services/device_location';
@@ -56,6 +59,8 @@ export function RequestAssistScreen({ close, darkStyle }: { close: () => void; d
   const session = useLoginSession();
   const checkIn = useBloc(checkInBloc);
   const checkInState = useBlocState(checkInBloc);
+  const nearby = useBloc(requestAssistNearbyBloc);
+  const [mapStart] = useState(() => new MapStart());
   const location = deviceLocation();
   const [startUp, setStartUp] = useState<StartUp>({ kind: 'starting' });
   const [located, setLocated] = useState<Located | undefined>();
@@ -81,6 +86,8 @@ export function RequestAssistScreen({ close, darkStyle }: { close: () => void; d
     };
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up fix runs once for the life of the screen, not on every redraw.
   }, []);
+
+  useEffect(() => (startUp.kind === 'ready' ? mapStart.screenShown() : undefined), [startUp.kind, mapStart]);
 
   const goToPos = useCallback(
     async ({ lat = 0, lon = 0, name = '' }: { lat?: number; lon?: number; name?: string } = {}) => {
@@ -108,9 +115,12 @@ export function RequestAssistScreen({ close, darkStyle }: { close: () => void; d
   const navigateSearchWithResult = async (from: GeoPosition) => {
     // The sheet opens with its content drawn, so that it is announced by its title.
     const { RequestAssistSherlock } = await loadSherlock();
+    // Drawing the sheet holds a slow phone's main thread for a while: the nearby list's request,
+    // asked for at the tap, takes its few steps (the cache's key and lookup) and goes out first.
+    await afterNextFrame();
     const choice = await navigator.showSheet<[string, string]>((closeSheet) => (
       <div className="vyr-sherlock-sheet">
-        <RequestAssistSherlock position={from} radiusWidthInMeters={settings.profile.radiusWidthInMeters} close={closeSheet} />
+        <RequestAssistSherlock position={from} radiusWidthInMeters={settings.profile.radiusWidthInMeters} close={closeSheet} nearbyAsked />
       </div>
     ));
     if (!choice) return undefined;
@@ -118,12 +128,24 @@ export function RequestAssistScreen({ close, darkStyle }: { close: () => void; d
   };
 
   const choose = async (from: GeoPosition) => {
+    // The picker opens on its nearby list, asked for here at the tap while the sheet opens; the
+    // map waits for that answer, or for the picker to close.
+    mapStart.listAsked();
+    const stopWaiting = nearby.subscribe((state) => {
+      if (state instanceof RequestAssistNearbyInProgress) return;
+      stopWaiting();
+      mapStart.listSettled();
+    });
+    void nearby.add(new RequestAssistNearbyInitial(from.latitude, from.longitude, settings.profile.radiusWidthInMeters));
     let provider: SelectedProviderDetails | undefined;
     try {
       provider = await navigateSearchWithResult(from);
     } catch (error) {
       // The picker's code could not be fetched (offline): say so; the next tap tries again.
       return setNotice(translateException(l10n, error).message);
+    } finally {
+      stopWaiting();
+      mapStart.listSettled();
     }
     if (!provider) return;
     const point = provider.location;
@@ -174,6 +196,7 @@ export function RequestAssistScreen({ close, darkStyle }: { close: () => void; d
             darkStyle={dark ? startUp.data.darkStyle : undefined}
             pinImage={pinImage}
             onCreated={(controller) => (mapController.current = controller)}
+            loadAfter={mapStart.cleared}
           />
         ) : (
           <div className="vyr-request-assist-message">{l10n.texts.providersPleaseWait}</div>

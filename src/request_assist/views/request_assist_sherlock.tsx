@@ -14,12 +14,15 @@ export interface RequestAssistSherlockProps {
   readonly radiusWidthInMeters: number;
   /** Closes the sheet with the chosen provider's location text and name, or with nothing. */
   readonly close: (choice?: [string, string]) => void;
+  /** The opener asked for the nearby list at the tap: the first Nearby tab shows that answer instead of asking again. */
+  readonly nearbyAsked?: boolean;
 }
 
 /** The provider picker: the providers near the position, or those of a city around it. */
-export function RequestAssistSherlock({ position, radiusWidthInMeters, close }: RequestAssistSherlockProps) {
+export function RequestAssistSherlock({ position, radiusWidthInMeters, close, nearbyAsked = false }: RequestAssistSherlockProps) {
   const l10n = useLocalizations();
   const [tab, setTab] = useState(0);
+  const [tabChanged, setTabChanged] = useState(false);
   const [sortOrder, setSortOrder] = useState(SortOrder.byAlphabetical);
   const [menuOpen, setMenuOpen] = useState(false);
   const [query, setQuery] = useState('');
@@ -83,7 +86,7 @@ export function RequestAssistSherlock({ position, radiusWidthInMeters, close }: 
         </div>
         <div className="vyr-sherlock-body">
           {/* Keyed by the tab: a tab's body is made anew, and asks again, each time it is selected. */}
-          {tab === 0 ? <RequestAssistNearbyScreen key="nearby" {...tabProps} /> : <RequestAssistRegion key="region" {...tabProps} />}
+          {tab === 0 ? <RequestAssistNearbyScreen key="nearby" {...tabProps} askOnShow={tabChanged || !nearbyAsked} /> : <RequestAssistRegion key="region" {...tabProps} />}
         </div>
         <div className="vyr-sherlock-tabs" role="tablist">
           {tabs.map((entry, index) => (
@@ -93,7 +96,10 @@ export function RequestAssistSherlock({ position, radiusWidthInMeters, close }: 
               role="tab"
               aria-selected={tab === index}
               className={`vyr-sherlock-tab vyr-plain-button${tab === index ? ' vyr-selected' : ''}`}
-              onClick={() => setTab(index)}
+              onClick={() => {
+                setTab(index);
+                setTabChanged(true);
+              }}
               data-testid={entry.testId}
             >
               <IonIcon icon={entry.icon} aria-hidden="true" />
