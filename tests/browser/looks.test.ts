@@ -86,10 +86,12 @@ describe('policy terms', () => {
         const value = screen.getByTestId(testId);
         await expect.poll(() => value.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
         const tile = value.locator('xpath=..');
-        const [inner, outer] = [await boxOf(value), await boxOf(tile)];
-        expect(inner.bottom).toBeLessThanOrEqual(outer.bottom);
-        expect(inner.left).toBeGreaterThanOrEqual(outer.left);
-        expect(inner.right).toBeLessThanOrEqual(outer.right);
+        // Polled: the page may still be taking its frame's place when the view first shows.
+        const inside = async () => {
+          const [inner, outer] = [await boxOf(value), await boxOf(tile)];
+          return inner.bottom <= outer.bottom && inner.left >= outer.left && inner.right <= outer.right;
+        };
+        await expect.poll(inside).toBe(true);
         const background = () => tile.evaluate((element) => getComputedStyle(element).backgroundColor);
         if (scheme === 'dark') await expect.poll(background).not.toBe('rgb(255, 255, 255)');
         else await expect.poll(background).toBe('rgb(255, 255, 255)');
