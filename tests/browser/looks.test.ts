@@ -86,7 +86,8 @@ describe('policy terms', () => {
         const value = screen.getByTestId(testId);
         await expect.poll(() => value.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
         const tile = value.locator('xpath=..');
-        const [inner, outer] = [await boxOf(value), await boxOf(tile)];
+        // Both boxes at the same moment: measured one after the other, a page still sliding in moves between them.
+        const [inner, outer] = await value.evaluate((element) => [element, element.parentElement!].map((part) => part.getBoundingClientRect().toJSON() as DOMRect));
         expect(inner.bottom).toBeLessThanOrEqual(outer.bottom);
         expect(inner.left).toBeGreaterThanOrEqual(outer.left);
         expect(inner.right).toBeLessThanOrEqual(outer.right);
