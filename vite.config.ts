@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import identity from './app_identity.json' with { type: 'json' };
+import { buildPlugin } from './scripts/lib/build_plugin.mjs';
 import { editionManifests, editionsIn } from './scripts/lib/edition_manifests.mjs';
 import { splitIonicReact } from './scripts/lib/split_ionic_react.mjs';
 import { splitIonicons } from './scripts/lib/split_ionicons.mjs';
@@ -34,13 +35,7 @@ export const sharedPlugins = (): Plugin[] => [...react(), splitIonicReact(), spl
  * laid out once, in that face, not again when it arrives.
  */
 function preloadStartUpFont(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-start-up-font',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
+  return buildPlugin('preload-start-up-font', (config) => ({
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
@@ -48,12 +43,12 @@ function preloadStartUpFont(): Plugin {
           .filter((output) => output.type === 'asset' && /[\\/]poppins-latin-300-normal-[\w-]+\.woff2$/.test(output.fileName))
           .map((font) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${font.fileName}` },
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${config().base}${font.fileName}` },
             injectTo: 'head' as const,
           }));
       },
     },
-  };
+  }));
 }
 
 // What a page without a native host reports as its package; the native host reports its own.

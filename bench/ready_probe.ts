@@ -1,10 +1,10 @@
 // The "ready" point of the start-up benchmark, measured the same way on every page: the given
 // controls are on a visible page, every Ionic component in the document is defined and has rendered,
-// every image has loaded (at least one when the spec asks for it), and after that the main thread has
+// every image has loaded (at least one when the page must show one), and after that the main thread has
 // had a 50 ms slot without a long task. The time reported is the start of that slot.
 import type { CDPSession, Page } from 'playwright-core';
 
-export interface ReadySpec {
+export interface ReadyCriteria {
   /** Selectors of the controls that must be shown. */
   readonly controls: readonly string[];
   /** The page must show at least one image (the edition's logo). */
@@ -51,9 +51,9 @@ export async function installReadyProbe(page: Page): Promise<void> {
  * Waits in the page itself, through the DevTools protocol: Playwright's own waiting helpers inject
  * its script into the page, which adds about half a megabyte to the heap being measured.
  */
-export async function waitForReady(cdp: CDPSession, spec: ReadySpec): Promise<ReadyPoint> {
+export async function waitForReady(cdp: CDPSession, criteria: ReadyCriteria): Promise<ReadyPoint> {
   const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-    expression: `(${readyInPage.toString()})(${JSON.stringify({ ...spec, idleSlotMs })})`,
+    expression: `(${readyInPage.toString()})(${JSON.stringify({ ...criteria, idleSlotMs })})`,
     awaitPromise: true,
     returnByValue: true,
   });
@@ -62,7 +62,7 @@ export async function waitForReady(cdp: CDPSession, spec: ReadySpec): Promise<Re
 }
 
 /** Runs in the page: the ready point of the module comment. */
-async function readyInPage({ controls, needsImage, idleSlotMs }: ReadySpec & { idleSlotMs: number }): Promise<ReadyPoint> {
+async function readyInPage({ controls, needsImage, idleSlotMs }: ReadyCriteria & { idleSlotMs: number }): Promise<ReadyPoint> {
   const visible = (element: Element | null) =>
     element !== null && element.getBoundingClientRect().height > 0 && element.closest('.ion-page-invisible') === null;
   const shown = () => {

@@ -7,7 +7,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { repoRoot } from '../scripts/lib/dev_servers.mjs';
 import { serveWebEdition } from '../scripts/lib/web_edition_server.mjs';
-import { waitForReady, installReadyProbe, type ReadySpec } from './ready_probe';
+import { waitForReady, installReadyProbe, type ReadyCriteria } from './ready_probe';
 import { median, ratioText } from './timing';
 
 const rounds = 5;
@@ -31,7 +31,7 @@ async function deployWebEdition(outRoot: string): Promise<string> {
 }
 
 /** One round: a first visit in a fresh context, then, once its service worker is active, a second visit. */
-async function visitTwice(browser: Browser, address: string, spec: ReadySpec): Promise<[number, number]> {
+async function visitTwice(browser: Browser, address: string, criteria: ReadyCriteria): Promise<[number, number]> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const visit = async (): Promise<number> => {
@@ -40,7 +40,7 @@ async function visitTwice(browser: Browser, address: string, spec: ReadySpec): P
       await slowDown(cdp);
       await installReadyProbe(page);
       await page.goto(address, { waitUntil: 'commit' });
-      const { readyMs } = await waitForReady(cdp, spec);
+      const { readyMs } = await waitForReady(cdp, criteria);
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await page.close();
       return readyMs;
@@ -54,14 +54,14 @@ async function visitTwice(browser: Browser, address: string, spec: ReadySpec): P
 }
 
 /** The lines of the repeat-visit row: medians of a few rounds, and the ratio against its target. */
-export async function repeatVisitLines(browser: Browser, outRoot: string, spec: ReadySpec): Promise<{ lines: string[]; close: () => Promise<void> }> {
+export async function repeatVisitLines(browser: Browser, outRoot: string, criteria: ReadyCriteria): Promise<{ lines: string[]; close: () => Promise<void> }> {
   const server = await serveWebEdition({ dir: await deployWebEdition(outRoot) });
   try {
-    await visitTwice(browser, `${server.url}/`, spec);
+    await visitTwice(browser, `${server.url}/`, criteria);
     const firsts: number[] = [];
     const repeats: number[] = [];
     for (let round = 0; round < rounds; round++) {
-      const [first, repeat] = await visitTwice(browser, `${server.url}/`, spec);
+      const [first, repeat] = await visitTwice(browser, `${server.url}/`, criteria);
       firsts.push(first);
       repeats.push(repeat);
     }

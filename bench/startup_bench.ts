@@ -20,7 +20,7 @@ import { build, type Plugin } from 'vite';
 import { repoRoot, requireChromium, serveApp } from '../scripts/lib/dev_servers.mjs';
 import { sharedBuildOptions, sharedPlugins } from '../vite.config';
 import { HEAP_PARTS, heapParts, type HeapPart, type HeapParts } from './heap_parts';
-import { installReadyProbe, waitForReady, type ReadySpec } from './ready_probe';
+import { installReadyProbe, waitForReady, type ReadyCriteria } from './ready_probe';
 import { repeatVisitLines } from './repeat_visit';
 import { median, ratioText } from './timing';
 
@@ -33,7 +33,7 @@ const cpuSlowdowns = [1, 4] as const;
 const settleMs = 1000;
 
 /** The sign-in form of the app: its two fields, its button and the edition's logo. */
-const appReady: ReadySpec = {
+const appReady: ReadyCriteria = {
   controls: [
     '[data-testid="loginForm_emailInput_textField"]',
     '[data-testid="loginForm_passwordInput_textField"]',
@@ -41,11 +41,11 @@ const appReady: ReadySpec = {
   ],
   needsImage: true,
 };
-const signInFormReady: ReadySpec = {
+const signInFormReady: ReadyCriteria = {
   controls: ['[data-testid="reference_id_input"]', '[data-testid="reference_password_input"]', '[data-testid="reference_sign_in_button"]'],
   needsImage: true,
 };
-const blankReady: ReadySpec = {
+const blankReady: ReadyCriteria = {
   controls: ['[data-testid="blank_input"]', '[data-testid="blank_button"]'],
   needsImage: false,
 };
@@ -97,7 +97,7 @@ async function buildApp(outDir: string, blankSignIn: boolean): Promise<void> {
 }
 
 /** One cold load of a page; `splitHeap` adds the parts of its heap, from a snapshot. */
-async function measure(browser: Browser, { address, spec, outDir }: Page, cpuSlowdown: number, splitHeap = false): Promise<Sample> {
+async function measure(browser: Browser, { address, criteria, outDir }: Page, cpuSlowdown: number, splitHeap = false): Promise<Sample> {
   // A fresh context each time: empty HTTP cache and storage, as on a first start.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
@@ -111,7 +111,7 @@ async function measure(browser: Browser, { address, spec, outDir }: Page, cpuSlo
       scripts.set(response.url(), response.body().then((body) => gzipSync(body).length, () => 0));
     });
     await page.goto(address, { waitUntil: 'commit' });
-    const { readyMs, scriptsBeforeReady } = await waitForReady(cdp, spec);
+    const { readyMs, scriptsBeforeReady } = await waitForReady(cdp, criteria);
     // The heap once start-up has settled, with whatever the page still loads after ready (the app's
     // response cache and service client); the same wait on both pages.
     await page.waitForTimeout(settleMs);
@@ -163,7 +163,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 interface Page {
   readonly label: string;
   readonly address: string;
-  readonly spec: ReadySpec;
+  readonly criteria: ReadyCriteria;
   /** The build the page is served from. */
   readonly outDir: string;
 }
@@ -259,10 +259,10 @@ async function main(): Promise<void> {
     // The service is never called before the sign-in form is ready; any well-formed address will do.
     const appQuery = `/?edition=nu&serviceUrl=${encodeURIComponent('http://127.0.0.1:9')}`;
     const pages: Page[] = [
-      { label: 'app', address: `${app.url}${appQuery}`, spec: appReady, outDir: app.outDir },
-      { label: 'blank page', address: `${blank.url}/`, spec: blankReady, outDir: blank.outDir },
-      { label: 'app, blank sign-in', address: `${standIn.url}${appQuery}`, spec: blankReady, outDir: standIn.outDir },
-      { label: 'sign-in form page', address: `${signInForm.url}/`, spec: signInFormReady, outDir: signInForm.outDir },
+      { label: 'app', address: `${app.url}${appQuery}`, criteria: appReady, outDir: app.outDir },
+      { label: 'blank page', address: `${blank.url}/`, criteria: blankReady, outDir: blank.outDir },
+      { label: 'app, blank sign-in', address: `${standIn.url}${appQuery}`, criteria: blankReady, outDir: standIn.outDir },
+      { label: 'sign-in form page', address: `${signInForm.url}/`, criteria: signInFormReady, outDir: signInForm.outDir },
     ];
 
     console.log(`Start-up to a ready sign-in form, median of ${runs} alternating cold loads each (headless Chromium):`);

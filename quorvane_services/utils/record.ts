@@ -40,9 +40,9 @@ export function recordClass<F extends FieldSpecs>(fields: F): RecordClass<F> {
     }
     toJson(): Record<string, unknown> {
       const json: Record<string, unknown> = {};
-      for (const [name, spec] of entries) {
+      for (const [name, declared] of entries) {
         const value = (this as Record<string, unknown>)[name];
-        json[spec.key] = value === undefined ? null : spec.write ? spec.write(value) : value;
+        json[declared.key] = value === undefined ? null : declared.write ? declared.write(value) : value;
       }
       return json;
     }
@@ -59,12 +59,12 @@ export function recordSchema<F extends FieldSpecs, R>(
   const cached = schemaCache.get(Record);
   if (cached) return cached as z.ZodMiniType<R>;
   const entries = Object.entries(Record.fields);
-  const shape = Object.fromEntries(entries.map(([, spec]) => [spec.key, spec.schema]));
+  const shape = Object.fromEntries(entries.map(([, declared]) => [declared.key, declared.schema]));
   const schema = z.pipe(
     z.object(shape),
     z.transform((json: Record<string, unknown>) => {
       const values: Record<string, unknown> = {};
-      for (const [name, spec] of entries) values[name] = json[spec.key];
+      for (const [name, declared] of entries) values[name] = json[declared.key];
       return new Record(values as Partial<RecordValues<F>>);
     }),
   );

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { initWasm, Resvg } from '@resvg/resvg-wasm';
 import { runnerImport } from 'vite';
+import { buildPlugin } from './build_plugin.mjs';
 
 export const iconSizes = [192, 512];
 
@@ -70,16 +71,9 @@ async function themeColours(root, themesModule) {
  * folder serves any edition: the app links the manifest of host.json's edition at start-up.
  */
 export function editionManifests({ themesModule, publicDir = 'public' }) {
-  let base = '/';
-  let root = process.cwd();
-  return {
-    name: 'edition-manifests',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-      root = config.root;
-    },
+  return buildPlugin('edition-manifests', (config) => ({
     async generateBundle() {
+      const { base, root } = config();
       const colours = await themeColours(root, themesModule);
       for (const code of editionsIn(join(root, publicDir))) {
         const profile = JSON.parse(readFileSync(join(root, publicDir, 'assets', 'profiles', `profile-${code}.json`), 'utf8'));
@@ -92,5 +86,5 @@ export function editionManifests({ themesModule, publicDir = 'public' }) {
         this.emitFile({ type: 'asset', fileName: `manifest-${code}.webmanifest`, source: `${JSON.stringify(manifest, null, 2)}\n` });
       }
     },
-  };
+  }));
 }

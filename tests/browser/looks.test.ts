@@ -86,12 +86,11 @@ describe('policy terms', () => {
         const value = screen.getByTestId(testId);
         await expect.poll(() => value.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
         const tile = value.locator('xpath=..');
-        // Polled: the page may still be taking its frame's place when the view first shows.
-        const inside = async () => {
-          const [inner, outer] = [await boxOf(value), await boxOf(tile)];
-          return inner.bottom <= outer.bottom && inner.left >= outer.left && inner.right <= outer.right;
-        };
-        await expect.poll(inside).toBe(true);
+        // Both boxes at the same moment: measured one after the other, a page still sliding in moves between them.
+        const [inner, outer] = await value.evaluate((element) => [element, element.parentElement!].map((part) => part.getBoundingClientRect().toJSON() as DOMRect));
+        expect(inner.bottom).toBeLessThanOrEqual(outer.bottom);
+        expect(inner.left).toBeGreaterThanOrEqual(outer.left);
+        expect(inner.right).toBeLessThanOrEqual(outer.right);
         const background = () => tile.evaluate((element) => getComputedStyle(element).backgroundColor);
         if (scheme === 'dark') await expect.poll(background).not.toBe('rgb(255, 255, 255)');
         else await expect.poll(background).toBe('rgb(255, 255, 255)');

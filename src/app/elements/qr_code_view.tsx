@@ -15,6 +15,12 @@ export async function qrMatrix(text: string): Promise<QrMatrix> {
 
 const finderSize = 7;
 
+/** Modules of white around the symbol, as readers need to find its edges on any background. */
+const quietZone = 4;
+
+/** Dark modules on white in every theme: readers refuse inverted codes. */
+const darkOnWhite = { color: '#000', backgroundColor: '#fff' } as const;
+
 /** True inside one of the three 7 × 7 finder patterns (top corners and bottom-left). */
 function inFinder(size: number, row: number, column: number): boolean {
   const near = (index: number) => index < finderSize;
@@ -31,7 +37,7 @@ export interface QrCodeViewProps {
   readonly className?: string;
 }
 
-/** A QR code in the current text colour (`color` of the element), drawn as scalable vector modules. */
+/** A QR code, dark on white with its quiet zone, drawn as scalable vector modules. */
 export function QrCodeView({ text, label, circularFinders = false, className }: QrCodeViewProps) {
   const [matrix, setMatrix] = useState<QrMatrix | null>(null);
   useEffect(() => {
@@ -42,7 +48,7 @@ export function QrCodeView({ text, label, circularFinders = false, className }: 
     };
   }, [text]);
 
-  if (!matrix) return <div className={className} role="img" aria-label={label} aria-busy="true" />;
+  if (!matrix) return <div className={className} style={darkOnWhite} role="img" aria-label={label} aria-busy="true" />;
   const { size } = matrix;
   const modules: string[] = [];
   for (let row = 0; row < size; row += 1) {
@@ -56,7 +62,14 @@ export function QrCodeView({ text, label, circularFinders = false, className }: 
     [0, size - finderSize],
   ];
   return (
-    <svg className={className} role="img" aria-label={label} viewBox={`-2 -2 ${size + 4} ${size + 4}`} shapeRendering="crispEdges">
+    <svg
+      className={className}
+      style={darkOnWhite}
+      role="img"
+      aria-label={label}
+      viewBox={`${-quietZone} ${-quietZone} ${size + 2 * quietZone} ${size + 2 * quietZone}`}
+      shapeRendering="crispEdges"
+    >
       <path d={modules.join('')} fill="currentColor" />
       {circularFinders &&
         finderCorners.map(([x, y]) => (

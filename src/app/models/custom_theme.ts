@@ -37,15 +37,15 @@ export interface ThemeSpec {
 const themeFont = '"PoppinsLight", "cairo", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
 /** Fills a theme from its few edition-specific choices with the Material Design 2 defaults. */
-export function themeData(spec: ThemeSpec): ThemeData {
-  const dark = spec.brightness === 'dark';
-  const primary = spec.primarySwatch[500];
+export function themeData(choices: ThemeSpec): ThemeData {
+  const dark = choices.brightness === 'dark';
+  const primary = choices.primarySwatch[500];
   return {
-    brightness: spec.brightness,
-    primarySwatch: spec.primarySwatch,
+    brightness: choices.brightness,
+    primarySwatch: choices.primarySwatch,
     primary,
-    buttonPrimary: spec.buttonPrimary ?? primary,
-    pageBackground: spec.pageBackground ?? (dark ? Greys.grey850 : Greys.grey50),
+    buttonPrimary: choices.buttonPrimary ?? primary,
+    pageBackground: choices.pageBackground ?? (dark ? Greys.grey850 : Greys.grey50),
     canvas: dark ? Greys.grey850 : Greys.grey50,
     card: dark ? Greys.grey800 : '#FFFFFF',
     divider: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',

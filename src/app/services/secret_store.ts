@@ -47,3 +47,8 @@ export class IndexedDbSecretStore implements SecretStore {
     await this.entries.request('readwrite', (store) => store.delete(key));
   }
 }
+
+/** IndexedDB where the browser has it; otherwise what is kept lasts as long as the page. */
+export function browserSecretStore(databaseName: string): SecretStore {
+  return typeof indexedDB === 'undefined' ? new MemorySecretStore() : new IndexedDbSecretStore(databaseName);
+}

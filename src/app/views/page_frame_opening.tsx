@@ -15,13 +15,13 @@ type FrameContent =
 
 interface FrameSlotProps {
   readonly content: ValueNotifier<FrameContent>;
-  readonly spec: PageFrameSpec;
+  readonly frame: PageFrameSpec;
   readonly close: (result?: unknown) => void;
   readonly retry: () => void;
 }
 
 /** The frame's place in its overlay: the placeholder, the error display, then the page itself. */
-function FrameSlot({ content, spec, close, retry }: FrameSlotProps) {
+function FrameSlot({ content, frame, close, retry }: FrameSlotProps) {
   const { texts } = useLocalizations();
   const current = useSyncExternalStore(
     (onChange) => content.subscribe(onChange),
@@ -33,7 +33,7 @@ function FrameSlot({ content, spec, close, retry }: FrameSlotProps) {
   }, [released, close]);
   if (current.kind === 'filled') return current.build(close);
   const failure = current.kind === 'failed' ? { error: current.error, retry } : undefined;
-  return <PagePlaceholder kind={spec.kind} title={texts[spec.title]} shape={spec.shape} close={() => close()} failure={failure} />;
+  return <PagePlaceholder kind={frame.kind} title={texts[frame.title]} shape={frame.shape} close={() => close()} failure={failure} />;
 }
 
 const openerOf = { dialogPage: 'pushDialogPage', page: 'pushPage', sheet: 'showSheet' } as const;
@@ -43,7 +43,7 @@ const openerOf = { dialogPage: 'pushDialogPage', page: 'pushPage', sheet: 'showS
  * first page of the same kind takes the frame's place, so nothing slides twice. A failed fetch shows
  * the error display, whose "Retry" fetches again; closing the frame meanwhile opens nothing.
  */
-export async function openInFrame(navigator: AppNavigator, name: OpenablePage, spec: PageFrameSpec): Promise<void> {
+export async function openInFrame(navigator: AppNavigator, name: OpenablePage, frame: PageFrameSpec): Promise<void> {
   const content = new ValueNotifier<FrameContent>({ kind: 'loading' });
   let waiting = true;
   const release = () => {
@@ -53,7 +53,7 @@ export async function openInFrame(navigator: AppNavigator, name: OpenablePage, s
   };
   const claim = <T,>(kind: PageFrameSpec['kind'], build: OverlayBuilder<T>): Promise<T | undefined> | undefined => {
     if (!waiting) return undefined;
-    if (kind !== spec.kind) return void release();
+    if (kind !== frame.kind) return void release();
     waiting = false;
     content.value = { kind: 'filled', build: build as OverlayBuilder<unknown> };
     return shown as Promise<T | undefined>;
@@ -98,8 +98,8 @@ export async function openInFrame(navigator: AppNavigator, name: OpenablePage, s
     release();
   };
 
-  const shown: Promise<unknown> = navigator[openerOf[spec.kind]]((close) => (
-    <FrameSlot content={content} spec={spec} close={close} retry={() => void attempt()} />
+  const shown: Promise<unknown> = navigator[openerOf[frame.kind]]((close) => (
+    <FrameSlot content={content} frame={frame} close={close} retry={() => void attempt()} />
   ));
   // Closed by the member before the screen came: the screen is not opened any more.
   void shown.then(() => void (waiting = false));

@@ -46,9 +46,9 @@ export function usePageOpener(): (name: OpenablePage) => Promise<void> {
   const l10n = useLocalizations();
   return useCallback(
     async (name) => {
-      const spec = pageFrames[name];
-      const framing = spec && (await loadFrameOpening().catch(() => undefined));
-      return framing ? framing.openInFrame(navigator, name, spec) : openWhenLoaded(navigator, l10n, name);
+      const frame = pageFrames[name];
+      const framing = frame && (await loadFrameOpening().catch(() => undefined));
+      return framing ? framing.openInFrame(navigator, name, frame) : openWhenLoaded(navigator, l10n, name);
     },
     [navigator, l10n],
   );

@@ -69,7 +69,7 @@ export function EcardCard(props: EcardCardProps) {
         <CompanyLogo scale={profile.ecardCompanyLogoScale} />
         {content !== undefined && (
           <button type="button" className="ecard-card-qr" onClick={enlarge} aria-label={t.enlargeQrCode} data-testid="ecard-qr">
-            <QrCodeImage content={content} size={90} label={l10n.format('qrCodeOf', content)} />
+            <QrCodeImage content={content} size={104} label={l10n.format('qrCodeOf', content)} />
           </button>
         )}
       </div>

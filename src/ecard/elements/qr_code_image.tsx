@@ -1,8 +1,11 @@
 import { create } from 'qrcode';
 import { useMemo } from 'react';
 
-/** Modules of light margin around the symbol, so that readers find its edges on any background. */
-const quietZone = 2;
+/** Modules of white around the symbol, as readers need to find its edges on any background. */
+const quietZone = 4;
+
+/** Dark modules on white in every theme: readers refuse inverted codes. */
+const darkOnWhite = { color: '#000', backgroundColor: '#fff' } as const;
 
 /** The SVG path of the dark modules of a QR symbol at the lowest error-correction level (L). */
 export function qrModulesPath(content: string): { path: string; size: number } {
@@ -17,12 +20,13 @@ export function qrModulesPath(content: string): { path: string; size: number } {
   return { path, size: size + 2 * quietZone };
 }
 
-/** A QR code drawn as SVG, its modules in `color` (the current text colour unless given). */
-export function QrCodeImage({ content, size, color = 'currentColor', label }: { content: string; size: number | string; color?: string; label: string }) {
+/** A QR code drawn as SVG, dark on white with its quiet zone. */
+export function QrCodeImage({ content, size, label }: { content: string; size: number | string; label: string }) {
   const symbol = useMemo(() => qrModulesPath(content), [content]);
   return (
     <svg
       className="ecard-qr-image"
+      style={darkOnWhite}
       viewBox={`0 0 ${symbol.size} ${symbol.size}`}
       width={size}
       height={size}
@@ -30,7 +34,7 @@ export function QrCodeImage({ content, size, color = 'currentColor', label }: { 
       aria-label={label}
       shapeRendering="crispEdges"
     >
-      <path d={symbol.path} fill={color} />
+      <path d={symbol.path} fill="currentColor" />
     </svg>
   );
 }

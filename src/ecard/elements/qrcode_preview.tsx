@@ -32,7 +32,7 @@ export function QrcodePreview({ content, onClose }: { content: string; onClose: 
         onPointerUp={onPointerUp}
         onPointerCancel={() => (start.current = null)}
       >
-        <QrCodeImage content={content} size="100%" color="#000" label={l10n.format('qrCodeOf', content)} />
+        <QrCodeImage content={content} size="100%" label={l10n.format('qrCodeOf', content)} />
       </div>
       <IonButton fill="clear" onClick={onClose} className="ecard-qr-preview-close">
         {l10n.texts.close}

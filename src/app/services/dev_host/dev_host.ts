@@ -1,11 +1,5 @@
-import {
-  configChannelName,
-  credentialsChannelName,
-  redirectsChannelName,
-  textEntryOf,
-  type HostTransport,
-  type MethodCallHandler,
-} from '../method_channel';
+import { InBrowserHost } from '../in_browser_host';
+import { textEntryOf } from '../method_channel';
 import type { ProfileCacheSecret } from './cache_secret';
 import { CredentialVault } from './credential_vault';
 import type { DevHostSettings } from './dev_host_settings';
@@ -17,34 +11,18 @@ export type DevRedirect = 'uploadApproval' | 'requestAssist';
  * An in-browser stand-in for the native host: answers the configuration from its settings, keeps
  * the remembered credentials in its vault and can send the redirects the native host would send.
  */
-export class DevHost implements HostTransport {
-  private readonly handlers = new Map<string, MethodCallHandler>();
+export class DevHost extends InBrowserHost<DevRedirect> {
+  protected readonly hostName = 'development host';
 
   constructor(
     readonly settings: DevHostSettings,
     private readonly vault: CredentialVault,
     private readonly profileCacheSecret: ProfileCacheSecret,
-  ) {}
-
-  async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
-    if (channel === configChannelName) return this.config(method);
-    if (channel === credentialsChannelName) return this.credentials(method, args);
-    throw new Error(`The development host has no channel "${channel}"`);
+  ) {
+    super();
   }
 
-  setHandler(channel: string, handler: MethodCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
-  }
-
-  /** Sends a redirect to the application, as the native host does (browser tests and demos). */
-  async sendRedirect(method: DevRedirect | (string & {})): Promise<unknown> {
-    const handler = this.handlers.get(redirectsChannelName);
-    if (!handler) throw new Error('The application has not registered its redirect handler yet');
-    return handler({ method });
-  }
-
-  private async config(method: string): Promise<unknown> {
+  protected async config(method: string): Promise<unknown> {
     switch (method) {
       case 'getVyrApiTestUrl':
         return this.settings.serviceUrl === '' ? null : this.settings.serviceUrl;
@@ -58,11 +36,11 @@ export class DevHost implements HostTransport {
       case 'getMapTiles':
         return { url: this.settings.mapTileUrl === 'none' ? '' : this.settings.mapTileUrl, attribution: this.settings.mapTileAttribution };
       default:
-        throw new Error(`The development host does not answer "${method}" on the config channel`);
+        throw this.unanswered(method, 'config');
     }
   }
 
-  private async credentials(method: string, args: unknown): Promise<unknown> {
+  protected async credentials(method: string, args: unknown): Promise<unknown> {
     switch (method) {
       case 'registerCredentials': {
         const username = textEntryOf(args, 'username');
@@ -81,7 +59,7 @@ export class DevHost implements HostTransport {
         return true;
       }
       default:
-        throw new Error(`The development host does not answer "${method}" on the credentials channel`);
+        throw this.unanswered(method, 'credentials');
     }
   }
 }

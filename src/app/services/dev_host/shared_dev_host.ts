@@ -3,7 +3,7 @@ import { CredentialVault } from './credential_vault';
 import { DevHost } from './dev_host';
 import { buildTimeDevHostEnv } from './dev_host_env';
 import { resolveDevHostSettings } from './dev_host_settings';
-import { IndexedDbSecretStore, MemorySecretStore, type SecretStore } from '../secret_store';
+import { browserSecretStore } from '../secret_store';
 
 declare global {
   interface Window {
@@ -18,7 +18,7 @@ let shared: DevHost | undefined;
 export function sharedDevHost(): DevHost {
   if (!shared) {
     const settings = resolveDevHostSettings(buildTimeDevHostEnv(), globalThis.location?.search ?? '');
-    const store = browserSecretStore();
+    const store = browserSecretStore('orvela-dev-host');
     shared = new DevHost(settings, new CredentialVault(store), new ProfileCacheSecret(store));
     handToTestHook(shared);
   }
@@ -33,9 +33,4 @@ export function sharedDevHost(): DevHost {
 function handToTestHook(host: DevHost): void {
   if (typeof window === 'undefined' || globalThis.navigator?.webdriver !== true) return;
   window.orvelaTestHook?.(host);
-}
-
-/** IndexedDB where the browser has it; otherwise the credentials last only as long as the page. */
-function browserSecretStore(): SecretStore {
-  return typeof indexedDB === 'undefined' ? new MemorySecretStore() : new IndexedDbSecretStore('orvela-dev-host');
 }

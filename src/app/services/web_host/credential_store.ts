@@ -16,14 +16,3 @@ export interface WebCredentialStore {
   /** The biometric prompt that guards the kept pair. */
   readonly biometrics: BiometricsReader;
 }
-
-/** A browser that cannot seal: no password is ever kept and biometric sign-in is unavailable. */
-export const noCredentialStore: WebCredentialStore = {
-  save: async () => false,
-  load: async () => null,
-  clear: async () => false,
-  biometrics: {
-    getAvailableBiometrics: async () => [],
-    authenticate: async () => false,
-  },
-};

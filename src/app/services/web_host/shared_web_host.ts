@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 import { sharedLoad } from '../../utils/shared_load';
-import { IndexedDbSecretStore, MemorySecretStore, type SecretStore } from '../secret_store';
+import { browserSecretStore } from '../secret_store';
 import { DeviceCacheKeys } from './device_cache_keys';
 import { linkEditionManifest } from './edition_manifest';
 import { loadHostJson } from './host_json';
@@ -18,13 +18,8 @@ export function sharedWebHost(): WebHost {
       linkEditionManifest(values.edition, base);
       return values;
     });
-    const cacheKeys = new DeviceCacheKeys(browserSecretStore());
+    const cacheKeys = new DeviceCacheKeys(browserSecretStore('orvela-web-host'));
     shared = new WebHost({ hostJson, cacheKeys: cacheKeys.get, credentials: prfCredentialStore() });
   }
   return shared;
-}
-
-/** IndexedDB where the browser has it; otherwise the keys, and so the cached answers, last as long as the page. */
-function browserSecretStore(): SecretStore {
-  return typeof indexedDB === 'undefined' ? new MemorySecretStore() : new IndexedDbSecretStore('orvela-web-host');
 }

@@ -2,13 +2,24 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultMapTiles, HostConfigurationError, PlatformBridge } from '../platform_bridge';
 import { IndexedDbSecretStore, MemorySecretStore } from '../secret_store';
-import { noCredentialStore } from './credential_store';
+import type { WebCredentialStore } from './credential_store';
 import { DeviceCacheKeys } from './device_cache_keys';
 import { loadHostJson, parseHostJson, type HostJson } from './host_json';
 import { WebHost } from './web_host';
 
 const deployment: HostJson = { serviceUrl: 'https://service.example.com/api', apiKey: 'deployment-key', edition: 'wobe' };
 const ADDRESS = '/host.json';
+
+/** A browser that cannot seal: no password is ever kept and biometric sign-in is unavailable. */
+const noCredentialStore: WebCredentialStore = {
+  save: async () => false,
+  load: async () => null,
+  clear: async () => false,
+  biometrics: {
+    getAvailableBiometrics: async () => [],
+    authenticate: async () => false,
+  },
+};
 
 function bridgeOver(hostJson: () => Promise<HostJson> = async () => deployment, store = new MemorySecretStore()) {
   const host = new WebHost({ hostJson, cacheKeys: new DeviceCacheKeys(store).get, credentials: noCredentialStore });

@@ -1,13 +1,7 @@
 import { ApiCompanyCode, type CacheKeys } from 'quorvane_services';
 import type { BiometricsReader } from '../biometrics_reader';
-import {
-  configChannelName,
-  credentialsChannelName,
-  redirectsChannelName,
-  textEntryOf,
-  type HostTransport,
-  type MethodCallHandler,
-} from '../method_channel';
+import { InBrowserHost } from '../in_browser_host';
+import { textEntryOf } from '../method_channel';
 import type { MapTiles } from '../platform_bridge';
 import type { WebCredentialStore } from './credential_store';
 import type { HostJson } from './host_json';
@@ -24,35 +18,19 @@ export interface WebHostSources {
  * keys are the device's own, the credentials go to a store that seals them, and the redirects come
  * from the links the edition answers (/open/...).
  */
-export class WebHost implements HostTransport {
-  private readonly handlers = new Map<string, MethodCallHandler>();
+export class WebHost extends InBrowserHost {
+  protected readonly hostName = 'web host';
 
-  constructor(private readonly sources: WebHostSources) {}
+  constructor(private readonly sources: WebHostSources) {
+    super();
+  }
 
   /** The device's biometric service as the credential store offers it. */
   get biometrics(): BiometricsReader {
     return this.sources.credentials.biometrics;
   }
 
-  async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
-    if (channel === configChannelName) return this.config(method);
-    if (channel === credentialsChannelName) return this.credentials(method, args);
-    throw new Error(`The web host has no channel "${channel}"`);
-  }
-
-  setHandler(channel: string, handler: MethodCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
-  }
-
-  /** Hands a redirect to the application's handler, as the native host sends one. */
-  async sendRedirect(method: string): Promise<unknown> {
-    const handler = this.handlers.get(redirectsChannelName);
-    if (!handler) throw new Error('The application has not registered its redirect handler yet');
-    return handler({ method });
-  }
-
-  private async config(method: string): Promise<unknown> {
+  protected async config(method: string): Promise<unknown> {
     switch (method) {
       case 'getVyrApiTestUrl':
         return (await this.sources.hostJson()).serviceUrl;
@@ -65,7 +43,7 @@ export class WebHost implements HostTransport {
       case 'getMapTiles':
         return this.mapTiles();
       default:
-        throw new Error(`The web host does not answer "${method}" on the config channel`);
+        throw this.unanswered(method, 'config');
     }
   }
 
@@ -75,7 +53,7 @@ export class WebHost implements HostTransport {
     return mapTileUrl === undefined ? null : { url: mapTileUrl, attribution: mapTileAttribution ?? '' };
   }
 
-  private async credentials(method: string, args: unknown): Promise<unknown> {
+  protected async credentials(method: string, args: unknown): Promise<unknown> {
     const store = this.sources.credentials;
     switch (method) {
       case 'registerCredentials': {
@@ -88,7 +66,7 @@ export class WebHost implements HostTransport {
       case 'clearCredentials':
         return store.clear(textEntryOf(args, 'username'));
       default:
-        throw new Error(`The web host does not answer "${method}" on the credentials channel`);
+        throw this.unanswered(method, 'credentials');
     }
   }
 }
