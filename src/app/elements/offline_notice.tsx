@@ -8,21 +8,25 @@ const heightVariable = '--app-offline-notice-height';
 
 /**
  * A line along the bottom of every screen while the device is offline, so that the member knows
- * the screens show what was saved earlier. The application gives up the notice's height instead of
- * being covered by it.
+ * the screens show what was saved earlier. Online, only the status is watched: the line and its
+ * measuring are made when the network goes.
  */
 export function OfflineNotice({ status = browserNetworkStatus }: { status?: NetworkStatus }) {
-  const { texts } = useLocalizations();
   const online = useSyncExternalStore(
     (onChange) => status.observe(onChange),
     () => status.online,
   );
+  return online ? null : <OfflineLine />;
+}
+
+/** The notice itself. The application gives up its height instead of being covered by it. */
+function OfflineLine() {
+  const { texts } = useLocalizations();
   const notice = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    const element = notice.current;
+    const element = notice.current!;
     const root = document.documentElement.style;
-    if (!element) return void root.removeProperty(heightVariable);
     const measure = () => root.setProperty(heightVariable, `${element.offsetHeight}px`);
     measure();
     const observer = new ResizeObserver(measure);
@@ -31,9 +35,8 @@ export function OfflineNotice({ status = browserNetworkStatus }: { status?: Netw
       observer.disconnect();
       root.removeProperty(heightVariable);
     };
-  }, [online]);
+  }, []);
 
-  if (online) return null;
   return (
     <div ref={notice} className="app-offline-notice" role="status" data-testid="offline-notice">
       {texts.offlineNotice}

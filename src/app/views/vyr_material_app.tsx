@@ -28,8 +28,18 @@ const UpdateNotice = lazy(() => afterFirstIdle().then(() => import('../elements/
 // Material Design look on every platform, as the editions are designed.
 setupIonicReact({ mode: 'md' });
 // Buttons, items and cards draw a ripple element that their React wrappers do not define; without it
-// every tap on them throws instead of giving touch feedback.
-defineRippleEffect();
+// every tap on them throws instead of giving touch feedback. The sign-in form needs it only at its
+// first tap: defined once start-up is idle, or at a press that comes sooner, before Ionic answers it.
+defineRippleEffectBeforeFirstTap();
+
+function defineRippleEffectBeforeFirstTap(): void {
+  const define = () => {
+    window.removeEventListener('pointerdown', define, true);
+    defineRippleEffect();
+  };
+  window.addEventListener('pointerdown', define, true);
+  void afterFirstIdle().then(define);
+}
 
 export interface VYRMaterialAppProps {
   readonly title: string;
