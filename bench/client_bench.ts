@@ -19,7 +19,6 @@ import { storeFigures, storeLines } from './cache_round_trip';
 import { megabyteBody, providerBody } from './provider_body';
 import { medianMs, msText, ratioText } from './timing';
 
-
 async function decodeBench(): Promise<void> {
   const text = providerBody(5000);
   const answer: HttpAnswer = {

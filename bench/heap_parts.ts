@@ -160,7 +160,16 @@ function heapPartsOfSnapshot(
   }
   // What no function holds, by kind; the DOM's own objects (native) are not on the JavaScript heap.
   const typeNames = snapshot.snapshot.meta.node_types[0];
-  const dataPart: Record<string, HeapPart> = { object: 'objects', array: 'objects', closure: 'objects', string: 'strings', 'concatenated string': 'strings', 'sliced string': 'strings', 'object shape': 'shapes', code: 'unplacedCode' };
+  const dataPart: Record<string, HeapPart> = {
+    object: 'objects',
+    array: 'objects',
+    closure: 'objects',
+    string: 'strings',
+    'concatenated string': 'strings',
+    'sliced string': 'strings',
+    'object shape': 'shapes',
+    code: 'unplacedCode',
+  };
   for (let node = 0; node < counted.length; node++) {
     const part = dataPart[typeNames[nodes[node * width + typeAt]]];
     if (part !== undefined && !counted[node]) parts[part] += nodes[node * width + sizeAt];

@@ -47,7 +47,10 @@ async function openSheet(page: Page): Promise<void> {
 /** Picks an item of a drop-down list of the sheet, through the list's filter. */
 async function choose(page: Page, list: string, item: string): Promise<void> {
   const field = page.getByTestId(`${list}-field`);
-  await page.waitForFunction((selector) => !(document.querySelector(selector) as HTMLButtonElement | null)?.disabled, `[data-testid="${list}-field"]`);
+  await page.waitForFunction(
+    (selector) => !(document.querySelector(selector) as HTMLButtonElement | null)?.disabled,
+    `[data-testid="${list}-field"]`,
+  );
   await field.click();
   await page.getByTestId(list).locator('.vyr-dropdown-filter').fill(item.slice(0, 3));
   await page.getByTestId(list).getByRole('option', { name: item, exact: true }).click();
@@ -75,7 +78,9 @@ async function main(): Promise<void> {
     for (let run = 0; run < searches; run++) {
       // The dashboard's sheet keeps the choices, so every later opening proceeds with the same criteria.
       if (run > 0) await openSheet(page);
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid="provider-search-sheet"] .vyr-dropdown-value')[1]?.textContent?.trim() !== '');
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="provider-search-sheet"] .vyr-dropdown-value')[1]?.textContent?.trim() !== '',
+      );
       await page.evaluate(forgetSavedSearchesScript);
       times.push((await page.evaluate(tapToFirstRowScript)) as number);
       await closeResults(page);

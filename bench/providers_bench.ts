@@ -42,17 +42,32 @@ function providers(): Provider[] {
     list.push({
       squaredOffset: north * north + (east * Math.cos((position.latitude * Math.PI) / 180)) ** 2,
       item: {
-        Id: id, Code: `P${id}`, Number: String(10_000 + id), Provider_name: name, Provider_area: 'Riyadh', Cchi_number: `1${id}`,
-        Provider_class: 'A', Cchi_expire_date: '2027-01-01 00:00:00', PR_ACTIVE: 'Y', Code_number: String(id), PP_TELC: '011',
-        PP_TEL: '4000000', PP_FAXC: '011', PP_FAX: '4000001', PP_EMAIL: `p${id}@providers.example`, PP_POB: '1000',
-        PP_ADR: `${latitude.toFixed(6)},${longitude.toFixed(6)}`, PR_ACTVDATE: '2020-01-01T00:00:00',
+        Id: id,
+        Code: `P${id}`,
+        Number: String(10_000 + id),
+        Provider_name: name,
+        Provider_area: 'Riyadh',
+        Cchi_number: `1${id}`,
+        Provider_class: 'A',
+        Cchi_expire_date: '2027-01-01 00:00:00',
+        PR_ACTIVE: 'Y',
+        Code_number: String(id),
+        PP_TELC: '011',
+        PP_TEL: '4000000',
+        PP_FAXC: '011',
+        PP_FAX: '4000001',
+        PP_EMAIL: `p${id}@providers.example`,
+        PP_POB: '1000',
+        PP_ADR: `${latitude.toFixed(6)},${longitude.toFixed(6)}`,
+        PR_ACTVDATE: '2020-01-01T00:00:00',
       },
     });
   }
   return list.sort((a, b) => String(a.item.Provider_name).localeCompare(String(b.item.Provider_name)));
 }
 
-const body = (list: readonly Provider[]) => JSON.stringify({ ResponseCode: 'success', ResponseMessage: '', ResponseData: list.map((entry) => entry.item) });
+const body = (list: readonly Provider[]) =>
+  JSON.stringify({ ResponseCode: 'success', ResponseMessage: '', ResponseData: list.map((entry) => entry.item) });
 
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -113,7 +128,9 @@ async function main(): Promise<void> {
       route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer, headers: { 'Access-Control-Allow-Origin': '*' } }),
     );
     // The app hands its development host to a receiver defined before it starts (automation only).
-    await context.addInitScript("localStorage.setItem('CapacitorStorage.themeMode', '1'); window.orvelaTestHook = (host) => { window.benchHost = host; };");
+    await context.addInitScript(
+      "localStorage.setItem('CapacitorStorage.themeMode', '1'); window.orvelaTestHook = (host) => { window.benchHost = host; };",
+    );
     const page = await context.newPage();
     await page.goto(`${app.url}/?edition=nu&serviceUrl=${encodeURIComponent(serviceUrl)}`);
     await page.getByTestId('login-title').waitFor();
@@ -154,8 +171,12 @@ async function main(): Promise<void> {
     console.log(`  sorted by nearest in the app: ${sorted.toFixed(1)} (runs ${sortedByNearest.map((ms) => ms.toFixed(0)).join(', ')})`);
     console.log(`  answer already in that order: ${plain.toFixed(1)} (runs ${alreadySorted.map((ms) => ms.toFixed(0)).join(', ')})`);
     console.log(`  ratio ${ratio.toFixed(2)} (target at most ${targets.ratio}: ${verdict(ratio <= targets.ratio)})`);
-    console.log(`Provider rows in the page: ${rowsAtTop} at the top, ${rowsAtBottom} at the bottom, at most ${scrolling.rowsMax} while scrolling (target under ${targets.rowsInPage}: ${verdict(scrolling.rowsMax < targets.rowsInPage)})`);
-    console.log(`Scrolling top to bottom: ${scrolling.frames} frames, longest ${scrolling.longestMs.toFixed(1)} ms, ${scrolling.over50} over 50 ms (target none: ${verdict(scrolling.over50 === 0)})`);
+    console.log(
+      `Provider rows in the page: ${rowsAtTop} at the top, ${rowsAtBottom} at the bottom, at most ${scrolling.rowsMax} while scrolling (target under ${targets.rowsInPage}: ${verdict(scrolling.rowsMax < targets.rowsInPage)})`,
+    );
+    console.log(
+      `Scrolling top to bottom: ${scrolling.frames} frames, longest ${scrolling.longestMs.toFixed(1)} ms, ${scrolling.over50} over 50 ms (target none: ${verdict(scrolling.over50 === 0)})`,
+    );
   } finally {
     await browser.close();
     await app.close();

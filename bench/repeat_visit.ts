@@ -54,7 +54,11 @@ async function visitTwice(browser: Browser, address: string, criteria: ReadyCrit
 }
 
 /** The lines of the repeat-visit row: medians of a few rounds, and the ratio against its target. */
-export async function repeatVisitLines(browser: Browser, outRoot: string, criteria: ReadyCriteria): Promise<{ lines: string[]; close: () => Promise<void> }> {
+export async function repeatVisitLines(
+  browser: Browser,
+  outRoot: string,
+  criteria: ReadyCriteria,
+): Promise<{ lines: string[]; close: () => Promise<void> }> {
   const server = await serveWebEdition({ dir: await deployWebEdition(outRoot) });
   try {
     await visitTwice(browser, `${server.url}/`, criteria);

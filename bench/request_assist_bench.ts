@@ -124,13 +124,21 @@ async function main(): Promise<void> {
     };
     const firstRow = median(runs.map((run) => run.firstRowMs));
     const scripts = [...new Set(runs.flatMap((run) => run.scripts))];
-    console.log(`Request assist from the dashboard, cold cache, ${slowNetwork.latency} ms latency, 1.6 Mbps, CPU ${cpuSlowdown}x, median of ${openings} openings:`);
-    console.log(`  tap to the nearby list's first row: ${ms((run) => run.firstRowMs)}; target at most ${targetMs} ms: ${firstRow <= targetMs ? 'met' : 'MISSED'}`);
+    console.log(
+      `Request assist from the dashboard, cold cache, ${slowNetwork.latency} ms latency, 1.6 Mbps, CPU ${cpuSlowdown}x, median of ${openings} openings:`,
+    );
+    console.log(
+      `  tap to the nearby list's first row: ${ms((run) => run.firstRowMs)}; target at most ${targetMs} ms: ${firstRow <= targetMs ? 'met' : 'MISSED'}`,
+    );
     console.log(`  tap to the search bar and the check-in point shown: ${ms((run) => run.searchReadyMs)}`);
     console.log(`  tap to "Check In" shown: ${ms((run) => run.checkInReadyMs)}`);
     console.log(`  tap to the map's first frame: ${ms((run) => run.mapFrameMs)}`);
     console.log("Scripts fetched after the tap, and the screen's own chunk fetched before it:");
-    for (const line of sizeLines("the screen's code, its picker's included", scripts.filter((path) => !isMapScript(path)))) console.log(line);
+    for (const line of sizeLines(
+      "the screen's code, its picker's included",
+      scripts.filter((path) => !isMapScript(path)),
+    ))
+      console.log(line);
     for (const line of sizeLines("the map's code", scripts.filter(isMapScript))) console.log(line);
   } finally {
     await session.close();

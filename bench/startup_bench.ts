@@ -92,7 +92,11 @@ const signInScreenModule = /[\\/]login[\\/]views[\\/]login_screen(\.tsx)?$/;
 
 /** Builds the app as `npm run build` does, or with the blank page's content in place of its sign-in screen. */
 async function buildApp(outDir: string, blankSignIn: boolean): Promise<void> {
-  const standIn = replaceModule('sign-in-stand-in', (source) => signInScreenModule.test(source), join(repoRoot, 'bench', 'blank', 'sign_in_stand_in.tsx'));
+  const standIn = replaceModule(
+    'sign-in-stand-in',
+    (source) => signInScreenModule.test(source),
+    join(repoRoot, 'bench', 'blank', 'sign_in_stand_in.tsx'),
+  );
   await build({ root: repoRoot, logLevel: 'warn', plugins: blankSignIn ? [standIn] : [], build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } });
 }
 
@@ -108,7 +112,13 @@ async function measure(browser: Browser, { address, criteria, outDir }: Page, cp
     const scripts = new Map<string, Promise<number>>();
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
-      scripts.set(response.url(), response.body().then((body) => gzipSync(body).length, () => 0));
+      scripts.set(
+        response.url(),
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
     });
     await page.goto(address, { waitUntil: 'commit' });
     const { readyMs, scriptsBeforeReady } = await waitForReady(cdp, criteria);

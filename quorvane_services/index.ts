@@ -33,13 +33,7 @@ export * from './models/common/header_options';
 export * from './models/common/lang_code';
 export { VyrApiParams } from './models/common/vyrapi_params';
 export { VyrApiResponse } from './models/common/vyrapi_response';
-export {
-  LocationSearchParams,
-  PolicyAreaParams,
-  commaPositionOf,
-  ppAdrToPosition,
-  type GeoPosition,
-} from './models/common/provider_network';
+export { LocationSearchParams, PolicyAreaParams, commaPositionOf, ppAdrToPosition, type GeoPosition } from './models/common/provider_network';
 
 export * from './models/check_approvals';
 export * from './models/complete_registration';

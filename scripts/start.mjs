@@ -31,7 +31,10 @@ function demoAccounts() {
   if (start < 0) return undefined;
   const level = /^#+/.exec(lines[start])[0].length;
   const end = lines.findIndex((line, index) => index > start && new RegExp(`^#{1,${level}}\\s`).test(line));
-  return lines.slice(start, end < 0 ? undefined : end).join('\n').trim();
+  return lines
+    .slice(start, end < 0 ? undefined : end)
+    .join('\n')
+    .trim();
 }
 
 if (appNeedsBuild()) {

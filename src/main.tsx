@@ -31,8 +31,12 @@ async function main(root: HTMLElement): Promise<void> {
   // Platform bindings: Capacitor's bridge is ready once its module is loaded; the bridge to the host is made here.
   const bridge = GlobalService.platformBridge;
   // Portrait lock and notification channel: not awaited; a platform that refuses either still runs the app.
-  void platformOrientationLock().lockPortrait().catch(() => undefined);
-  void platformNotificationChannels().createHighImportanceChannel().catch(() => undefined);
+  void platformOrientationLock()
+    .lockPortrait()
+    .catch(() => undefined);
+  void platformNotificationChannels()
+    .createHighImportanceChannel()
+    .catch(() => undefined);
   // Host redirects: the session is made below; until a member has signed in, the upload redirect is ignored.
   let loginSession: LoginSession | undefined;
   bridge.configure(redirectTargets, () => loginSession?.isSignedIn ?? false);
@@ -83,6 +87,4 @@ async function followWebLink(openedAt: string, screensBuilt: Promise<void>, sess
 const root = document.getElementById('root')!;
 // The application keeps no log of its own: a start-up failure goes to the error page only, whose
 // module is fetched when it is needed.
-main(root).catch((error: unknown) =>
-  import('./app/views/start_up_error_page').then(({ showStartUpErrorPage }) => showStartUpErrorPage(error, root)),
-);
+main(root).catch((error: unknown) => import('./app/views/start_up_error_page').then(({ showStartUpErrorPage }) => showStartUpErrorPage(error, root)));

@@ -10,13 +10,8 @@ export class GetAllProvidersByLocationParams extends LocationSearchParams {}
  * A provider without one is held without a date: nothing shows it, and one such row must not cost
  * the member the whole list.
  */
-export class GetAllProvidersByLocationItem extends providerItemClass(
-  field('PR_ACTVDATE', optDateTimeText, (date) => date?.toISOString()),
-) {}
+export class GetAllProvidersByLocationItem extends providerItemClass(field('PR_ACTVDATE', optDateTimeText, (date) => date?.toISOString())) {}
 
 export class GetAllProvidersByLocation extends VyrApiResponse<GetAllProvidersByLocationItem[]> {}
 
-export const getAllProvidersByLocationFromJson = providerListDecoder(
-  GetAllProvidersByLocationItem,
-  GetAllProvidersByLocation,
-);
+export const getAllProvidersByLocationFromJson = providerListDecoder(GetAllProvidersByLocationItem, GetAllProvidersByLocation);

@@ -50,7 +50,4 @@ export class GetUserClaimsDetailsFromIdItem extends recordClass(claimDetailsFiel
 
 export class GetUserClaimsDetailsFromId extends VyrApiResponse<GetUserClaimsDetailsFromIdItem[]> {}
 
-export const getUserClaimsDetailsFromIdFromJson = itemListDecoder(
-  GetUserClaimsDetailsFromIdItem,
-  GetUserClaimsDetailsFromId,
-);
+export const getUserClaimsDetailsFromIdFromJson = itemListDecoder(GetUserClaimsDetailsFromIdItem, GetUserClaimsDetailsFromId);

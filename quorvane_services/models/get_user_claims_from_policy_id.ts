@@ -51,7 +51,4 @@ export class GetUserClaimsFromPolicyIdItem extends recordClass(claimFields) {
 
 export class GetUserClaimsFromPolicyId extends VyrApiResponse<GetUserClaimsFromPolicyIdItem[]> {}
 
-export const getUserClaimsFromPolicyIdFromJson = itemListDecoder(
-  GetUserClaimsFromPolicyIdItem,
-  GetUserClaimsFromPolicyId,
-);
+export const getUserClaimsFromPolicyIdFromJson = itemListDecoder(GetUserClaimsFromPolicyIdItem, GetUserClaimsFromPolicyId);

@@ -29,4 +29,8 @@ export class MobileCheckInParams extends VyrApiParams {
 /** "ResponseData" is held as it came (null when absent); nothing reads it. */
 export class MobileCheckIn extends VyrApiResponse<unknown> {}
 
-export const mobileCheckInFromJson = envelopeDecoder(() => anyValue, (data): unknown => data ?? null, MobileCheckIn);
+export const mobileCheckInFromJson = envelopeDecoder(
+  () => anyValue,
+  (data): unknown => data ?? null,
+  MobileCheckIn,
+);

@@ -23,4 +23,8 @@ export class SendOtpItem extends recordClass({
 export class SendOTP extends VyrApiResponse<SendOtpItem> {}
 
 /** "ResponseData" must be an object, on failure answers too. */
-export const sendOtpFromJson = envelopeDecoder(() => recordSchema(SendOtpItem), (item) => item, SendOTP);
+export const sendOtpFromJson = envelopeDecoder(
+  () => recordSchema(SendOtpItem),
+  (item) => item,
+  SendOTP,
+);

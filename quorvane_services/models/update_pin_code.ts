@@ -25,7 +25,10 @@ export class UpdatePinCodeParams extends VyrApiParams {
  */
 export const transactionDateField = field(
   'TransactionDate',
-  z.pipe(dateTimeText, z.transform((date: Date): Date | undefined => date)),
+  z.pipe(
+    dateTimeText,
+    z.transform((date: Date): Date | undefined => date),
+  ),
   (date) => date?.toISOString(),
 );
 

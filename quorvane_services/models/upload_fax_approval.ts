@@ -30,4 +30,8 @@ export class UploadFaxApprovalParams extends VyrApiParams {
 /** "ResponseData" is held as it came (null when absent); nothing reads it. */
 export class UploadFaxApproval extends VyrApiResponse<unknown> {}
 
-export const uploadFaxApprovalFromJson = envelopeDecoder(() => anyValue, (data): unknown => data ?? null, UploadFaxApproval);
+export const uploadFaxApprovalFromJson = envelopeDecoder(
+  () => anyValue,
+  (data): unknown => data ?? null,
+  UploadFaxApproval,
+);

@@ -18,4 +18,8 @@ export class VerifyOTPParams extends VyrApiParams {
 /** Only the envelope's code and message matter; "ResponseData" is an optional text nobody reads. */
 export class VerifyOTP extends VyrApiResponse<string | undefined> {}
 
-export const verifyOtpFromJson = envelopeDecoder(() => optText, (data) => data, VerifyOTP);
+export const verifyOtpFromJson = envelopeDecoder(
+  () => optText,
+  (data) => data,
+  VerifyOTP,
+);

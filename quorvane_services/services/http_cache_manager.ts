@@ -145,8 +145,7 @@ export class HttpCacheManager implements HttpListener {
       if (content.isExpired(this.now())) return undefined;
       const context = contextOf(name, content.version, content.createDate, content.expiry, content.charset);
       const body = await this.cipher.open(content, context);
-      const headers: Record<string, string> =
-        content.charset === undefined ? {} : { 'content-type': `application/json; charset=${content.charset}` };
+      const headers: Record<string, string> = content.charset === undefined ? {} : { 'content-type': `application/json; charset=${content.charset}` };
       return { status: 200, body, headers, address, fromCache: true, savedAt: parseIsoDateTime(content.createDate) };
     } catch {
       // Damaged, or written under another secret: forget it and ask the service.
@@ -173,10 +172,7 @@ export class HttpCacheManager implements HttpListener {
     const createDate = localIsoText(created);
     const expiry = localIsoText(new Date(created.getTime() + lifetime * 1000));
     // The file name's HMAC, when it is not remembered, is worked out while the body is encrypted.
-    const [sealed, file] = await Promise.all([
-      this.cipher.seal(body, contextOf(name, version, createDate, expiry, charset)),
-      this.fileOf(name),
-    ]);
+    const [sealed, file] = await Promise.all([this.cipher.seal(body, contextOf(name, version, createDate, expiry, charset)), this.fileOf(name)]);
     const text = cacheContentToJson(new CacheContent(version, createDate, expiry, sealed.data, sealed.iv, charset));
     await this.store.writeText(file, text);
     return file;

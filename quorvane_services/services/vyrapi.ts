@@ -5,21 +5,9 @@ import { type GetAuthenticatedByIqama, getAuthenticatedByIqamaFromJson } from '.
 import type { GetAuthenticatedByIqamaParams } from '../models/get_authenticated_by_iqama_params';
 import { type SendOTP, type SendOTPParams, sendOtpFromJson } from '../models/send_otp';
 import { type VerifyOTP, type VerifyOTPParams, verifyOtpFromJson } from '../models/verify_otp';
-import {
-  type ValidateInsured,
-  type ValidateInsuredParams,
-  validateInsuredFromJson,
-} from '../models/validate_insured';
-import {
-  type CompleteRegistration,
-  type CompleteRegistrationParams,
-  completeRegistrationFromJson,
-} from '../models/complete_registration';
-import {
-  type UpdatePinCode,
-  type UpdatePinCodeParams,
-  updatePinCodeFromJson,
-} from '../models/update_pin_code';
+import { type ValidateInsured, type ValidateInsuredParams, validateInsuredFromJson } from '../models/validate_insured';
+import { type CompleteRegistration, type CompleteRegistrationParams, completeRegistrationFromJson } from '../models/complete_registration';
+import { type UpdatePinCode, type UpdatePinCodeParams, updatePinCodeFromJson } from '../models/update_pin_code';
 import {
   type ResendForgotPasswordPinCode,
   type ResendForgotPasswordPinCodeParams,
@@ -30,26 +18,10 @@ import {
   type UpdateUserMobileAndEmailParams,
   updateUserMobileAndEmailFromJson,
 } from '../models/update_user_mobile_and_email';
-import {
-  type GetPoliciesOfUser,
-  type GetPoliciesOfUserParams,
-  getPoliciesOfUserFromJson,
-} from '../models/get_policies_of_user';
-import {
-  type GetInsuredEcardInfo,
-  type GetInsuredEcardInfoParams,
-  getInsuredEcardInfoFromJson,
-} from '../models/get_insured_ecard_info';
-import {
-  type GetUserBenefitsBriefV2,
-  type GetUserBenefitsBriefV2Params,
-  getUserBenefitsBriefV2FromJson,
-} from '../models/get_user_benefits_brief_v2';
-import {
-  type GetUserFamilyMembers,
-  type GetUserFamilyMembersParams,
-  getUserFamilyMembersFromJson,
-} from '../models/get_user_family_members';
+import { type GetPoliciesOfUser, type GetPoliciesOfUserParams, getPoliciesOfUserFromJson } from '../models/get_policies_of_user';
+import { type GetInsuredEcardInfo, type GetInsuredEcardInfoParams, getInsuredEcardInfoFromJson } from '../models/get_insured_ecard_info';
+import { type GetUserBenefitsBriefV2, type GetUserBenefitsBriefV2Params, getUserBenefitsBriefV2FromJson } from '../models/get_user_benefits_brief_v2';
+import { type GetUserFamilyMembers, type GetUserFamilyMembersParams, getUserFamilyMembersFromJson } from '../models/get_user_family_members';
 import {
   type GetUserClaimsFromPolicyId,
   type GetUserClaimsFromPolicyIdParams,
@@ -60,67 +32,27 @@ import {
   type GetUserClaimsDetailsFromIdParams,
   getUserClaimsDetailsFromIdFromJson,
 } from '../models/get_user_claims_details_from_id';
-import {
-  type CheckApprovals,
-  type CheckApprovalsParams,
-  checkApprovalsFromJson,
-} from '../models/check_approvals';
-import {
-  type GetApprovalDocument,
-  type GetApprovalDocumentParams,
-  getApprovalDocumentFromJson,
-} from '../models/get_approval_document';
-import {
-  type GetNewsAndFeeds,
-  type GetNewsAndFeedsParams,
-  getNewsAndFeedsFromJson,
-} from '../models/get_news_and_feeds';
+import { type CheckApprovals, type CheckApprovalsParams, checkApprovalsFromJson } from '../models/check_approvals';
+import { type GetApprovalDocument, type GetApprovalDocumentParams, getApprovalDocumentFromJson } from '../models/get_approval_document';
+import { type GetNewsAndFeeds, type GetNewsAndFeedsParams, getNewsAndFeedsFromJson } from '../models/get_news_and_feeds';
 import { type GetProvincesList, getProvincesListFromJson } from '../models/get_provinces_list';
-import {
-  type GetCitiesByProvince,
-  type GetCitiesByProvinceParams,
-  getCitiesByProvinceFromJson,
-} from '../models/get_cities_by_province';
-import {
-  type GetCitiesByLocation,
-  type GetCitiesByLocationParams,
-  getCitiesByLocationFromJson,
-} from '../models/get_cities_by_location';
-import {
-  type GetProvidersType,
-  type GetProvidersTypeParams,
-  getProvidersTypeFromJson,
-} from '../models/get_providers_type';
-import {
-  type GetProvidersFromArea,
-  type GetProvidersFromAreaParams,
-  getProvidersFromAreaFromJson,
-} from '../models/get_providers_from_area';
-import {
-  type GetProvidersByCity,
-  type GetProvidersByCityParams,
-  getProvidersByCityFromJson,
-} from '../models/get_providers_by_city';
+import { type GetCitiesByProvince, type GetCitiesByProvinceParams, getCitiesByProvinceFromJson } from '../models/get_cities_by_province';
+import { type GetCitiesByLocation, type GetCitiesByLocationParams, getCitiesByLocationFromJson } from '../models/get_cities_by_location';
+import { type GetProvidersType, type GetProvidersTypeParams, getProvidersTypeFromJson } from '../models/get_providers_type';
+import { type GetProvidersFromArea, type GetProvidersFromAreaParams, getProvidersFromAreaFromJson } from '../models/get_providers_from_area';
+import { type GetProvidersByCity, type GetProvidersByCityParams, getProvidersByCityFromJson } from '../models/get_providers_by_city';
 import {
   type GetAllProvidersByLocation,
   type GetAllProvidersByLocationParams,
   getAllProvidersByLocationFromJson,
 } from '../models/get_all_providers_by_location';
-import {
-  type MobileCheckIn,
-  type MobileCheckInParams,
-  mobileCheckInFromJson,
-} from '../models/mobile_check_in';
+import { type MobileCheckIn, type MobileCheckInParams, mobileCheckInFromJson } from '../models/mobile_check_in';
 import {
   type UploadElectronicApproval,
   type UploadElectronicApprovalParams,
   uploadElectronicApprovalFromJson,
 } from '../models/upload_electronic_approval';
-import {
-  type UploadFaxApproval,
-  type UploadFaxApprovalParams,
-  uploadFaxApprovalFromJson,
-} from '../models/upload_fax_approval';
+import { type UploadFaxApproval, type UploadFaxApprovalParams, uploadFaxApprovalFromJson } from '../models/upload_fax_approval';
 import type { HttpListener } from './http_listener';
 import { _ResponseHandler } from './response_handler';
 import type { IVyrApi } from './vyrapi_interface';
@@ -151,11 +83,7 @@ export class VyrApi extends _VyrApiHttp implements IVyrApi {
     return `${this.baseUrl}/${operation}`;
   }
 
-  private async post<R extends VyrApiResponse<unknown>>(
-    operation: string,
-    params: VyrApiParams,
-    decoder: (body: string) => R,
-  ): Promise<R> {
+  private async post<R extends VyrApiResponse<unknown>>(operation: string, params: VyrApiParams, decoder: (body: string) => R): Promise<R> {
     const answer = await this._post(params.toJson(), this.cacheManager, this.headerOptions, this.addressOf(operation));
     return _ResponseHandler.parse(decoder, answer);
   }

@@ -57,11 +57,7 @@ export abstract class _VyrApiHttp {
     return this._send('POST', body, cacheManager, headerOptions, address);
   }
 
-  protected async _get(
-    cacheManager: HttpListener | undefined,
-    headerOptions: IHeaderOptions,
-    address: string,
-  ): Promise<HttpAnswer> {
+  protected async _get(cacheManager: HttpListener | undefined, headerOptions: IHeaderOptions, address: string): Promise<HttpAnswer> {
     return this._send('GET', {}, cacheManager, headerOptions, address);
   }
 

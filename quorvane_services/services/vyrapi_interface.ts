@@ -6,29 +6,14 @@ import type { VerifyOTP, VerifyOTPParams } from '../models/verify_otp';
 import type { ValidateInsured, ValidateInsuredParams } from '../models/validate_insured';
 import type { CompleteRegistration, CompleteRegistrationParams } from '../models/complete_registration';
 import type { UpdatePinCode, UpdatePinCodeParams } from '../models/update_pin_code';
-import type {
-  ResendForgotPasswordPinCode,
-  ResendForgotPasswordPinCodeParams,
-} from '../models/resend_forgot_password_pin_code';
-import type {
-  UpdateUserMobileAndEmail,
-  UpdateUserMobileAndEmailParams,
-} from '../models/update_user_mobile_and_email';
+import type { ResendForgotPasswordPinCode, ResendForgotPasswordPinCodeParams } from '../models/resend_forgot_password_pin_code';
+import type { UpdateUserMobileAndEmail, UpdateUserMobileAndEmailParams } from '../models/update_user_mobile_and_email';
 import type { GetPoliciesOfUser, GetPoliciesOfUserParams } from '../models/get_policies_of_user';
 import type { GetInsuredEcardInfo, GetInsuredEcardInfoParams } from '../models/get_insured_ecard_info';
-import type {
-  GetUserBenefitsBriefV2,
-  GetUserBenefitsBriefV2Params,
-} from '../models/get_user_benefits_brief_v2';
+import type { GetUserBenefitsBriefV2, GetUserBenefitsBriefV2Params } from '../models/get_user_benefits_brief_v2';
 import type { GetUserFamilyMembers, GetUserFamilyMembersParams } from '../models/get_user_family_members';
-import type {
-  GetUserClaimsFromPolicyId,
-  GetUserClaimsFromPolicyIdParams,
-} from '../models/get_user_claims_from_policy_id';
-import type {
-  GetUserClaimsDetailsFromId,
-  GetUserClaimsDetailsFromIdParams,
-} from '../models/get_user_claims_details_from_id';
+import type { GetUserClaimsFromPolicyId, GetUserClaimsFromPolicyIdParams } from '../models/get_user_claims_from_policy_id';
+import type { GetUserClaimsDetailsFromId, GetUserClaimsDetailsFromIdParams } from '../models/get_user_claims_details_from_id';
 import type { CheckApprovals, CheckApprovalsParams } from '../models/check_approvals';
 import type { GetApprovalDocument, GetApprovalDocumentParams } from '../models/get_approval_document';
 import type { GetNewsAndFeeds, GetNewsAndFeedsParams } from '../models/get_news_and_feeds';
@@ -38,15 +23,9 @@ import type { GetCitiesByLocation, GetCitiesByLocationParams } from '../models/g
 import type { GetProvidersType, GetProvidersTypeParams } from '../models/get_providers_type';
 import type { GetProvidersFromArea, GetProvidersFromAreaParams } from '../models/get_providers_from_area';
 import type { GetProvidersByCity, GetProvidersByCityParams } from '../models/get_providers_by_city';
-import type {
-  GetAllProvidersByLocation,
-  GetAllProvidersByLocationParams,
-} from '../models/get_all_providers_by_location';
+import type { GetAllProvidersByLocation, GetAllProvidersByLocationParams } from '../models/get_all_providers_by_location';
 import type { MobileCheckIn, MobileCheckInParams } from '../models/mobile_check_in';
-import type {
-  UploadElectronicApproval,
-  UploadElectronicApprovalParams,
-} from '../models/upload_electronic_approval';
+import type { UploadElectronicApproval, UploadElectronicApprovalParams } from '../models/upload_electronic_approval';
 import type { UploadFaxApproval, UploadFaxApprovalParams } from '../models/upload_fax_approval';
 
 /**

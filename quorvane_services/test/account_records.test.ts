@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CompleteRegistrationItem,
-  CompleteRegistrationParams,
-  completeRegistrationFromJson,
-} from '../models/complete_registration';
+import { CompleteRegistrationItem, CompleteRegistrationParams, completeRegistrationFromJson } from '../models/complete_registration';
 import { GetAuthenticatedByIqamaItem, getAuthenticatedByIqamaFromJson } from '../models/get_authenticated_by_iqama';
 import { GetAuthenticatedByIqamaParams } from '../models/get_authenticated_by_iqama_params';
 import {
@@ -63,11 +59,7 @@ const decoders: [string, Decoder, string][] = [
 
 describe('request records', () => {
   it.each<[string, VyrApiParams, string]>([
-    [
-      'GetAuthenticatedByIqama',
-      new GetAuthenticatedByIqamaParams('1012345678', 'pw'),
-      '{"nationalID":"1012345678","password":"pw"}',
-    ],
+    ['GetAuthenticatedByIqama', new GetAuthenticatedByIqamaParams('1012345678', 'pw'), '{"nationalID":"1012345678","password":"pw"}'],
     ['SendOTP', new SendOTPParams('501234567'), '{"mobileNumber":"501234567"}'],
     ['VerifyOTP', new VerifyOTPParams('501234567', '042137'), '{"mobileNumber":"501234567","otpNumber":"042137"}'],
     [
@@ -292,25 +284,13 @@ describe('VerifyOTP', () => {
 });
 
 describe('ValidateInsured and CompleteRegistration', () => {
-  const requiredKeys = [
-    'ID',
-    'InsuredID',
-    'NationalID',
-    'Email',
-    'MobileNumber',
-    'Verified',
-    'CompanyCode',
-    'DateOfBirth',
-  ] as const;
+  const requiredKeys = ['ID', 'InsuredID', 'NationalID', 'Email', 'MobileNumber', 'Verified', 'CompanyCode', 'DateOfBirth'] as const;
   const rowDecoders: [string, Decoder][] = [
     ['ValidateInsured', validateInsuredFromJson],
     ['CompleteRegistration', completeRegistrationFromJson],
   ];
   const cases = rowDecoders.flatMap(([name, decode]) =>
-    requiredKeys.flatMap((key) => [
-      [name, 'missing', key, decode] as const,
-      [name, 'null', key, decode] as const,
-    ]),
+    requiredKeys.flatMap((key) => [[name, 'missing', key, decode] as const, [name, 'null', key, decode] as const]),
   );
 
   it.each(cases)('%s: a %s %s is unreadable', (_name, how, key, decode) => {
@@ -427,19 +407,14 @@ describe('UpdatePinCode and ResendForgotPasswordPinCode', () => {
 
   it.each(
     pinDecoders.flatMap(([name, decode]) =>
-      ['yesterday', '01/05/2024', '2024-13-01T00:00:00Z', '999999-01-01T00:00:00Z'].map(
-        (text) => [name, text, decode] as const,
-      ),
+      ['yesterday', '01/05/2024', '2024-13-01T00:00:00Z', '999999-01-01T00:00:00Z'].map((text) => [name, text, decode] as const),
     ),
   )('%s: "TransactionDate" %j is a format failure', (_name, text, decode) => {
     expect(() => decode(envelope({ ...pinCodeRow, TransactionDate: text }))).toThrow(DecodeFormatError);
   });
 
   it.each(pinDecoders)('%s: an item holding only "TransactionDate" reads every other key as empty', (_n, decode) => {
-    const data = decode(envelope({ TransactionDate: '2024-05-01', InsuredID: null })).responseData as Record<
-      string,
-      unknown
-    >;
+    const data = decode(envelope({ TransactionDate: '2024-05-01', InsuredID: null })).responseData as Record<string, unknown>;
     expect(data.insuredID).toBeUndefined();
     expect(data.mobileNumber).toBeUndefined();
     expect(data.id).toBeUndefined();
@@ -467,9 +442,7 @@ describe('UpdatePinCode and ResendForgotPasswordPinCode', () => {
   });
 
   it('ResendForgotPasswordPinCode requires "VerificationCode", when present, to be text', () => {
-    expect(() => resendForgotPasswordPinCodeFromJson(envelope({ ...pinCodeRow, VerificationCode: 123456 }))).toThrow(
-      DecodeTypeError,
-    );
+    expect(() => resendForgotPasswordPinCodeFromJson(envelope({ ...pinCodeRow, VerificationCode: 123456 }))).toThrow(DecodeTypeError);
   });
 
   it('a failure answer of UpdatePinCode carries the service message', () => {

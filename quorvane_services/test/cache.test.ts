@@ -126,7 +126,11 @@ describe('which answers are stored', () => {
     ['an operation without lifetime', answer('https://host/GetNewsAndFeeds', envelope([])), false],
     ['a document', answer('https://host/GetApprovalDocument', envelope('JVBERi0=')), true],
     ['a document answer with null', answer('https://host/GetApprovalDocument', envelope(null)), false],
-    ['a document answer without "ResponseData"', answer('https://host/GetApprovalDocument', '{"ResponseCode":"success","ResponseMessage":""}'), false],
+    [
+      'a document answer without "ResponseData"',
+      answer('https://host/GetApprovalDocument', '{"ResponseCode":"success","ResponseMessage":""}'),
+      false,
+    ],
     ['a document answer with an empty text', answer('https://host/GetApprovalDocument', envelope('')), false],
   ])('%s: %s', async (_case, received, stored) => {
     const manager = await managerOver();
@@ -244,7 +248,14 @@ describe('damaged and foreign files', () => {
     ['a blank inside', (text) => setData(text, `${dataOf(text).slice(0, 4)} ${dataOf(text).slice(4)}`)],
     ['the padding dropped', (text) => setData(text, dataOf(text).replace(/=+$/, ''))],
     ['a padding character too many', (text) => setData(text, `${dataOf(text)}=`)],
-    ['the unused bits before the padding set', (text) => setData(text, dataOf(text).replace(/.(?==+$)/, (digit) => DIGITS[DIGITS.indexOf(digit) | 1]))],
+    [
+      'the unused bits before the padding set',
+      (text) =>
+        setData(
+          text,
+          dataOf(text).replace(/.(?==+$)/, (digit) => DIGITS[DIGITS.indexOf(digit) | 1]),
+        ),
+    ],
     ['the data cut short', (text) => setData(text, dataOf(text).slice(0, -8))],
     ['the data not a string', (text) => setData(text, null)],
     ['written under another secret', (_text, foreign) => foreign],
@@ -307,9 +318,9 @@ describe('encryption and file names', () => {
   });
 
   it.each([[''], [null], [undefined]])('refuses to build without a secret (%j)', async (secret) => {
-    await expect(
-      buildCacheManager({ store: new MemoryFileStore(), encryptKey: async () => secret, appVersion: () => '1' }),
-    ).rejects.toThrow('Missing encryption key!');
+    await expect(buildCacheManager({ store: new MemoryFileStore(), encryptKey: async () => secret, appVersion: () => '1' })).rejects.toThrow(
+      'Missing encryption key!',
+    );
   });
 
   it("works with the host's own keys, and a file sealed under other keys is a miss", async () => {

@@ -114,9 +114,7 @@ describe('transport', () => {
     const refused = await facade().getUserFamilyMembers(new GetUserFamilyMembersParams('1'));
     expect([refused.isFail, refused.responseMessage, refused.responseData]).toEqual([true, 'Service down', []]);
     reply = () => ({ status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html><body>Error</body></html>' });
-    await expect(facade().getUserFamilyMembers(new GetUserFamilyMembersParams('1'))).rejects.toEqual(
-      new VyrApiException(FORMAT_EXCEPTION_MESSAGE),
-    );
+    await expect(facade().getUserFamilyMembers(new GetUserFamilyMembersParams('1'))).rejects.toEqual(new VyrApiException(FORMAT_EXCEPTION_MESSAGE));
   });
 
   it('passes a connection failure unchanged', async () => {
@@ -203,11 +201,7 @@ describe('facade operations', () => {
     const params = { toJson: () => ({ probe: method }) };
     const call = facade()[method] as (p: unknown) => Promise<unknown>;
     await call.call(facade(), params).catch(() => undefined);
-    expect([lastRequest().method, lastRequest().path, lastRequest().body]).toEqual([
-      'POST',
-      `/${operation}`,
-      JSON.stringify({ probe: method }),
-    ]);
+    expect([lastRequest().method, lastRequest().path, lastRequest().body]).toEqual(['POST', `/${operation}`, JSON.stringify({ probe: method })]);
   });
 });
 

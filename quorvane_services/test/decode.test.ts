@@ -13,9 +13,7 @@ describe('parseIsoDateTime', () => {
 
   it('reads a text without zone as local time', () => {
     const date = parseIsoDateTime('2024-05-06T10:20:30.123456');
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours(), date?.getMilliseconds()]).toEqual([
-      2024, 4, 6, 10, 123,
-    ]);
+    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours(), date?.getMilliseconds()]).toEqual([2024, 4, 6, 10, 123]);
   });
 
   it.each(['', 'yesterday', '2024-13-01', '2024-05-06T25:00:00', '999999-01-01T00:00:00Z'])('rejects %j', (text) => {

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeFormatError, DecodeTypeError } from '../utils/decode';
 import { toDateOnly } from '../utils/date_only';
-import {
-  GetPoliciesOfUserItem,
-  GetPoliciesOfUserParams,
-  getPoliciesOfUserFromJson,
-} from '../models/get_policies_of_user';
+import { GetPoliciesOfUserItem, GetPoliciesOfUserParams, getPoliciesOfUserFromJson } from '../models/get_policies_of_user';
 import { GetInsuredEcardInfoParams, getInsuredEcardInfoFromJson } from '../models/get_insured_ecard_info';
-import {
-  GetUserBenefitsBriefV2Params,
-  getUserBenefitsBriefV2FromJson,
-} from '../models/get_user_benefits_brief_v2';
+import { GetUserBenefitsBriefV2Params, getUserBenefitsBriefV2FromJson } from '../models/get_user_benefits_brief_v2';
 import { GetUserFamilyMembersParams, getUserFamilyMembersFromJson } from '../models/get_user_family_members';
 import {
   GetUserClaimsFromPolicyIdItem,
@@ -28,8 +21,7 @@ import { GetNewsAndFeedsParams, getNewsAndFeedsFromJson } from '../models/get_ne
 
 type Json = Record<string, unknown>;
 
-const envelope = (data: unknown, code = 'success'): string =>
-  JSON.stringify({ ResponseCode: code, ResponseMessage: 'OK', ResponseData: data });
+const envelope = (data: unknown, code = 'success'): string => JSON.stringify({ ResponseCode: code, ResponseMessage: 'OK', ResponseData: data });
 
 const withoutKey = (item: Json, key: string): Json => {
   const copy = { ...item };
@@ -223,10 +215,7 @@ describe('request records', () => {
     [new GetUserClaimsFromPolicyIdParams('7001234', '27'), '{"relationNumber":"7001234","policySeq":"27"}'],
     [new GetUserClaimsDetailsFromIdParams('405'), '{"sequenceId":"405"}'],
     [new CheckApprovalsParams('7001234'), '{"insuranceID":"7001234"}'],
-    [
-      new GetApprovalDocumentParams('2023-06-14 10:02:11', 'D-901'),
-      '{"answerDateTime":"2023-06-14 10:02:11","decisionID":"D-901"}',
-    ],
+    [new GetApprovalDocumentParams('2023-06-14 10:02:11', 'D-901'), '{"answerDateTime":"2023-06-14 10:02:11","decisionID":"D-901"}'],
     [new GetNewsAndFeedsParams('7001234', '3'), '{"relationNumber":"7001234","id":"3"}'],
   ])('%s writes its keys in order', (params, expected) => {
     expect(params.toString()).toBe(expected);
@@ -250,17 +239,17 @@ describe('list responses', () => {
     expect(JSON.stringify(response.responseData[0].toJson())).toBe(JSON.stringify(item));
   });
 
-  it.each(listOperations.flatMap(([name, decode]) => [
-    [name, 'null', decode, envelope(null)],
-    [name, 'missing', decode, JSON.stringify({ ResponseCode: 'success', ResponseMessage: 'OK' })],
-  ]) as [string, string, ListDecoder, string][])('%s with %s ResponseData reads as an empty list', (_n, _c, decode, body) => {
+  it.each(
+    listOperations.flatMap(([name, decode]) => [
+      [name, 'null', decode, envelope(null)],
+      [name, 'missing', decode, JSON.stringify({ ResponseCode: 'success', ResponseMessage: 'OK' })],
+    ]) as [string, string, ListDecoder, string][],
+  )('%s with %s ResponseData reads as an empty list', (_n, _c, decode, body) => {
     expect(decode(body).responseData).toEqual([]);
   });
 
   it('keeps a failed envelope readable so that its message can be shown', () => {
-    const response = checkApprovalsFromJson(
-      JSON.stringify({ ResponseCode: 'Failed', ResponseMessage: 'No approvals found', ResponseData: null }),
-    );
+    const response = checkApprovalsFromJson(JSON.stringify({ ResponseCode: 'Failed', ResponseMessage: 'No approvals found', ResponseData: null }));
     expect(response.isFail).toBe(true);
     expect(response.responseMessage).toBe('No approvals found');
     expect(response.fromCache).toBe(false);
@@ -376,10 +365,12 @@ describe('unreadable responses', () => {
     expect(() => decode(body)).toThrow(DecodeTypeError);
   });
 
-  it.each(allDecoders.flatMap(([name, decode]) => [
-    [name, 'an HTML page', decode, '<html><body>502 Bad Gateway</body></html>'],
-    [name, 'an empty body', decode, ''],
-  ]) as [string, string, (body: string) => unknown, string][])('%s: %s is a format failure', (_n, _c, decode, body) => {
+  it.each(
+    allDecoders.flatMap(([name, decode]) => [
+      [name, 'an HTML page', decode, '<html><body>502 Bad Gateway</body></html>'],
+      [name, 'an empty body', decode, ''],
+    ]) as [string, string, (body: string) => unknown, string][],
+  )('%s: %s is a format failure', (_n, _c, decode, body) => {
     expect(() => decode(body)).toThrow(DecodeFormatError);
   });
 });

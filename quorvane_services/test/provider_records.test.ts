@@ -6,16 +6,8 @@ import { getProvincesListFromJson } from '../models/get_provinces_list';
 import { GetCitiesByProvinceParams, getCitiesByProvinceFromJson } from '../models/get_cities_by_province';
 import { GetCitiesByLocationParams, getCitiesByLocationFromJson } from '../models/get_cities_by_location';
 import { GetProvidersTypeParams, getProvidersTypeFromJson } from '../models/get_providers_type';
-import {
-  GetProvidersFromAreaParams,
-  GetProvidersFromItem,
-  getProvidersFromAreaFromJson,
-} from '../models/get_providers_from_area';
-import {
-  GetProvidersByCityItem,
-  GetProvidersByCityParams,
-  getProvidersByCityFromJson,
-} from '../models/get_providers_by_city';
+import { GetProvidersFromAreaParams, GetProvidersFromItem, getProvidersFromAreaFromJson } from '../models/get_providers_from_area';
+import { GetProvidersByCityItem, GetProvidersByCityParams, getProvidersByCityFromJson } from '../models/get_providers_by_city';
 import {
   GetAllProvidersByLocationItem,
   GetAllProvidersByLocationParams,
@@ -38,7 +30,7 @@ const envelope = (data?: unknown, extra: Record<string, unknown> = {}) =>
   });
 
 /** A row of a decoding table: the decoder and what the row reads of each record, typed together. */
-const decodedRow = <R,>(
+const decodedRow = <R>(
   name: string,
   decode: (body: string) => { responseData: readonly R[] },
   items: readonly object[],
@@ -69,9 +61,30 @@ const cityProvider = (overrides: Record<string, unknown> = {}) => ({
 });
 
 const PROVIDER_FROM_AREA_KEYS = [
-  'PV_COUNTRY', 'PV_COMPANY', 'PV_POLICY', 'POLICY_SEQ', 'PV_HLD_NAME', 'PV_PROVTYPE', 'PV_PROVNO', 'PV_PROVNAME',
-  'PV_PROVNAME_AR', 'PV_CCHINO', 'PV_CCHIEXP', 'PV_PROVSTS', 'PV_CLASS_D', 'PV_CLASS_R', 'PV_POLINC', 'PV_POLEXP',
-  'PV_VIP', 'PV_POLCLASS', 'PV_REGION', 'PV_INSPOL', 'relation', 'Class_m', 'PV_ADR', 'PV_TEL',
+  'PV_COUNTRY',
+  'PV_COMPANY',
+  'PV_POLICY',
+  'POLICY_SEQ',
+  'PV_HLD_NAME',
+  'PV_PROVTYPE',
+  'PV_PROVNO',
+  'PV_PROVNAME',
+  'PV_PROVNAME_AR',
+  'PV_CCHINO',
+  'PV_CCHIEXP',
+  'PV_PROVSTS',
+  'PV_CLASS_D',
+  'PV_CLASS_R',
+  'PV_POLINC',
+  'PV_POLEXP',
+  'PV_VIP',
+  'PV_POLCLASS',
+  'PV_REGION',
+  'PV_INSPOL',
+  'relation',
+  'Class_m',
+  'PV_ADR',
+  'PV_TEL',
 ];
 
 const areaProvider = (overrides: Record<string, unknown> = {}) => ({
@@ -97,11 +110,7 @@ describe('request bodies', () => {
 
   it.each([
     ['cities of a province', new GetCitiesByProvinceParams('Riyadh'), '{"province":"Riyadh"}'],
-    [
-      'provider types',
-      new GetProvidersTypeParams('12', 'Olaya', 'VIP'),
-      '{"policySeq":"12","region":"Olaya","classM":"VIP"}',
-    ],
+    ['provider types', new GetProvidersTypeParams('12', 'Olaya', 'VIP'), '{"policySeq":"12","region":"Olaya","classM":"VIP"}'],
     [
       'providers of an area',
       new GetProvidersFromAreaParams('12', 'Olaya', 'VIP', ''),
@@ -112,11 +121,7 @@ describe('request bodies', () => {
       new GetCitiesByLocationParams(24, 46.5, 10000),
       '{"latitude":24,"longitude":46.5,"radius":10000}',
     ],
-    [
-      'providers near a position',
-      new GetAllProvidersByLocationParams(-0.5, 180, 2500),
-      '{"latitude":-0.5,"longitude":180,"radius":2500}',
-    ],
+    ['providers near a position', new GetAllProvidersByLocationParams(-0.5, 180, 2500), '{"latitude":-0.5,"longitude":180,"radius":2500}'],
     ['providers of a city', new GetProvidersByCityParams('Jeddah'), '{"muhafazaName":"Jeddah"}'],
     [
       'check-in, coordinates as decimal text',
@@ -207,40 +212,34 @@ describe('list answers', () => {
 
   it.each([
     decodedRow('provinces', getProvincesListFromJson, [{ MUHAF_NAME: 'Riyadh' }, {}], (r) => r.muhafName, ['Riyadh', undefined]),
-    decodedRow(
-      'cities of a province',
-      getCitiesByProvinceFromJson,
-      [{ KADA_DESC: 'Olaya' }, { KADA_DESC: '' }],
-      (r) => r.kadaDesc,
-      ['Olaya', ''],
-    ),
-    decodedRow(
-      'cities near a position',
-      getCitiesByLocationFromJson,
-      [{ providerArea: 'Jeddah' }, { providerArea: null }],
-      (r) => r.providerArea,
-      ['Jeddah', undefined],
-    ),
+    decodedRow('cities of a province', getCitiesByProvinceFromJson, [{ KADA_DESC: 'Olaya' }, { KADA_DESC: '' }], (r) => r.kadaDesc, ['Olaya', '']),
+    decodedRow('cities near a position', getCitiesByLocationFromJson, [{ providerArea: 'Jeddah' }, { providerArea: null }], (r) => r.providerArea, [
+      'Jeddah',
+      undefined,
+    ]),
     decodedRow(
       'provider types, also without code and description',
       getProvidersTypeFromJson,
       [{ code: 'HOS', desc: 'Hospital' }, {}],
       (r) => [r.code, r.desc],
-      [['HOS', 'Hospital'], [undefined, undefined]],
+      [
+        ['HOS', 'Hospital'],
+        [undefined, undefined],
+      ],
     ),
-    decodedRow(
-      'providers of an area',
-      getProvidersFromAreaFromJson,
-      [areaProvider(), areaProvider({ PV_PROVNAME: 'Second' })],
-      (r) => r.pvProvname,
-      ['Care Clinic', 'Second'],
-    ),
+    decodedRow('providers of an area', getProvidersFromAreaFromJson, [areaProvider(), areaProvider({ PV_PROVNAME: 'Second' })], (r) => r.pvProvname, [
+      'Care Clinic',
+      'Second',
+    ]),
     decodedRow(
       'providers of a city',
       getProvidersByCityFromJson,
       [cityProvider(), cityProvider({ Provider_name: 'Second', Id: null })],
       (r) => [r.id, r.providerName],
-      [[7, 'Al Noor Hospital'], [undefined, 'Second']],
+      [
+        [7, 'Al Noor Hospital'],
+        [undefined, 'Second'],
+      ],
     ),
     decodedRow(
       'providers near a position',
@@ -270,14 +269,9 @@ describe('list answers', () => {
     expect(() => (decode as (body: string) => unknown)(envelope(items))).toThrow(DecodeTypeError);
   });
 
-  it.each(['01/03/2020', '2020-13-01', 'yesterday', ''])(
-    'fails with a format error when a nearby provider\'s "PR_ACTVDATE" is "%s"',
-    (date) => {
-      expect(() => getAllProvidersByLocationFromJson(envelope([cityProvider({ PR_ACTVDATE: date })]))).toThrow(
-        DecodeFormatError,
-      );
-    },
-  );
+  it.each(['01/03/2020', '2020-13-01', 'yesterday', ''])('fails with a format error when a nearby provider\'s "PR_ACTVDATE" is "%s"', (date) => {
+    expect(() => getAllProvidersByLocationFromJson(envelope([cityProvider({ PR_ACTVDATE: date })]))).toThrow(DecodeFormatError);
+  });
 });
 
 describe('providers of a city and near a position', () => {
@@ -347,11 +341,7 @@ describe('providers of a city and near a position', () => {
   };
   it.each([
     ['GetProvidersByCity', getProvidersByCityFromJson, (row: unknown) => recordFromJson(GetProvidersByCityItem, row)],
-    [
-      'GetAllProvidersByLocation',
-      getAllProvidersByLocationFromJson,
-      (row: unknown) => recordFromJson(GetAllProvidersByLocationItem, row),
-    ],
+    ['GetAllProvidersByLocation', getAllProvidersByLocationFromJson, (row: unknown) => recordFromJson(GetAllProvidersByLocationItem, row)],
   ] as const)('%s rows decode as the record schema reads them', (_, decode, fromJson) => {
     for (const row of rows) {
       const listed = outcome(() => (decode as (body: string) => { responseData: unknown[] })(envelope([row])).responseData[0]);

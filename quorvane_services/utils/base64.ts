@@ -19,8 +19,7 @@ export interface Base64Codec {
   decode(text: string): Bytes | undefined;
 }
 
-const joined = (encode: (bytes: Uint8Array) => string) => (before: string, bytes: Uint8Array, after: string) =>
-  `${before}${encode(bytes)}${after}`;
+const joined = (encode: (bytes: Uint8Array) => string) => (before: string, bytes: Uint8Array, after: string) => `${before}${encode(bytes)}${after}`;
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

@@ -8,7 +8,10 @@ import { inEnglish } from './decode';
 // it is built.
 
 const byte = z.int().check(z.gte(0), z.lte(255));
-const byteList = z.pipe(z.array(byte), z.transform((values: number[]) => Uint8Array.from(values)));
+const byteList = z.pipe(
+  z.array(byte),
+  z.transform((values: number[]) => Uint8Array.from(values)),
+);
 
 const headSchema = z.object({
   version: z.string(),

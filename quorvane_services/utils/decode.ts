@@ -39,13 +39,17 @@ function formatIssue(payload: z.core.ParsePayload, message: string): never {
 }
 
 /** Text read into another value by `read`, which reports a text it cannot read as a format issue. */
-const textReadAs = <T>(read: (text: string, payload: z.core.ParsePayload) => T) =>
-  z.pipe(z.string(), z.transform(read));
+const textReadAs = <T>(read: (text: string, payload: z.core.ParsePayload) => T) => z.pipe(z.string(), z.transform(read));
 
 /** Optional keys: a missing key or a null both read as undefined. */
 function optional<T>(schema: z.ZodMiniType<T>) {
   // The outer optional() lets the key be missing; zod would otherwise treat the transformed key as required.
-  return z.optional(z.pipe(z.nullable(schema), z.transform((v: T | null) => (v === null ? undefined : v))));
+  return z.optional(
+    z.pipe(
+      z.nullable(schema),
+      z.transform((v: T | null) => (v === null ? undefined : v)),
+    ),
+  );
 }
 
 // Key types of the service's records, by the names the record tables use.

@@ -1,8 +1,7 @@
 // Kept apart from the decoders so that the response cache reads its dates without loading them.
 
 // ISO 8601 date or date-time, with optional fractional seconds and zone.
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const ISO_DATE_TIME = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /** Parses ISO 8601 text the way the service writes it; undefined when it is not such a text. */
 export function parseIsoDateTime(s: string): Date | undefined {

@@ -53,9 +53,7 @@ export function recordClass<F extends FieldSpecs>(fields: F): RecordClass<F> {
 const schemaCache = new WeakMap<object, z.ZodMiniType>();
 
 /** The schema that checks a JSON object against a record class's fields and builds the record. */
-export function recordSchema<F extends FieldSpecs, R>(
-  Record: { new (values: Partial<RecordValues<F>>): R; readonly fields: F },
-): z.ZodMiniType<R> {
+export function recordSchema<F extends FieldSpecs, R>(Record: { new (values: Partial<RecordValues<F>>): R; readonly fields: F }): z.ZodMiniType<R> {
   const cached = schemaCache.get(Record);
   if (cached) return cached as z.ZodMiniType<R>;
   const entries = Object.entries(Record.fields);
@@ -73,9 +71,6 @@ export function recordSchema<F extends FieldSpecs, R>(
 }
 
 /** Builds a record from a decoded JSON object, or throws the decode errors of decodeWith. */
-export function recordFromJson<F extends FieldSpecs, R>(
-  Record: { new (values: Partial<RecordValues<F>>): R; readonly fields: F },
-  json: unknown,
-): R {
+export function recordFromJson<F extends FieldSpecs, R>(Record: { new (values: Partial<RecordValues<F>>): R; readonly fields: F }, json: unknown): R {
   return decodeWith(recordSchema(Record), json);
 }

@@ -6,7 +6,11 @@ export const apiKey = 'orvela-sandbox-key';
 export type Language = 'en' | 'ar';
 
 export const headers = (token = '', language: Language = 'en', company = 'NU') => ({
-  'Content-Type': 'application/json', APICOMPANYCODE: company, APIKEY: apiKey, LANGCODE: language, TOKEN: token,
+  'Content-Type': 'application/json',
+  APICOMPANYCODE: company,
+  APIKEY: apiKey,
+  LANGCODE: language,
+  TOKEN: token,
 });
 
 export interface BenchService {
@@ -58,18 +62,33 @@ export function percentiles(durations: number[]) {
   return { p50: Math.round(at(0.5)), p99: Math.round(at(0.99)), max: Math.round(sorted[sorted.length - 1] ?? 0) };
 }
 
-export interface Person { nationalId: string; insuredId: string; company: string; mobile: string; email: string; birthYear: string }
+export interface Person {
+  nationalId: string;
+  insuredId: string;
+  company: string;
+  mobile: string;
+  email: string;
+  birthYear: string;
+}
 
 /** The registered people of a database file, or those still to register. */
 export function people(dbFile: string, registered: boolean): Person[] {
   const db = new Database(dbFile, { readonly: true });
   try {
-    return (db.prepare(
-      `SELECT m.national_id, m.insured_id, f.company_code, m.mobile, m.email, m.date_of_birth FROM members m JOIN families f USING (family_id)
+    return (
+      db
+        .prepare(
+          `SELECT m.national_id, m.insured_id, f.company_code, m.mobile, m.email, m.date_of_birth FROM members m JOIN families f USING (family_id)
        WHERE (m.password_hash IS NOT NULL) = ? ORDER BY m.member_id`,
-    ).all(registered ? 1 : 0) as Record<string, string>[]).map((row) => ({
-      nationalId: row.national_id, insuredId: row.insured_id, company: row.company_code.toUpperCase(), mobile: row.mobile,
-      email: row.email, birthYear: row.date_of_birth.slice(-4),
+        )
+        .all(registered ? 1 : 0) as Record<string, string>[]
+    ).map((row) => ({
+      nationalId: row.national_id,
+      insuredId: row.insured_id,
+      company: row.company_code.toUpperCase(),
+      mobile: row.mobile,
+      email: row.email,
+      birthYear: row.date_of_birth.slice(-4),
     }));
   } finally {
     db.close();

@@ -8,13 +8,21 @@ import { lastCode, people, percentiles, post, startService, type BenchService, t
 // The writers change the same few people as fast as they can: the per-ID, per-number and code limits would stop them.
 const unlimited = Object.fromEntries(
   [
-    'SANDBOX_SIGNIN_MAX_FAILURES', 'SANDBOX_REGISTRATION_MAX_FAILURES', 'SANDBOX_CODES_PER_ID_PER_HOUR', 'SANDBOX_CODES_PER_NUMBER_PER_HOUR',
-    'SANDBOX_CODES_PER_CLIENT_PER_HOUR', 'SANDBOX_CODES_PER_HOUR', 'SANDBOX_CODE_FAILURES_PER_NUMBER_PER_DAY',
+    'SANDBOX_SIGNIN_MAX_FAILURES',
+    'SANDBOX_REGISTRATION_MAX_FAILURES',
+    'SANDBOX_CODES_PER_ID_PER_HOUR',
+    'SANDBOX_CODES_PER_NUMBER_PER_HOUR',
+    'SANDBOX_CODES_PER_CLIENT_PER_HOUR',
+    'SANDBOX_CODES_PER_HOUR',
+    'SANDBOX_CODE_FAILURES_PER_NUMBER_PER_DAY',
   ].map((name) => [name, '1000000']),
 );
 
 /** One person's writes, one at a time: what was last answered, and what may still be on its way. */
-interface Track { acked?: string; inFlight?: string }
+interface Track {
+  acked?: string;
+  inFlight?: string;
+}
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
@@ -41,7 +49,10 @@ export async function faultRun(dir: string, cycles: number, providerCount: numbe
   const registrations = new Map<string, Track>();
   const tokens = new Map<string, string>();
   for (const person of contactPeople) {
-    tokens.set(person.nationalId, (await post(service.url, 'GetAuthenticatedByIqama', { nationalID: person.nationalId, password: 'Demo@1234' })).ResponseData.token);
+    tokens.set(
+      person.nationalId,
+      (await post(service.url, 'GetAuthenticatedByIqama', { nationalID: person.nationalId, password: 'Demo@1234' })).ResponseData.token,
+    );
   }
   let counter = 0;
   const problems: string[] = [];
@@ -63,16 +74,29 @@ export async function faultRun(dir: string, cycles: number, providerCount: numbe
     const track = contacts.get(person.nationalId)!;
     for (;;) {
       const n = ++counter;
-      await write('contacts', track, String(n), () => timed('UpdateUserMobileAndEmail', {
-        relationNumber: person.insuredId, mobileNumber: `5${pad(n, 8)}`, email: `c${n}@fault.example`, location: '(0.0,0.0)',
-      }, tokens.get(person.nationalId), person.company));
+      await write('contacts', track, String(n), () =>
+        timed(
+          'UpdateUserMobileAndEmail',
+          {
+            relationNumber: person.insuredId,
+            mobileNumber: `5${pad(n, 8)}`,
+            email: `c${n}@fault.example`,
+            location: '(0.0,0.0)',
+          },
+          tokens.get(person.nationalId),
+          person.company,
+        ),
+      );
     }
   };
   const passwordWriter = async (person: Person) => {
     const track = passwords.get(person.nationalId)!;
     for (;;) {
       const code = await timed('ResendForgotPasswordPinCode', { nationalID: person.nationalId });
-      await timed('VerifyOTP', { mobileNumber: code.ResponseData.MobileNumber, otpNumber: await lastCode(service.url, code.ResponseData.MobileNumber) });
+      await timed('VerifyOTP', {
+        mobileNumber: code.ResponseData.MobileNumber,
+        otpNumber: await lastCode(service.url, code.ResponseData.MobileNumber),
+      });
       const password = `Fault-pass-${++counter}`;
       await write('passwords', track, password, () => timed('UpdatePinCode', { insuredID: person.insuredId, password }));
     }
@@ -84,9 +108,16 @@ export async function faultRun(dir: string, cycles: number, providerCount: numbe
       await timed('SendOTP', { mobileNumber: person.mobile });
       await timed('VerifyOTP', { mobileNumber: person.mobile, otpNumber: await lastCode(service.url, person.mobile) });
       const { nationalId, birthYear, email, mobile, insuredId } = person;
-      await write('registrations', track, 'registered', () => timed('CompleteRegistration', {
-        nationalID: nationalId, dateOfBirth: birthYear, email, mobileNumber: mobile, insuredID: insuredId, password: 'Fault-reg-1',
-      }));
+      await write('registrations', track, 'registered', () =>
+        timed('CompleteRegistration', {
+          nationalID: nationalId,
+          dateOfBirth: birthYear,
+          email,
+          mobileNumber: mobile,
+          insuredID: insuredId,
+          password: 'Fault-reg-1',
+        }),
+      );
     }
   };
 
@@ -98,7 +129,8 @@ export async function faultRun(dir: string, cycles: number, providerCount: numbe
         const row = member.get(nationalId) as { mobile: string; email: string };
         const stored = /^c(\d+)@/.exec(row.email)?.[1];
         if (stored !== undefined && row.mobile !== `5${pad(Number(stored), 8)}`) problems.push(`${nationalId}: contact half-written`);
-        if (track.acked !== undefined && stored !== track.acked && stored !== track.inFlight) problems.push(`${nationalId}: contact ${track.acked} lost`);
+        if (track.acked !== undefined && stored !== track.acked && stored !== track.inFlight)
+          problems.push(`${nationalId}: contact ${track.acked} lost`);
         // A write cut off with its answer may have been kept: what is stored is what later writes follow.
         if (stored === track.inFlight) track.acked = stored;
       }
@@ -109,7 +141,8 @@ export async function faultRun(dir: string, cycles: number, providerCount: numbe
         else if (!(await verifyPassword(track.acked, hash))) problems.push(`${nationalId}: password ${track.acked} lost`);
       }
       for (const [nationalId, track] of registrations) {
-        if (track.acked && (member.get(nationalId) as { password_hash: string | null }).password_hash === null) problems.push(`${nationalId}: registration lost`);
+        if (track.acked && (member.get(nationalId) as { password_hash: string | null }).password_hash === null)
+          problems.push(`${nationalId}: registration lost`);
       }
       const half = db.prepare('SELECT COUNT(*) AS n FROM members WHERE (password_hash IS NULL) <> (registered_at IS NULL)').get() as { n: number };
       if (half.n > 0) problems.push(`${half.n} registrations half-written`);

@@ -116,13 +116,16 @@ try {
   const nearby = nearbyQueries(5000);
   // Sign-ins of one ID are checked one after the other: the members sign in, each with their own ID.
   const signInQueries = people(benchDb, true).map((person) => ({
-    body: JSON.stringify({ nationalID: person.nationalId, password: principal.password }), language: 'en' as const,
+    body: JSON.stringify({ nationalID: person.nationalId, password: principal.password }),
+    language: 'en' as const,
   }));
   const sample = await post(service.url, 'GetAllProvidersByLocation', { latitude: 24.7136, longitude: 46.6753, radius: 5000 }, token);
-  console.log(`${providerCount} providers; ${connections} connections; ${duration} s per run after ${warmUpSeconds} s of warm-up; ` +
-    `sign-ins of ${signInQueries.length} registered members; ` +
-    `${nearby.length} nearby positions over ${cities.length} cities; a nearby answer in central Riyadh (5 km) lists ` +
-    `${sample.ResponseData.length} providers`);
+  console.log(
+    `${providerCount} providers; ${connections} connections; ${duration} s per run after ${warmUpSeconds} s of warm-up; ` +
+      `sign-ins of ${signInQueries.length} registered members; ` +
+      `${nearby.length} nearby positions over ${cities.length} cities; a nearby answer in central Riyadh (5 km) lists ` +
+      `${sample.ResponseData.length} providers`,
+  );
   const ecardQuery = { body: JSON.stringify({ insuredID: principal.insuredID }), language: 'en' as const };
   // Someone guessing another member's password: after 5 tries every further one is refused at once.
   const guessQuery = { body: JSON.stringify({ nationalID: '1000030117', password: 'guess' }), language: 'en' as const };
@@ -167,12 +170,14 @@ try {
 try {
   console.log(`Fault run: ${faultCycles} kills mid-write (SIGKILL) and restarts on the same file, ${faultProviders} providers...`);
   const faults = await faultRun(dir, faultCycles, faultProviders);
-  console.log(`${faults.cycles} kills; ${faults.served} requests answered (p50 ${faults.p50} ms, p99 ${faults.p99} ms, max ${faults.max} ms); ` +
-    `acknowledged writes: ${faults.acknowledged.registrations} registrations, ${faults.acknowledged.passwords} password changes, ` +
-    `${faults.acknowledged.contacts} contact changes`);
-  console.log(faults.problems.length === 0
-    ? 'After every restart: no acknowledged write lost, none half-written.'
-    : `PROBLEMS:\n${faults.problems.join('\n')}`);
+  console.log(
+    `${faults.cycles} kills; ${faults.served} requests answered (p50 ${faults.p50} ms, p99 ${faults.p99} ms, max ${faults.max} ms); ` +
+      `acknowledged writes: ${faults.acknowledged.registrations} registrations, ${faults.acknowledged.passwords} password changes, ` +
+      `${faults.acknowledged.contacts} contact changes`,
+  );
+  console.log(
+    faults.problems.length === 0 ? 'After every restart: no acknowledged write lost, none half-written.' : `PROBLEMS:\n${faults.problems.join('\n')}`,
+  );
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });
 }

@@ -6,7 +6,9 @@ try {
   const options = { logRequests: true, ...optionsFromEnv(process.env), ...optionsFromArgs(process.argv.slice(2)) };
   const sandbox = await startSandbox(options);
   const { settings } = sandbox;
-  console.log(`Database ${settings.dbFile}; mode ${settings.mode}; ${settings.mode === 'production' ? 'SMS outbox endpoint off' : `SMS outbox at ${sandbox.url}/_dev/sms-outbox`}`);
+  console.log(
+    `Database ${settings.dbFile}; mode ${settings.mode}; ${settings.mode === 'production' ? 'SMS outbox endpoint off' : `SMS outbox at ${sandbox.url}/_dev/sms-outbox`}`,
+  );
   console.log(`Sandbox service listening on ${sandbox.url}`);
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));

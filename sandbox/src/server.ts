@@ -37,7 +37,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (needsSeed) {
       settings.log(`Seeding ${settings.dbFile} (${settings.providerCount} providers)...`);
       await seedDatabase(db, {
-        seed: settings.seed, providerCount: settings.providerCount, password: settings.seedPassword, today: settings.now(),
+        seed: settings.seed,
+        providerCount: settings.providerCount,
+        password: settings.seedPassword,
+        today: settings.now(),
       });
     }
     return await serve(db, settings);
@@ -136,9 +139,11 @@ async function serve(db: Db, settings: SandboxSettings): Promise<RunningSandbox>
           const answer = await operation.handle({ body, language, member: membersOfRequests.get(request), client: request.ip, services });
           if ('prepared' in answer) return await sendPrepared(request, reply, answer.prepared);
           const message = pick(language, answer.message ?? messages.success);
-          return send(reply, 200, 'rawData' in answer
-            ? envelopeBytes('success', message, answer.rawData)
-            : envelopeText('success', message, dataText(answer.data)));
+          return send(
+            reply,
+            200,
+            'rawData' in answer ? envelopeBytes('success', message, answer.rawData) : envelopeText('success', message, dataText(answer.data)),
+          );
         } catch (error) {
           return sendFailure(reply, error, language, operation, settings);
         }
@@ -153,9 +158,12 @@ async function serve(db: Db, settings: SandboxSettings): Promise<RunningSandbox>
     sendFailure(reply, new SandboxFailure('unknown_operation', messages.unknownOperation), languageOf(request.headers.langcode), undefined, settings),
   );
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    const failure = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-      ? new SandboxFailure('payload_too_large', messages.bodyTooLarge)
-      : (error.statusCode ?? 500) < 500 ? new SandboxFailure('invalid_request', messages.malformedBody) : error;
+    const failure =
+      error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+        ? new SandboxFailure('payload_too_large', messages.bodyTooLarge)
+        : (error.statusCode ?? 500) < 500
+          ? new SandboxFailure('invalid_request', messages.malformedBody)
+          : error;
     const operation = operationsByPath.get(request.url.split('?')[0]);
     return sendFailure(reply, failure, languageOf(request.headers.langcode), operation, settings);
   });
@@ -187,7 +195,7 @@ async function sendPrepared(request: FastifyRequest, reply: FastifyReply, prepar
 function sendFailure(reply: FastifyReply, error: unknown, language: Language, operation: Operation | undefined, settings: SandboxSettings) {
   if (!(error instanceof SandboxFailure)) {
     // Only the error itself: request bodies and headers may hold passwords, tokens or codes.
-    settings.log(`Operation ${operation?.name ?? '?'} failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+    settings.log(`Operation ${operation?.name ?? '?'} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   }
   const failure = error instanceof SandboxFailure ? error : new SandboxFailure('internal_error', messages.internalError);
   const data = failure.data !== undefined ? failure.data : (operation?.failureData ?? null);

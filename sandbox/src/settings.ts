@@ -178,15 +178,32 @@ export function optionsFromArgs(args: readonly string[]): SandboxOptions {
       return next;
     };
     switch (flag) {
-      case '--port': options.port = intOrUndefined(value(), flag); break;
-      case '--db': options.dbFile = value(); break;
-      case '--reset': options.reset = true; break;
-      case '--providers': options.providerCount = intOrUndefined(value(), flag); break;
-      case '--seed': options.seed = value(); break;
-      case '--seed-password': options.seedPassword = value(); break;
-      case '--production': options.mode = 'production'; break;
-      case '--quiet': options.logRequests = false; break;
-      default: throw new Error(`Unknown flag ${flag}`);
+      case '--port':
+        options.port = intOrUndefined(value(), flag);
+        break;
+      case '--db':
+        options.dbFile = value();
+        break;
+      case '--reset':
+        options.reset = true;
+        break;
+      case '--providers':
+        options.providerCount = intOrUndefined(value(), flag);
+        break;
+      case '--seed':
+        options.seed = value();
+        break;
+      case '--seed-password':
+        options.seedPassword = value();
+        break;
+      case '--production':
+        options.mode = 'production';
+        break;
+      case '--quiet':
+        options.logRequests = false;
+        break;
+      default:
+        throw new Error(`Unknown flag ${flag}`);
     }
   }
   return options;
@@ -199,5 +216,8 @@ function intOrUndefined(text: string | undefined, name: string): number | undefi
 }
 
 function splitList(text: string): string[] {
-  return text.split(',').map((part) => part.trim()).filter(Boolean);
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
 }

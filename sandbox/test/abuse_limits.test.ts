@@ -21,9 +21,16 @@ describe('a stolen token and a new mobile number', () => {
   it('cannot reset the password to the new number, while the old number is told of the change', async () => {
     const { mobile: oldNumber } = sandbox.onRecord(demo.principal.nationalId);
     const token = await sandbox.signIn(demo.principal.nationalId);
-    const changed = await sandbox.call('UpdateUserMobileAndEmail', {
-      relationNumber: demo.principal.insuredId, mobileNumber: attackerNumber, email: 'x@mail.example', location: '(0.0,0.0)',
-    }, { token });
+    const changed = await sandbox.call(
+      'UpdateUserMobileAndEmail',
+      {
+        relationNumber: demo.principal.insuredId,
+        mobileNumber: attackerNumber,
+        email: 'x@mail.example',
+        location: '(0.0,0.0)',
+      },
+      { token },
+    );
     expect(changed.envelope.ResponseCode).toBe('success');
 
     const reset = await sandbox.call('ResendForgotPasswordPinCode', { nationalID: demo.principal.nationalId }, { language: 'ar' });
@@ -80,7 +87,9 @@ describe('guessing codes across new codes', () => {
 
     sandbox.advance(24 * 3600 + 1);
     await sandbox.call('SendOTP', { mobileNumber: mobile });
-    expect((await sandbox.call('VerifyOTP', { mobileNumber: mobile, otpNumber: await sandbox.lastCode(mobile) })).envelope.ResponseCode).toBe('success');
+    expect((await sandbox.call('VerifyOTP', { mobileNumber: mobile, otpNumber: await sandbox.lastCode(mobile) })).envelope.ResponseCode).toBe(
+      'success',
+    );
   });
 });
 
@@ -89,14 +98,21 @@ function sendCodeFrom(url: string, localAddress: string, mobileNumber: string): 
   const body = JSON.stringify({ mobileNumber });
   const { port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const request = http.request({
-      host: '127.0.0.1', port, path: '/SendOTP', method: 'POST', localAddress,
-      headers: { 'Content-Type': 'application/json', APIKEY: apiKey, APICOMPANYCODE: 'NU', LANGCODE: 'en', TOKEN: '' },
-    }, (response) => {
-      let text = '';
-      response.on('data', (chunk) => (text += chunk));
-      response.on('end', () => resolve((JSON.parse(text) as Envelope).ResponseCode));
-    });
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: '/SendOTP',
+        method: 'POST',
+        localAddress,
+        headers: { 'Content-Type': 'application/json', APIKEY: apiKey, APICOMPANYCODE: 'NU', LANGCODE: 'en', TOKEN: '' },
+      },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => resolve((JSON.parse(text) as Envelope).ResponseCode));
+      },
+    );
     request.on('error', reject);
     request.end(body);
   });
@@ -139,10 +155,14 @@ const pdf = withHeader('%PDF-1.7\n');
 describe('uploads', () => {
   const sandbox = sandboxFor({ uploadsPerMemberPerHour: 12, uploadQuotaBytes: 2000 });
   const upload = async (person: { nationalId: string; insuredId: string }, attachment: string[], token: string, company = 'NU') =>
-    sandbox.call('UploadFaxApproval', {
-      objApproval: { relationNumber: person.insuredId, providerCode: 'HOS-10001', iqamaNumber: person.nationalId },
-      attachment: attachment.map((attach) => ({ attach })),
-    }, { token, company });
+    sandbox.call(
+      'UploadFaxApproval',
+      {
+        objApproval: { relationNumber: person.insuredId, providerCode: 'HOS-10001', iqamaNumber: person.nationalId },
+        attachment: attachment.map((attach) => ({ attach })),
+      },
+      { token, company },
+    );
 
   it.each([
     ['HTML with a script', withHeader('<!doctype html><script>alert(1)</script>')],
@@ -154,13 +174,23 @@ describe('uploads', () => {
   ])('refuses %s as an approval document', async (_case, attach) => {
     const token = await sandbox.signIn(demo.principal.nationalId);
     const { envelope } = await upload(demo.principal, [jpeg, attach], token);
-    expect(envelope).toMatchObject({ ResponseCode: 'invalid_request', ResponseMessage: 'Every attachment must be a JPEG, PNG or PDF file of at least 64 bytes' });
+    expect(envelope).toMatchObject({
+      ResponseCode: 'invalid_request',
+      ResponseMessage: 'Every attachment must be a JPEG, PNG or PDF file of at least 64 bytes',
+    });
   });
 
   it('takes JPEG, PNG and PDF, at most 20 to an upload', async () => {
     const token = await sandbox.signIn(demo.principal.nationalId);
-    expect((await upload(demo.principal, [jpeg, png, pdf], token)).envelope).toMatchObject({ ResponseCode: 'success', ResponseData: { Attachments: 3 } });
-    const many = await upload(demo.principal, Array.from({ length: 21 }, () => 'AA=='), token);
+    expect((await upload(demo.principal, [jpeg, png, pdf], token)).envelope).toMatchObject({
+      ResponseCode: 'success',
+      ResponseData: { Attachments: 3 },
+    });
+    const many = await upload(
+      demo.principal,
+      Array.from({ length: 21 }, () => 'AA=='),
+      token,
+    );
     expect(many.envelope).toMatchObject({ ResponseCode: 'invalid_request', ResponseMessage: 'An upload may hold at most 20 attachments' });
   });
 
@@ -170,7 +200,10 @@ describe('uploads', () => {
     expect((await upload(demo.spouse, [large, large], token)).envelope.ResponseCode).toBe('success');
     const full = await upload(demo.spouse, [large], token);
     expect(full.status).toBe(403);
-    expect(full.envelope).toMatchObject({ ResponseCode: 'quota_exceeded', ResponseMessage: 'Your uploads have reached the storage allowed for your account' });
+    expect(full.envelope).toMatchObject({
+      ResponseCode: 'quota_exceeded',
+      ResponseMessage: 'Your uploads have reached the storage allowed for your account',
+    });
     expect((await upload(demo.spouse, [pdf], token)).envelope.ResponseCode).toBe('success');
   });
 
@@ -195,7 +228,11 @@ describe('the network list of an area and the check-in', () => {
 
   it('answers at most the limit of an area without a type, the first by name; a type narrows the list', async () => {
     const area = (providerType: string) =>
-      sandbox.call<{ PV_PROVNAME: string; PV_PROVTYPE: string }[]>('GetProvidersFromArea', { policySeq: '101', region: 'Riyadh', classM: 'A', providerType }, { token });
+      sandbox.call<{ PV_PROVNAME: string; PV_PROVTYPE: string }[]>(
+        'GetProvidersFromArea',
+        { policySeq: '101', region: 'Riyadh', classM: 'A', providerType },
+        { token },
+      );
     const all = (await area('')).envelope.ResponseData;
     expect(all).toHaveLength(40);
     const names = all.map((provider) => provider.PV_PROVNAME.toLowerCase());
@@ -210,7 +247,10 @@ describe('the network list of an area and the check-in', () => {
     const checkIn = (mobileNumber: string, session = token) =>
       sandbox.call('MobileCheckIn', { relationNumber: demo.child.insuredId, mobileNumber, latitude: '24.7', longitude: '46.6' }, { token: session });
     const other = await checkIn('599123456');
-    expect(other.envelope).toMatchObject({ ResponseCode: 'invalid_request', ResponseMessage: 'The mobile number is not the one on record for your account' });
+    expect(other.envelope).toMatchObject({
+      ResponseCode: 'invalid_request',
+      ResponseMessage: 'The mobile number is not the one on record for your account',
+    });
     const answers = [await checkIn(mobile), await checkIn(mobile), await checkIn(mobile), await checkIn(mobile)];
     expect(codes(answers)).toEqual(['success', 'success', 'success', 'too_many_attempts']);
     sandbox.advance(3601);

@@ -11,7 +11,11 @@ beforeAll(async () => {
   token = await sandbox.signIn(demo.principal.nationalId);
   strangerToken = await sandbox.signIn(demo.stranger.nationalId, undefined, 'OL');
   // A check-in must give the number on record: the member's becomes the one the requests below give.
-  await sandbox.call('UpdateUserMobileAndEmail', { relationNumber: demo.principal.insuredId, mobileNumber: checkInMobile, email: 'rayan@mail.example', location: '(0.0,0.0)' }, { token });
+  await sandbox.call(
+    'UpdateUserMobileAndEmail',
+    { relationNumber: demo.principal.insuredId, mobileNumber: checkInMobile, email: 'rayan@mail.example', location: '(0.0,0.0)' },
+    { token },
+  );
 });
 afterAll(() => sandbox.stop());
 
@@ -37,7 +41,11 @@ describe('API key', () => {
   });
 
   it('is checked before the sign-in looks at the credentials', async () => {
-    const { envelope } = await sandbox.call('GetAuthenticatedByIqama', { nationalID: demo.principal.nationalId, password: 'Demo@1234' }, { apiKey: 'x' });
+    const { envelope } = await sandbox.call(
+      'GetAuthenticatedByIqama',
+      { nationalID: demo.principal.nationalId, password: 'Demo@1234' },
+      { apiKey: 'x' },
+    );
     expect(envelope.ResponseCode).toBe('invalid_api_key');
     expect(envelope.ResponseData).toBeNull();
   });
@@ -52,7 +60,10 @@ describe('API key', () => {
 const policyRequests: [string, unknown][] = [
   ['GetProvidersType', { policySeq: '101', region: 'Riyadh', classM: 'A' }],
   ['GetProvidersFromArea', { policySeq: '101', region: 'Riyadh', classM: 'A', providerType: '' }],
-  ['UploadFaxApproval', { objApproval: { relationNumber: demo.principal.insuredId, providerCode: 'HOS-10001', iqamaNumber: demo.principal.nationalId }, attachment: [] }],
+  [
+    'UploadFaxApproval',
+    { objApproval: { relationNumber: demo.principal.insuredId, providerCode: 'HOS-10001', iqamaNumber: demo.principal.nationalId }, attachment: [] },
+  ],
   ['UploadElectronicApproval', { objEApproval: { relationNumber: demo.principal.insuredId }, attachment: [] }],
 ];
 
@@ -124,9 +135,16 @@ describe("another member's data", () => {
       { relationNumber: demo.stranger.insuredId, policySeq: String(policies.envelope.ResponseData[0].POLICY_SEQ) },
       stranger,
     );
-    const approvals = await sandbox.call<{ answerDateTime: string; decisionID: string }[]>('CheckApprovals', { insuranceID: demo.stranger.insuredId }, stranger);
+    const approvals = await sandbox.call<{ answerDateTime: string; decisionID: string }[]>(
+      'CheckApprovals',
+      { insuranceID: demo.stranger.insuredId },
+      stranger,
+    );
     const foreignClaim = { sequenceId: String(claims.envelope.ResponseData[0].VS_SEQID) };
-    const foreignDocument = { answerDateTime: approvals.envelope.ResponseData[0].answerDateTime, decisionID: approvals.envelope.ResponseData[0].decisionID };
+    const foreignDocument = {
+      answerDateTime: approvals.envelope.ResponseData[0].answerDateTime,
+      decisionID: approvals.envelope.ResponseData[0].decisionID,
+    };
 
     expect((await sandbox.call('GetUserClaimsDetailsFromId', foreignClaim, stranger)).envelope.ResponseCode).toBe('success');
     expect((await sandbox.call('GetApprovalDocument', foreignDocument, stranger)).envelope.ResponseCode).toBe('success');
@@ -136,10 +154,11 @@ describe("another member's data", () => {
       sandbox.call('GetUserClaimsDetailsFromId', { sequenceId: '99999999' }, { token }),
       sandbox.call('GetApprovalDocument', { ...foreignDocument, answerDateTime: '01/01/2000 00:00:00' }, stranger),
     ]);
-    for (const { envelope } of refusals) expect(envelope).toEqual({ ResponseCode: 'not_found', ResponseMessage: 'No record was found for your account', ResponseData: null });
+    for (const { envelope } of refusals)
+      expect(envelope).toEqual({ ResponseCode: 'not_found', ResponseMessage: 'No record was found for your account', ResponseData: null });
   });
 
-  it('changes only the own contact details, never a family member\'s', async () => {
+  it("changes only the own contact details, never a family member's", async () => {
     const body = { relationNumber: demo.spouse.insuredId, mobileNumber: '512345678', email: 'x@mail.example', location: '(0.0,0.0)' };
     expect((await sandbox.call('UpdateUserMobileAndEmail', body, { token })).envelope.ResponseCode).toBe('not_found');
   });

@@ -15,7 +15,9 @@ const signIn = (nationalID: string, password: string, language: 'en' | 'ar' = 'e
 /** Gets a code to the number and checks it: the attacker owns this number. */
 async function verifyOwnNumber(mobile: string): Promise<void> {
   await sandbox.call('SendOTP', { mobileNumber: mobile });
-  expect((await sandbox.call('VerifyOTP', { mobileNumber: mobile, otpNumber: await sandbox.lastCode(mobile) })).envelope.ResponseCode).toBe('success');
+  expect((await sandbox.call('VerifyOTP', { mobileNumber: mobile, otpNumber: await sandbox.lastCode(mobile) })).envelope.ResponseCode).toBe(
+    'success',
+  );
 }
 
 /** Another registered principal per edition, so that each takes one wrong password only. */
@@ -32,8 +34,12 @@ describe('taking over a person who has not registered', () => {
     const found = await sandbox.call('ValidateInsured', { nationalID: person.nationalId, dateOfBirth: record.birthYear, email: record.email });
     expect(found.envelope.ResponseCode).toBe('success');
     const taken = await sandbox.call('CompleteRegistration', {
-      nationalID: person.nationalId, dateOfBirth: record.birthYear, email: record.email, mobileNumber: attackerNumber,
-      insuredID: person.insuredId, password: 'Taken-over-1',
+      nationalID: person.nationalId,
+      dateOfBirth: record.birthYear,
+      email: record.email,
+      mobileNumber: attackerNumber,
+      insuredID: person.insuredId,
+      password: 'Taken-over-1',
     });
     expect(taken.envelope).toMatchObject({ ResponseCode: 'not_found', ResponseMessage: 'The registration details do not match our records' });
     expect((await signIn(person.nationalId, 'Taken-over-1')).envelope.ResponseData).toMatchObject({ Verified: 0 });
@@ -59,10 +65,14 @@ describe('taking over a person who has not registered', () => {
 describe('guessing passwords and codes', () => {
   it('locks a national ID after 5 wrong passwords, also against the right one, until the lock has passed', async () => {
     const nationalId = principals[0];
-    for (let attempt = 0; attempt < 5; attempt++) expect((await signIn(nationalId, `guess-${attempt}`)).envelope.ResponseCode).toBe('invalid_credentials');
+    for (let attempt = 0; attempt < 5; attempt++)
+      expect((await signIn(nationalId, `guess-${attempt}`)).envelope.ResponseCode).toBe('invalid_credentials');
     const locked = await signIn(nationalId, demoPassword);
     expect(locked.status).toBe(429);
-    expect(locked.envelope).toMatchObject({ ResponseCode: 'too_many_attempts', ResponseMessage: 'Too many attempts, please try again in 15 minutes' });
+    expect(locked.envelope).toMatchObject({
+      ResponseCode: 'too_many_attempts',
+      ResponseMessage: 'Too many attempts, please try again in 15 minutes',
+    });
     sandbox.advance(15 * 60 + 1);
     expect((await signIn(nationalId, demoPassword)).envelope.ResponseMessage).toBe('Go to Welcome Page');
   });
@@ -99,7 +109,8 @@ describe('guessing passwords and codes', () => {
     expect(sends[5].envelope.ResponseData).toEqual({ DurationInseconds: '0' });
 
     const resets = [];
-    for (let attempt = 0; attempt < 6; attempt++) resets.push(await sandbox.call('ResendForgotPasswordPinCode', { nationalID: demo.spouse.nationalId }));
+    for (let attempt = 0; attempt < 6; attempt++)
+      resets.push(await sandbox.call('ResendForgotPasswordPinCode', { nationalID: demo.spouse.nationalId }));
     expect(resets.map(({ envelope }) => envelope.ResponseCode).slice(4)).toEqual(['success', 'too_many_attempts']);
 
     sandbox.advance(3601);
@@ -130,13 +141,19 @@ describe('one-use rules under parallel requests', () => {
     const register = (person: { nationalId: string; insuredId: string }) => {
       const record = sandbox.onRecord(person.nationalId);
       return sandbox.call('CompleteRegistration', {
-        nationalID: person.nationalId, dateOfBirth: record.birthYear, email: record.email, mobileNumber: shared,
-        insuredID: person.insuredId, password: 'Family-pass-1',
+        nationalID: person.nationalId,
+        dateOfBirth: record.birthYear,
+        email: record.email,
+        mobileNumber: shared,
+        insuredID: person.insuredId,
+        password: 'Family-pass-1',
       });
     };
     const answers = await Promise.all([register(first), register(second)]);
     expect(answers.map(({ envelope }) => envelope.ResponseCode).sort()).toEqual(['success', 'verification_required']);
-    const registered = await Promise.all([first, second].map(async (person) => (await signIn(person.nationalId, 'Family-pass-1')).envelope.ResponseMessage));
+    const registered = await Promise.all(
+      [first, second].map(async (person) => (await signIn(person.nationalId, 'Family-pass-1')).envelope.ResponseMessage),
+    );
     expect(registered.filter((message) => message === 'Go to Welcome Page')).toHaveLength(1);
   });
 });
@@ -154,13 +171,16 @@ describe('a stolen token', () => {
     expect((await ecard()).envelope.ResponseCode).toBe('session_expired');
   });
 
-  it('serves only with the member\'s own company code', async () => {
+  it("serves only with the member's own company code", async () => {
     const token = (await signIn(principals[6], demoPassword)).envelope.ResponseData.token!;
     const body = { insuredID: '300700101' };
     expect((await sandbox.call('GetInsuredEcardInfo', body, { token, company: 'HA' })).envelope.ResponseCode).toBe('success');
     const elsewhere = await sandbox.call('GetInsuredEcardInfo', body, { token, company: 'NU' });
     expect(elsewhere.status).toBe(401);
-    expect(elsewhere.envelope).toMatchObject({ ResponseCode: 'unauthorized', ResponseMessage: 'This session belongs to another company, please sign in again' });
+    expect(elsewhere.envelope).toMatchObject({
+      ResponseCode: 'unauthorized',
+      ResponseMessage: 'This session belongs to another company, please sign in again',
+    });
   });
 
   it.each([
@@ -220,12 +240,13 @@ describe('the connection and the answer', () => {
     }
   });
 
-  it('sends a city\'s provider list compressed to a client that accepts it, the same list as without', async () => {
-    const cityList = (encoding: string) => fetch(`${sandbox.url}/GetProvidersByCity`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Accept-Encoding': encoding, APICOMPANYCODE: 'NU', APIKEY: apiKey, LANGCODE: 'ar', TOKEN: '' },
-      body: JSON.stringify({ muhafazaName: 'Riyadh' }),
-    });
+  it("sends a city's provider list compressed to a client that accepts it, the same list as without", async () => {
+    const cityList = (encoding: string) =>
+      fetch(`${sandbox.url}/GetProvidersByCity`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Accept-Encoding': encoding, APICOMPANYCODE: 'NU', APIKEY: apiKey, LANGCODE: 'ar', TOKEN: '' },
+        body: JSON.stringify({ muhafazaName: 'Riyadh' }),
+      });
     const [plain, compressed] = await Promise.all([cityList('identity'), cityList('gzip, deflate')]);
     expect(plain.headers.get('content-encoding')).toBeNull();
     expect(compressed.headers.get('content-encoding')).toBe('gzip');

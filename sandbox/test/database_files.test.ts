@@ -40,15 +40,20 @@ beforeAll(async () => {
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-describe('a file that is not this service\'s database', () => {
+describe("a file that is not this service's database", () => {
   const cases: [string, () => string, RegExp][] = [
     ['a text file', () => caseFile('notes.txt', (file) => fs.writeFileSync(file, 'shopping list\nmilk\n')), /not an SQLite file/],
-    ['another program\'s SQLite database', () => caseFile('other.db', (file) => {
-      const db = new Database(file);
-      db.pragma('journal_mode = WAL');
-      db.exec("CREATE TABLE meta (key TEXT, value TEXT); INSERT INTO meta VALUES ('schema_version', '2')");
-      db.close();
-    }), /an SQLite database of another program/],
+    [
+      "another program's SQLite database",
+      () =>
+        caseFile('other.db', (file) => {
+          const db = new Database(file);
+          db.pragma('journal_mode = WAL');
+          db.exec("CREATE TABLE meta (key TEXT, value TEXT); INSERT INTO meta VALUES ('schema_version', '2')");
+          db.close();
+        }),
+      /an SQLite database of another program/,
+    ],
   ];
 
   it.each(cases)('%s stops the start with its name and stays as it was, --reset or not', async (_case, make, reason) => {

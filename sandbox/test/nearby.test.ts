@@ -14,14 +14,19 @@ beforeAll(async () => {
   await sandbox.start();
   token = await sandbox.signIn(demo.principal.nationalId);
   const db = new Database(sandbox.dbFile, { readonly: true });
-  providers = db.prepare('SELECT provider_id AS id, latitude, longitude, a.name_en AS area FROM providers JOIN areas a USING (area_id)').all() as typeof providers;
+  providers = db
+    .prepare('SELECT provider_id AS id, latitude, longitude, a.name_en AS area FROM providers JOIN areas a USING (area_id)')
+    .all() as typeof providers;
   db.close();
 });
 afterAll(() => sandbox.stop());
 
 /** Every point within the radius, measured one by one, nearest first (ties by id). */
 function measuredWithin<T extends { id: number; latitude: number; longitude: number }>(
-  points: readonly T[], latitude: number, longitude: number, radius: number,
+  points: readonly T[],
+  latitude: number,
+  longitude: number,
+  radius: number,
 ) {
   return points
     .map((point) => ({ ...point, distance: distanceMeters(latitude, longitude, point.latitude, point.longitude) }))
@@ -42,10 +47,14 @@ const places = [
 describe('GetAllProvidersByLocation', () => {
   it.each(places)('%s: the nearest providers within the radius, listed by name', async (_place, latitude, longitude, radius) => {
     const { envelope } = await sandbox.call<{ Id: number; Provider_name: string; PR_ACTVDATE: string }[]>(
-      'GetAllProvidersByLocation', { latitude, longitude, radius }, { token },
+      'GetAllProvidersByLocation',
+      { latitude, longitude, radius },
+      { token },
     );
     expect(envelope.ResponseCode).toBe('success');
-    const expected = bruteForce(latitude, longitude, radius).slice(0, nearbyLimit).map((provider) => provider.id);
+    const expected = bruteForce(latitude, longitude, radius)
+      .slice(0, nearbyLimit)
+      .map((provider) => provider.id);
     expect(envelope.ResponseData.map((item) => item.Id).sort((a, b) => a - b)).toEqual([...expected].sort((a, b) => a - b));
     const names = envelope.ResponseData.map((item) => item.Provider_name.toLowerCase());
     expect(names).toEqual([...names].sort());
@@ -83,8 +92,24 @@ describe('GetCitiesByLocation', () => {
 
 describe('provider items', () => {
   const itemKeys = [
-    'Id', 'Code', 'Number', 'Provider_name', 'Provider_area', 'Cchi_number', 'Provider_class', 'Cchi_expire_date', 'PR_ACTIVE',
-    'Code_number', 'PP_TELC', 'PP_TEL', 'PP_FAXC', 'PP_FAX', 'PP_EMAIL', 'PP_POB', 'PP_ADR', 'PR_ACTVDATE',
+    'Id',
+    'Code',
+    'Number',
+    'Provider_name',
+    'Provider_area',
+    'Cchi_number',
+    'Provider_class',
+    'Cchi_expire_date',
+    'PR_ACTIVE',
+    'Code_number',
+    'PP_TELC',
+    'PP_TEL',
+    'PP_FAXC',
+    'PP_FAX',
+    'PP_EMAIL',
+    'PP_POB',
+    'PP_ADR',
+    'PR_ACTVDATE',
   ];
 
   it.each([
@@ -104,8 +129,12 @@ describe('provider items', () => {
 
   it("GetProvidersByCity lists all of the city's providers by name, case of A-Z ignored, then by id", async () => {
     const db = new Database(sandbox.dbFile, { readonly: true });
-    const expected = db.prepare(`SELECT provider_id AS id FROM providers JOIN areas a USING (area_id) WHERE a.name_en = 'Makkah'
-      ORDER BY name COLLATE NOCASE, provider_id`).all() as { id: number }[];
+    const expected = db
+      .prepare(
+        `SELECT provider_id AS id FROM providers JOIN areas a USING (area_id) WHERE a.name_en = 'Makkah'
+      ORDER BY name COLLATE NOCASE, provider_id`,
+      )
+      .all() as { id: number }[];
     db.close();
     const { envelope } = await sandbox.call<{ Id: number }[]>('GetProvidersByCity', { muhafazaName: 'Makkah' });
     expect(envelope.ResponseData.map((item) => item.Id)).toEqual(expected.map((row) => row.id));
@@ -116,12 +145,20 @@ describe('ProviderLocator', () => {
   it('finds what a one-by-one search finds, also across the antimeridian and near a pole', () => {
     const prng = new Prng('locator');
     const points = Array.from({ length: 3000 }, (_, id) => ({
-      id, latitude: prng.next() * 180 - 90, longitude: prng.next() * 360 - 180, group: id % 7,
+      id,
+      latitude: prng.next() * 180 - 90,
+      longitude: prng.next() * 360 - 180,
+      group: id % 7,
     }));
     // Some points share a position, so that the limit falls between equally near ones.
     for (let id = 10; id < points.length; id += 10) points[id] = { ...points[id - 7], id, group: id % 7 };
     const locator = new ProviderLocator(points);
-    for (const [latitude, longitude, radius] of [[0, 179.9, 900_000], [89, 10, 500_000], [-45, -120, 2_000_000], [10, 10, 1]]) {
+    for (const [latitude, longitude, radius] of [
+      [0, 179.9, 900_000],
+      [89, 10, 500_000],
+      [-45, -120, 2_000_000],
+      [10, 10, 1],
+    ]) {
       const measured = measuredWithin(points, latitude, longitude, radius);
       const ids = (list: { id: number }[]) => list.map((point) => point.id).sort((a, b) => a - b);
       expect(locator.within(latitude, longitude, radius, Infinity).sort((a, b) => a - b)).toEqual(ids(measured));
@@ -139,11 +176,19 @@ describe('ProviderLocator', () => {
   });
 
   it('compresses a long answer for a client that accepts gzip, never a short one nor for a client that does not', async () => {
-    const ask = (operation: string, body: unknown, encoding: string) => fetch(`${sandbox.url}/${operation}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Accept-Encoding': encoding, APICOMPANYCODE: 'NU', APIKEY: apiKey, LANGCODE: 'en', TOKEN: token },
-      body: JSON.stringify(body),
-    });
+    const ask = (operation: string, body: unknown, encoding: string) =>
+      fetch(`${sandbox.url}/${operation}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'Accept-Encoding': encoding,
+          APICOMPANYCODE: 'NU',
+          APIKEY: apiKey,
+          LANGCODE: 'en',
+          TOKEN: token,
+        },
+        body: JSON.stringify(body),
+      });
     const nearby = { latitude: 24.7136, longitude: 46.6753, radius: 25000 };
     const [plain, compressed, short] = await Promise.all([
       ask('GetAllProvidersByLocation', nearby, 'identity'),

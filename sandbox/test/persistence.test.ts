@@ -10,7 +10,8 @@ it('keeps sessions, passwords and contact details across a restart; --reset seed
   const contact = { relationNumber: demo.principal.insuredId, mobileNumber: '598765432', email: 'rayan.new@mail.example', location: '(0.0,0.0)' };
   const updated = await sandbox.call('UpdateUserMobileAndEmail', contact, { token });
   expect(updated.envelope).toMatchObject({
-    ResponseCode: 'success', ResponseData: { relationNumber: demo.principal.insuredId, mobileNumber: '598765432', email: 'rayan.new@mail.example' },
+    ResponseCode: 'success',
+    ResponseData: { relationNumber: demo.principal.insuredId, mobileNumber: '598765432', email: 'rayan.new@mail.example' },
   });
   await sandbox.verifyRegisteredNumber(demo.spouse.nationalId);
   expect((await sandbox.call('UpdatePinCode', { insuredID: demo.spouse.insuredId, password: 'Kept-pass-1' })).envelope.ResponseCode).toBe('success');
@@ -20,7 +21,10 @@ it('keeps sessions, passwords and contact details across a restart; --reset seed
   const ecard = await sandbox.call<{ HP_MOBILE: string }[]>('GetInsuredEcardInfo', { insuredID: demo.principal.insuredId }, { token });
   expect(ecard.envelope.ResponseCode).toBe('success');
   expect(ecard.envelope.ResponseData[0].HP_MOBILE).toBe('598765432');
-  const signedIn = await sandbox.call<{ Mobile: string; Email: string }>('GetAuthenticatedByIqama', { nationalID: demo.spouse.nationalId, password: 'Kept-pass-1' });
+  const signedIn = await sandbox.call<{ Mobile: string; Email: string }>('GetAuthenticatedByIqama', {
+    nationalID: demo.spouse.nationalId,
+    password: 'Kept-pass-1',
+  });
   expect(signedIn.envelope.ResponseMessage).toBe('Go to Welcome Page');
 
   await sandbox.restart({ reset: true });

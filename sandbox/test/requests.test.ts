@@ -14,13 +14,36 @@ describe('request bodies', () => {
   it.each([
     ['a missing key', 'VerifyOTP', JSON.stringify({ mobileNumber: '512345678' }), 'The request needs "otpNumber" as text'],
     ['a number where text is expected', 'GetInsuredEcardInfo', JSON.stringify({ insuredID: 300000101 }), 'The request needs "insuredID" as text'],
-    ['text where a number is expected', 'GetCitiesByLocation', JSON.stringify({ latitude: 24, longitude: '46', radius: 10 }), 'The request needs "longitude" as a number'],
+    [
+      'text where a number is expected',
+      'GetCitiesByLocation',
+      JSON.stringify({ latitude: 24, longitude: '46', radius: 10 }),
+      'The request needs "longitude" as a number',
+    ],
     ['a body that is not JSON', 'GetInsuredEcardInfo', '<html>', 'The request body is not valid JSON'],
     ['a JSON list instead of an object', 'GetInsuredEcardInfo', '[]', 'The request body is not valid JSON'],
     ['an empty body', 'GetInsuredEcardInfo', '', 'The request has no body'],
-    ['an upload object without its keys', 'UploadFaxApproval', JSON.stringify({ objApproval: {}, attachment: [] }), 'The request needs "objApproval.relationNumber" as text'],
-    ['an attachment that is not Base64', 'UploadFaxApproval', JSON.stringify({ objApproval: { relationNumber: demo.principal.insuredId, providerCode: '', iqamaNumber: demo.principal.nationalId }, attachment: [{ attach: 'not base64!' }] }), 'Every attachment must be a non-empty Base64 image'],
-    ['a policy sequence that is not a number', 'GetUserClaimsFromPolicyId', JSON.stringify({ relationNumber: demo.principal.insuredId, policySeq: '10a' }), 'The value must be a whole number'],
+    [
+      'an upload object without its keys',
+      'UploadFaxApproval',
+      JSON.stringify({ objApproval: {}, attachment: [] }),
+      'The request needs "objApproval.relationNumber" as text',
+    ],
+    [
+      'an attachment that is not Base64',
+      'UploadFaxApproval',
+      JSON.stringify({
+        objApproval: { relationNumber: demo.principal.insuredId, providerCode: '', iqamaNumber: demo.principal.nationalId },
+        attachment: [{ attach: 'not base64!' }],
+      }),
+      'Every attachment must be a non-empty Base64 image',
+    ],
+    [
+      'a policy sequence that is not a number',
+      'GetUserClaimsFromPolicyId',
+      JSON.stringify({ relationNumber: demo.principal.insuredId, policySeq: '10a' }),
+      'The value must be a whole number',
+    ],
   ])('%s gives a clear failure envelope', async (_case, operation, rawBody, message) => {
     const { status, envelope } = await sandbox.call(operation, {}, { token, rawBody });
     expect(status).toBe(400);
@@ -41,7 +64,10 @@ describe('request bodies', () => {
       objApproval: { relationNumber: demo.principal.insuredId, providerCode: 'HOS-10001', iqamaNumber: demo.principal.nationalId },
       attachment: [{ attach: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(3000, 7)]).toString('base64') }],
     };
-    expect((await sandbox.call('UploadFaxApproval', upload, { token })).envelope).toMatchObject({ ResponseCode: 'success', ResponseData: { Attachments: 1 } });
+    expect((await sandbox.call('UploadFaxApproval', upload, { token })).envelope).toMatchObject({
+      ResponseCode: 'success',
+      ResponseData: { Attachments: 1 },
+    });
   });
 });
 
@@ -57,9 +83,11 @@ describe('addresses and verbs', () => {
   });
 
   it('answers CORS preflights of local origins only', async () => {
-    const preflight = (origin: string) => fetch(`${sandbox.url}/GetInsuredEcardInfo`, {
-      method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'apikey,token' },
-    });
+    const preflight = (origin: string) =>
+      fetch(`${sandbox.url}/GetInsuredEcardInfo`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'apikey,token' },
+      });
     const local = await preflight('http://localhost:5173');
     expect(local.status).toBe(204);
     expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
@@ -68,14 +96,22 @@ describe('addresses and verbs', () => {
   });
 
   it("answers a deployed web edition's origin once the setting names it, with every header the app sends", async () => {
-    await sandbox.restart({ corsOrigins: optionsFromEnv({ SANDBOX_CORS_ORIGINS: 'https://members.insurer.example, http://localhost:*' }).corsOrigins });
+    await sandbox.restart({
+      corsOrigins: optionsFromEnv({ SANDBOX_CORS_ORIGINS: 'https://members.insurer.example, http://localhost:*' }).corsOrigins,
+    });
     const preflight = await fetch(`${sandbox.url}/GetInsuredEcardInfo`, {
       method: 'OPTIONS',
-      headers: { Origin: 'https://members.insurer.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,apicompanycode,apikey,langcode,token' },
+      headers: {
+        Origin: 'https://members.insurer.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,apicompanycode,apikey,langcode,token',
+      },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe('https://members.insurer.example');
     expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
-    const answer = await fetch(`${sandbox.url}/GetProvincesList`, { headers: { Origin: 'https://members.insurer.example', APIKEY: apiKey, LANGCODE: 'en' } });
+    const answer = await fetch(`${sandbox.url}/GetProvincesList`, {
+      headers: { Origin: 'https://members.insurer.example', APIKEY: apiKey, LANGCODE: 'en' },
+    });
     expect(answer.headers.get('access-control-allow-origin')).toBe('https://members.insurer.example');
     await sandbox.restart({ corsOrigins: [...defaultSettings.corsOrigins] });
   });

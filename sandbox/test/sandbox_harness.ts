@@ -51,7 +51,12 @@ export class TestSandbox {
 
   async start(): Promise<this> {
     this.running = await startSandbox({
-      port: 0, dbFile: this.dbFile, providerCount: 1500, log: () => {}, now: () => this.clockMs, ...this.options,
+      port: 0,
+      dbFile: this.dbFile,
+      providerCount: 1500,
+      log: () => {},
+      now: () => this.clockMs,
+      ...this.options,
     });
     return this;
   }
@@ -115,8 +120,11 @@ export class TestSandbox {
   onRecord(nationalId: string): { birthYear: string; mobile: string; email: string } {
     const db = new Database(this.dbFile, { readonly: true });
     try {
-      const row = db.prepare('SELECT date_of_birth, mobile, email FROM members WHERE national_id = ?').get(nationalId) as
-        { date_of_birth: string; mobile: string; email: string };
+      const row = db.prepare('SELECT date_of_birth, mobile, email FROM members WHERE national_id = ?').get(nationalId) as {
+        date_of_birth: string;
+        mobile: string;
+        email: string;
+      };
       return { birthYear: row.date_of_birth.slice(-4), mobile: row.mobile, email: row.email };
     } finally {
       db.close();

@@ -4,10 +4,16 @@ import { optionsFromEnv, resolveSettings } from '../src/settings';
 describe('settings from the environment', () => {
   it('reads the limits that the journeys raise, and leaves the rest at their defaults', () => {
     const options = optionsFromEnv({
-      SANDBOX_SIGNIN_MAX_FAILURES: '1000', SANDBOX_CODES_PER_NUMBER_PER_HOUR: '1000', SANDBOX_SESSION_MAX_SECONDS: '60',
+      SANDBOX_SIGNIN_MAX_FAILURES: '1000',
+      SANDBOX_CODES_PER_NUMBER_PER_HOUR: '1000',
+      SANDBOX_SESSION_MAX_SECONDS: '60',
     });
     expect(resolveSettings(options)).toMatchObject({
-      signInMaxFailures: 1000, codesPerNumberPerHour: 1000, sessionMaxSeconds: 60, codesPerIdPerHour: 5, passwordMinLength: 8,
+      signInMaxFailures: 1000,
+      codesPerNumberPerHour: 1000,
+      sessionMaxSeconds: 60,
+      codesPerIdPerHour: 5,
+      passwordMinLength: 8,
     });
   });
 

@@ -21,7 +21,11 @@ describe('sign-in', () => {
     expect(envelope.ResponseCode).toBe('success');
     expect(envelope.ResponseMessage).toBe('Go to Welcome Page');
     expect(envelope.ResponseData).toMatchObject({
-      Verified: 1, InsuredID: demo.principal.insuredId, NationalID: demo.principal.nationalId, companyCode: 'NU', policySeq: '101',
+      Verified: 1,
+      InsuredID: demo.principal.insuredId,
+      NationalID: demo.principal.nationalId,
+      companyCode: 'NU',
+      policySeq: '101',
     });
     expect(envelope.ResponseData.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(Object.keys(envelope.ResponseData)[0]).toBe('elligibilityResult');
@@ -39,7 +43,11 @@ describe('sign-in', () => {
   ])('%s is refused with the same message', async (_case, nationalId, password) => {
     const { status, envelope } = await signIn(nationalId, password);
     expect(status).toBe(401);
-    expect(envelope).toEqual({ ResponseCode: 'invalid_credentials', ResponseMessage: 'The national ID or the password is not correct', ResponseData: null });
+    expect(envelope).toEqual({
+      ResponseCode: 'invalid_credentials',
+      ResponseMessage: 'The national ID or the password is not correct',
+      ResponseData: null,
+    });
   });
 
   it('answers the refusal in Arabic for LANGCODE ar', async () => {
@@ -56,7 +64,8 @@ describe('one-time codes', () => {
     const code = await sandbox.lastCode(mobile);
     const wrong = code === '000000' ? '111111' : '000000';
     const answers = [];
-    for (let attempt = 0; attempt < 5; attempt++) answers.push((await sandbox.call('VerifyOTP', { mobileNumber: mobile, otpNumber: wrong })).envelope.ResponseCode);
+    for (let attempt = 0; attempt < 5; attempt++)
+      answers.push((await sandbox.call('VerifyOTP', { mobileNumber: mobile, otpNumber: wrong })).envelope.ResponseCode);
     expect(answers).toEqual(['otp_invalid', 'otp_invalid', 'otp_invalid', 'otp_invalid', 'otp_attempts_exceeded']);
     expect((await sandbox.call('VerifyOTP', { mobileNumber: mobile, otpNumber: code })).envelope.ResponseCode).toBe('otp_attempts_exceeded');
 
@@ -74,7 +83,8 @@ describe('one-time codes', () => {
     const code = await sandbox.lastCode(mobile);
     sandbox.advance(121);
     expect((await sandbox.call('VerifyOTP', { mobileNumber: mobile, otpNumber: code })).envelope).toMatchObject({
-      ResponseCode: 'otp_expired', ResponseMessage: 'The code has expired, please request a new one',
+      ResponseCode: 'otp_expired',
+      ResponseMessage: 'The code has expired, please request a new one',
     });
   });
 
@@ -111,7 +121,9 @@ describe('forgotten password', () => {
     expect(reset.envelope.ResponseCode).toBe('success');
     expect(reset.envelope.ResponseData.InsuredID).toBe(demo.spouse.insuredId);
     expect(reset.envelope.ResponseData.TransactionDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
-    expect((await sandbox.call('UpdatePinCode', { insuredID: insuredId, password: 'Again-pass-1' })).envelope.ResponseCode).toBe('verification_required');
+    expect((await sandbox.call('UpdatePinCode', { insuredID: insuredId, password: 'Again-pass-1' })).envelope.ResponseCode).toBe(
+      'verification_required',
+    );
 
     expect((await sandbox.call('GetInsuredEcardInfo', { insuredID: insuredId }, { token: oldSession })).envelope.ResponseCode).toBe('unauthorized');
     expect((await signIn(demo.spouse.nationalId, demoPassword)).envelope.ResponseCode).toBe('invalid_credentials');
@@ -122,7 +134,9 @@ describe('forgotten password', () => {
     const { mobile, insuredId } = await requestResetCode(demo.principal.nationalId);
     await sandbox.call('VerifyOTP', { mobileNumber: mobile, otpNumber: await sandbox.lastCode(mobile) });
     sandbox.advance(601);
-    expect((await sandbox.call('UpdatePinCode', { insuredID: insuredId, password: 'Late-pass-1' })).envelope.ResponseCode).toBe('verification_required');
+    expect((await sandbox.call('UpdatePinCode', { insuredID: insuredId, password: 'Late-pass-1' })).envelope.ResponseCode).toBe(
+      'verification_required',
+    );
   });
 
   it('a session alone changes no password: the change of password needs the code check of the registered number too', async () => {
@@ -146,8 +160,12 @@ describe('registration', () => {
   const registration = () => {
     const record = sandbox.onRecord(person.nationalId);
     return {
-      nationalID: person.nationalId, dateOfBirth: record.birthYear, email: record.email.toUpperCase(), mobileNumber: record.mobile,
-      insuredID: person.insuredId, password: 'Fresh-pass-1',
+      nationalID: person.nationalId,
+      dateOfBirth: record.birthYear,
+      email: record.email.toUpperCase(),
+      mobileNumber: record.mobile,
+      insuredID: person.insuredId,
+      password: 'Fresh-pass-1',
     };
   };
 
@@ -159,7 +177,11 @@ describe('registration', () => {
 
   it('CompleteRegistration needs a VerifyOTP of the number on record; then the member signs in', async () => {
     const details = registration();
-    const found = await sandbox.call<{ InsuredID: string }>('ValidateInsured', { nationalID: person.nationalId, dateOfBirth: details.dateOfBirth, email: details.email });
+    const found = await sandbox.call<{ InsuredID: string }>('ValidateInsured', {
+      nationalID: person.nationalId,
+      dateOfBirth: details.dateOfBirth,
+      email: details.email,
+    });
     expect(found.envelope.ResponseData.InsuredID).toBe(person.insuredId);
     expect((await sandbox.call('CompleteRegistration', details)).envelope.ResponseCode).toBe('verification_required');
 
@@ -173,7 +195,11 @@ describe('registration', () => {
     expect(signedIn.envelope.ResponseMessage).toBe('Go to Welcome Page');
     expect(signedIn.envelope.ResponseData).toMatchObject({ Mobile: details.mobileNumber, Email: details.email.toLowerCase() });
 
-    const again = await sandbox.call<{ Verified: number }>('ValidateInsured', { nationalID: person.nationalId, dateOfBirth: details.dateOfBirth, email: details.email });
+    const again = await sandbox.call<{ Verified: number }>('ValidateInsured', {
+      nationalID: person.nationalId,
+      dateOfBirth: details.dateOfBirth,
+      email: details.email,
+    });
     expect(again.envelope.ResponseCode).toBe('already_registered');
     expect(again.envelope.ResponseData.Verified).toBe(1);
   });

@@ -7,7 +7,12 @@ export interface RunningServer {
 }
 
 export declare function freePort(): Promise<number>;
-export declare function serveApp(options?: { port?: number; outDir?: string; root?: string; headers?: Record<string, string> }): Promise<RunningServer>;
+export declare function serveApp(options?: {
+  port?: number;
+  outDir?: string;
+  root?: string;
+  headers?: Record<string, string>;
+}): Promise<RunningServer>;
 export declare function startSandbox(options: {
   port: number;
   db?: string;

@@ -119,9 +119,7 @@ export function requireChromium() {
 
 function chromiumMissingMessage() {
   return (
-    'Chromium not found. Install Debian\'s package with\n' +
-    '  sudo apt-get install -y chromium\n' +
-    'or set CHROMIUM_PATH to a Chromium executable.'
+    "Chromium not found. Install Debian's package with\n" + '  sudo apt-get install -y chromium\n' + 'or set CHROMIUM_PATH to a Chromium executable.'
   );
 }
 
@@ -149,7 +147,7 @@ export function ensureChromium({
   if (found) return found;
   if (process.env.CHROMIUM_PATH) throw new Error(`CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable.`);
   if (!isRoot) throw new Error(chromiumMissingMessage());
-  log('Chromium not found: installing Debian\'s chromium package with apt-get');
+  log("Chromium not found: installing Debian's chromium package with apt-get");
   install();
   const installed = find();
   if (!installed) throw new Error(`apt-get installed chromium, but no executable was found. ${chromiumMissingMessage()}`);

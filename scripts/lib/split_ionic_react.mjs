@@ -45,9 +45,7 @@ const lentHelper = (/** @type {string} */ helper) => `__splitIonicReact_${helper
  * @returns {string | undefined}
  */
 function importOf(code, binding) {
-  return code
-    .split('\n')
-    .find((line) => line.startsWith('import {') && (line.includes(` as ${binding} `) || line.includes(` as ${binding},`)));
+  return code.split('\n').find((line) => line.startsWith('import {') && (line.includes(` as ${binding} `) || line.includes(` as ${binding},`)));
 }
 
 /**

@@ -144,12 +144,16 @@ export async function serveWebEdition({ dir = webEditionDir, port, hostname = 'l
       response.end(file ? 'Method not allowed' : 'Not found');
       return;
     }
-    const relative = `/${file.slice(resolve(served).length + 1).split(sep).join('/')}`;
-    const cache = alwaysFresh.has(relative) || relative.endsWith('.webmanifest')
-      ? 'no-cache'
-      : relative.startsWith('/assets/') && /-[\w-]{8,}\.\w+$/.test(relative)
-        ? 'public, max-age=31536000, immutable'
-        : 'public, max-age=0, must-revalidate';
+    const relative = `/${file
+      .slice(resolve(served).length + 1)
+      .split(sep)
+      .join('/')}`;
+    const cache =
+      alwaysFresh.has(relative) || relative.endsWith('.webmanifest')
+        ? 'no-cache'
+        : relative.startsWith('/assets/') && /-[\w-]{8,}\.\w+$/.test(relative)
+          ? 'public, max-age=31536000, immutable'
+          : 'public, max-age=0, must-revalidate';
     const compress = compressible.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     const body = compress ? gzipOf(file) : undefined;
     response.writeHead(200, {

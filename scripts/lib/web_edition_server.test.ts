@@ -13,7 +13,10 @@ let server: Awaited<ReturnType<typeof serveWebEdition>>;
 
 /** The deployment's host.json, with the given tile settings. */
 function writeHostJson(tiles: { mapTileUrl?: unknown } = {}) {
-  writeFileSync(join(folder, 'host.json'), JSON.stringify({ serviceUrl: 'https://service.insurer.example/api', apiKey: 'k', edition: 'nu', ...tiles }));
+  writeFileSync(
+    join(folder, 'host.json'),
+    JSON.stringify({ serviceUrl: 'https://service.insurer.example/api', apiKey: 'k', edition: 'nu', ...tiles }),
+  );
 }
 
 beforeAll(async () => {
@@ -38,7 +41,10 @@ function get(path: string): Promise<{ status: number; headers: Record<string, st
     const url = new URL(server.url);
     const sent = request({ host: '127.0.0.1', port: url.port, path, method: 'GET' }, (answer) => {
       let body = '';
-      answer.setEncoding('utf8').on('data', (chunk) => (body += chunk)).on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body }));
+      answer
+        .setEncoding('utf8')
+        .on('data', (chunk) => (body += chunk))
+        .on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body }));
     });
     sent.on('error', reject).end();
   });
@@ -77,7 +83,9 @@ describe('serving the web edition', () => {
     const answer = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
       request({ host: '127.0.0.1', port: url.port, path: '/assets/index-AbCdEf12.js', headers: { 'Accept-Encoding': 'gzip, br' } }, (reply) => {
         const chunks: Buffer[] = [];
-        reply.on('data', (chunk: Buffer) => chunks.push(chunk)).on('end', () => resolve({ encoding: reply.headers['content-encoding'], body: Buffer.concat(chunks) }));
+        reply
+          .on('data', (chunk: Buffer) => chunks.push(chunk))
+          .on('end', () => resolve({ encoding: reply.headers['content-encoding'], body: Buffer.concat(chunks) }));
       })
         .on('error', reject)
         .end();

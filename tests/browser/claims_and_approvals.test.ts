@@ -23,7 +23,11 @@ async function signedIn(options: OpenAppOptions, member = demoMember): Promise<P
 }
 
 /** The page of the given title once it is on top. */
-const pageTitled = (page: Page, title: string) => page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: title }) }).last();
+const pageTitled = (page: Page, title: string) =>
+  page
+    .locator('ion-modal')
+    .filter({ has: page.locator('ion-title', { hasText: title }) })
+    .last();
 
 /** Where a shown screen is saved, light and dark, when SCREENSHOT_DIR is set (for looking at the screens). */
 async function shot(page: Page, name: string): Promise<void> {
@@ -175,7 +179,10 @@ describe('pre-approvals', () => {
     await shot(page, 'pre-approvals-ar');
 
     await cards.first().click();
-    const documentPage = page.locator('ion-modal').filter({ has: page.getByTestId('document-page') }).last();
+    const documentPage = page
+      .locator('ion-modal')
+      .filter({ has: page.getByTestId('document-page') })
+      .last();
     const pdfPage = documentPage.locator('canvas.vyr-pdf-page').first();
     await pdfPage.waitFor();
     // The page has been drawn: some of its pixels are dark (the letter's text).
@@ -232,7 +239,9 @@ describe('pre-approvals', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await screen.getByTestId('upload-gallery').click();
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       pictureFile('red.png', 300, 200, [220, 30, 30]),
       pictureFile('green.png', 400, 200, [30, 200, 30]),
       pictureFile('blue.png', 200, 400, [30, 30, 220]),
@@ -311,7 +320,10 @@ describe('the host’s upload redirect', () => {
     expect(message.html).toContain('lang="ar"');
     // A 4000 x 3000 picture is scaled down before it is attached.
     expect(jpegSize(message.attachments[0].data)).toEqual({ width: 2048, height: 1536 });
-    await page.locator('ion-alert', { hasText: 'تم حفظ البريد كمسودة' }).getByText('افتحه بتطبيق البريد وراجعه ثم أرسله.', { exact: false }).waitFor();
+    await page
+      .locator('ion-alert', { hasText: 'تم حفظ البريد كمسودة' })
+      .getByText('افتحه بتطبيق البريد وراجعه ثم أرسله.', { exact: false })
+      .waitFor();
     await shot(page, 'upload-draft-saved-ar');
   });
 });

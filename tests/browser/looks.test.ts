@@ -29,11 +29,13 @@ const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.t
 
 /** The text a member reads on each button: capitals of a text transform included. */
 const shownButtonTexts = (container: Locator) =>
-  container.locator('ion-button, button').evaluateAll((buttons) =>
-    buttons
-      .map((button) => ({ shown: (button as HTMLElement).innerText.trim(), written: button.textContent!.trim() }))
-      .filter(({ written }) => written !== ''),
-  );
+  container
+    .locator('ion-button, button')
+    .evaluateAll((buttons) =>
+      buttons
+        .map((button) => ({ shown: (button as HTMLElement).innerText.trim(), written: button.textContent!.trim() }))
+        .filter(({ written }) => written !== ''),
+    );
 
 async function expectButtonsAsWritten(container: Locator): Promise<void> {
   const buttons = await shownButtonTexts(container);
@@ -59,7 +61,12 @@ async function expectDialogStandsOut(page: Page): Promise<void> {
 async function expectDarkOnLight(element: Locator): Promise<void> {
   const png = PNG.sync.read(await element.screenshot());
   const at = (x: number, y: number) => Array.from(png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 3));
-  for (const [x, y] of [[png.width >> 1, 2], [2, png.height >> 1], [png.width >> 1, png.height - 3]]) expect(at(x, y)).toEqual([255, 255, 255]);
+  for (const [x, y] of [
+    [png.width >> 1, 2],
+    [2, png.height >> 1],
+    [png.width >> 1, png.height - 3],
+  ])
+    expect(at(x, y)).toEqual([255, 255, 255]);
   let dark = 0;
   for (let i = 0; i < png.data.length; i += 4) if (png.data[i] < 60 && png.data[i + 1] < 60 && png.data[i + 2] < 60) dark++;
   expect(dark).toBeGreaterThan(png.width * png.height * 0.2);
@@ -87,7 +94,9 @@ describe('policy terms', () => {
         await expect.poll(() => value.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
         const tile = value.locator('xpath=..');
         // Both boxes at the same moment: measured one after the other, a page still sliding in moves between them.
-        const [inner, outer] = await value.evaluate((element) => [element, element.parentElement!].map((part) => part.getBoundingClientRect().toJSON() as DOMRect));
+        const [inner, outer] = await value.evaluate((element) =>
+          [element, element.parentElement!].map((part) => part.getBoundingClientRect().toJSON() as DOMRect),
+        );
         expect(inner.bottom).toBeLessThanOrEqual(outer.bottom);
         expect(inner.left).toBeGreaterThanOrEqual(outer.left);
         expect(inner.right).toBeLessThanOrEqual(outer.right);
@@ -139,7 +148,10 @@ describe('QR codes', () => {
     const menuQr = page.locator('.dashboard-menu-qr');
     await menuQr.locator('path').waitFor();
     await page.waitForTimeout(300); // the menu slides in
-    expect(await menuQr.evaluate((element) => [getComputedStyle(element).color, getComputedStyle(element).backgroundColor])).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
+    expect(await menuQr.evaluate((element) => [getComputedStyle(element).color, getComputedStyle(element).backgroundColor])).toEqual([
+      'rgb(0, 0, 0)',
+      'rgb(255, 255, 255)',
+    ]);
     await expectDarkOnLight(menuQr);
     await screenshotFor(page, 'side-menu-qr-dark');
     await page.keyboard.press('Escape');
@@ -325,7 +337,10 @@ describe('an upload request', () => {
     await signIn(page);
     await sendHostRedirect(page, 'uploadApproval');
     await page.getByTestId('upload-choice').getByText(type).click();
-    const screen = page.locator('ion-modal').filter({ has: page.getByTestId('upload-gallery') }).last();
+    const screen = page
+      .locator('ion-modal')
+      .filter({ has: page.getByTestId('upload-gallery') })
+      .last();
     await screen.getByTestId('upload-empty').waitFor();
 
     const chooser = page.waitForEvent('filechooser');

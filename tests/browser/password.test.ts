@@ -25,9 +25,7 @@ describe('forgotten password', () => {
 
     await waitForAccountPage(page, 'forgotpw-otp');
     const code = await nextCodeSentTo(member.mobile, sentBefore);
-    await expect
-      .poll(() => accountPage(page, 'forgotpw-otp').getByTestId('otp-sent-text').textContent())
-      .toContain(`${member.mobile.slice(-4)}****`);
+    await expect.poll(() => accountPage(page, 'forgotpw-otp').getByTestId('otp-sent-text').textContent()).toContain(`${member.mobile.slice(-4)}****`);
     await expectAccessible(page, 'forgotten password: code');
     await typeCode(page, 'forgotpw-otp', code);
 
@@ -114,7 +112,9 @@ describe('the one-time code', () => {
     sent = await sentCodeCount(member.mobile);
     await resend.click();
     const fresh = await nextCodeSentTo(member.mobile, sent);
-    await accountPage(page, 'forgotpw-otp').getByText(/Code will expire in 2:00|Code will expire in 1:5\d/).waitFor();
+    await accountPage(page, 'forgotpw-otp')
+      .getByText(/Code will expire in 2:00|Code will expire in 1:5\d/)
+      .waitFor();
     await typeCode(page, 'forgotpw-otp', fresh);
     await accountPage(page, 'forgotpw-verify').getByTestId('account_newPassword_textField').waitFor();
   });

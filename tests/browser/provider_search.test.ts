@@ -8,8 +8,24 @@ const { start } = journeyBrowser();
 const shot = screenshotFor;
 
 const texts = {
-  en: { search: 'Search for service providers', required: 'This field is required', province: 'Riyadh Region', otherProvince: 'Makkah Region', area: 'Riyadh', otherArea: 'Jeddah', type: 'Hospital' },
-  ar: { search: 'ابحث عن مزودي الخدمة', required: 'هذه الخانة مطلوبه', province: 'منطقة الرياض', otherProvince: 'منطقة مكة المكرمة', area: 'الرياض', otherArea: 'جدة', type: 'مستشفى' },
+  en: {
+    search: 'Search for service providers',
+    required: 'This field is required',
+    province: 'Riyadh Region',
+    otherProvince: 'Makkah Region',
+    area: 'Riyadh',
+    otherArea: 'Jeddah',
+    type: 'Hospital',
+  },
+  ar: {
+    search: 'ابحث عن مزودي الخدمة',
+    required: 'هذه الخانة مطلوبه',
+    province: 'منطقة الرياض',
+    otherProvince: 'منطقة مكة المكرمة',
+    area: 'الرياض',
+    otherArea: 'جدة',
+    type: 'مستشفى',
+  },
 };
 
 const fieldValue = (page: Page, list: string) => page.getByTestId(`${list}-field`).locator('.vyr-dropdown-value').textContent();
@@ -40,7 +56,10 @@ describe('provider search', () => {
     await openSearchSheet(page, language);
 
     // "Proceed" without a province and an area names both as required.
-    await page.getByTestId('provider-search-sheet').getByRole('button', { name: language === 'en' ? 'Proceed' : 'متابعة' }).click();
+    await page
+      .getByTestId('provider-search-sheet')
+      .getByRole('button', { name: language === 'en' ? 'Proceed' : 'متابعة' })
+      .click();
     await expect.poll(() => page.getByTestId('province-dropdown-error').textContent()).toBe(t.required);
     expect(await page.getByTestId('area-dropdown-error').textContent()).toBe(t.required);
 
@@ -56,7 +75,10 @@ describe('provider search', () => {
     expect((await fieldValue(page, 'type-dropdown'))?.trim()).toBe('');
     await choose(page, 'area-dropdown', t.otherArea);
     await choose(page, 'type-dropdown', t.type);
-    await page.getByTestId('provider-search-sheet').getByRole('button', { name: language === 'en' ? 'Proceed' : 'متابعة' }).click();
+    await page
+      .getByTestId('provider-search-sheet')
+      .getByRole('button', { name: language === 'en' ? 'Proceed' : 'متابعة' })
+      .click();
 
     await page.getByTestId('provider-result').first().waitFor();
     expect(await chips(page)).toEqual([t.otherProvince, t.otherArea, 'HOS']);
@@ -69,10 +91,12 @@ describe('provider search', () => {
     const part = firstName.slice(1, 5).toUpperCase();
     await page.getByTestId('hcp-text-search').click();
     await page.getByTestId('hcn-search-input').fill(part);
-    await expect.poll(async () => {
-      const names = await page.getByTestId('hcn-search').getByTestId('provider-result-name').allTextContents();
-      return names.length > 0 && names.every((name) => name.toUpperCase().includes(part));
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const names = await page.getByTestId('hcn-search').getByTestId('provider-result-name').allTextContents();
+        return names.length > 0 && names.every((name) => name.toUpperCase().includes(part));
+      })
+      .toBe(true);
     await expectAccessible(page, `text search, ${language}`);
     await shot(page, `text-search-${language}`);
     await page.getByTestId('hcn-search-clear').click();
@@ -83,7 +107,10 @@ describe('provider search', () => {
     // "Clear" opens the sheet with the screen's own choices; "Proceed" searches again.
     await page.getByTestId('hcp-clear').click();
     await page.getByTestId('provider-search-sheet').waitFor();
-    await page.getByTestId('provider-search-sheet').getByRole('button', { name: language === 'en' ? 'Proceed' : 'متابعة' }).click();
+    await page
+      .getByTestId('provider-search-sheet')
+      .getByRole('button', { name: language === 'en' ? 'Proceed' : 'متابعة' })
+      .click();
     await page.getByTestId('provider-result').first().waitFor();
     await page.getByTestId('provider-search-sheet').waitFor({ state: 'detached' });
     expect(await chips(page)).toEqual([t.otherProvince, t.otherArea, 'HOS']);
@@ -101,7 +128,11 @@ describe('provider search', () => {
     await page.getByTestId('provider-result').first().getByRole('button').first().click();
 
     // The map sites are not reachable here: they answer an empty page, so the tab keeps its address.
-    await page.context().route(/^https:\/\/www\.(google\.com|openstreetmap\.org)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }));
+    await page
+      .context()
+      .route(/^https:\/\/www\.(google\.com|openstreetmap\.org)\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
+      );
     const opened = async (action: () => Promise<void>) => {
       const [tab] = await Promise.all([page.context().waitForEvent('page'), action()]);
       await tab.waitForLoadState();

@@ -29,9 +29,9 @@ describe('registration', () => {
     await waitForAccountPage(page, 'register-verifyotp');
     const code = await nextCodeSentTo(mobile, sentBefore);
     const otpPage = accountPage(page, 'register-verifyotp');
-    await expect.poll(() => otpPage.getByTestId('otp-sent-text').textContent()).toBe(
-      `A one time password has been sent to your ****${mobile.slice(-4)} via SMS.`,
-    );
+    await expect
+      .poll(() => otpPage.getByTestId('otp-sent-text').textContent())
+      .toBe(`A one time password has been sent to your ****${mobile.slice(-4)} via SMS.`);
     expect(await otpPage.getByText(/Code will expire in [12]:\d\d/).count()).toBe(1);
     await expectAccessible(page, 'registration: code');
     await typeCode(page, 'register-verifyotp', code);

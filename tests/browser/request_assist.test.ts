@@ -34,7 +34,11 @@ async function serveTiles(page: Page): Promise<void> {
   const tile = new PNG({ width: 256, height: 256 });
   tile.data.fill(0xd8);
   const body = PNG.sync.write(tile);
-  await page.context().route(/^https:\/\/tile\.openstreetmap\.org\//, (route) => route.fulfill({ contentType: 'image/png', body, headers: { 'Access-Control-Allow-Origin': '*' } }));
+  await page
+    .context()
+    .route(/^https:\/\/tile\.openstreetmap\.org\//, (route) =>
+      route.fulfill({ contentType: 'image/png', body, headers: { 'Access-Control-Allow-Origin': '*' } }),
+    );
 }
 
 const markerTitles = (page: Page) => page.getByTestId('map-marker-title').allTextContents();
@@ -157,7 +161,10 @@ describe('request assist', () => {
     await expect.poll(() => page.getByTestId('map-unavailable').textContent()).toBe(notice);
     expect(await page.getByTestId('check-in-point').textContent()).toBe(point);
     // The tiles' credit stays clear of "Check In".
-    const [control, credit] = await Promise.all([page.getByTestId('check-in-control').boundingBox(), page.locator('.maplibregl-ctrl-attrib').boundingBox()]);
+    const [control, credit] = await Promise.all([
+      page.getByTestId('check-in-control').boundingBox(),
+      page.locator('.maplibregl-ctrl-attrib').boundingBox(),
+    ]);
     expect(control && credit).toBeTruthy();
     const apart = credit!.x + credit!.width <= control!.x || control!.x + control!.width <= credit!.x || credit!.y >= control!.y + control!.height;
     expect(apart).toBe(true);

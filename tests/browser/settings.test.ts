@@ -20,10 +20,13 @@ async function editValue(page: Page, row: 'settings-email' | 'settings-mobile', 
 
 /** The ion-icon inside `testId` is drawn mirrored. */
 const isMirrored = (page: Page, testId: string) =>
-  page.getByTestId(testId).locator('ion-icon').evaluate((icon) => {
-    const inner = icon.shadowRoot?.querySelector('.icon-inner');
-    return inner ? getComputedStyle(inner).transform === 'matrix(-1, 0, 0, 1, 0, 0)' : false;
-  });
+  page
+    .getByTestId(testId)
+    .locator('ion-icon')
+    .evaluate((icon) => {
+      const inner = icon.shadowRoot?.querySelector('.icon-inner');
+      return inner ? getComputedStyle(inner).transform === 'matrix(-1, 0, 0, 1, 0, 0)' : false;
+    });
 
 describe('settings', () => {
   it('changes e-mail and mobile number, theme and language, and asks before discarding', async () => {

@@ -6,8 +6,7 @@ import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
 
 const { start } = journeyBrowser();
 
-const documentLanguage = (page: Page) =>
-  page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+const documentLanguage = (page: Page) => page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
 
 /** Records, on every frame from the very first, the primary and page colours of the frames that show the app. */
 function recordAppFrames(): void {
@@ -54,9 +53,7 @@ describe('start-up on the sign-in route', () => {
     await waitForLoginRoute(page);
     expect(await documentLanguage(page)).toEqual({ lang, dir });
     await expect.poll(() => page.getByTestId('login-title').textContent()).toBe(title);
-    expect(await page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset')).toContain(
-      `/${edition}/`,
-    );
+    expect(await page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset')).toContain(`/${edition}/`);
     // The first frame of the app already carries the edition's colour: no fade in from another one.
     await expect.poll(async () => (await appFrames(page)).length).toBeGreaterThan(5);
     expect(new Set((await appFrames(page)).map(([primary]) => primary))).toEqual(new Set([colour]));

@@ -151,7 +151,8 @@ async function recordSignInFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
     const frames: string[] = [];
     (window as unknown as { signInFrames: string[] }).signInFrames = frames;
-    const shown = (element: Element | null) => element !== null && element.checkVisibility({ visibilityProperty: true }) && element.getBoundingClientRect().width > 0;
+    const shown = (element: Element | null) =>
+      element !== null && element.checkVisibility({ visibilityProperty: true }) && element.getBoundingClientRect().width > 0;
     const tick = () => {
       const title = document.querySelector('[data-testid="login-title"]');
       const home = document.querySelector('[data-testid="member-name"]');
@@ -217,37 +218,40 @@ describe('the offline notice', () => {
 describe('the wellness page', () => {
   const wellnessFrame = (page: Page) => page.frameLocator('iframe.vyr-web-view');
 
-  it.each(languages)('shows the error display instead of the browser\'s error page, offline and when refused, and Retry opens the site (%s)', async (language) => {
-    const t = texts[language];
-    const page = await signedIn(language);
-    // The screen's code is at hand; only the site is out of reach.
-    await page.getByTestId('tile-wellnessProgram').click();
-    await wellnessFrame(page).locator('h1').waitFor();
-    await leaveTopOverlay(page);
+  it.each(languages)(
+    "shows the error display instead of the browser's error page, offline and when refused, and Retry opens the site (%s)",
+    async (language) => {
+      const t = texts[language];
+      const page = await signedIn(language);
+      // The screen's code is at hand; only the site is out of reach.
+      await page.getByTestId('tile-wellnessProgram').click();
+      await wellnessFrame(page).locator('h1').waitFor();
+      await leaveTopOverlay(page);
 
-    await page.context().setOffline(true);
-    await page.getByTestId('tile-wellnessProgram').click();
-    const failed = page.getByTestId('wellness-failed');
-    await failed.waitFor();
-    expect(await failed.getByRole('heading').innerText()).toBe(t.networkError);
-    await screenshotFor(page, `wellness-offline-${language}`);
-    await expectAccessible(page, `wellness page offline (${language})`);
-    await page.context().setOffline(false);
-    await failed.getByRole('button', { name: t.retry }).click();
-    await failed.waitFor({ state: 'detached' });
-    expect(await wellnessFrame(page).locator('h1').innerText()).toBe(t.wellness);
-    await leaveTopOverlay(page);
+      await page.context().setOffline(true);
+      await page.getByTestId('tile-wellnessProgram').click();
+      const failed = page.getByTestId('wellness-failed');
+      await failed.waitFor();
+      expect(await failed.getByRole('heading').innerText()).toBe(t.networkError);
+      await screenshotFor(page, `wellness-offline-${language}`);
+      await expectAccessible(page, `wellness page offline (${language})`);
+      await page.context().setOffline(false);
+      await failed.getByRole('button', { name: t.retry }).click();
+      await failed.waitFor({ state: 'detached' });
+      expect(await wellnessFrame(page).locator('h1').innerText()).toBe(t.wellness);
+      await leaveTopOverlay(page);
 
-    // The service stopped: nothing answers at the site's address.
-    await page.context().route('**/wellness/**', (route) => route.abort('connectionrefused'));
-    await page.getByTestId('tile-wellnessProgram').click();
-    await failed.waitFor();
-    await page.context().unroute('**/wellness/**');
-    await failed.getByRole('button', { name: t.retry }).click();
-    await wellnessFrame(page).locator('h1').waitFor();
-  });
+      // The service stopped: nothing answers at the site's address.
+      await page.context().route('**/wellness/**', (route) => route.abort('connectionrefused'));
+      await page.getByTestId('tile-wellnessProgram').click();
+      await failed.waitFor();
+      await page.context().unroute('**/wellness/**');
+      await failed.getByRole('button', { name: t.retry }).click();
+      await wellnessFrame(page).locator('h1').waitFor();
+    },
+  );
 
-  it('draws the frame in the theme\'s page colour, and a site that follows the dark scheme is dark', async () => {
+  it("draws the frame in the theme's page colour, and a site that follows the dark scheme is dark", async () => {
     const page = await signedIn('en');
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.getByTestId('tile-wellnessProgram').click();
@@ -262,7 +266,16 @@ describe('the wellness page', () => {
   });
 });
 
-const tiles = ['tile-myClaims', 'tile-ecard', 'tile-policyTerms', 'tile-preApprovals', 'tile-insuranceData', 'tile-requestAssist', 'tile-wellnessProgram', 'tile-insuranceCertificate'];
+const tiles = [
+  'tile-myClaims',
+  'tile-ecard',
+  'tile-policyTerms',
+  'tile-preApprovals',
+  'tile-insuranceData',
+  'tile-requestAssist',
+  'tile-wellnessProgram',
+  'tile-insuranceCertificate',
+];
 
 describe('a walk through the dashboard', () => {
   it('taps every tile and leaves each screen without a page error', async () => {

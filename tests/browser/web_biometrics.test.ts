@@ -51,9 +51,12 @@ interface Device {
 /** A phone-sized page of the web edition on a device whose platform authenticator has PRF or not. */
 async function openDevice(hasPrf: boolean, preferences: Record<string, string> = {}): Promise<Device> {
   context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, { themeMode: '0', ...preferences });
+  await context.addInitScript(
+    (entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { themeMode: '0', ...preferences },
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('WebAuthn.enable');
@@ -126,8 +129,7 @@ async function placesHolding(page: Page, secret: string): Promise<string[]> {
 const rememberedAccount = (page: Page) => page.getByTestId('login-remembered-account');
 const title = (page: Page) => page.getByTestId('login-title').textContent();
 const biometricOption = (page: Page) => page.getByTestId('settings-biometric');
-const optionState = (page: Page) =>
-  biometricOption(page).evaluate((row) => [(row as HTMLInputElement).checked, (row as HTMLInputElement).disabled]);
+const optionState = (page: Page) => biometricOption(page).evaluate((row) => [(row as HTMLInputElement).checked, (row as HTMLInputElement).disabled]);
 
 /** The entries of the web edition's credential store. */
 const credentialEntries = (page: Page) =>

@@ -30,7 +30,8 @@ function buildWebEdition(outDir: string, buildNumber: string): void {
 }
 
 /** The host.json of a deployment of an edition on the journeys' sandbox. */
-const hostJsonOf = (edition: string, more: Record<string, string> = {}) => JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition, ...more });
+const hostJsonOf = (edition: string, more: Record<string, string> = {}) =>
+  JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition, ...more });
 
 /** A deployment of a build: a copy of its folder with the host.json of an edition (the given text, or none). */
 function deploy(build: string, edition: string, hostJson: string | null = hostJsonOf(edition)): string {
@@ -85,7 +86,9 @@ async function openWebEdition(folder: string, language: 'en' | 'ar', path = '/',
     },
     { themeMode: '0', appLanguageCode: language, ...preferences },
   );
-  await context.route(/^https:\/\/tile\.insurer\.example\//, (route) => route.fulfill({ contentType: 'image/png', body: plainTile(), headers: { 'Access-Control-Allow-Origin': '*' } }));
+  await context.route(/^https:\/\/tile\.insurer\.example\//, (route) =>
+    route.fulfill({ contentType: 'image/png', body: plainTile(), headers: { 'Access-Control-Allow-Origin': '*' } }),
+  );
   const page = context.pages()[0] ?? (await context.newPage());
   const violations: string[] = [];
   await page.exposeFunction('reportPolicyViolation', (text: string) => violations.push(text));
@@ -158,12 +161,21 @@ describe('the web edition installs', () => {
     await serviceWorkerReady(page);
     const cdp = await context!.newCDPSession(page);
     await expect
-      .poll(async () => ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] }).installabilityErrors, { timeout: 15_000 })
+      .poll(async () => ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] }).installabilityErrors, {
+        timeout: 15_000,
+      })
       .toEqual([]);
 
     const { url, data } = (await cdp.send('Page.getAppManifest')) as { url: string; data: string };
     expect(url).toBe(`${server.url}/manifest-${edition}.webmanifest`);
-    const manifest = JSON.parse(data) as { name: string; display: string; start_url: string; theme_color: string; background_color: string; icons: ManifestIcon[] };
+    const manifest = JSON.parse(data) as {
+      name: string;
+      display: string;
+      start_url: string;
+      theme_color: string;
+      background_color: string;
+      icons: ManifestIcon[];
+    };
     const profile = JSON.parse(readFileSync(join(repoRoot, 'public', 'assets', 'profiles', `profile-${edition}.json`), 'utf8'));
     expect(manifest).toMatchObject({ name: profile.en.name, display: 'standalone', start_url: '/' });
     // The colours the app itself draws with for this edition.
@@ -191,7 +203,11 @@ describe('the web edition installs', () => {
 describe("the web edition's configuration", () => {
   it.each([
     ['missing', null, 'host.json is missing (HTTP 404'],
-    ['malformed', JSON.stringify({ serviceUrl: 'http://insurer.example', edition: 'acme' }), 'serviceUrl: must be an https:// address (http:// only for localhost); apiKey: is missing; edition: must be one of'],
+    [
+      'malformed',
+      JSON.stringify({ serviceUrl: 'http://insurer.example', edition: 'acme' }),
+      'serviceUrl: must be an https:// address (http:// only for localhost); apiKey: is missing; edition: must be one of',
+    ],
     ['not JSON', '{ serviceUrl: ', 'host.json is malformed: it is not JSON'],
   ])('%s, it stops start-up with a page in both languages that names the fault', async (_case, hostJson, detail) => {
     const page = await openWebEdition(deploy(builds.first, 'nu', hostJson), 'en');
@@ -216,7 +232,9 @@ describe("the web edition's configuration changed", () => {
     await page.reload();
     await expectSignInRoute(page, 'en');
     await expect.poll(logo).toContain('/ol/');
-    expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href)).toBe(`${server.url}/manifest-ol.webmanifest`);
+    expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href)).toBe(
+      `${server.url}/manifest-ol.webmanifest`,
+    );
   });
 });
 
@@ -276,7 +294,7 @@ describe('a new deployment', () => {
 });
 
 describe('a new deployment in two tabs', () => {
-  it("moves only the tab whose member chose it; the other keeps its page and its notice", async () => {
+  it('moves only the tab whose member chose it; the other keeps its page and its notice', async () => {
     const page = await openWebEdition(deploy(builds.first, 'nu'), 'en');
     await expectSignInRoute(page, 'en');
     await serviceWorkerReady(page);
@@ -313,21 +331,30 @@ describe('the web edition signed in', () => {
     await page.getByTestId('ecard-home-card').getByTestId('ecard-qr').waitFor();
     await page.getByTestId('tile-preApprovals').click();
     await page.getByTestId('pre-approval-card').first().click();
-    await page.locator('ion-modal').filter({ has: page.getByTestId('document-page') }).last().locator('canvas.vyr-pdf-page').first().waitFor();
+    await page
+      .locator('ion-modal')
+      .filter({ has: page.getByTestId('document-page') })
+      .last()
+      .locator('canvas.vyr-pdf-page')
+      .first()
+      .waitFor();
     expect(policyViolations.get(page)).toEqual([]);
   });
 });
 
 describe('the web edition links', () => {
-  it.each(['en', 'ar'] as const)('/open/request-assist opens the request-assist screen before sign-in, with the tiles host.json names (%s)', async (language) => {
-    const tiles = { mapTileUrl: 'https://tile.insurer.example/{z}/{x}/{y}.png', mapTileAttribution: '© Insurer maps' };
-    const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', tiles)), language, '/open/request-assist');
-    await page.locator('[data-testid="request-assist-map"][data-tiles="shown"]').waitFor({ timeout: 20_000 });
-    await expect.poll(() => page.locator('.maplibregl-ctrl-attrib').textContent()).toContain('© Insurer maps');
-    expect(new URL(page.url()).pathname).toBe('/login');
-    await screenshotFor(page, `web-edition-request-assist-${language}`);
-    expect(policyViolations.get(page)).toEqual([]);
-  });
+  it.each(['en', 'ar'] as const)(
+    '/open/request-assist opens the request-assist screen before sign-in, with the tiles host.json names (%s)',
+    async (language) => {
+      const tiles = { mapTileUrl: 'https://tile.insurer.example/{z}/{x}/{y}.png', mapTileAttribution: '© Insurer maps' };
+      const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', tiles)), language, '/open/request-assist');
+      await page.locator('[data-testid="request-assist-map"][data-tiles="shown"]').waitFor({ timeout: 20_000 });
+      await expect.poll(() => page.locator('.maplibregl-ctrl-attrib').textContent()).toContain('© Insurer maps');
+      expect(new URL(page.url()).pathname).toBe('/login');
+      await screenshotFor(page, `web-edition-request-assist-${language}`);
+      expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
 
   it.each([
     ['en', ['Chronic Medication', 'Reimbursement Claim']],

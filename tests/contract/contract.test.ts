@@ -2,13 +2,36 @@
 // client: each answer must decode and carry what the screens read.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  CheckApprovalsParams, CompleteRegistrationParams, GetAllProvidersByLocationParams, GetApprovalDocumentParams,
-  GetAuthenticatedByIqamaParams, GetCitiesByLocationParams, GetCitiesByProvinceParams, GetInsuredEcardInfoParams,
-  GetNewsAndFeedsParams, GetPoliciesOfUserParams, GetProvidersByCityParams, GetProvidersFromAreaParams,
-  GetProvidersTypeParams, GetUserBenefitsBriefV2Params, GetUserClaimsDetailsFromIdParams, GetUserClaimsFromPolicyIdParams,
-  GetUserFamilyMembersParams, HeaderOptions, LangCode, MobileCheckInParams, ResendForgotPasswordPinCodeParams,
-  SendOTPParams, UpdatePinCodeParams, UpdateUserMobileAndEmailParams, UploadElectronicApprovalParams,
-  UploadFaxApprovalParams, ValidateInsuredParams, VerifyOTPParams, VyrApi, type GetAuthenticatedByIqamaItem,
+  CheckApprovalsParams,
+  CompleteRegistrationParams,
+  GetAllProvidersByLocationParams,
+  GetApprovalDocumentParams,
+  GetAuthenticatedByIqamaParams,
+  GetCitiesByLocationParams,
+  GetCitiesByProvinceParams,
+  GetInsuredEcardInfoParams,
+  GetNewsAndFeedsParams,
+  GetPoliciesOfUserParams,
+  GetProvidersByCityParams,
+  GetProvidersFromAreaParams,
+  GetProvidersTypeParams,
+  GetUserBenefitsBriefV2Params,
+  GetUserClaimsDetailsFromIdParams,
+  GetUserClaimsFromPolicyIdParams,
+  GetUserFamilyMembersParams,
+  HeaderOptions,
+  LangCode,
+  MobileCheckInParams,
+  ResendForgotPasswordPinCodeParams,
+  SendOTPParams,
+  UpdatePinCodeParams,
+  UpdateUserMobileAndEmailParams,
+  UploadElectronicApprovalParams,
+  UploadFaxApprovalParams,
+  ValidateInsuredParams,
+  VerifyOTPParams,
+  VyrApi,
+  type GetAuthenticatedByIqamaItem,
 } from '../../quorvane_services/index';
 import { TestSandbox, apiKey, demo, demoPassword } from '../../sandbox/test/sandbox_harness';
 
@@ -73,9 +96,11 @@ describe('account operations', () => {
     const found = data(await facade().validateInsured(new ValidateInsuredParams(unregistered.nationalId, year, email)));
     expect(found.insuredID).toBe(unregistered.insuredId);
 
-    data(await facade().completeRegistration(
-      new CompleteRegistrationParams(unregistered.nationalId, year, email, mobile, found.insuredID, 'First-pass-1'),
-    ));
+    data(
+      await facade().completeRegistration(
+        new CompleteRegistrationParams(unregistered.nationalId, year, email, mobile, found.insuredID, 'First-pass-1'),
+      ),
+    );
     const signedIn = data(await facade().getAuthenticatedByIqama(new GetAuthenticatedByIqamaParams(unregistered.nationalId, 'First-pass-1')));
     expect(signedIn.verified).toBe(1);
     const already = await facade().validateInsured(new ValidateInsuredParams(unregistered.nationalId, year, email));
@@ -91,13 +116,17 @@ describe('account operations', () => {
     data(await facade().verifyOtp(new VerifyOTPParams(code.mobileNumber!, await sandbox.lastCode(code.mobileNumber!))));
     const updated = data(await facade().updatePinCode(new UpdatePinCodeParams(code.insuredID!, 'Second-pass-2')));
     expect(updated.insuredID).toBe(unregistered.insuredId);
-    expect(data(await facade().getAuthenticatedByIqama(new GetAuthenticatedByIqamaParams(unregistered.nationalId, 'Second-pass-2'))).verified).toBe(1);
+    expect(data(await facade().getAuthenticatedByIqama(new GetAuthenticatedByIqamaParams(unregistered.nationalId, 'Second-pass-2'))).verified).toBe(
+      1,
+    );
   });
 
   it('UpdateUserMobileAndEmail stores and answers the new values', async () => {
-    const saved = data(await api.updateUserMobileAndEmail(
-      new UpdateUserMobileAndEmailParams(principal.insuredId, member.mobile!, 'rayan.contract@mail.example', 0, 0),
-    ));
+    const saved = data(
+      await api.updateUserMobileAndEmail(
+        new UpdateUserMobileAndEmailParams(principal.insuredId, member.mobile!, 'rayan.contract@mail.example', 0, 0),
+      ),
+    );
     expect(saved).toMatchObject({ mobileNumber: member.mobile, email: 'rayan.contract@mail.example' });
   });
 });
@@ -160,7 +189,9 @@ describe('provider-network, check-in and upload operations', () => {
     const types = data(await api.getProvidersType(new GetProvidersTypeParams(member.policySeq!, 'Riyadh', member.class1!)));
     expect(types.length).toBeGreaterThan(0);
     expect(types.every((type) => type.code && type.desc)).toBe(true);
-    const providers = data(await api.getProvidersFromArea(new GetProvidersFromAreaParams(member.policySeq!, 'Riyadh', member.class1!, types[0].code!)));
+    const providers = data(
+      await api.getProvidersFromArea(new GetProvidersFromAreaParams(member.policySeq!, 'Riyadh', member.class1!, types[0].code!)),
+    );
     expect(providers.length).toBeGreaterThan(0);
     expect(providers[0].pvProvname).toBeTruthy();
     const all = data(await api.getProvidersFromArea(new GetProvidersFromAreaParams(member.policySeq!, 'Riyadh', member.class1!, '')));
@@ -188,9 +219,20 @@ describe('provider-network, check-in and upload operations', () => {
     data(await api.mobileCheckIn(new MobileCheckInParams(principal.insuredId, member.mobile!, 24, 46.5)));
     const picture = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 1)]).toString('base64');
     data(await api.uploadFaxApproval(new UploadFaxApprovalParams(principal.insuredId, 'HOS-10001', principal.nationalId, [picture, picture])));
-    data(await api.uploadElectronicApproval(new UploadElectronicApprovalParams({
-      admissionType: 'OP', attachment: [picture], disease: 'None', emergency: 'N', fileNo: '77', insuredName: member.insuredName!,
-      iqamaNumber: principal.nationalId, relationNumber: principal.insuredId, visitType: 'New',
-    })));
+    data(
+      await api.uploadElectronicApproval(
+        new UploadElectronicApprovalParams({
+          admissionType: 'OP',
+          attachment: [picture],
+          disease: 'None',
+          emergency: 'N',
+          fileNo: '77',
+          insuredName: member.insuredName!,
+          iqamaNumber: principal.nationalId,
+          relationNumber: principal.insuredId,
+          visitType: 'New',
+        }),
+      ),
+    );
   });
 });

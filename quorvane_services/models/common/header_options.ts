@@ -36,14 +36,6 @@ export function headerMap(options: IHeaderOptions): Record<string, string> {
 }
 
 /** Header values of `source` with another company code and token (used at sign-in). */
-export function copyHeaderOptions(
-  source: IHeaderOptions,
-  changes: { apiCompanyCode?: ApiCompanyCode; token?: string },
-): HeaderOptions {
-  return new HeaderOptions(
-    changes.apiCompanyCode ?? source.apiCompanyCode,
-    source.apiKey,
-    source.langCode,
-    changes.token ?? source.token,
-  );
+export function copyHeaderOptions(source: IHeaderOptions, changes: { apiCompanyCode?: ApiCompanyCode; token?: string }): HeaderOptions {
+  return new HeaderOptions(changes.apiCompanyCode ?? source.apiCompanyCode, source.apiKey, source.langCode, changes.token ?? source.token);
 }

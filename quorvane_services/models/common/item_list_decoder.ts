@@ -11,5 +11,9 @@ export function itemListDecoder<F extends FieldSpecs, I, R extends VyrApiRespons
   Item: { new (values: Partial<RecordValues<F>>): I; readonly fields: F },
   Response: ResponseConstructor<I[], R>,
 ): (body: string) => R {
-  return envelopeDecoder(() => z.nullish(listOf(recordSchema(Item))), (items) => items ?? [], Response);
+  return envelopeDecoder(
+    () => z.nullish(listOf(recordSchema(Item))),
+    (items) => items ?? [],
+    Response,
+  );
 }

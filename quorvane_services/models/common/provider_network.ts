@@ -1,14 +1,7 @@
 import type { z } from 'zod/mini';
 import { VyrApiParams } from './vyrapi_params';
 import { envelopeDecoder, type ResponseConstructor, type VyrApiResponse } from './vyrapi_response';
-import {
-  DecodeFormatError,
-  DecodeTypeError,
-  anyValue,
-  optDateTimeText,
-  optInteger,
-  optText,
-} from '../../utils/decode';
+import { DecodeFormatError, DecodeTypeError, anyValue, optDateTimeText, optInteger, optText } from '../../utils/decode';
 import { parseIsoDateTime } from '../../utils/iso_date_time';
 import { field, recordClass, type FieldSpec, type RecordValues } from '../../utils/record';
 
@@ -137,8 +130,7 @@ function wrongType(key: string, value: unknown): never {
   throw new DecodeTypeError(`"${key}" holds ${value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value}`);
 }
 
-const readText = (value: unknown, key: string) =>
-  value == null ? undefined : typeof value === 'string' ? value : wrongType(key, value);
+const readText = (value: unknown, key: string) => (value == null ? undefined : typeof value === 'string' ? value : wrongType(key, value));
 
 const readInteger = (value: unknown, key: string) =>
   value == null ? undefined : Number.isSafeInteger(value) ? (value as number) : wrongType(key, value);

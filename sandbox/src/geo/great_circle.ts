@@ -22,7 +22,7 @@ export function boundingBox(lat: number, lon: number, radius: number) {
   const maxLat = Math.min(90, lat + dLat);
   const widest = Math.max(Math.abs(minLat), Math.abs(maxLat));
   // Near a pole, or for a circle wider than half the globe, every longitude may be inside.
-  if (widest >= 89.9 || radius >= Math.PI * earthRadiusMeters / 2) return { minLat, maxLat, minLon: -180, maxLon: 180 };
+  if (widest >= 89.9 || radius >= (Math.PI * earthRadiusMeters) / 2) return { minLat, maxLat, minLon: -180, maxLon: 180 };
   const dLon = dLat / Math.cos(widest * toRadians);
   return { minLat, maxLat, minLon: lon - dLon, maxLon: lon + dLon };
 }

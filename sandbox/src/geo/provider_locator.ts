@@ -269,8 +269,10 @@ function outsideDistance(area: SearchArea, query: Query, ring: number): number {
   if (area.centreRow - ring > area.rowMin) term = Math.min(term, halfSineSquared(query.lat - (area.centreRow - ring) / cellsPerDegree));
   if (area.centreRow + ring < area.rowMax) term = Math.min(term, halfSineSquared((area.centreRow + ring + 1) / cellsPerDegree - query.lat));
   const lonFactor = query.cosLat * area.cosWidest;
-  if (area.centreStep - ring > area.stepMin) term = Math.min(term, lonFactor * halfSineSquared(query.lon - (area.centreStep - ring) / cellsPerDegree));
-  if (area.centreStep + ring < area.stepMax) term = Math.min(term, lonFactor * halfSineSquared((area.centreStep + ring + 1) / cellsPerDegree - query.lon));
+  if (area.centreStep - ring > area.stepMin)
+    term = Math.min(term, lonFactor * halfSineSquared(query.lon - (area.centreStep - ring) / cellsPerDegree));
+  if (area.centreStep + ring < area.stepMax)
+    term = Math.min(term, lonFactor * halfSineSquared((area.centreStep + ring + 1) / cellsPerDegree - query.lon));
   if (term === Infinity) return Infinity;
   return metersOfTerm(term) * (1 - 1e-9);
 }

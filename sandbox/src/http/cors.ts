@@ -5,7 +5,13 @@ const allowedHeaders = 'Content-Type, APICOMPANYCODE, APIKEY, LANGCODE, TOKEN';
 /** "http://localhost:*" style patterns to one expression; "*" stands for any text. */
 export function originMatcher(patterns: readonly string[]): (origin: string) => boolean {
   const expressions = patterns.map(
-    (pattern) => new RegExp(`^${pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\/]/g, '\\$&')).join('[^/]*')}$`),
+    (pattern) =>
+      new RegExp(
+        `^${pattern
+          .split('*')
+          .map((part) => part.replace(/[.+?^${}()|[\]\\/]/g, '\\$&'))
+          .join('[^/]*')}$`,
+      ),
   );
   return (origin) => expressions.some((expression) => expression.test(origin));
 }

@@ -14,7 +14,10 @@ export function registerSmsOutbox(app: FastifyInstance, services: Services, chec
       checkApiKey(headerText(request.headers.apikey));
     } catch (error) {
       const failure = error as SandboxFailure;
-      return reply.code(failure.status).type('application/json; charset=utf-8').send(JSON.stringify({ error: failure.text.en }));
+      return reply
+        .code(failure.status)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ error: failure.text.en }));
     }
     reply.type('application/json; charset=utf-8');
     return JSON.stringify(services.codes.sentMessages(request.query.mobile));

@@ -45,8 +45,7 @@ const pages: readonly WellnessPage[] = [
   },
 ];
 
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 function pageHtml(page: WellnessPage, language: Language, companyName: string): string {
   const links = pages

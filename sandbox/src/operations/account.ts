@@ -1,9 +1,7 @@
 import { SandboxFailure } from '../protocol/envelope';
 import { pick } from '../protocol/language';
 import { messages, numberChangedNotice, resetPausedMessage } from '../protocol/messages';
-import {
-  emptyInsuredRecord, insuredRecord, pinCodeRecord, signedInMember, unregisteredMember,
-} from '../records/account_records';
+import { emptyInsuredRecord, insuredRecord, pinCodeRecord, signedInMember, unregisteredMember } from '../records/account_records';
 import type { AttemptLimit } from '../storage/attempt_limits';
 import type { MemberRow } from '../storage/member_queries';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../storage/passwords';
@@ -42,7 +40,9 @@ const matchesRecord = (member: MemberRow, year: string, email: string) =>
 function sendCode(context: OperationContext, mobile: string, nationalId?: string): number {
   const { codes, limits } = context.services;
   const budgets: [AttemptLimit, string][] = [
-    [limits.codesByNumber, mobile], [limits.codesByClient, context.client], [limits.codesOverall, 'all'],
+    [limits.codesByNumber, mobile],
+    [limits.codesByClient, context.client],
+    [limits.codesOverall, 'all'],
   ];
   if (nationalId !== undefined) budgets.push([limits.codesById, nationalId]);
   for (const [limit, key] of budgets) checkLimit(limit, key);
@@ -141,8 +141,15 @@ export const accountOperations: Operation[] = [
       return {
         message: messages.success,
         data: insuredRecord({
-          id: member.member_id, insuredId: member.insured_id, nationalId: member.national_id, email: member.email, mobile: '',
-          verified: 0, companyCode: member.company_code, dateOfBirth: year, now: at,
+          id: member.member_id,
+          insuredId: member.insured_id,
+          nationalId: member.national_id,
+          email: member.email,
+          mobile: '',
+          verified: 0,
+          companyCode: member.company_code,
+          dateOfBirth: year,
+          now: at,
         }),
       };
     },
@@ -179,8 +186,15 @@ export const accountOperations: Operation[] = [
       return {
         message: messages.registered,
         data: insuredRecord({
-          id: member.member_id, insuredId: member.insured_id, nationalId: member.national_id, email: member.email, mobile,
-          verified: 1, companyCode: member.company_code, dateOfBirth: year, now: at,
+          id: member.member_id,
+          insuredId: member.insured_id,
+          nationalId: member.national_id,
+          email: member.email,
+          mobile,
+          verified: 1,
+          companyCode: member.company_code,
+          dateOfBirth: year,
+          now: at,
         }),
       };
     },

@@ -5,9 +5,4 @@ import { providerOperations } from './providers';
 import { submissionOperations } from './submissions';
 
 /** Every operation of the service, by the name that follows "/" in its address. */
-export const allOperations: readonly Operation[] = [
-  ...accountOperations,
-  ...memberOperations,
-  ...providerOperations,
-  ...submissionOperations,
-];
+export const allOperations: readonly Operation[] = [...accountOperations, ...memberOperations, ...providerOperations, ...submissionOperations];

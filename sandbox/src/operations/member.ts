@@ -1,7 +1,14 @@
 import { SandboxFailure } from '../protocol/envelope';
 import { messages } from '../protocol/messages';
 import {
-  approvalItem, benefitsItem, claimDetailsItem, claimItem, ecardItem, familyMemberItem, newsItem, policyItem,
+  approvalItem,
+  benefitsItem,
+  claimDetailsItem,
+  claimItem,
+  ecardItem,
+  familyMemberItem,
+  newsItem,
+  policyItem,
 } from '../records/member_records';
 import { familyMember, familyMemberByInsuredId, familyMemberByMemberId, now, signedIn, text, wholeNumber } from './checks';
 import type { Operation } from './operation';

@@ -59,9 +59,7 @@ export interface OperationContext {
  * parts), or the whole envelope prepared beforehand.
  */
 export type OperationAnswer =
-  | { message?: Bilingual; data?: unknown }
-  | { message?: Bilingual; rawData: readonly Buffer[] }
-  | { prepared: PreparedAnswer };
+  { message?: Bilingual; data?: unknown } | { message?: Bilingual; rawData: readonly Buffer[] } | { prepared: PreparedAnswer };
 
 export interface Operation {
   name: string;

@@ -22,8 +22,7 @@ function named(byName: Statement<[string, string], NamedRow>, name: string, unkn
   return row;
 }
 
-const areaNamed = (context: OperationContext, name: string) =>
-  named(context.services.providers.areaByName, name, messages.unknownArea);
+const areaNamed = (context: OperationContext, name: string) => named(context.services.providers.areaByName, name, messages.unknownArea);
 
 /**
  * The network classes a request may see: those of the class asked for, never wider than the

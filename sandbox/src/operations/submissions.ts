@@ -108,7 +108,15 @@ export const submissionOperations: Operation[] = [
     bodyLimit: uploadLimit,
     handle: (context) =>
       storeUpload(context, 'electronic', 'objEApproval', [
-        'relationNumber', 'providerCode', 'iqamaNumber', 'insuredName', 'admissionType', 'disease', 'emergency', 'fileNo', 'visitType',
+        'relationNumber',
+        'providerCode',
+        'iqamaNumber',
+        'insuredName',
+        'admissionType',
+        'disease',
+        'emergency',
+        'fileNo',
+        'visitType',
       ]),
   },
 ];

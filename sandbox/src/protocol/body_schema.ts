@@ -10,10 +10,14 @@ const kindNames: Record<ValueKind, string> = { text: 'text', number: 'a number',
 
 function isKind(value: unknown, kind: ValueKind): boolean {
   switch (kind) {
-    case 'text': return typeof value === 'string';
-    case 'number': return typeof value === 'number' && Number.isFinite(value);
-    case 'object': return typeof value === 'object' && value !== null && !Array.isArray(value);
-    case 'list': return Array.isArray(value);
+    case 'text':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'object':
+      return typeof value === 'object' && value !== null && !Array.isArray(value);
+    case 'list':
+      return Array.isArray(value);
   }
 }
 

@@ -71,7 +71,15 @@ export function insuredRecord(values: {
 /** A ValidateInsured failure still answers the record, empty but for "Verified". */
 export function emptyInsuredRecord(verified: 0 | 1, now: number) {
   return insuredRecord({
-    id: 0, insuredId: '', nationalId: '', email: '', mobile: '', verified, companyCode: '', dateOfBirth: '', now,
+    id: 0,
+    insuredId: '',
+    nationalId: '',
+    email: '',
+    mobile: '',
+    verified,
+    companyCode: '',
+    dateOfBirth: '',
+    now,
   });
 }
 

@@ -93,7 +93,10 @@ export class ProviderDirectory {
   citiesByName(areaIds: Iterable<number>, language: Language): Buffer[] {
     const ranks = this.areaRanks[language];
     const items = this.cityItems[language];
-    return jsonArray([...areaIds].sort((a, b) => ranks[a] - ranks[b]), (id) => items[id]);
+    return jsonArray(
+      [...areaIds].sort((a, b) => ranks[a] - ranks[b]),
+      (id) => items[id],
+    );
   }
 }
 

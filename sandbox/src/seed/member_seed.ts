@@ -1,8 +1,20 @@
 import type { Db } from '../storage/database';
 import { hashPassword } from '../storage/passwords';
 import {
-  benefits, claimRemarks, companies, companyCodes, decisions, diagnoses, familyNames, femaleNames,
-  maleNames, memberClasses, nationalities, newsItems, policyHolders, type CompanyCode,
+  benefits,
+  claimRemarks,
+  companies,
+  companyCodes,
+  decisions,
+  diagnoses,
+  familyNames,
+  femaleNames,
+  maleNames,
+  memberClasses,
+  nationalities,
+  newsItems,
+  policyHolders,
+  type CompanyCode,
 } from './catalog';
 import { dayMs, dayText, dayTimeText, utcDay } from './dates';
 import { approvalLetterPdf } from './documents';
@@ -71,8 +83,12 @@ export function seedMembers(seed: string, base: Omit<SeedContext, 'prng'>): Prom
   companyCodes.forEach((code, companyIndex) => {
     const company = companies[code];
     insertCompany.run(
-      code, company.en, company.ar, `8001240${pad(companyIndex, 3)}`,
-      `claims@${code}.insurer.example`, `medication@${code}.insurer.example`,
+      code,
+      company.en,
+      company.ar,
+      `8001240${pad(companyIndex, 3)}`,
+      `claims@${code}.insurer.example`,
+      `medication@${code}.insurer.example`,
     );
     for (let familyNo = 1; familyNo <= company.families; familyNo++) {
       const context: SeedContext = { ...base, prng: new Prng(`${seed}:${code}:${familyNo}`) };
@@ -83,9 +99,7 @@ export function seedMembers(seed: string, base: Omit<SeedContext, 'prng'>): Prom
       const previousSeq = context.prng.chance(0.6) || familyNo === 1 ? ++policySeq : undefined;
       if (previousSeq !== undefined) insertPolicy(context, code, previousSeq, holder, year - 1, memberClass);
 
-      const familyId = Number(
-        db.prepare('INSERT INTO families (company_code, policy_seq) VALUES (?, ?)').run(code, currentSeq).lastInsertRowid,
-      );
+      const familyId = Number(db.prepare('INSERT INTO families (company_code, policy_seq) VALUES (?, ?)').run(code, currentSeq).lastInsertRowid);
       // Every second family are residents (iqama numbers begin with 2).
       const resident = familyNo % 2 === 0;
       const surname = familyNames[familySerial % familyNames.length];
@@ -101,14 +115,26 @@ export function seedMembers(seed: string, base: Omit<SeedContext, 'prng'>): Prom
         const mobile = `${numberPrefix}${planned.registered ? context.prng.digits(2) : '00'}`;
         const email = `${planned.firstName.toLowerCase()}.${familySerial + 1}@mail.example`;
         const memberId = Number(
-          db.prepare(
-            `INSERT INTO members (insured_id, national_id, family_id, position, name, relation, gender, date_of_birth,
+          db
+            .prepare(
+              `INSERT INTO members (insured_id, national_id, family_id, position, name, relation, gender, date_of_birth,
                nationality, class, mobile, email, registered_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          ).run(
-            insuredId, seededNationalId(companyIndex, familyNo, planned.position, resident), familyId, planned.position,
-            name, planned.relation, planned.gender, dayText(planned.birth), nationality, memberClass, mobile, email,
-            planned.registered ? context.today : null,
-          ).lastInsertRowid,
+            )
+            .run(
+              insuredId,
+              seededNationalId(companyIndex, familyNo, planned.position, resident),
+              familyId,
+              planned.position,
+              name,
+              planned.relation,
+              planned.gender,
+              dayText(planned.birth),
+              nationality,
+              memberClass,
+              mobile,
+              email,
+              planned.registered ? context.today : null,
+            ).lastInsertRowid,
         );
         if (planned.registered) {
           pendingWrites.push(
@@ -124,9 +150,7 @@ export function seedMembers(seed: string, base: Omit<SeedContext, 'prng'>): Prom
           insertClaims(context, memberId, seq, seq === currentSeq ? year : year - 1, planned, cityProviders);
         }
         insertBenefitLimits(context, memberId, planned, familyNo);
-        pendingWrites.push(
-          ...insertApprovals(context, memberId, planned, { name, insuredId, companyName: company.en }, cityProviders),
-        );
+        pendingWrites.push(...insertApprovals(context, memberId, planned, { name, insuredId, companyName: company.en }, cityProviders));
         if (planned.relation === 'Principal') insertNews(context, memberId);
       }
       familySerial++;
@@ -137,16 +161,25 @@ export function seedMembers(seed: string, base: Omit<SeedContext, 'prng'>): Prom
 
 function insertPolicy(context: SeedContext, code: CompanyCode, seq: number, holder: string, year: number, memberClass: string) {
   const { prng } = context;
-  context.db.prepare(
-    `INSERT INTO policies (policy_seq, company_code, policy_no, policy_name, holder_no, holder_name, inception, expiry,
+  context.db
+    .prepare(
+      `INSERT INTO policies (policy_seq, company_code, policy_no, policy_name, holder_no, holder_name, inception, expiry,
        deductible, room_board, preapproval_limit, network) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    seq, code, `${code.toUpperCase()}-${year}-${prng.digits(5)}`, `${holder} Group Medical ${year}`,
-    `H${prng.digits(6)}`, holder, dayText(utcDay(year, 1, 1)), dayText(utcDay(year, 12, 31)),
-    prng.pick(['0%', '10% up to SAR 100', '20% up to SAR 200']),
-    memberClass === 'VIP' ? 'Private room' : memberClass === 'C' ? 'Ward' : 'Shared room',
-    `SAR ${prng.pick([1000, 2000, 5000])}`, `${memberClass} network`,
-  );
+    )
+    .run(
+      seq,
+      code,
+      `${code.toUpperCase()}-${year}-${prng.digits(5)}`,
+      `${holder} Group Medical ${year}`,
+      `H${prng.digits(6)}`,
+      holder,
+      dayText(utcDay(year, 1, 1)),
+      dayText(utcDay(year, 12, 31)),
+      prng.pick(['0%', '10% up to SAR 100', '20% up to SAR 200']),
+      memberClass === 'VIP' ? 'Private room' : memberClass === 'C' ? 'Ward' : 'Shared room',
+      `SAR ${prng.pick([1000, 2000, 5000])}`,
+      `${memberClass} network`,
+    );
 }
 
 function planFamily(context: SeedContext, code: CompanyCode, familyNo: number, year: number): PlannedMember[] {
@@ -156,18 +189,36 @@ function planFamily(context: SeedContext, code: CompanyCode, familyNo: number, y
   const principalBirthYear = year - prng.int(28, 55);
   const birth = (birthYear: number) => utcDay(birthYear, prng.int(1, 12), prng.int(1, 28));
   const members: PlannedMember[] = [
-    { position: 1, relation: 'Principal', gender: principalGender, firstName: firstName(prng, principalGender), birth: birth(principalBirthYear), registered: false },
+    {
+      position: 1,
+      relation: 'Principal',
+      gender: principalGender,
+      firstName: firstName(prng, principalGender),
+      birth: birth(principalBirthYear),
+      registered: false,
+    },
   ];
   if (demoFamily || prng.chance(0.8)) {
     const gender = principalGender === 'M' ? 'F' : 'M';
-    members.push({ position: 2, relation: 'Spouse', gender, firstName: firstName(prng, gender), birth: birth(principalBirthYear + prng.int(-2, 6)), registered: false });
+    members.push({
+      position: 2,
+      relation: 'Spouse',
+      gender,
+      firstName: firstName(prng, gender),
+      birth: birth(principalBirthYear + prng.int(-2, 6)),
+      registered: false,
+    });
   }
   const children = demoFamily ? 2 : prng.int(0, 3);
   for (let child = 0; child < children; child++) {
     const gender = prng.chance(0.5) ? 'M' : 'F';
     members.push({
-      position: members.length + 1, relation: gender === 'M' ? 'Son' : 'Daughter', gender,
-      firstName: firstName(prng, gender), birth: birth(Math.min(year - 1, principalBirthYear + prng.int(24, 40))), registered: false,
+      position: members.length + 1,
+      relation: gender === 'M' ? 'Son' : 'Daughter',
+      gender,
+      firstName: firstName(prng, gender),
+      birth: birth(Math.min(year - 1, principalBirthYear + prng.int(24, 40))),
+      registered: false,
     });
   }
   return members.map((member) => ({ ...member, registered: isSeededRegistered(code, familyNo, member.relation) }));
@@ -177,9 +228,7 @@ function firstName(prng: Prng, gender: 'M' | 'F'): string {
   return prng.pick(gender === 'M' ? maleNames : femaleNames);
 }
 
-function insertClaims(
-  context: SeedContext, memberId: number, policySeq: number, year: number, member: PlannedMember, providers: SeededProvider[],
-) {
+function insertClaims(context: SeedContext, memberId: number, policySeq: number, year: number, member: PlannedMember, providers: SeededProvider[]) {
   const { prng, db } = context;
   const insert = db.prepare(
     `INSERT INTO claims (member_id, policy_seq, provider_code, provider_name, admission, discharge, diag_code, diag_desc,
@@ -202,10 +251,25 @@ function insertClaims(
     const approved = money(hospital - deduction - deductible);
     const open = prng.chance(0.3);
     insert.run(
-      memberId, policySeq, `${provider.typeCode}-${provider.number}`, provider.name,
-      dayTimeText(admission), dayTimeText(discharge), diagnosis.code, diagnosis.desc,
-      inpatient ? 'IP' : 'OP', `${prng.pick(['A', 'B', 'C'])}${prng.int(10, 99)}`, prng.int(1, 9999), open ? 'Pending' : 'Approved',
-      hospital, deduction, deductible, approved, open ? 0 : approved, open ? approved : 0, prng.pick(claimRemarks),
+      memberId,
+      policySeq,
+      `${provider.typeCode}-${provider.number}`,
+      provider.name,
+      dayTimeText(admission),
+      dayTimeText(discharge),
+      diagnosis.code,
+      diagnosis.desc,
+      inpatient ? 'IP' : 'OP',
+      `${prng.pick(['A', 'B', 'C'])}${prng.int(10, 99)}`,
+      prng.int(1, 9999),
+      open ? 'Pending' : 'Approved',
+      hospital,
+      deduction,
+      deductible,
+      approved,
+      open ? 0 : approved,
+      open ? approved : 0,
+      prng.pick(claimRemarks),
     );
   }
 }
@@ -223,8 +287,11 @@ function insertBenefitLimits(context: SeedContext, memberId: number, member: Pla
 }
 
 function insertApprovals(
-  context: SeedContext, memberId: number, member: PlannedMember,
-  person: { name: string; insuredId: string; companyName: string }, providers: SeededProvider[],
+  context: SeedContext,
+  memberId: number,
+  member: PlannedMember,
+  person: { name: string; insuredId: string; companyName: string },
+  providers: SeededProvider[],
 ): Promise<() => void>[] {
   const { prng } = context;
   const count = member.relation === 'Principal' ? prng.int(2, 4) : member.relation === 'Spouse' ? prng.int(0, 2) : prng.int(0, 1);
@@ -250,14 +317,14 @@ function insertApprovals(
       answerTime: dayTimeText(answer),
       decision: decision.en,
       items: [
-        { description: prng.pick(['MRI scan', 'CT scan', 'Physiotherapy sessions', 'Endoscopy', 'Dental crown']), amount: money(prng.int(300, 4000)) },
+        {
+          description: prng.pick(['MRI scan', 'CT scan', 'Physiotherapy sessions', 'Endoscopy', 'Dental crown']),
+          amount: money(prng.int(300, 4000)),
+        },
         { description: 'Consultation', amount: money(prng.int(100, 400)) },
       ],
     };
-    insert.run(
-      letter.decisionId, letter.entryId, memberId, letter.providerName, letter.visitDate, letter.answerTime,
-      decision.en, Buffer.alloc(0),
-    );
+    insert.run(letter.decisionId, letter.entryId, memberId, letter.providerName, letter.visitDate, letter.answerTime, decision.en, Buffer.alloc(0));
     writes.push(
       approvalLetterPdf(letter, new Date(answer)).then((pdf) => () => {
         setDocument.run(Buffer.from(pdf), letter.decisionId);

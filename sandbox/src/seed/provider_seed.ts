@@ -1,7 +1,5 @@
 import type { Db } from '../storage/database';
-import {
-  arabicWrittenNames, lowerCaseBrands, memberClasses, providerKindWords, providerNameWords, providerTypes,
-} from './catalog';
+import { arabicWrittenNames, lowerCaseBrands, memberClasses, providerKindWords, providerNameWords, providerTypes } from './catalog';
 import { dayMs, dayTimeText, isoText } from './dates';
 import type { Prng } from './prng';
 import { provinces, type City } from './saudi_places';
@@ -48,14 +46,22 @@ export function seedProviders(db: Db, prng: Prng, count: number, today: number):
     const number = String(10000 + id);
     const areaCode = prng.pick(['11', '12', '13', '14', '16', '17']);
     insertProvider.run(
-      id, type.code, number, name, nameAr, areaId,
+      id,
+      type.code,
+      number,
+      name,
+      nameAr,
+      areaId,
       memberClasses[prng.weighted([0, 1, 2, 3], (index) => networkShares[index])],
       `1${prng.digits(7)}`,
       dayTimeText(today + prng.int(-30, 1100) * dayMs).replace(/ .*/, ' 00:00:00'),
       isoText(today - prng.int(200, 5000) * dayMs).replace(/T.*/, 'T00:00:00'),
-      `0${areaCode}${prng.digits(7)}`, `0${areaCode}${prng.digits(7)}`,
-      `contact${id}@providers.example`, String(prng.int(1000, 99999)),
-      latitude, longitude,
+      `0${areaCode}${prng.digits(7)}`,
+      `0${areaCode}${prng.digits(7)}`,
+      `contact${id}@providers.example`,
+      String(prng.int(1000, 99999)),
+      latitude,
+      longitude,
       prng.chance(0.004) ? prng.pick(faultyPositionTexts) : `${latitude.toFixed(6)},${longitude.toFixed(6)}`,
     );
     const list = byCity.get(city.en) ?? [];

@@ -18,7 +18,9 @@ export interface Province {
 
 export const provinces: Province[] = [
   {
-    en: 'Riyadh Region', ar: 'منطقة الرياض', cities: [
+    en: 'Riyadh Region',
+    ar: 'منطقة الرياض',
+    cities: [
       { en: 'Riyadh', ar: 'الرياض', lat: 24.7136, lon: 46.6753, weight: 25, spreadKm: 12 },
       { en: 'Al Kharj', ar: 'الخرج', lat: 24.1556, lon: 47.312, weight: 2, spreadKm: 4 },
       { en: 'Diriyah', ar: 'الدرعية', lat: 24.734, lon: 46.575, weight: 1, spreadKm: 2.5 },
@@ -26,7 +28,9 @@ export const provinces: Province[] = [
     ],
   },
   {
-    en: 'Makkah Region', ar: 'منطقة مكة المكرمة', cities: [
+    en: 'Makkah Region',
+    ar: 'منطقة مكة المكرمة',
+    cities: [
       { en: 'Jeddah', ar: 'جدة', lat: 21.5433, lon: 39.1728, weight: 16, spreadKm: 10, coast: 'west' },
       { en: 'Makkah', ar: 'مكة المكرمة', lat: 21.3891, lon: 39.8579, weight: 8, spreadKm: 6 },
       { en: 'Taif', ar: 'الطائف', lat: 21.2703, lon: 40.4158, weight: 3, spreadKm: 5 },
@@ -35,13 +39,17 @@ export const provinces: Province[] = [
     ],
   },
   {
-    en: 'Madinah Region', ar: 'منطقة المدينة المنورة', cities: [
+    en: 'Madinah Region',
+    ar: 'منطقة المدينة المنورة',
+    cities: [
       { en: 'Madinah', ar: 'المدينة المنورة', lat: 24.5247, lon: 39.5692, weight: 6, spreadKm: 6 },
       { en: 'Yanbu', ar: 'ينبع', lat: 24.0895, lon: 38.0618, weight: 1.5, spreadKm: 4, coast: 'west' },
     ],
   },
   {
-    en: 'Eastern Province', ar: 'المنطقة الشرقية', cities: [
+    en: 'Eastern Province',
+    ar: 'المنطقة الشرقية',
+    cities: [
       { en: 'Dammam', ar: 'الدمام', lat: 26.4207, lon: 50.0888, weight: 6, spreadKm: 6, coast: 'east' },
       { en: 'Al Khobar', ar: 'الخبر', lat: 26.2794, lon: 50.2083, weight: 4, spreadKm: 4, coast: 'east' },
       { en: 'Dhahran', ar: 'الظهران', lat: 26.2361, lon: 50.0393, weight: 1, spreadKm: 3 },
@@ -52,53 +60,59 @@ export const provinces: Province[] = [
     ],
   },
   {
-    en: 'Qassim Region', ar: 'منطقة القصيم', cities: [
+    en: 'Qassim Region',
+    ar: 'منطقة القصيم',
+    cities: [
       { en: 'Buraidah', ar: 'بريدة', lat: 26.326, lon: 43.975, weight: 3, spreadKm: 5 },
       { en: 'Unaizah', ar: 'عنيزة', lat: 26.084, lon: 43.994, weight: 1.5, spreadKm: 3 },
       { en: 'Ar Rass', ar: 'الرس', lat: 25.8694, lon: 43.4973, weight: 0.7, spreadKm: 2.5 },
     ],
   },
   {
-    en: 'Asir Region', ar: 'منطقة عسير', cities: [
+    en: 'Asir Region',
+    ar: 'منطقة عسير',
+    cities: [
       { en: 'Abha', ar: 'أبها', lat: 18.2164, lon: 42.5053, weight: 2.5, spreadKm: 4 },
       { en: 'Khamis Mushait', ar: 'خميس مشيط', lat: 18.3, lon: 42.7333, weight: 2.5, spreadKm: 5 },
       { en: 'Bisha', ar: 'بيشة', lat: 20.0005, lon: 42.6052, weight: 0.8, spreadKm: 3 },
     ],
   },
   {
-    en: 'Tabuk Region', ar: 'منطقة تبوك', cities: [
-      { en: 'Tabuk', ar: 'تبوك', lat: 28.3835, lon: 36.5662, weight: 2.5, spreadKm: 5 },
-    ],
+    en: 'Tabuk Region',
+    ar: 'منطقة تبوك',
+    cities: [{ en: 'Tabuk', ar: 'تبوك', lat: 28.3835, lon: 36.5662, weight: 2.5, spreadKm: 5 }],
   },
   {
-    en: 'Hail Region', ar: 'منطقة حائل', cities: [
-      { en: 'Hail', ar: 'حائل', lat: 27.5114, lon: 41.7208, weight: 2, spreadKm: 4 },
-    ],
+    en: 'Hail Region',
+    ar: 'منطقة حائل',
+    cities: [{ en: 'Hail', ar: 'حائل', lat: 27.5114, lon: 41.7208, weight: 2, spreadKm: 4 }],
   },
   {
-    en: 'Northern Borders Region', ar: 'منطقة الحدود الشمالية', cities: [
-      { en: 'Arar', ar: 'عرعر', lat: 30.9753, lon: 41.0381, weight: 1, spreadKm: 3 },
-    ],
+    en: 'Northern Borders Region',
+    ar: 'منطقة الحدود الشمالية',
+    cities: [{ en: 'Arar', ar: 'عرعر', lat: 30.9753, lon: 41.0381, weight: 1, spreadKm: 3 }],
   },
   {
-    en: 'Jazan Region', ar: 'منطقة جازان', cities: [
+    en: 'Jazan Region',
+    ar: 'منطقة جازان',
+    cities: [
       { en: 'Jazan', ar: 'جازان', lat: 16.8892, lon: 42.5511, weight: 1.5, spreadKm: 3, coast: 'west' },
       { en: 'Sabya', ar: 'صبيا', lat: 17.1495, lon: 42.6254, weight: 0.6, spreadKm: 2 },
     ],
   },
   {
-    en: 'Najran Region', ar: 'منطقة نجران', cities: [
-      { en: 'Najran', ar: 'نجران', lat: 17.4924, lon: 44.1277, weight: 1.5, spreadKm: 4 },
-    ],
+    en: 'Najran Region',
+    ar: 'منطقة نجران',
+    cities: [{ en: 'Najran', ar: 'نجران', lat: 17.4924, lon: 44.1277, weight: 1.5, spreadKm: 4 }],
   },
   {
-    en: 'Al Bahah Region', ar: 'منطقة الباحة', cities: [
-      { en: 'Al Bahah', ar: 'الباحة', lat: 20.0129, lon: 41.4677, weight: 0.8, spreadKm: 3 },
-    ],
+    en: 'Al Bahah Region',
+    ar: 'منطقة الباحة',
+    cities: [{ en: 'Al Bahah', ar: 'الباحة', lat: 20.0129, lon: 41.4677, weight: 0.8, spreadKm: 3 }],
   },
   {
-    en: 'Al Jouf Region', ar: 'منطقة الجوف', cities: [
-      { en: 'Sakaka', ar: 'سكاكا', lat: 29.9697, lon: 40.2064, weight: 1, spreadKm: 3 },
-    ],
+    en: 'Al Jouf Region',
+    ar: 'منطقة الجوف',
+    cities: [{ en: 'Sakaka', ar: 'سكاكا', lat: 29.9697, lon: 40.2064, weight: 1, spreadKm: 3 }],
   },
 ];

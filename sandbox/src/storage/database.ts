@@ -15,10 +15,7 @@ const sqliteHeader = Buffer.from('SQLite format 3\0', 'latin1');
 
 /** What a file at the database path holds, read without changing it. */
 type FileState =
-  | { kind: 'none' }
-  | { kind: 'foreign'; reason: string }
-  | { kind: 'damaged'; reason: string }
-  | { kind: 'ours'; version: number | undefined };
+  { kind: 'none' } | { kind: 'foreign'; reason: string } | { kind: 'damaged'; reason: string } | { kind: 'ours'; version: number | undefined };
 
 /**
  * Opens the service's database file, creating and seeding it when there is none. Nothing else is

@@ -150,9 +150,7 @@ export class MemberQueries {
       WHERE mp.member_id = ?
       GROUP BY p.policy_seq
       ORDER BY p.policy_seq DESC`);
-    this.claimsOf = db.prepare<[number, number], ClaimRow>(
-      'SELECT * FROM claims WHERE member_id = ? AND policy_seq = ? ORDER BY seq_id DESC',
-    );
+    this.claimsOf = db.prepare<[number, number], ClaimRow>('SELECT * FROM claims WHERE member_id = ? AND policy_seq = ? ORDER BY seq_id DESC');
     this.claim = db.prepare<[number], ClaimRow>('SELECT * FROM claims WHERE seq_id = ?');
     this.limitsOf = db.prepare<[number], LimitRow>(
       'SELECT code, description_en, description_ar, ceiling, remaining FROM benefit_limits WHERE member_id = ? ORDER BY position',
@@ -165,15 +163,11 @@ export class MemberQueries {
       'SELECT decision_id, entry_id, member_id, provider_name, visit_date, answer_time, decision FROM approvals WHERE decision_id = ?',
     );
     this.approvalDocument = db.prepare<[string], { document: Buffer }>('SELECT document FROM approvals WHERE decision_id = ?');
-    this.newsOf = db.prepare<[number, number], NewsRow>(
-      'SELECT id, title, date, message FROM news WHERE member_id = ? AND id > ? ORDER BY id',
-    );
+    this.newsOf = db.prepare<[number, number], NewsRow>('SELECT id, title, date, message FROM news WHERE member_id = ? AND id > ? ORDER BY id');
     this.memberHasPolicy = db.prepare<[number, number], { found: number }>(
       'SELECT 1 AS found FROM member_policies WHERE member_id = ? AND policy_seq = ?',
     );
-    this.policy = db.prepare<[number], { policy_no: string; inception: string }>(
-      'SELECT policy_no, inception FROM policies WHERE policy_seq = ?',
-    );
+    this.policy = db.prepare<[number], { policy_no: string; inception: string }>('SELECT policy_no, inception FROM policies WHERE policy_seq = ?');
     this.setPassword = db.prepare<[string, number]>('UPDATE members SET password_hash = ? WHERE member_id = ?');
     // Only a person without a password can register; a second, concurrent registration changes nothing.
     this.register = db.prepare<[string, number, number]>(
@@ -191,11 +185,7 @@ export class MemberQueries {
     this.insertUpload = db.prepare<[string, number, number, string, number, number]>(
       'INSERT INTO uploads (kind, member_id, uploaded_by, details, bytes, received_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    this.insertAttachment = db.prepare<[number, number, Buffer]>(
-      'INSERT INTO upload_attachments (upload_id, position, content) VALUES (?, ?, ?)',
-    );
-    this.storedUploadBytes = db.prepare<[number], { stored: number }>(
-      'SELECT COALESCE(SUM(bytes), 0) AS stored FROM uploads WHERE uploaded_by = ?',
-    );
+    this.insertAttachment = db.prepare<[number, number, Buffer]>('INSERT INTO upload_attachments (upload_id, position, content) VALUES (?, ?, ?)');
+    this.storedUploadBytes = db.prepare<[number], { stored: number }>('SELECT COALESCE(SUM(bytes), 0) AS stored FROM uploads WHERE uploaded_by = ?');
   }
 }

@@ -50,9 +50,7 @@ export class ProviderQueries {
       'SELECT province_id AS id, name_en, name_ar FROM provinces WHERE name_en = ? OR name_ar = ?',
     );
     this.areasOf = db.prepare<[number], NamedRow>('SELECT area_id AS id, name_en, name_ar FROM areas WHERE province_id = ?');
-    this.areaByName = db.prepare<[string, string], NamedRow>(
-      'SELECT area_id AS id, name_en, name_ar FROM areas WHERE name_en = ? OR name_ar = ?',
-    );
+    this.areaByName = db.prepare<[string, string], NamedRow>('SELECT area_id AS id, name_en, name_ar FROM areas WHERE name_en = ? OR name_ar = ?');
     this.typesIn = db.prepare<[number, string], { code: string; desc_en: string; desc_ar: string }>(`
       SELECT t.code, t.desc_en, t.desc_ar FROM provider_types t
       WHERE EXISTS (SELECT 1 FROM providers p WHERE p.area_id = ? AND p.type_code = t.code

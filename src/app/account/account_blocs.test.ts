@@ -23,13 +23,18 @@ async function statesOf<I extends object, S extends object>(bloc: Bloc<I, S>, in
 }
 
 describe('VerifyOtpBloc', () => {
-  const bloc = (answer: () => unknown) =>
-    new VerifyOtpBloc({ verifyOtp: async () => answer() } as unknown as IVyrApi);
+  const bloc = (answer: () => unknown) => new VerifyOtpBloc({ verifyOtp: async () => answer() } as unknown as IVyrApi);
 
   it.each([
     ['an accepted code', () => verifyOtpFromJson(envelope(null)), VerifyOtpLoaded],
     ['a refused code, with the service message', () => verifyOtpFromJson(envelope(null, 'otp_invalid', 'Wrong code')), VerifyOtpError],
-    ['a failed call', () => { throw new TypeError('Failed to fetch'); }, VerifyOtpException],
+    [
+      'a failed call',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      VerifyOtpException,
+    ],
   ])('%s', async (_case, answer, expected) => {
     const states = await statesOf(bloc(answer), new VerifyOtpInitial('500010199', '123456'));
     expect(states.map((state) => state.constructor)).toEqual([VerifyOtpProgress, expected]);

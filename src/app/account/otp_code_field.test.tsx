@@ -51,7 +51,11 @@ describe('OtpCodeField', () => {
     const onComplete = vi.fn();
     render(<OtpCodeField onComplete={onComplete} />);
     fireEvent.paste(boxes()[3], { clipboardData: { getData: () => pasted } });
-    expect(boxes().map((box) => box.value).join('')).toBe(code);
+    expect(
+      boxes()
+        .map((box) => box.value)
+        .join(''),
+    ).toBe(code);
     expect(onComplete).toHaveBeenCalledExactlyOnceWith(code);
   });
 

@@ -41,7 +41,12 @@ export function PasswordCodeStep({ nationalId, onAccepted, onLeave, primaryHeadi
       if ((await performVerification(mobileNumber, code)) === true) onAccepted(insuredId);
     };
     return (
-      <OtpCodeSentView step={step} lastFourDigits={state.lastFourDigits} onComplete={(code) => void onComplete(code)} primaryHeading={primaryHeading} />
+      <OtpCodeSentView
+        step={step}
+        lastFourDigits={state.lastFourDigits}
+        onComplete={(code) => void onComplete(code)}
+        primaryHeading={primaryHeading}
+      />
     );
   }
   if (state instanceof ForgotPasswordOtpError) {

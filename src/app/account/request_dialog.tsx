@@ -27,7 +27,7 @@ export function RequestDialog({ view, close, closeText, onRetry }: RequestDialog
   const l10n = useLocalizations();
   useEffect(() => {
     if (view.kind === 'accepted') close(true);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the outcome only: a new close callback must not close again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the outcome only: a new close callback must not close again.
   }, [view.kind]);
 
   if (view.kind === 'progress' || view.kind === 'accepted') {

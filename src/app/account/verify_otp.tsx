@@ -2,14 +2,7 @@ import { useBloc, useBlocState } from '../bloc';
 import { useLocalizations } from '../l10n/localization_context';
 import { useAppNavigator } from '../views/app_navigator';
 import { RequestDialog, type RequestDialogView } from './request_dialog';
-import {
-  VerifyOtpError,
-  VerifyOtpException,
-  VerifyOtpInitial,
-  VerifyOtpLoaded,
-  verifyOtpBlocKey,
-  type VerifyOtpState,
-} from './verify_otp_bloc';
+import { VerifyOtpError, VerifyOtpException, VerifyOtpInitial, VerifyOtpLoaded, verifyOtpBlocKey, type VerifyOtpState } from './verify_otp_bloc';
 
 function viewOf(state: VerifyOtpState, verifying: string): RequestDialogView {
   if (state instanceof VerifyOtpLoaded) return { kind: 'accepted' };

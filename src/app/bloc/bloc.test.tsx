@@ -114,9 +114,7 @@ describe('BlocRegistry', () => {
 
   it('refuses a holder that was not provided', () => {
     const registry = new BlocRegistry<string>([], 'facade');
-    expect(() => registry.get(defineBloc('MissingBloc', () => new ScriptedBloc()))).toThrow(
-      'MissingBloc is not provided at the root',
-    );
+    expect(() => registry.get(defineBloc('MissingBloc', () => new ScriptedBloc()))).toThrow('MissingBloc is not provided at the root');
   });
 
   it('closes the holders it created on dispose', () => {

@@ -31,7 +31,12 @@ describe('error display convention', () => {
 
   it('a screen that is left rather than dismissed names the button as it says', () => {
     const onDismiss = vi.fn();
-    render(inLanguage(LangCode.en, <ExceptionMessage error={new TypeError('Failed to fetch')} onDismiss={onDismiss} onRetry={() => {}} actionText="Go back" />));
+    render(
+      inLanguage(
+        LangCode.en,
+        <ExceptionMessage error={new TypeError('Failed to fetch')} onDismiss={onDismiss} onRetry={() => {}} actionText="Go back" />,
+      ),
+    );
     fireEvent.click(screen.getByText('Go back'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Dismiss')).toBeNull();

@@ -59,7 +59,10 @@ describe('CustomPdfViewer', () => {
   });
 
   it('reports an error page of the server instead of showing it as the document (Arabic)', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>Not found</html>', { status: 404, statusText: 'Not Found' })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('<html>Not found</html>', { status: 404, statusText: 'Not Found' })),
+    );
     const { alerts } = open('https://files.example.test/booklet.pdf', LangCode.ar);
     await waitFor(() => expect(alerts).toHaveLength(1));
     const [[title, message, buttons]] = dialogs(alerts);
@@ -68,14 +71,20 @@ describe('CustomPdfViewer', () => {
   });
 
   it('closes the page with false for an empty document', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array(0), { status: 200 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Uint8Array(0), { status: 200 })),
+    );
     const { onClose, alerts } = open('https://files.example.test/empty.pdf');
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(false));
     expect(alerts).toEqual([]);
   });
 
   it('shows a progress state while the document downloads', () => {
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => {})));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => {})),
+    );
     const { alerts } = open('https://files.example.test/slow.pdf');
     expect(screen.getByRole('status').querySelector('ion-spinner')).not.toBeNull();
     expect(alerts).toEqual([]);
@@ -86,7 +95,10 @@ describe('CustomPdfViewer with a document', () => {
   const pdfBytes = new TextEncoder().encode('%PDF-1.7 booklet');
 
   it('opens the bytes with eval, XFA forms and scripting off, and shares the document once it is shown', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(pdfBytes.slice(), { status: 200 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(pdfBytes.slice(), { status: 200 })),
+    );
     pdfjs.getDocument.mockReturnValue({ promise: Promise.resolve(onePageDocument()), destroy: vi.fn() });
     const sharer = { share: vi.fn(async () => {}) };
     open('https://files.example.test/booklet.pdf', LangCode.en, sharer);
@@ -107,7 +119,10 @@ describe('CustomPdfViewer with a document', () => {
   });
 
   it('shares the address while the document is still downloading', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => {})));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => {})),
+    );
     const sharer = { share: vi.fn(async () => {}) };
     open('https://files.example.test/slow.pdf', LangCode.en, sharer);
     fireEvent.click(screen.getByLabelText('Share'));

@@ -22,9 +22,7 @@ export interface CustomPdfViewerProps {
 }
 
 type Load =
-  | { kind: 'loading'; received: number; total: number | undefined }
-  | { kind: 'loaded'; bytes: Uint8Array }
-  | { kind: 'failed'; message: string };
+  { kind: 'loading'; received: number; total: number | undefined } | { kind: 'loaded'; bytes: Uint8Array } | { kind: 'failed'; message: string };
 
 const isAbsoluteAddress = (address: string): boolean => URL.canParse(address);
 
@@ -83,11 +81,7 @@ export function CustomPdfViewer({ title, address, onClose, sharer: givenSharer }
       <IonContent>
         {load.kind === 'loaded' ? (
           <Suspense fallback={spinner}>
-            <PdfDocumentView
-              bytes={load.bytes}
-              loading={spinner}
-              onError={(error) => setLoad({ kind: 'failed', message: errorText(error) })}
-            />
+            <PdfDocumentView bytes={load.bytes} loading={spinner} onError={(error) => setLoad({ kind: 'failed', message: errorText(error) })} />
           </Suspense>
         ) : (
           spinner

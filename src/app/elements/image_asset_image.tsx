@@ -35,12 +35,5 @@ export function ImageAssetImage({
   alt?: string;
 }) {
   const name = useImageAssetName(asset);
-  return (
-    <img
-      src={assetUrl(name)}
-      alt={alt}
-      data-asset={name}
-      style={{ inlineSize: size, blockSize: size, objectFit: 'contain', ...style }}
-    />
-  );
+  return <img src={assetUrl(name)} alt={alt} data-asset={name} style={{ inlineSize: size, blockSize: size, objectFit: 'contain', ...style }} />;
 }

@@ -12,8 +12,7 @@ const second = 1000;
 function fakeNavigator() {
   const alerts: { options: AlertOptions<unknown>; close: () => void }[] = [];
   const navigator = {
-    showAlert: (options: AlertOptions<unknown>) =>
-      new Promise<undefined>((resolve) => alerts.push({ options, close: () => resolve(undefined) })),
+    showAlert: (options: AlertOptions<unknown>) => new Promise<undefined>((resolve) => alerts.push({ options, close: () => resolve(undefined) })),
   } as unknown as AppNavigator;
   return { navigator, alerts };
 }

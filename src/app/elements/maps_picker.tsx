@@ -53,7 +53,9 @@ export function MapsPickerSheet({ close, launcher: given, openPreferences = () =
       <div className="vyr-maps-picker" data-testid="maps-picker">
         <h2 className="vyr-visually-hidden">{l10n.texts.chooseMapApplication}</h2>
         {listing.kind === 'loading' && <IonSpinner className="vyr-maps-picker-spinner" aria-label={l10n.texts.providersPleaseWait} />}
-        {listing.kind === 'failed' && <CenteredMessage icon={alertCircleOutline} message={listing.error instanceof Error ? listing.error.message : String(listing.error)} />}
+        {listing.kind === 'failed' && (
+          <CenteredMessage icon={alertCircleOutline} message={listing.error instanceof Error ? listing.error.message : String(listing.error)} />
+        )}
         {listing.kind === 'listed' && maps.length === 0 && <CenteredMessage icon={alertCircleOutline} message={l10n.texts.noMapApplications} />}
         {maps.length > 0 && (
           <IonList lines="none" aria-label={l10n.texts.chooseMapApplication}>

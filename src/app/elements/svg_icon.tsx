@@ -9,7 +9,14 @@ const dataUrlPrefix = 'data:image/svg+xml;utf8,';
  * constants are taken, never outside input.
  */
 export function SvgIcon({ icon, className, slot }: { icon: string; className?: string; slot?: string }) {
-  return <span className={className ? `app-svg-icon ${className}` : 'app-svg-icon'} slot={slot} aria-hidden="true" dangerouslySetInnerHTML={{ __html: svgMarkup(icon) }} />;
+  return (
+    <span
+      className={className ? `app-svg-icon ${className}` : 'app-svg-icon'}
+      slot={slot}
+      aria-hidden="true"
+      dangerouslySetInnerHTML={{ __html: svgMarkup(icon) }}
+    />
+  );
 }
 
 function svgMarkup(icon: string): string {

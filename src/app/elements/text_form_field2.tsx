@@ -60,16 +60,7 @@ type Field = HTMLInputElement | HTMLTextAreaElement;
 
 /** Rounded, borderless text field on the divider colour; its validation message shows below it. */
 export function TextFormField2(props: TextFormField2Props) {
-  const {
-    label,
-    icon,
-    enabled = true,
-    validator,
-    autovalidate = false,
-    obscureText = false,
-    maxLines = 1,
-    inputFormatters = [],
-  } = props;
+  const { label, icon, enabled = true, validator, autovalidate = false, obscureText = false, maxLines = 1, inputFormatters = [] } = props;
   const generatedId = useId();
   const id = props.id ?? generatedId;
   const errorId = `${id}-error`;
@@ -90,7 +81,7 @@ export function TextFormField2(props: TextFormField2Props) {
 
   useEffect(() => {
     if (checking) check(text);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- checks again when the form asks, not on every keystroke.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- checks again when the form asks, not on every keystroke.
   }, [props.revalidateOn]);
 
   useFormField({
@@ -115,8 +106,7 @@ export function TextFormField2(props: TextFormField2Props) {
   const onChange = (event: ChangeEvent<Field>) => {
     const target = event.target;
     const edited = inputFormatters.reduce(
-      (value, formatter) =>
-        formatter.formatEditUpdate({ text, selectionStart: text.length, selectionEnd: text.length }, value),
+      (value, formatter) => formatter.formatEditUpdate({ text, selectionStart: text.length, selectionEnd: text.length }, value),
       { text: target.value, selectionStart: target.selectionStart ?? target.value.length, selectionEnd: target.selectionEnd ?? target.value.length },
     );
     if (edited.text !== target.value) pendingSelection.current = [edited.selectionStart, edited.selectionEnd];

@@ -34,7 +34,7 @@ describe('AppLocalizations', () => {
     for (const value of Object.values(ar)) expect(value.trim()).not.toBe('');
   });
 
-  it('takes each key from one area only, so no area overwrites another\'s text', async () => {
+  it("takes each key from one area only, so no area overwrites another's text", async () => {
     await expect(sharedTextKeys()).resolves.toEqual([]);
   });
 });

@@ -34,7 +34,11 @@ describe('translateException', () => {
 
   it.each([
     ['a decoding failure', new VyrApiException(FORMAT_EXCEPTION_MESSAGE), FORMAT_EXCEPTION_MESSAGE],
-    ['a programming error that is a TypeError', new TypeError("Cannot read properties of undefined (reading 'x')"), "Cannot read properties of undefined (reading 'x')"],
+    [
+      'a programming error that is a TypeError',
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      "Cannot read properties of undefined (reading 'x')",
+    ],
     ['a plain error', new Error('dateString is empty!'), 'dateString is empty!'],
     ['a thrown text', 'boom', 'boom'],
     ['nothing', undefined, 'undefined'],
@@ -44,7 +48,11 @@ describe('translateException', () => {
   });
 
   it('never fails, even on a value whose text form throws', () => {
-    const hostile = { toString: () => { throw new Error('no'); } };
+    const hostile = {
+      toString: () => {
+        throw new Error('no');
+      },
+    };
     expect(translateException(en, hostile).isNetworkError).toBe(false);
   });
 });

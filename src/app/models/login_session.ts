@@ -16,9 +16,9 @@ export class LoginSession {
 
   constructor(
     /** The family member whose data the screens show; empty when the member sees their own. */
-    readonly impersonatedUser: ValueNotifier<GetAuthenticatedByIqamaItem | undefined> = new ValueNotifier<
-      GetAuthenticatedByIqamaItem | undefined
-    >(undefined),
+    readonly impersonatedUser: ValueNotifier<GetAuthenticatedByIqamaItem | undefined> = new ValueNotifier<GetAuthenticatedByIqamaItem | undefined>(
+      undefined,
+    ),
     private readonly scheduleAfterFrame: FrameScheduler = afterCurrentFrame,
   ) {}
 

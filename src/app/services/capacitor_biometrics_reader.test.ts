@@ -26,7 +26,9 @@ describe('CapacitorBiometricsReader', () => {
   ])('a prompt %s answers %s', async (_case, verify, approved) => {
     const { plugin, reader: biometrics } = reader({ isAvailable: true, biometryType: BiometryType.FINGERPRINT }, verify);
     expect(await biometrics.authenticate({ reason: 'Please authenticate to access your account', allowDeviceCredential: true })).toBe(approved);
-    expect(plugin.verifyIdentity).toHaveBeenCalledWith(expect.objectContaining({ reason: 'Please authenticate to access your account', useFallback: true }));
+    expect(plugin.verifyIdentity).toHaveBeenCalledWith(
+      expect.objectContaining({ reason: 'Please authenticate to access your account', useFallback: true }),
+    );
   });
 
   it('passes a platform fault on (no biometric enrolled)', async () => {

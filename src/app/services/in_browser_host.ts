@@ -1,10 +1,4 @@
-import {
-  configChannelName,
-  credentialsChannelName,
-  redirectsChannelName,
-  type HostTransport,
-  type MethodCallHandler,
-} from './method_channel';
+import { configChannelName, credentialsChannelName, redirectsChannelName, type HostTransport, type MethodCallHandler } from './method_channel';
 
 /**
  * What the in-browser hosts share: they answer the config and credentials channels, keep the

@@ -51,7 +51,11 @@ describe('PlatformBridge', () => {
   });
 
   it.each([
-    ['a tile source', { url: 'https://tiles.example.com/{z}/{x}/{y}.png', attribution: '© Example' }, { url: 'https://tiles.example.com/{z}/{x}/{y}.png', attribution: '© Example' }],
+    [
+      'a tile source',
+      { url: 'https://tiles.example.com/{z}/{x}/{y}.png', attribution: '© Example' },
+      { url: 'https://tiles.example.com/{z}/{x}/{y}.png', attribution: '© Example' },
+    ],
     ['an empty address (no tiles)', { url: '', attribution: '© Example' }, undefined],
     ['nothing', null, defaultMapTiles],
     ['a text', 'https://tiles.example.com/{z}/{x}/{y}.png', defaultMapTiles],

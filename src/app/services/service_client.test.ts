@@ -32,7 +32,13 @@ describe('deferredFacade', () => {
 });
 
 describe('DeferredHttpListener', () => {
-  const answer = { status: 200, body: new Uint8Array(), headers: {}, address: 'http://service/GetProvincesList', fromCache: false } satisfies HttpAnswer;
+  const answer = {
+    status: 200,
+    body: new Uint8Array(),
+    headers: {},
+    address: 'http://service/GetProvincesList',
+    fromCache: false,
+  } satisfies HttpAnswer;
 
   it('waits for the cache before a request and hands it the answers once it is there', async () => {
     let resolve!: (cache: HttpListener) => void;

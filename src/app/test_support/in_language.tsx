@@ -3,6 +3,4 @@ import type { ReactNode } from 'react';
 import { LocalizationProvider } from '../l10n/localization_context';
 
 /** An element drawn with the texts and direction of one language. */
-export const inLanguage = (langCode: LangCode, children: ReactNode) => (
-  <LocalizationProvider langCode={langCode}>{children}</LocalizationProvider>
-);
+export const inLanguage = (langCode: LangCode, children: ReactNode) => <LocalizationProvider langCode={langCode}>{children}</LocalizationProvider>;

@@ -40,7 +40,9 @@ function renderInRoot(ui: ReactNode, { appConfig, session, blocs, api, langCode,
   return render(
     <AppScope appConfig={appConfig} loginSession={session}>
       <MultiBlocProvider blocs={blocs} dependency={api}>
-        <LocalizationProvider langCode={langCode}>{images ? <ImageAssetProvider source={images}>{routed}</ImageAssetProvider> : routed}</LocalizationProvider>
+        <LocalizationProvider langCode={langCode}>
+          {images ? <ImageAssetProvider source={images}>{routed}</ImageAssetProvider> : routed}
+        </LocalizationProvider>
       </MultiBlocProvider>
     </AppScope>,
   );
@@ -49,8 +51,7 @@ function renderInRoot(ui: ReactNode, { appConfig, session, blocs, api, langCode,
 const testPackage = (packageName: string) => ({ appName: 'Orvela', packageName, version: '1', buildNumber: '1' });
 
 /** The shipped profile of an edition. */
-export const shippedProfile = (code = 'nu') =>
-  Profile.fromJson(JSON.parse(readFileSync(`public/assets/profiles/profile-${code}.json`, 'utf8')));
+export const shippedProfile = (code = 'nu') => Profile.fromJson(JSON.parse(readFileSync(`public/assets/profiles/profile-${code}.json`, 'utf8')));
 
 /** A navigator that opens nothing: it records alerts and overlays, and settles alerts when told. */
 export function recordingNavigator() {
@@ -153,7 +154,11 @@ class TestNavigator implements AppNavigator {
           settle(result as T | undefined);
         },
         node: (): ReactNode =>
-          build ? build((result) => entry.close(result)) : <AlertView options={alert as AlertOptions<unknown>} onClose={(value) => entry.close(value)} />,
+          build ? (
+            build((result) => entry.close(result))
+          ) : (
+            <AlertView options={alert as AlertOptions<unknown>} onClose={(value) => entry.close(value)} />
+          ),
       };
       this.opened.value = [...this.opened.value, entry];
     });

@@ -128,10 +128,13 @@ function contrast(foreground: string, background: string): number {
 }
 
 describe('contrast of every theme', () => {
-  const themes = ApiCompanyCode.values.flatMap((code) => [
-    [`${code} light`, toThemeData(code)],
-    [`${code} dark`, toDarkThemeData(code)],
-  ] as const);
+  const themes = ApiCompanyCode.values.flatMap(
+    (code) =>
+      [
+        [`${code} light`, toThemeData(code)],
+        [`${code} dark`, toDarkThemeData(code)],
+      ] as const,
+  );
 
   it.each(themes)('%s: texts, hints and errors read at 4.5:1 on the page and on cards', (_, theme) => {
     const variables = themeVariables(theme);

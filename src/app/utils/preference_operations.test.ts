@@ -105,7 +105,10 @@ describe('getUser', () => {
     const user = await getUser(store, bridgeAnswering({ username: '1012345678', password: 'secret-1' }).credentials);
     expect(user).toBeInstanceOf(GetAuthenticatedByIqamaItem);
     expect(user?.toJson()).toMatchObject({ insuredName: 'Hana Saleh', NationalID: '1012345678', token: 'secret-1', InsuredID: null });
-    const withCard = await getUser(await openStore({ lastInsuredID: 'M-1' }), bridgeAnswering({ username: '1012345678', password: 'secret-1' }).credentials);
+    const withCard = await getUser(
+      await openStore({ lastInsuredID: 'M-1' }),
+      bridgeAnswering({ username: '1012345678', password: 'secret-1' }).credentials,
+    );
     expect(withCard?.insuredID).toBe('M-1');
   });
 
@@ -163,9 +166,9 @@ describe('updateUser', () => {
     const transport = new RecordingTransport();
     const backend = new MemoryPreferenceBackend();
     const noId = new GetAuthenticatedByIqamaItem({ insuredName: 'Omar Fayez' });
-    await expect(updateUser(await PreferenceStore.open(backend), noId, 'pw', new PlatformBridge(transport, { current: null }).credentials)).rejects.toThrow(
-      'national ID',
-    );
+    await expect(
+      updateUser(await PreferenceStore.open(backend), noId, 'pw', new PlatformBridge(transport, { current: null }).credentials),
+    ).rejects.toThrow('national ID');
     expect(backend.values.size).toBe(0);
     expect(transport.calls).toEqual([]);
   });

@@ -33,8 +33,7 @@ export const browserPreferenceBackend: PreferenceBackend = {
 };
 
 /** The device's store inside the native host, localStorage in a browser. */
-const platformPreferenceBackend = (): PreferenceBackend =>
-  isNativePlatform() ? capacitorPreferenceBackend : browserPreferenceBackend;
+const platformPreferenceBackend = (): PreferenceBackend => (isNativePlatform() ? capacitorPreferenceBackend : browserPreferenceBackend);
 
 /** A backend held in memory (tests). */
 export class MemoryPreferenceBackend implements PreferenceBackend {

@@ -6,13 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { PageFrameContext, type PageFrame } from '../elements/page_frame_context';
 import type { OverlayEntry, OverlayKind, OverlayStack } from './overlay_stack';
-import {
-  attachBackGesture,
-  dialogPageEnterAnimation,
-  dialogPageLeaveAnimation,
-  pageEnterAnimation,
-  pageLeaveAnimation,
-} from './page_transitions';
+import { attachBackGesture, dialogPageEnterAnimation, dialogPageLeaveAnimation, pageEnterAnimation, pageLeaveAnimation } from './page_transitions';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
 interface Presented {

@@ -11,15 +11,7 @@ const LoginSessionContext = createContext<LoginSession | null>(null);
  * The two holders built once at start-up, around the root: `AppConfig` outside, `LoginSession`
  * inside. They are never replaced; screens listen to the observable values inside them.
  */
-export function AppScope({
-  appConfig,
-  loginSession,
-  children,
-}: {
-  appConfig: AppConfig;
-  loginSession: LoginSession;
-  children: ReactNode;
-}) {
+export function AppScope({ appConfig, loginSession, children }: { appConfig: AppConfig; loginSession: LoginSession; children: ReactNode }) {
   return (
     <AppConfigContext.Provider value={appConfig}>
       <LoginSessionContext.Provider value={loginSession}>{children}</LoginSessionContext.Provider>

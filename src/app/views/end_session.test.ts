@@ -33,13 +33,18 @@ const providers = defineBloc('ProvidersBloc', () => new KeepingBloc());
 
 async function signedInParts(host: HostTransport = new RecordingTransport(), preferences = new MemoryPreferenceBackend()) {
   const credentials = new PlatformBridge(host, { current: null }).credentials;
-  const appConfig = new AppConfig('http://127.0.0.1:8787', { appName: 'Orvela', packageName: 'p', version: '1', buildNumber: '1' }, 'nu',
-    new ValueNotifier(await signedInSettings()), {
+  const appConfig = new AppConfig(
+    'http://127.0.0.1:8787',
+    { appName: 'Orvela', packageName: 'p', version: '1', buildNumber: '1' },
+    'nu',
+    new ValueNotifier(await signedInSettings()),
+    {
       assets: publicAssets(),
       credentials,
       buildCacheManager: async () => ({ clearCache: vi.fn() }),
       openPreferences: () => PreferenceStore.open(preferences),
-    });
+    },
+  );
   const session = new LoginSession(undefined, (callback) => callback());
   session.user = new GetAuthenticatedByIqamaItem({ insuredName: 'Rayan', insuredID: '300000101' });
   session.impersonatedUser.value = new GetAuthenticatedByIqamaItem({ insuredName: 'Child', insuredID: '300000103' });
@@ -86,11 +91,14 @@ describe('endSession', () => {
     config.settings.value = config.settings.value.copyWith({ token: 'next-member', apiCompanyCode: 'ek' });
   };
   it.each([
-    ['run at once when the sign-in starts', async (config: AppConfig) => {
-      await config.completePendingRevert();
-      expect(config.settings.value.token).toBe('');
-      nextMember(config);
-    }],
+    [
+      'run at once when the sign-in starts',
+      async (config: AppConfig) => {
+        await config.completePendingRevert();
+        expect(config.settings.value.token).toBe('');
+        nextMember(config);
+      },
+    ],
     ['skipped when a sign-in has already answered', nextMember],
   ])('the delayed revert is %s, so the next member keeps their token and code', async (_, signIn) => {
     const parts = await signedInParts();

@@ -20,7 +20,12 @@ describe('NamedRouteOutlet', () => {
     window.history.replaceState(null, '', '/?edition=nu');
     const stack = new RouteStack();
     const shown: string[] = [];
-    render(<NamedRouteOutlet stack={stack} routes={{ '/login': <CountedPage name="sign-in" shown={shown} />, '/home': <CountedPage name="home" shown={shown} /> }} />);
+    render(
+      <NamedRouteOutlet
+        stack={stack}
+        routes={{ '/login': <CountedPage name="sign-in" shown={shown} />, '/home': <CountedPage name="home" shown={shown} /> }}
+      />,
+    );
     const page = (text: string) => screen.getByText(text).closest('.app-route-page')!;
     expect(`${location.pathname}${location.search}`).toBe('/login?edition=nu');
 

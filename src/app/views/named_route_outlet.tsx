@@ -63,7 +63,12 @@ function RoutePage({ entry, stack, covered, hidden, children }: RoutePageProps) 
   }, [entry.leaving, entry.id, stack]);
 
   return (
-    <div ref={element} className={hidden ? 'app-route-page ion-page-hidden' : 'app-route-page'} inert={covered || entry.leaving} aria-hidden={covered || undefined}>
+    <div
+      ref={element}
+      className={hidden ? 'app-route-page ion-page-hidden' : 'app-route-page'}
+      inert={covered || entry.leaving}
+      aria-hidden={covered || undefined}
+    >
       <RouteVisitsContext.Provider value={entry.visits}>{children}</RouteVisitsContext.Provider>
     </div>
   );
@@ -95,13 +100,7 @@ export function NamedRouteOutlet({ stack, routes }: NamedRouteOutletProps) {
       {entries.map((entry, index) => {
         const above = staying.filter((other) => entries.indexOf(other) > index);
         return (
-          <RoutePage
-            key={entry.id}
-            entry={entry}
-            stack={stack}
-            covered={above.length > 0}
-            hidden={above.some((other) => other.entered)}
-          >
+          <RoutePage key={entry.id} entry={entry} stack={stack} covered={above.length > 0} hidden={above.some((other) => other.entered)}>
             {routes[entry.route]}
           </RoutePage>
         );

@@ -58,10 +58,12 @@ export async function openInFrame(navigator: AppNavigator, name: OpenablePage, f
     content.value = { kind: 'filled', build: build as OverlayBuilder<unknown> };
     return shown as Promise<T | undefined>;
   };
-  const releasing = <A extends unknown[], R>(open: (...args: A) => R) => (...args: A): R => {
-    release();
-    return open(...args);
-  };
+  const releasing =
+    <A extends unknown[], R>(open: (...args: A) => R) =>
+    (...args: A): R => {
+      release();
+      return open(...args);
+    };
   const claiming: AppNavigator = {
     ...navigator,
     pushDialogPage: (build) => claim('dialogPage', build) ?? navigator.pushDialogPage(build),

@@ -7,7 +7,6 @@ import { preloadOverlays, useAppNavigator, type AppNavigator } from './app_navig
 import { pageFrames } from './page_frames';
 import { loadPage, type OpenablePage, type ScreenOpener } from './page_registry';
 
-
 /** Without a frame: the screen opens once its code has come; a failed fetch asks whether to try again. */
 async function openWhenLoaded(navigator: AppNavigator, l10n: AppLocalizations, name: OpenablePage): Promise<void> {
   let open: ScreenOpener;
@@ -18,7 +17,12 @@ async function openWhenLoaded(navigator: AppNavigator, l10n: AppLocalizations, n
     const retry = await navigator.showAlert({
       title: exception.title,
       message: exception.message,
-      buttons: exception.isNetworkError ? [{ text: l10n.texts.dismiss, value: false }, { text: l10n.texts.retry, value: true }] : [{ text: l10n.texts.dismiss, value: false }],
+      buttons: exception.isNetworkError
+        ? [
+            { text: l10n.texts.dismiss, value: false },
+            { text: l10n.texts.retry, value: true },
+          ]
+        : [{ text: l10n.texts.dismiss, value: false }],
     });
     if (retry === true) return openWhenLoaded(navigator, l10n, name);
     return;

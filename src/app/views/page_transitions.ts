@@ -24,39 +24,29 @@ const leaving = (baseEl: HTMLElement): Animation => createAnimation().addElement
 
 export function pageEnterAnimation(baseEl: HTMLElement): Animation {
   // No fill after the end: the page then rests where it stands on its own, free for the back gesture.
-  return entering(baseEl)
-    .fill('none')
-    .fromTo('transform', pageOffScreen(baseEl), 'translateX(0px)');
+  return entering(baseEl).fill('none').fromTo('transform', pageOffScreen(baseEl), 'translateX(0px)');
 }
 
 export function pageLeaveAnimation(baseEl: HTMLElement): Animation {
-  return leaving(baseEl)
-    .fromTo('transform', currentTransform(baseEl), pageOffScreen(baseEl));
+  return leaving(baseEl).fromTo('transform', currentTransform(baseEl), pageOffScreen(baseEl));
 }
 
 export function dialogPageEnterAnimation(baseEl: HTMLElement): Animation {
-  return entering(baseEl)
-    .fill('none')
-    .fromTo('transform', 'translateY(100%)', 'translateY(0px)');
+  return entering(baseEl).fill('none').fromTo('transform', 'translateY(100%)', 'translateY(0px)');
 }
 
 export function dialogPageLeaveAnimation(baseEl: HTMLElement): Animation {
-  return leaving(baseEl)
-    .fromTo('transform', 'translateY(0px)', 'translateY(100%)');
+  return leaving(baseEl).fromTo('transform', 'translateY(0px)', 'translateY(100%)');
 }
 
 /** A named route pushed over another rises a little and fades in, as Material pages do. */
 export function routeEnterAnimation(baseEl: HTMLElement): Animation {
-  return entering(baseEl)
-    .fromTo('transform', 'translateY(40px)', 'translateY(0px)')
-    .fromTo('opacity', '0.01', '1');
+  return entering(baseEl).fromTo('transform', 'translateY(40px)', 'translateY(0px)').fromTo('opacity', '0.01', '1');
 }
 
 /** A named route that is left sinks a little and fades out, uncovering the route below. */
 export function routeLeaveAnimation(baseEl: HTMLElement): Animation {
-  return leaving(baseEl)
-    .fromTo('transform', 'translateY(0px)', 'translateY(40px)')
-    .fromTo('opacity', '1', '0');
+  return leaving(baseEl).fromTo('transform', 'translateY(0px)', 'translateY(40px)').fromTo('opacity', '1', '0');
 }
 
 /** How near the start edge a back gesture must begin, in CSS pixels. */

@@ -10,7 +10,15 @@ describe('RouteStack', () => {
   it.each<[string, Step[], string[], NamedRoute]>([
     ['starts on the sign-in route', [], ['/login:1'], '/login'],
     ['pushes the home route over sign-in', [['push', '/home']], ['/login:1', '/home:1'], '/home'],
-    ['pops back to sign-in, counting the return', [['push', '/home'], ['popUntil', '/login']], ['/login:2', '~/home:1'], '/login'],
+    [
+      'pops back to sign-in, counting the return',
+      [
+        ['push', '/home'],
+        ['popUntil', '/login'],
+      ],
+      ['/login:2', '~/home:1'],
+      '/login',
+    ],
     ['shows the route again when it is already on top', [['popUntil', '/login']], ['/login:2'], '/login'],
     ['replaces every page with a route that is not in the stack', [['popUntil', '/home']], ['/home:1', '~/login:1'], '/home'],
   ])('%s', (_, steps, expected, top) => {

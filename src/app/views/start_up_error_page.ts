@@ -46,10 +46,6 @@ export function showStartUpErrorPage(error: unknown, root: HTMLElement): void {
   technical.style.cssText = 'white-space:pre-wrap;background:#f5f5f5;padding:12px;border-radius:8px;font-size:0.85rem';
   technical.textContent = detail;
 
-  page.append(
-    section('en', 'The app cannot start', advice.en),
-    section('ar', 'تعذّر تشغيل التطبيق', advice.ar),
-    technical,
-  );
+  page.append(section('en', 'The app cannot start', advice.en), section('ar', 'تعذّر تشغيل التطبيق', advice.ar), technical);
   root.replaceChildren(page);
 }

@@ -23,7 +23,9 @@ import '../themes/theme.css';
 import './app_frame.css';
 
 // The web edition's service worker registers once start-up is idle, with the module that announces its updates.
-const UpdateNotice = lazy(() => afterFirstIdle().then(() => import('../elements/update_notice').then((module) => ({ default: module.UpdateNotice }))));
+const UpdateNotice = lazy(() =>
+  afterFirstIdle().then(() => import('../elements/update_notice').then((module) => ({ default: module.UpdateNotice }))),
+);
 
 // Material Design look on every platform, as the editions are designed.
 setupIonicReact({ mode: 'md' });

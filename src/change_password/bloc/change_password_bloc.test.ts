@@ -20,7 +20,9 @@ describe('ChangePasswordBloc', () => {
       getAuthenticatedByIqama: async (params: { password: string }) => {
         passwords.push(params.password);
         return getAuthenticatedByIqamaFromJson(
-          params.password === 'Demo@1234' ? envelope({ Verified: 1 }, 'success', 'Go to Welcome Page') : envelope(null, 'unauthorized', 'Wrong password'),
+          params.password === 'Demo@1234'
+            ? envelope({ Verified: 1 }, 'success', 'Go to Welcome Page')
+            : envelope(null, 'unauthorized', 'Wrong password'),
         );
       },
       updatePinCode: async () => updatePinCodeFromJson(envelope(null)),

@@ -42,7 +42,12 @@ function CurrentPasswordCheckDialog({ request, close }: { request: () => ChangeP
   const bloc = useBloc(changePasswordBlocKey);
   const state = useBlocState(changePasswordBlocKey);
   return (
-    <RequestDialog view={checkViewOf(state, texts.waitWhileWeVerify)} close={close} closeText={texts.dismiss} onRetry={() => void bloc.add(request())} />
+    <RequestDialog
+      view={checkViewOf(state, texts.waitWhileWeVerify)}
+      close={close}
+      closeText={texts.dismiss}
+      onRetry={() => void bloc.add(request())}
+    />
   );
 }
 

@@ -16,10 +16,22 @@ const child = new GetAuthenticatedByIqamaItem({ insuredName: 'Lina Al-Qurwani', 
 
 async function renderMenu(signedIn: GetAuthenticatedByIqamaItem, shown: GetAuthenticatedByIqamaItem | undefined) {
   const settings = (await signedInSettings()).copyWith({ langCode: LangCode.en });
-  const appConfig = new AppConfig('http://127.0.0.1:8787', { appName: 'Orvela', packageName: 'p', version: '1', buildNumber: '1' }, 'nu', new ValueNotifier(settings));
+  const appConfig = new AppConfig(
+    'http://127.0.0.1:8787',
+    { appName: 'Orvela', packageName: 'p', version: '1', buildNumber: '1' },
+    'nu',
+    new ValueNotifier(settings),
+  );
   render(
     <AppScope appConfig={appConfig} loginSession={new LoginSession()}>
-      <SideMenu open activeMember={shown ?? signedIn} signedInMember={signedIn} isImpersonated={shown !== undefined} onClose={vi.fn()} onEntry={vi.fn()} />
+      <SideMenu
+        open
+        activeMember={shown ?? signedIn}
+        signedInMember={signedIn}
+        isImpersonated={shown !== undefined}
+        onClose={vi.fn()}
+        onEntry={vi.fn()}
+      />
     </AppScope>,
   );
   return screen.getAllByRole('button').map((button) => button.textContent);
@@ -27,8 +39,12 @@ async function renderMenu(signedIn: GetAuthenticatedByIqamaItem, shown: GetAuthe
 
 describe('SideMenu', () => {
   it.each([
-    ['the member with a booklet', principal('http://127.0.0.1:8787/documents/booklet-nu.pdf'), undefined,
-      ['Call us', 'Submit a complaint', 'Settings', 'Change password', 'Medical Insurance Booklet', 'Log out']],
+    [
+      'the member with a booklet',
+      principal('http://127.0.0.1:8787/documents/booklet-nu.pdf'),
+      undefined,
+      ['Call us', 'Submit a complaint', 'Settings', 'Change password', 'Medical Insurance Booklet', 'Log out'],
+    ],
     ['the member without a booklet', principal(''), undefined, ['Call us', 'Submit a complaint', 'Settings', 'Change password', 'Log out']],
     ['a family member shown', principal(''), child, ['Call us', 'Submit a complaint', 'Revert']],
   ])('offers %s its entries', async (_, signedIn, shown, entries) => {

@@ -73,7 +73,10 @@ export function DashboardScreen() {
       const switchBack = await navigator.showAlert({
         title: texts.switchToMainAccountTitle,
         message: texts.switchToMainAccountQuestion,
-        buttons: [{ text: texts.homeCancel, value: false }, { text: texts.switchToMainAccount, value: true }],
+        buttons: [
+          { text: texts.homeCancel, value: false },
+          { text: texts.switchToMainAccount, value: true },
+        ],
       });
       if (!switchBack) return;
       session.revertToSelf();
@@ -130,7 +133,13 @@ export function DashboardScreen() {
           <Background />
           <div className="dashboard-foreground">
             <div className="dashboard-app-bar">
-              <IonButton fill="clear" className="dashboard-menu-button" onClick={() => setMenuOpen(true)} aria-label={texts.openMenu} data-testid="open-menu">
+              <IonButton
+                fill="clear"
+                className="dashboard-menu-button"
+                onClick={() => setMenuOpen(true)}
+                aria-label={texts.openMenu}
+                data-testid="open-menu"
+              >
                 <IonIcon icon={menu} slot="icon-only" aria-hidden="true" />
               </IonButton>
             </div>

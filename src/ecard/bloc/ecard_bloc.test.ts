@@ -28,7 +28,12 @@ describe('EcardBloc', () => {
 
   it('keeps the time a card was stored only for a card from the copy on the phone', async () => {
     const savedAt = new Date(2026, 11, 18, 9, 30);
-    const { bloc, states } = blocOver(vi.fn().mockResolvedValueOnce(answer([card('1')], true, savedAt)).mockResolvedValueOnce(answer([card('1')])));
+    const { bloc, states } = blocOver(
+      vi
+        .fn()
+        .mockResolvedValueOnce(answer([card('1')], true, savedAt))
+        .mockResolvedValueOnce(answer([card('1')])),
+    );
     await bloc.add(new EcardInitial('1'));
     await bloc.add(new EcardInitial('1'));
     const loaded = states.filter((state): state is EcardLoaded => state instanceof EcardLoaded);
@@ -38,7 +43,12 @@ describe('EcardBloc', () => {
   it('passes on only the newest of two overlapping loads, whichever answers last', async () => {
     let answerFirst!: (value: GetInsuredEcardInfo) => void;
     const first = new Promise<GetInsuredEcardInfo>((resolve) => (answerFirst = resolve));
-    const { bloc, states } = blocOver(vi.fn().mockReturnValueOnce(first).mockResolvedValueOnce(answer([card('child')])));
+    const { bloc, states } = blocOver(
+      vi
+        .fn()
+        .mockReturnValueOnce(first)
+        .mockResolvedValueOnce(answer([card('child')])),
+    );
     const parentLoad = bloc.add(new EcardInitial('parent'));
     await bloc.add(new EcardInitial('child'));
     answerFirst(answer([card('parent')]));

@@ -82,7 +82,11 @@ export function EcardCard(props: EcardCardProps) {
             { caption: t.coverageNationalId, value: orNotAvailable(props.nationalId), testId: 'ecard-national-id' },
             { caption: t.coveragePolicyHolder, value: orNotAvailable(props.holderName?.trim()), testId: 'ecard-holder' },
             { caption: t.coveragePolicyNumber, value: orNotAvailable(props.policyNumber), testId: 'ecard-policy' },
-            { caption: t.coverageValidity, value: <span dir="ltr">{validityText(props.validFrom, props.validUntil)}</span>, testId: 'ecard-validity' },
+            {
+              caption: t.coverageValidity,
+              value: <span dir="ltr">{validityText(props.validFrom, props.validUntil)}</span>,
+              testId: 'ecard-validity',
+            },
           ]}
         />
       </div>

@@ -26,12 +26,7 @@ export function QrcodePreview({ content, onClose }: { content: string; onClose: 
   return (
     <div className="ecard-qr-preview" data-testid="qrcode-preview">
       <h2 className="ecard-visually-hidden">{l10n.texts.qrCodeTitle}</h2>
-      <div
-        className="ecard-qr-preview-square"
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (start.current = null)}
-      >
+      <div className="ecard-qr-preview-square" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (start.current = null)}>
         <QrCodeImage content={content} size="100%" label={l10n.format('qrCodeOf', content)} />
       </div>
       <IonButton fill="clear" onClick={onClose} className="ecard-qr-preview-close">

@@ -16,7 +16,7 @@ describe('EcardHomeCard', () => {
     expect(api).not.toHaveBeenCalled();
   });
 
-  it('loads the active member\'s card and draws it with its QR code of the edition\'s address', async () => {
+  it("loads the active member's card and draws it with its QR code of the edition's address", async () => {
     const api = vi.fn(async () => success());
     renderScreen(<EcardHomeCard />, { api: { getInsuredEcardInfo: api }, showEcardHome: true });
     expect(screen.getByTestId('ecard-home-placeholder')).toBeTruthy();

@@ -31,7 +31,13 @@ export function EcardHomeCard() {
     <div className="ecard-home-card" data-testid="ecard-home-card">
       <EcardCard {...ecardCardProps(item)} />
       {/* Covers the card under its QR button, so the two controls are not nested. */}
-      <button type="button" className="ecard-home-open" onClick={() => void openEcardScreen(navigator)} aria-label={l10n.texts.ecardTitle} data-testid="ecard-home-open" />
+      <button
+        type="button"
+        className="ecard-home-open"
+        onClick={() => void openEcardScreen(navigator)}
+        aria-label={l10n.texts.ecardTitle}
+        data-testid="ecard-home-open"
+      />
     </div>
   );
 }

@@ -19,7 +19,8 @@ const card = new GetInsuredEcardInfoItem({
   hpDedct: '10%',
   hpPreapprovalLimit: '  SAR 2000 ',
 });
-const success = (items: GetInsuredEcardInfoItem[], fromCache = false, savedAt?: Date) => new GetInsuredEcardInfo('success', '', items, fromCache, savedAt);
+const success = (items: GetInsuredEcardInfoItem[], fromCache = false, savedAt?: Date) =>
+  new GetInsuredEcardInfo('success', '', items, fromCache, savedAt);
 const value = (testId: string) => screen.getByTestId(testId).textContent;
 
 afterEach(cleanup);
@@ -73,7 +74,10 @@ describe('EcardScreen', () => {
   });
 
   it('does not show an earlier refusal again when the screen opens anew and its own load succeeds', async () => {
-    const api = vi.fn().mockResolvedValueOnce(new GetInsuredEcardInfo('failed', 'Try later', [])).mockResolvedValue(success([card]));
+    const api = vi
+      .fn()
+      .mockResolvedValueOnce(new GetInsuredEcardInfo('failed', 'Try later', []))
+      .mockResolvedValue(success([card]));
     const onClose = vi.fn();
     // One holder for both openings, as at the root: the second opening finds the first one's refusal in it.
     function Reopening() {
@@ -99,7 +103,10 @@ describe('EcardScreen', () => {
     ['a lost connection offers a retry that loads again', new TypeError('Failed to fetch'), 'Network Error', true],
     ['an unreadable answer offers no retry', new Error('Invalid response format'), 'Undefined error', false],
   ])('%s', async (_case, failure, title, retry) => {
-    const api = vi.fn().mockRejectedValueOnce(failure).mockResolvedValue(success([card]));
+    const api = vi
+      .fn()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue(success([card]));
     const { onClose } = open(api);
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.queryByText('Retry') !== null).toBe(retry);

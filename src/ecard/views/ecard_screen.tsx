@@ -111,14 +111,13 @@ export function EcardScreen({ insuredID: savedCardOf, onClose }: { insuredID?: s
   useEffect(() => {
     if (!(state instanceof EcardError) || shownError.current === state) return;
     shownError.current = state;
-    void navigator
-      .showAlert({ title: l10n.texts.serverError, message: state.message, buttons: [{ text: l10n.texts.dismiss }] })
-      .then(onClose);
+    void navigator.showAlert({ title: l10n.texts.serverError, message: state.message, buttons: [{ text: l10n.texts.dismiss }] }).then(onClose);
   }, [state, navigator, l10n, onClose]);
 
   let body;
   if (state instanceof EcardLoaded) body = <LoadedPage loaded={state} />;
-  else if (state instanceof EcardException) body = <ExceptionMessage error={state.error} onDismiss={onClose} onRetry={() => setAttempt((n) => n + 1)} />;
+  else if (state instanceof EcardException)
+    body = <ExceptionMessage error={state.error} onDismiss={onClose} onRetry={() => setAttempt((n) => n + 1)} />;
   else
     body = (
       <div className="ecard-progress">
@@ -129,11 +128,7 @@ export function EcardScreen({ insuredID: savedCardOf, onClose }: { insuredID?: s
   return (
     <CustomScaffold
       appBar={<CustomAppBar title={l10n.texts.ecardTitle} leading={{ kind: 'close', onClick: onClose }} />}
-      body={
-        <div data-testid="ecard-screen">
-          {body}
-        </div>
-      }
+      body={<div data-testid="ecard-screen">{body}</div>}
     />
   );
 }

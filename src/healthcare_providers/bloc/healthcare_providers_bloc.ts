@@ -70,4 +70,6 @@ export class HealthcareProvidersBloc extends ServiceBloc<HealthcareProvidersEven
   }
 }
 
-export const healthcareProvidersBloc = defineBloc('HealthcareProvidersBloc', (api: IVyrApi) => new HealthcareProvidersBloc(api), { holdsMemberData: true });
+export const healthcareProvidersBloc = defineBloc('HealthcareProvidersBloc', (api: IVyrApi) => new HealthcareProvidersBloc(api), {
+  holdsMemberData: true,
+});

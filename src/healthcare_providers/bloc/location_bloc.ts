@@ -32,7 +32,13 @@ export class LocationBloc extends ServiceBloc<LocationInitial, LocationState> {
     emit(new LocationProgress());
     emit(
       await this.singleOutcome(() => this.api.getProvincesList(), {
-        loaded: (provinces) => new LocationLoaded(requiredTexts(provinces.map((item) => item.muhafName), '"MUHAF_NAME"')),
+        loaded: (provinces) =>
+          new LocationLoaded(
+            requiredTexts(
+              provinces.map((item) => item.muhafName),
+              '"MUHAF_NAME"',
+            ),
+          ),
         error: (message) => new LocationError(message),
         exception: (error) => new LocationException(error),
       }),

@@ -1,9 +1,4 @@
-import {
-  getCitiesByProvinceFromJson,
-  getProvidersFromAreaFromJson,
-  getProvidersTypeFromJson,
-  getProvincesListFromJson,
-} from 'quorvane_services';
+import { getCitiesByProvinceFromJson, getProvidersFromAreaFromJson, getProvidersTypeFromJson, getProvincesListFromJson } from 'quorvane_services';
 import { describe, expect, it } from 'vitest';
 import type { Bloc } from '../../app/bloc';
 import { envelope, facadeStub } from '../../app/test_support/facade_stub';
@@ -46,8 +41,7 @@ describe('AreaBloc', () => {
   it('shows only the areas of the province chosen last, whatever answers first', async () => {
     const pending = new Map<string, (body: string) => void>();
     const { api } = facadeStub({
-      getCitiesByProvince: (params) =>
-        new Promise((resolve) => pending.set(params.province, (body) => resolve(getCitiesByProvinceFromJson(body)))),
+      getCitiesByProvince: (params) => new Promise((resolve) => pending.set(params.province, (body) => resolve(getCitiesByProvinceFromJson(body)))),
     });
     const bloc = new AreaBloc(api);
     const first = bloc.add(new AreaInitial('Riyadh'));
@@ -64,7 +58,13 @@ describe('ProvinceBloc', () => {
   it('keeps every description and maps a repeated one to the later code', async () => {
     const { api, calls } = facadeStub({
       getProvidersType: () =>
-        getProvidersTypeFromJson(envelope([{ code: 'H', desc: 'Hospital' }, { code: 'P', desc: 'Pharmacy' }, { code: 'H2', desc: 'Hospital' }])),
+        getProvidersTypeFromJson(
+          envelope([
+            { code: 'H', desc: 'Hospital' },
+            { code: 'P', desc: 'Pharmacy' },
+            { code: 'H2', desc: 'Hospital' },
+          ]),
+        ),
     });
     const bloc = new ProvinceBloc(api);
     await bloc.add(new ProvinceInitial('7', 'Jeddah', 'A'));

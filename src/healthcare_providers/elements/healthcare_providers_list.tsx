@@ -71,7 +71,12 @@ function ProviderRow({ provider }: { provider: GetProvidersFromItem }) {
 export function HealthCareProvidersList({ providers }: { providers: readonly GetProvidersFromItem[] }) {
   return (
     <div className="vyr-hcp-list-card">
-      <Virtuoso className="vyr-hcp-list" data={providers} computeItemKey={(index) => index} itemContent={(_index, provider) => <ProviderRow provider={provider} />} />
+      <Virtuoso
+        className="vyr-hcp-list"
+        data={providers}
+        computeItemKey={(index) => index}
+        itemContent={(_index, provider) => <ProviderRow provider={provider} />}
+      />
     </div>
   );
 }

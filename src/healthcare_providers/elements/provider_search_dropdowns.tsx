@@ -20,7 +20,8 @@ function useController<C extends { subscribe(listener: () => void): () => void }
 /** The error text a failed list shows: the service's message, or the translated failure. */
 function useFailureText(state: object): string | undefined {
   const l10n = useLocalizations();
-  if (state instanceof LocationError || state instanceof AreaError || state instanceof ProvinceError) return `${l10n.texts.serverError}: ${state.message}`;
+  if (state instanceof LocationError || state instanceof AreaError || state instanceof ProvinceError)
+    return `${l10n.texts.serverError}: ${state.message}`;
   if (state instanceof LocationException || state instanceof AreaException || state instanceof ProvinceException) {
     const failure = translateException(l10n, state.error);
     return `${failure.title}: ${failure.message}`;
@@ -30,7 +31,15 @@ function useFailureText(state: object): string | undefined {
 
 type Validator = (value: string) => string | undefined;
 
-export function LocationDropdown({ controller, onChange, validator }: { controller: LocationDropdownController; onChange: (province: string) => void; validator: Validator }) {
+export function LocationDropdown({
+  controller,
+  onChange,
+  validator,
+}: {
+  controller: LocationDropdownController;
+  onChange: (province: string) => void;
+  validator: Validator;
+}) {
   const l10n = useLocalizations();
   const bloc = useBloc(locationBloc);
   const state = useBlocState(locationBloc);
@@ -52,7 +61,15 @@ export function LocationDropdown({ controller, onChange, validator }: { controll
   );
 }
 
-export function AreaDropdown({ controller, onChange, validator }: { controller: AreaDropdownController; onChange: (area: string) => void; validator: Validator }) {
+export function AreaDropdown({
+  controller,
+  onChange,
+  validator,
+}: {
+  controller: AreaDropdownController;
+  onChange: (area: string) => void;
+  validator: Validator;
+}) {
   const l10n = useLocalizations();
   const bloc = useBloc(areaBloc);
   const state = useBlocState(areaBloc);

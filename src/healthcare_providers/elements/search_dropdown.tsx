@@ -81,7 +81,11 @@ export function SearchDropdown({ label, items, selectedIndex, onChange, disabled
       >
         <span className="vyr-dropdown-label">{label}</span>
         <span className="vyr-dropdown-value">{selected ?? '\u00a0'}</span>
-        {busy ? <IonSpinner name="crescent" className="vyr-dropdown-busy" aria-label={l10n.texts.providersPleaseWait} /> : <IonIcon icon={caretDown} aria-hidden="true" />}
+        {busy ? (
+          <IonSpinner name="crescent" className="vyr-dropdown-busy" aria-label={l10n.texts.providersPleaseWait} />
+        ) : (
+          <IonIcon icon={caretDown} aria-hidden="true" />
+        )}
       </button>
       {errorText && (
         <p id={`${id}-error`} className="vyr-dropdown-error" data-testid={`${testId}-error`}>

@@ -11,7 +11,12 @@ import type { AppNavigator } from '../../app/views/app_navigator';
  */
 export async function locateOnMap(
   provider: GetProvidersFromItem,
-  { navigator, settings, l10n, launcher = platformMapLauncher() }: { navigator: AppNavigator; settings: UserSettings; l10n: AppLocalizations; launcher?: MapLauncher },
+  {
+    navigator,
+    settings,
+    l10n,
+    launcher = platformMapLauncher(),
+  }: { navigator: AppNavigator; settings: UserSettings; l10n: AppLocalizations; launcher?: MapLauncher },
 ): Promise<void> {
   const position = provider.pvAdrPosition;
   if (!position) {

@@ -50,7 +50,7 @@ export function HealthCareProvidersScreen({ request, close }: { request?: Health
     } else {
       void bloc.add(new HeatlhCareProvidersClear());
     }
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the first search runs once, with the request the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first search runs once, with the request the screen was opened with.
   }, []);
 
   useEffect(() => {
@@ -87,24 +87,49 @@ export function HealthCareProvidersScreen({ request, close }: { request?: Health
             </IonButton>
           </div>
           <div className="vyr-hcp-chips">
-            {[state.province, state.area, state.providerType].filter((criterion) => criterion !== '').map((criterion, index) => (
-              <IonChip key={index} className="vyr-hcp-chip" data-testid="hcp-chip">
-                <IonLabel>{criterion}</IonLabel>
-              </IonChip>
-            ))}
+            {[state.province, state.area, state.providerType]
+              .filter((criterion) => criterion !== '')
+              .map((criterion, index) => (
+                <IonChip key={index} className="vyr-hcp-chip" data-testid="hcp-chip">
+                  <IonLabel>{criterion}</IonLabel>
+                </IonChip>
+              ))}
           </div>
         </section>
         <HealthCareProvidersList providers={state.providers} />
       </>
     );
   } else if (state instanceof HealthcareProvidersInitial) {
-    body = <CenteredMessage icon={medkitOutline} title={l10n.texts.searchProviderTitle} message={l10n.texts.healthCareProvidersNetwork} actions={searchButton} />;
+    body = (
+      <CenteredMessage
+        icon={medkitOutline}
+        title={l10n.texts.searchProviderTitle}
+        message={l10n.texts.healthCareProvidersNetwork}
+        actions={searchButton}
+      />
+    );
   } else if (state instanceof HealthcareProvidersEmpty) {
-    body = <CenteredMessage icon={searchOutline} title={l10n.texts.noProvidersFound} message={l10n.texts.noProvidersFoundText} actions={searchButton} />;
+    body = (
+      <CenteredMessage icon={searchOutline} title={l10n.texts.noProvidersFound} message={l10n.texts.noProvidersFoundText} actions={searchButton} />
+    );
   } else if (state instanceof HealthcareProvidersError) {
-    body = <CenteredMessage icon={alertCircleOutline} title={l10n.texts.serverError} message={state.message} actions={<>{goBack}{searchButton}</>} />;
+    body = (
+      <CenteredMessage
+        icon={alertCircleOutline}
+        title={l10n.texts.serverError}
+        message={state.message}
+        actions={
+          <>
+            {goBack}
+            {searchButton}
+          </>
+        }
+      />
+    );
   } else if (state instanceof HealthcareProvidersRequiresLogin) {
-    body = <CenteredMessage icon={personCircleOutline} title={l10n.texts.memberDataMissing} message={l10n.texts.memberDataMissingText} actions={goBack} />;
+    body = (
+      <CenteredMessage icon={personCircleOutline} title={l10n.texts.memberDataMissing} message={l10n.texts.memberDataMissingText} actions={goBack} />
+    );
   } else if (state instanceof HealthcareProvidersException) {
     body = <ExceptionMessage error={state.error} onDismiss={close} onRetry={() => lastRequest.current && runSearch(lastRequest.current)} />;
   } else {
@@ -122,7 +147,11 @@ export function HealthCareProvidersScreen({ request, close }: { request?: Health
         leading={{ kind: 'close', onClick: close }}
         actions={
           lastLoaded && (
-            <IonButton onClick={() => void openHCNSearchDelegate(navigator, lastLoaded.providers)} aria-label={l10n.texts.openTextSearch} data-testid="hcp-text-search">
+            <IonButton
+              onClick={() => void openHCNSearchDelegate(navigator, lastLoaded.providers)}
+              aria-label={l10n.texts.openTextSearch}
+              data-testid="hcp-text-search"
+            >
               <IonIcon icon={search} slot="icon-only" aria-hidden="true" />
             </IonButton>
           )

@@ -5,7 +5,8 @@ import { AppLocalizations } from '../../app/l10n/app_localizations';
 import { certificateCompanyName } from './certificate_company';
 
 const editions = readdirSync('public/assets/profiles').map((file) => JSON.parse(readFileSync(`public/assets/profiles/${file}`, 'utf8')));
-const arabicOpening = (name: string) => AppLocalizations.of(LangCode.ar).format('certificateOpening', 'Rayan Al-Qurwani', certificateCompanyName(name, LangCode.ar));
+const arabicOpening = (name: string) =>
+  AppLocalizations.of(LangCode.ar).format('certificateOpening', 'Rayan Al-Qurwani', certificateCompanyName(name, LangCode.ar));
 const count = (text: string, word: string) => text.split(/[\s\n]+/).filter((each) => each === word || each === `ل${word}`).length;
 
 describe('the company in the certificate letter', () => {

@@ -9,7 +9,9 @@ afterEach(cleanup);
 describe('InsuranceCertScreen', () => {
   it('confirms the cover of the member shown now', () => {
     renderScreen(<InsuranceCertScreen />, { api: {} });
-    expect(screen.getByTestId('cert-opening').textContent).toContain('This letter is to confirm that Rayan Al-Qurwani is covered under Nuriya Cooperative Insurance\'s health care program');
+    expect(screen.getByTestId('cert-opening').textContent).toContain(
+      "This letter is to confirm that Rayan Al-Qurwani is covered under Nuriya Cooperative Insurance's health care program",
+    );
     expect(['cert-national-id', 'cert-insured-id', 'cert-class', 'cert-expiry'].map((id) => screen.getByTestId(id).textContent)).toEqual([
       '1000010117',
       '300000101',
@@ -18,7 +20,7 @@ describe('InsuranceCertScreen', () => {
     ]);
   });
 
-  it('names the company once in Arabic and keeps the member\'s name in whole words', () => {
+  it("names the company once in Arabic and keeps the member's name in whole words", () => {
     renderScreen(<InsuranceCertScreen />, { api: {}, langCode: LangCode.ar });
     const opening = screen.getByTestId('cert-opening').textContent!;
     expect(opening).toContain('أن السيد Rayan Al-Qurwani مغطى');

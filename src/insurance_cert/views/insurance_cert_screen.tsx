@@ -69,7 +69,12 @@ export function InsuranceCertScreen() {
         />
         <p className="coverage-cert-text">{t.certificateTerms}</p>
         <p className="coverage-cert-text">{t.certificateClosing}</p>
-        <ImageAssetImage asset={ImageAsset.logoImage} size="auto" style={{ inlineSize: '60%', blockSize: 'auto', alignSelf: 'center' }} alt={companyName} />
+        <ImageAssetImage
+          asset={ImageAsset.logoImage}
+          size="auto"
+          style={{ inlineSize: '60%', blockSize: 'auto', alignSelf: 'center' }}
+          alt={companyName}
+        />
       </article>
     </div>
   );

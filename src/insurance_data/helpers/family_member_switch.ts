@@ -1,8 +1,4 @@
-import {
-  GetAuthenticatedByIqama,
-  GetAuthenticatedByIqamaItem,
-  type GetUserFamilyMembersItem,
-} from 'quorvane_services';
+import { GetAuthenticatedByIqama, GetAuthenticatedByIqamaItem, type GetUserFamilyMembersItem } from 'quorvane_services';
 
 /**
  * The member record that shows a family member in the signed-in member's place: identity and class

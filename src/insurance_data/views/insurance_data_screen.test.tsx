@@ -12,8 +12,21 @@ afterEach(() => {
   vi.mocked(showNotice).mockClear();
 });
 
-const principal = new GetUserFamilyMembersItem({ hpPpNo: '300000101', hpRelationName: 'Rayan Al-Qurwani', hpIqama: '1000010117', hpClass: 'A', hpDob: '04/05/1985', hpAge: 41 });
-const child = new GetUserFamilyMembersItem({ hpPpNo: '300000103', hpRelationName: 'Lama Al-Qurwani', hpIqama: '1000010317', hpClass: 'A', hpDob: '02/02/2015' });
+const principal = new GetUserFamilyMembersItem({
+  hpPpNo: '300000101',
+  hpRelationName: 'Rayan Al-Qurwani',
+  hpIqama: '1000010117',
+  hpClass: 'A',
+  hpDob: '04/05/1985',
+  hpAge: 41,
+});
+const child = new GetUserFamilyMembersItem({
+  hpPpNo: '300000103',
+  hpRelationName: 'Lama Al-Qurwani',
+  hpIqama: '1000010317',
+  hpClass: 'A',
+  hpDob: '02/02/2015',
+});
 const family = (members: GetUserFamilyMembersItem[]) => new GetUserFamilyMembers('success', '', members);
 
 function open(getUserFamilyMembers: IVyrApi['getUserFamilyMembers']) {
@@ -23,7 +36,7 @@ function open(getUserFamilyMembers: IVyrApi['getUserFamilyMembers']) {
 const tile = (insuredId: string) => screen.getByTestId(`member-tile-${insuredId}`);
 
 describe('InsuranceDataScreen', () => {
-  it('offers a switch on every tile but the signed-in member\'s own, and no way back, before a switch', async () => {
+  it("offers a switch on every tile but the signed-in member's own, and no way back, before a switch", async () => {
     const api = vi.fn(async () => family([principal, child]));
     open(api);
     await screen.findByTestId('member-tile-300000103');
@@ -34,7 +47,7 @@ describe('InsuranceDataScreen', () => {
     expect(screen.queryByTestId('revert')).toBeNull();
   });
 
-  it('switches to a child: the session shows the child with the member\'s policy values, the sheet closes and says so', async () => {
+  it("switches to a child: the session shows the child with the member's policy values, the sheet closes and says so", async () => {
     const { session, onClose } = open(vi.fn(async () => family([principal, child])));
     await screen.findByTestId('member-tile-300000103');
     fireEvent.click(within(tile('300000103')).getByText('Switch to this member'));

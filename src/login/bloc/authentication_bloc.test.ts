@@ -59,7 +59,12 @@ describe('AuthenticationBloc', () => {
   });
 
   it.each([
-    ['a refusal shows the service message', answer(null, 'Wrong national ID or password', 'unauthorized'), AuthenticationError, 'Wrong national ID or password'],
+    [
+      'a refusal shows the service message',
+      answer(null, 'Wrong national ID or password', 'unauthorized'),
+      AuthenticationError,
+      'Wrong national ID or password',
+    ],
     ['a verified member without the welcome message', answer(member, 'Welcome'), AuthenticationError, 'Unhandled error state!'],
     ['a member who has not registered', answer({ ...member, Verified: 0 }), AuthenticationRegistrationRequired, undefined],
     ['an empty record (never verified, no insured ID)', answer(null), AuthenticationException, undefined],

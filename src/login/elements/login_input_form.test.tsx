@@ -41,11 +41,17 @@ async function setUp(answers: (() => unknown)[], choices: unknown[], props: Part
     },
   } as unknown as IVyrApi;
   const settings = (await signedInSettings()).copyWith({ langCode: 1, useBiometricAuth });
-  const appConfig = new AppConfig('http://service', { appName: 'Orvela', packageName: 'p', version: '1', buildNumber: '1' }, 'nu', new ValueNotifier(settings), {
-    assets: publicAssets(),
-    credentials: {} as never,
-    buildCacheManager: async () => ({ clearCache: () => {} }),
-  });
+  const appConfig = new AppConfig(
+    'http://service',
+    { appName: 'Orvela', packageName: 'p', version: '1', buildNumber: '1' },
+    'nu',
+    new ValueNotifier(settings),
+    {
+      assets: publicAssets(),
+      credentials: {} as never,
+      buildCacheManager: async () => ({ clearCache: () => {} }),
+    },
+  );
   const { navigator, alerts } = fakeNavigator(choices);
   const onResult = props.onResult ?? vi.fn(async () => {});
   render(
@@ -139,7 +145,10 @@ describe('LoginInputForm', () => {
       fireEvent.click(screen.getByTestId('login-remembered-account'));
       await waitFor(() => expect(alerts).toHaveLength(1));
       expect(sent).toEqual([{ nationalID: '1000010117', password: 'Released@1' }]);
-      expect(alerts[0]).toMatchObject({ title: 'Network Error', buttons: [{ text: 'Go back' }, { text: 'My E-Card', value: 'ecard' }, { text: 'Retry' }] });
+      expect(alerts[0]).toMatchObject({
+        title: 'Network Error',
+        buttons: [{ text: 'Go back' }, { text: 'My E-Card', value: 'ecard' }, { text: 'Retry' }],
+      });
     });
 
     it.each([

@@ -59,7 +59,13 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
   const openPage = usePageOpener();
   const bloc = useBloc(authenticationBlocKey);
   const form = useRef<FormScopeHandle>(null);
-  useEffect(() => void afterFirstIdle().then(loadSpinner).catch(() => undefined), []);
+  useEffect(
+    () =>
+      void afterFirstIdle()
+        .then(loadSpinner)
+        .catch(() => undefined),
+    [],
+  );
 
   const [busy, setBusy] = useState(false);
   const [useAnotherAccount, setUseAnotherAccount] = useState(false);
@@ -246,13 +252,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
             />
           </FormScope>
           <div className="login-forgot-row">
-            <IonButton
-              fill="clear"
-              size="small"
-              className="login-text-button"
-              disabled={busy}
-              onClick={() => void openPage('forgotPassword')}
-            >
+            <IonButton fill="clear" size="small" className="login-text-button" disabled={busy} onClick={() => void openPage('forgotPassword')}>
               {texts.forgotYourPassword}
             </IonButton>
           </div>

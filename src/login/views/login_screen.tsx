@@ -92,17 +92,10 @@ export function LoginScreen() {
 
   return (
     <LoginScaffold
-        onPointerDown={unfocusFieldsOnTap}
-        form={
-          <LoginInputForm
-            screenHeight={screenHeight}
-            user={lookup.user}
-            onProgress={() => setBusy(true)}
-            onResult={onResult}
-          />
-        }
-        footer={registerBlock}
-      />
+      onPointerDown={unfocusFieldsOnTap}
+      form={<LoginInputForm screenHeight={screenHeight} user={lookup.user} onProgress={() => setBusy(true)} onResult={onResult} />}
+      footer={registerBlock}
+    />
   );
 }
 

@@ -1,8 +1,4 @@
-import {
-  getPoliciesOfUserFromJson,
-  getUserClaimsDetailsFromIdFromJson,
-  getUserClaimsFromPolicyIdFromJson,
-} from 'quorvane_services';
+import { getPoliciesOfUserFromJson, getUserClaimsDetailsFromIdFromJson, getUserClaimsFromPolicyIdFromJson } from 'quorvane_services';
 import type { IVyrApi } from 'quorvane_services';
 import { describe, expect, it } from 'vitest';
 import type { Bloc } from '../../app/bloc';

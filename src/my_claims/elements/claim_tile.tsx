@@ -21,7 +21,13 @@ export function ClaimTile({ claim, initiallyExpanded, onOpen }: ClaimTileProps) 
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const provider = shownText(claim.vsProviderName);
   return (
-    <ExpandablePanel heading={<strong>{provider}</strong>} icon={documentTextOutline} expanded={expanded} onToggle={() => setExpanded(!expanded)} testId="claim-tile">
+    <ExpandablePanel
+      heading={<strong>{provider}</strong>}
+      icon={documentTextOutline}
+      expanded={expanded}
+      onToggle={() => setExpanded(!expanded)}
+      testId="claim-tile"
+    >
       <TappableTable label={l10n.format('claimsOpenClaim', provider)} onOpen={onOpen} testId="claim-table">
         <table className="claims-table claims-claim-table">
           <tbody>

@@ -83,7 +83,5 @@ export function ClaimOfChoiceScreen({ policySeq, onClose }: { policySeq: number;
     body = <CenteredProgress label={t.claimsLoading} />;
   }
 
-  return (
-    <CustomScaffold appBar={<CustomAppBar title={t.pickClaimOfChoice} leading={{ kind: 'back', onClick: onClose }} />} body={body} />
-  );
+  return <CustomScaffold appBar={<CustomAppBar title={t.pickClaimOfChoice} leading={{ kind: 'back', onClick: onClose }} />} body={body} />;
 }

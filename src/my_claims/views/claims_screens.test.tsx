@@ -27,7 +27,14 @@ afterEach(() => {
 
 const blocs = [claimsBloc, claimsChoiceBloc, claimsDetailsBloc];
 const member = new GetAuthenticatedByIqamaItem({ insuredID: '300000101', nationalID: '1000010117' });
-const policy = (name: string, seq?: number) => ({ WB_POLNAME: name, POLICY_SEQ: seq, WB_INC: '01/03/2023 00:00:00', WB_PAIDCLM: 2500, WB_OUTSCLM: 0, WB_TOTAL_CLM: 2500 });
+const policy = (name: string, seq?: number) => ({
+  WB_POLNAME: name,
+  POLICY_SEQ: seq,
+  WB_INC: '01/03/2023 00:00:00',
+  WB_PAIDCLM: 2500,
+  WB_OUTSCLM: 0,
+  WB_TOTAL_CLM: 2500,
+});
 const claim = (provider: string) => ({ VS_PROVIDER_NAME: provider, VS_SEQID: 405, VS_OUTS: 0, VS_PAID: 1500 });
 
 describe('MyClaimsScreen', () => {

@@ -37,7 +37,6 @@ export function MyClaimsScreen({ onClose }: { onClose: () => void }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once; later ones are the member's retries.
   useEffect(() => afterCurrentFrame(() => void load()), []);
 
-
   let body;
   if (shown instanceof ClaimsLoaded) {
     body = (
@@ -79,7 +78,5 @@ export function MyClaimsScreen({ onClose }: { onClose: () => void }) {
     body = <CenteredProgress label={t.claimsLoading} />;
   }
 
-  return (
-    <CustomScaffold appBar={<CustomAppBar title={t.myClaims} leading={{ kind: 'back', onClick: onClose }} />} body={body} />
-  );
+  return <CustomScaffold appBar={<CustomAppBar title={t.myClaims} leading={{ kind: 'back', onClick: onClose }} />} body={body} />;
 }

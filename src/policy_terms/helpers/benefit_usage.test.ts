@@ -25,7 +25,8 @@ describe('benefit amount text', () => {
 });
 
 describe('used share of a benefit', () => {
-  const limit = (ceiling: number | undefined, remaining: number | undefined) => new Limit({ description: 'Dental', limit: ceiling, remainingAmount: remaining });
+  const limit = (ceiling: number | undefined, remaining: number | undefined) =>
+    new Limit({ description: 'Dental', limit: ceiling, remainingAmount: remaining });
 
   it.each([
     // ceiling, remaining, text, bar, fully used

@@ -21,7 +21,11 @@ function todayNumber(now: Date): number {
  * The elapsed share of a policy period in per cent, counted in calendar days: 0 before the
  * inception day, 100 from the expiry day on. Undefined when either date cannot be read.
  */
-export function elapsedSharePercent(inception: string | null | undefined, expiry: string | null | undefined, now: Date = new Date()): number | undefined {
+export function elapsedSharePercent(
+  inception: string | null | undefined,
+  expiry: string | null | undefined,
+  now: Date = new Date(),
+): number | undefined {
   const start = dayNumber(inception);
   const end = dayNumber(expiry);
   if (start === undefined || end === undefined) return undefined;

@@ -61,8 +61,22 @@ export function GeneralView({ item, now }: { item: GetUserBenefitsBriefV2Item; n
 
       <div className="policy-square-row">
         <SquareGrid icon={calendarOutline} caption={t.coverageInceptionDate} value={orNotAvailable(item.hpInc)} />
-        <SquareGrid icon={ribbonOutline} caption={t.coveragePolicyNo} value={orNotAvailable(item.hpPolicy)} background={plainTile.background} foreground={plainTile.foreground} testId="policy-number" />
-        <SquareGrid icon={idCardOutline} caption={t.coverageInsuredId} value={orNotAvailable(item.hpPpNo)} background={plainTile.background} foreground={plainTile.foreground} testId="policy-insured-id" />
+        <SquareGrid
+          icon={ribbonOutline}
+          caption={t.coveragePolicyNo}
+          value={orNotAvailable(item.hpPolicy)}
+          background={plainTile.background}
+          foreground={plainTile.foreground}
+          testId="policy-number"
+        />
+        <SquareGrid
+          icon={idCardOutline}
+          caption={t.coverageInsuredId}
+          value={orNotAvailable(item.hpPpNo)}
+          background={plainTile.background}
+          foreground={plainTile.foreground}
+          testId="policy-insured-id"
+        />
       </div>
 
       <div className="policy-entries">
@@ -74,7 +88,10 @@ export function GeneralView({ item, now }: { item: GetUserBenefitsBriefV2Item; n
           <Entry caption={t.coverageRelation} value={orNotAvailable(item.hpRel)} />
         </div>
         <Entry caption={t.preApprovalLimit} value={orNotAvailable(item.hpPreapprBen)} />
-        <Entry caption={t.remainingDays} value={orNotAvailable(item.hpRemdays === undefined || item.hpRemdays === null ? undefined : Math.trunc(item.hpRemdays))} />
+        <Entry
+          caption={t.remainingDays}
+          value={orNotAvailable(item.hpRemdays === undefined || item.hpRemdays === null ? undefined : Math.trunc(item.hpRemdays))}
+        />
         <Entry caption={t.roomAndBoard} value={orNotAvailable(item.hpRoombrdBen)} />
         <Entry caption={t.coverageDeductible} value={orNotAvailable(item.hpDeductible)} />
       </div>

@@ -139,11 +139,7 @@ export function PolicyTermsScreen({ onClose }: { onClose: () => void }) {
   return (
     <CustomScaffold
       appBar={
-        <CustomAppBar
-          title={t.policyTermsTitle}
-          leading={{ kind: 'close', onClick: onClose }}
-          bottom={<TabBar selected={tab} onSelect={setTab} />}
-        />
+        <CustomAppBar title={t.policyTermsTitle} leading={{ kind: 'close', onClick: onClose }} bottom={<TabBar selected={tab} onSelect={setTab} />} />
       }
       body={
         <div data-testid="policy-terms-screen" role="tabpanel" tabIndex={0} id={`policy-panel-${tab}`} aria-labelledby={`policy-tab-${tab}`}>

@@ -20,7 +20,14 @@ import {
   PreApprovalsProgress,
 } from './pre_approvals_bloc';
 
-const kinds = [PreApprovalsProgress, PreApprovalsLoaded, PreApprovalsEmpty, PreApprovalsError, PreApprovalsException, PreApprovalsAuthenticationRequired];
+const kinds = [
+  PreApprovalsProgress,
+  PreApprovalsLoaded,
+  PreApprovalsEmpty,
+  PreApprovalsError,
+  PreApprovalsException,
+  PreApprovalsAuthenticationRequired,
+];
 const className = (state: object) => kinds.find((kind) => state instanceof kind)?.name ?? 'unknown';
 
 function watched<B extends PreApprovalsBloc | DocumentLoaderBloc>(create: (api: ReturnType<typeof scriptedApi>['api']) => B) {
@@ -106,7 +113,9 @@ describe('DocumentLoaderBloc', () => {
     await first;
     calls[1].resolve(getApprovalDocumentFromJson(envelope(base64(pdfB))));
     await second;
-    const documents = seen.filter((state) => state instanceof DocumentLoaderLoaded).map((state) => new TextDecoder().decode((state as DocumentLoaderLoaded).bytes));
+    const documents = seen
+      .filter((state) => state instanceof DocumentLoaderLoaded)
+      .map((state) => new TextDecoder().decode((state as DocumentLoaderLoaded).bytes));
     expect(documents).toEqual(['%PDF-1.7 B']);
   });
 });

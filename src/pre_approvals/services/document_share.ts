@@ -36,7 +36,10 @@ export interface BrowserFileShare {
  * In a browser: the Web Share sheet where it takes files, else the file is downloaded. A share sheet
  * the member closed is no failure.
  */
-export function browserDocumentSharer(web: BrowserFileShare = globalThis.navigator ?? {}, download: FileDownloader = browserDownload): DocumentSharer {
+export function browserDocumentSharer(
+  web: BrowserFileShare = globalThis.navigator ?? {},
+  download: FileDownloader = browserDownload,
+): DocumentSharer {
   return async (bytes, fileName) => {
     const file = new File([bytes.slice()], pdfFileName(fileName), { type: 'application/pdf' });
     const data: ShareData = { files: [file] };

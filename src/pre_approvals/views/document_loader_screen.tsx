@@ -76,7 +76,12 @@ export function DocumentLoaderScreen({ answerDateTime, decisionId, title, onClos
 
   const spinner = <CenteredProgress label={t.loadingDocument} />;
   const shareButton = bytes && (
-    <IonButton onClick={() => void share(bytes, `${title || 'document'}.pdf`).catch(cannotShare)} title={t.share} aria-label={t.share} data-testid="document-share">
+    <IonButton
+      onClick={() => void share(bytes, `${title || 'document'}.pdf`).catch(cannotShare)}
+      title={t.share}
+      aria-label={t.share}
+      data-testid="document-share"
+    >
       <IonIcon icon={shareSocial} slot="icon-only" aria-hidden="true" />
     </IonButton>
   );

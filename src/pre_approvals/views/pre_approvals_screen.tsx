@@ -47,7 +47,7 @@ export function PreApprovalsScreen({ onClose }: { onClose: () => void }): ReactE
     // The list belongs to the signed-in member, not to a family member switched to.
     session.revertToSelf();
     afterCurrentFrame(() => void load());
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once; later ones are the member's retries.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once; later ones are the member's retries.
   }, []);
 
   const openPage = usePageOpener();
@@ -118,7 +118,14 @@ export function PreApprovalsScreen({ onClose }: { onClose: () => void }): ReactE
       appBar={<CustomAppBar title={t.preApprovalsRequests} leading={{ kind: 'close', onClick: onClose }} />}
       body={body}
       floatingActionButton={
-        <IonButton className="pre-approvals-fab" shape="round" onClick={showUploadRequestDialog} title={t.submitAnApproval} aria-label={t.submitAnApproval} data-testid="submit-approval">
+        <IonButton
+          className="pre-approvals-fab"
+          shape="round"
+          onClick={showUploadRequestDialog}
+          title={t.submitAnApproval}
+          aria-label={t.submitAnApproval}
+          data-testid="submit-approval"
+        >
           <IonIcon icon={add} slot="icon-only" aria-hidden="true" />
         </IonButton>
       }

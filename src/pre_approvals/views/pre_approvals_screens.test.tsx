@@ -26,7 +26,15 @@ async function documentScreen(props: { decisionId: string; title?: string }, cal
   const onClose = vi.fn();
   const share = vi.fn(async () => undefined);
   const harness = await renderDrawnScreen(
-    () => <DocumentLoaderScreen answerDateTime="2024-01-02 10:20:30" decisionId={props.decisionId} title={props.title ?? '987'} onClose={onClose} share={share} />,
+    () => (
+      <DocumentLoaderScreen
+        answerDateTime="2024-01-02 10:20:30"
+        decisionId={props.decisionId}
+        title={props.title ?? '987'}
+        onClose={onClose}
+        share={share}
+      />
+    ),
     { api: scripted.api, blocs, member },
   );
   return { ...harness, calls: scripted.calls, onClose, share };
@@ -89,7 +97,14 @@ describe('PreApprovalsScreen', () => {
       calls[0],
       checkApprovalsFromJson(
         envelope([
-          { providerName: 'Noor Clinic', visitDate: '01/02/2024', answerDateTime: '2024-01-02 10:20:30', decision: 'Approved', entryID: '987', decisionID: 'D-7' },
+          {
+            providerName: 'Noor Clinic',
+            visitDate: '01/02/2024',
+            answerDateTime: '2024-01-02 10:20:30',
+            decision: 'Approved',
+            entryID: '987',
+            decisionID: 'D-7',
+          },
           { providerName: 'Salam Hospital', decision: 'Rejected', entryID: '988' },
         ]),
       ),

@@ -56,8 +56,7 @@ export class RegisterBloc extends ServiceBloc<RegisterInitial, RegisterState> {
           if (!item) throw new Error('The answer carries no insured person');
           return new RegisterLoaded(item);
         },
-        error: (message, answer) =>
-          answer.responseData?.verified === 1 ? new RegisterUserAlreadyExists(message) : new RegisterError(message),
+        error: (message, answer) => (answer.responseData?.verified === 1 ? new RegisterUserAlreadyExists(message) : new RegisterError(message)),
         exception: (error) => new RegisterException(error),
       }),
     );

@@ -1,6 +1,14 @@
 import { validateInsuredFromJson, type IVyrApi } from 'quorvane_services';
 import { describe, expect, it } from 'vitest';
-import { RegisterBloc, RegisterError, RegisterException, RegisterInitial, RegisterLoaded, RegisterProgress, RegisterUserAlreadyExists } from './register_bloc';
+import {
+  RegisterBloc,
+  RegisterError,
+  RegisterException,
+  RegisterInitial,
+  RegisterLoaded,
+  RegisterProgress,
+  RegisterUserAlreadyExists,
+} from './register_bloc';
 
 const person = (verified: number) => ({
   ID: 7,

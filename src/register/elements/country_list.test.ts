@@ -8,7 +8,12 @@ describe('phone field country list', () => {
   ] as const)('lists every country by its %s name, sorted, Saudi Arabia with its calling code', (language, saudi, emirates) => {
     const names = countryList(language).map((country) => country.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, language)));
-    expect(countryList(language).find((country) => country.code === 'SA')).toEqual({ code: 'SA', name: saudi, englishName: 'Saudi Arabia', dialCode: '966' });
+    expect(countryList(language).find((country) => country.code === 'SA')).toEqual({
+      code: 'SA',
+      name: saudi,
+      englishName: 'Saudi Arabia',
+      dialCode: '966',
+    });
     expect(countryList(language).find((country) => country.code === 'AE')?.name).toBe(emirates);
   });
 

@@ -26,7 +26,12 @@ export function countryList(language: CountryNameLanguage): readonly Country[] {
     const names = new Intl.DisplayNames([language], { type: 'region' });
     const englishNames = new Intl.DisplayNames(['en'], { type: 'region' });
     countries = getCountries(metadata)
-      .map((code) => ({ code, name: names.of(code) ?? code, englishName: englishNames.of(code) ?? code, dialCode: getCountryCallingCode(code, metadata) }))
+      .map((code) => ({
+        code,
+        name: names.of(code) ?? code,
+        englishName: englishNames.of(code) ?? code,
+        dialCode: getCountryCallingCode(code, metadata),
+      }))
       .sort((a, b) => a.name.localeCompare(b.name, language));
     lists.set(language, countries);
   }

@@ -31,12 +31,7 @@ export function PhoneField({ number, onNumberChange, country, onCountryChange, i
   };
   return (
     <div className="phone-field">
-      <button
-        type="button"
-        className="phone-country"
-        onClick={() => void pick()}
-        data-testid="register_country_button"
-      >
+      <button type="button" className="phone-country" onClick={() => void pick()} data-testid="register_country_button">
         <span className="vyr-visually-hidden">{`${texts.country}: ${selected.name}`}</span>
         <span className="country-code">{selected.code}</span>
         <span dir="ltr">+{selected.dialCode}</span>
@@ -85,7 +80,9 @@ function CountryPicker({ language, onPick }: { language: CountryNameLanguage; on
           {found.map((country) => (
             <li key={country.code}>
               <button type="button" className="country-option" onClick={() => onPick(country)}>
-                <span className="country-code" aria-hidden="true">{country.code}</span>
+                <span className="country-code" aria-hidden="true">
+                  {country.code}
+                </span>
                 <span className="country-name">{country.name}</span>
                 <span dir="ltr">+{country.dialCode}</span>
               </button>

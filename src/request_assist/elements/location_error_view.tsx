@@ -18,7 +18,8 @@ function LocationOffIcon() {
     </svg>
   );
 }
-const locationPath = 'M256 48c-79.5 0-144 61.39-144 137 0 87 96 224.87 131.25 272.49a15.77 15.77 0 0025.5 0C304 409.89 400 272.07 400 185c0-75.61-64.5-137-144-137z';
+const locationPath =
+  'M256 48c-79.5 0-144 61.39-144 137 0 87 96 224.87 131.25 272.49a15.77 15.77 0 0025.5 0C304 409.89 400 272.07 400 185c0-75.61-64.5-137-144-137z';
 
 function textsOf(error: LocationFixException): { text: AppTextKey; settings: AppTextKey; open: (location: DeviceLocation) => Promise<void> } {
   if (error instanceof LocationServicesDisabledException) {

@@ -15,7 +15,10 @@ export function PickerProgress() {
 
 /** A tab without rows: nothing found, the service refused, or the call failed. */
 export function PickerMessage(
-  props: { kind: 'empty'; message: string } | { kind: 'error'; message: string; onRetry: () => void } | { kind: 'exception'; error: unknown; onClose: () => void; onRetry: () => void },
+  props:
+    | { kind: 'empty'; message: string }
+    | { kind: 'error'; message: string; onRetry: () => void }
+    | { kind: 'exception'; error: unknown; onClose: () => void; onRetry: () => void },
 ) {
   const l10n = useLocalizations();
   if (props.kind === 'exception') return <ExceptionMessage error={props.error} onDismiss={props.onClose} onRetry={props.onRetry} />;

@@ -111,8 +111,13 @@ export function RequestAssistMap({ center, markers, tiles, darkStyle, pinImage, 
     if (!map) return;
     for (const marker of shown.current) marker.remove();
     shown.current = markers.map(({ position, title }) => {
-      const popup = new maplibregl.Popup({ anchor: 'bottom', offset: 42, closeButton: false, closeOnClick: false }).setDOMContent(popupContent(title));
-      const marker = new maplibregl.Marker({ element: markerElement(pinImage, title), anchor: 'bottom' }).setLngLat(mapPoint(position)).setPopup(popup).addTo(map);
+      const popup = new maplibregl.Popup({ anchor: 'bottom', offset: 42, closeButton: false, closeOnClick: false }).setDOMContent(
+        popupContent(title),
+      );
+      const marker = new maplibregl.Marker({ element: markerElement(pinImage, title), anchor: 'bottom' })
+        .setLngLat(mapPoint(position))
+        .setPopup(popup)
+        .addTo(map);
       marker.togglePopup();
       return marker;
     });

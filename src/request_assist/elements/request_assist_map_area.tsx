@@ -41,7 +41,7 @@ export function RequestAssistMapArea({ darkStyle, loadAfter, ...map }: RequestAs
     return () => {
       current = false;
     };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the screen's one wait, made once with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the screen's one wait, made once with it.
   }, []);
 
   const unavailable = load.kind === 'failed' || (load.kind === 'loaded' && (!load.tiles || tilesShown === false));

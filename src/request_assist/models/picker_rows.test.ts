@@ -83,7 +83,13 @@ describe('index tags', () => {
 });
 
 describe('ordering', () => {
-  const answer = rowsOf([provider('far', 2_000), provider('near a', 1_000), provider('broken', 'n/a'), provider('near b', 1_000), provider('mid', 1_500)]);
+  const answer = rowsOf([
+    provider('far', 2_000),
+    provider('near a', 1_000),
+    provider('broken', 'n/a'),
+    provider('near b', 1_000),
+    provider('mid', 1_500),
+  ]);
 
   it.each([
     [SortOrder.byNearest, ['near a', 'near b', 'mid', 'far', 'broken']],
@@ -109,7 +115,11 @@ describe('ordering', () => {
   });
 
   it('names the orders in both languages, in menu order', () => {
-    expect(sortOrders.map((order) => toLocalized(order, AppLocalizations.forLanguageCode('en')))).toEqual(['By nearest', 'By distant', 'By alphabetical']);
+    expect(sortOrders.map((order) => toLocalized(order, AppLocalizations.forLanguageCode('en')))).toEqual([
+      'By nearest',
+      'By distant',
+      'By alphabetical',
+    ]);
     expect(toLocalized(SortOrder.byDistant, AppLocalizations.forLanguageCode('ar'))).toBe('من الأبعد');
   });
 });

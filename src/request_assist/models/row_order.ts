@@ -26,7 +26,13 @@ const ARABIC_ALEF = /[\u0622\u0623\u0625\u0671]/g;
 
 /** A name as the picker's search compares it: lower case; Arabic without marks and with one alef. */
 export function searchKeyOf(text: string): string {
-  return text.normalize('NFC').toLocaleLowerCase().replace(ARABIC_MARKS, '').replace(ARABIC_ALEF, '\u0627').replace(/\u0649/g, '\u064a').trim();
+  return text
+    .normalize('NFC')
+    .toLocaleLowerCase()
+    .replace(ARABIC_MARKS, '')
+    .replace(ARABIC_ALEF, '\u0627')
+    .replace(/\u0649/g, '\u064a')
+    .trim();
 }
 
 /** The rows whose name holds the query (all rows for an empty query). */

@@ -25,8 +25,16 @@ describe('determinePosition', () => {
   it.each([
     ['the service is off', device(false, LocationPermission.granted, LocationPermission.granted), LocationServicesDisabledException],
     ['the member refuses at the prompt', device(true, LocationPermission.denied, LocationPermission.denied), LocationPersmissionDeniedException],
-    ['the member refused for good earlier', device(true, LocationPermission.deniedForever, LocationPermission.granted), LocationPersmissionDeniedPermanentException],
-    ['the prompt refuses for good', device(true, LocationPermission.denied, LocationPermission.deniedForever), LocationPersmissionDeniedPermanentException],
+    [
+      'the member refused for good earlier',
+      device(true, LocationPermission.deniedForever, LocationPermission.granted),
+      LocationPersmissionDeniedPermanentException,
+    ],
+    [
+      'the prompt refuses for good',
+      device(true, LocationPermission.denied, LocationPermission.deniedForever),
+      LocationPersmissionDeniedPermanentException,
+    ],
   ])('fails when %s, without reading a position', async (_case, location, failure) => {
     await expect(determinePosition(location)).rejects.toBeInstanceOf(failure);
     expect(location.getCurrentPosition).not.toHaveBeenCalled();

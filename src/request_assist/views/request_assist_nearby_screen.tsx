@@ -44,7 +44,8 @@ export function RequestAssistNearbyScreen({
   useEffect(() => void (askOnShow && ask()), [bloc]);
   const rows = useMemo(() => (state instanceof RequestAssistNearbyLoaded ? rowsOf(state.providers) : []), [state]);
 
-  if (state instanceof RequestAssistNearbyLoaded) return <ProviderRows rows={rows} order={sortOrder} query={query} from={position} onChoose={onChoose} />;
+  if (state instanceof RequestAssistNearbyLoaded)
+    return <ProviderRows rows={rows} order={sortOrder} query={query} from={position} onChoose={onChoose} />;
   if (state instanceof RequestAssistNearbyEmpty) return <PickerMessage kind="empty" message={l10n.texts.noNearbyProviders} />;
   if (state instanceof RequestAssistNearbyError) return <PickerMessage kind="error" message={state.message} onRetry={ask} />;
   if (state instanceof RequestAssistNearbyException) return <PickerMessage kind="exception" error={state.error} onClose={onClose} onRetry={ask} />;

@@ -84,7 +84,7 @@ export function RequestAssistScreen({ close, darkStyle }: { close: () => void; d
     return () => {
       current = false;
     };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up fix runs once for the life of the screen, not on every redraw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up fix runs once for the life of the screen, not on every redraw.
   }, []);
 
   useEffect(() => (startUp.kind === 'ready' ? mapStart.screenShown() : undefined), [startUp.kind, mapStart]);
@@ -202,11 +202,22 @@ export function RequestAssistScreen({ close, darkStyle }: { close: () => void; d
           <div className="vyr-request-assist-message">{l10n.texts.providersPleaseWait}</div>
         )}
         <div className="vyr-request-assist-top">
-          <IonButton className="vyr-request-assist-back" shape="round" onClick={close} aria-label={l10n.texts.goBack} data-testid="request-assist-back">
+          <IonButton
+            className="vyr-request-assist-back"
+            shape="round"
+            onClick={close}
+            aria-label={l10n.texts.goBack}
+            data-testid="request-assist-back"
+          >
             <DirectionalIcon icon={arrowBack} slot="icon-only" />
           </IonButton>
           <div className="vyr-request-assist-search" data-testid="request-assist-search">
-            <Search width="100%" screenHeight={window.innerHeight} text={l10n.texts.searchByRegionOrNearby} onTap={() => located && void choose(located.position)} />
+            <Search
+              width="100%"
+              screenHeight={window.innerHeight}
+              text={l10n.texts.searchByRegionOrNearby}
+              onTap={() => located && void choose(located.position)}
+            />
           </div>
         </div>
         <div className="vyr-request-assist-bottom">
@@ -221,7 +232,13 @@ export function RequestAssistScreen({ close, darkStyle }: { close: () => void; d
             </p>
           )}
           <div className="vyr-request-assist-actions">
-            <IonButton shape="round" className="vyr-recenter" onClick={() => void goToPos()} aria-label={l10n.texts.recenterMap} data-testid="request-assist-recenter">
+            <IonButton
+              shape="round"
+              className="vyr-recenter"
+              onClick={() => void goToPos()}
+              aria-label={l10n.texts.recenterMap}
+              data-testid="request-assist-recenter"
+            >
               <IonIcon icon={locateOutline} slot="icon-only" aria-hidden="true" />
             </IonButton>
             <CheckInControl checkingIn={checkInOpen && !checkInEnded(checkInState)} onCheckIn={startCheckIn} />

@@ -86,7 +86,11 @@ export function RequestAssistSherlock({ position, radiusWidthInMeters, close, ne
         </div>
         <div className="vyr-sherlock-body">
           {/* Keyed by the tab: a tab's body is made anew, and asks again, each time it is selected. */}
-          {tab === 0 ? <RequestAssistNearbyScreen key="nearby" {...tabProps} askOnShow={tabChanged || !nearbyAsked} /> : <RequestAssistRegion key="region" {...tabProps} />}
+          {tab === 0 ? (
+            <RequestAssistNearbyScreen key="nearby" {...tabProps} askOnShow={tabChanged || !nearbyAsked} />
+          ) : (
+            <RequestAssistRegion key="region" {...tabProps} />
+          )}
         </div>
         <div className="vyr-sherlock-tabs" role="tablist">
           {tabs.map((entry, index) => (

@@ -1,6 +1,14 @@
 import { UpdateUserMobileAndEmail, UpdateUserMobileAndEmailItem, type IVyrApi, type UpdateUserMobileAndEmailParams } from 'quorvane_services';
 import { describe, expect, it, vi } from 'vitest';
-import { SettingsBloc, SettingsError, SettingsException, SettingsInitial, SettingsLoaded, SettingsProgress, type SettingsState } from './settings_bloc';
+import {
+  SettingsBloc,
+  SettingsError,
+  SettingsException,
+  SettingsInitial,
+  SettingsLoaded,
+  SettingsProgress,
+  type SettingsState,
+} from './settings_bloc';
 
 function blocAnswering(answer: () => Promise<UpdateUserMobileAndEmail>) {
   const update = vi.fn((_params: UpdateUserMobileAndEmailParams) => answer());
@@ -26,7 +34,12 @@ describe('SettingsBloc', () => {
   });
 
   it.each([
-    ['a refusal', async () => new UpdateUserMobileAndEmail('Fail', 'Mobile number already used', stored), SettingsError, 'Mobile number already used'],
+    [
+      'a refusal',
+      async () => new UpdateUserMobileAndEmail('Fail', 'Mobile number already used', stored),
+      SettingsError,
+      'Mobile number already used',
+    ],
     ['an answer without data', async () => new UpdateUserMobileAndEmail('Success', 'Saved', undefined as never), SettingsException, undefined],
     ['a failed call', async () => Promise.reject(new Error('offline')), SettingsException, undefined],
   ])('%s ends in its own state after the progress', async (_, answer, outcome, message) => {

@@ -23,8 +23,22 @@ export function ContactGroup({ email, mobile, onEdit }: ContactGroupProps) {
   const { texts } = useLocalizations();
   return (
     <Group title={texts.personalInfo} subtitle={texts.personalInfoHint}>
-      <ListenableField icon={mailOutline} label={texts.emailAddress} field={email.field} changed={email.changed} onEdit={() => onEdit('email')} testId="settings-email" />
-      <ListenableField icon={callOutline} label={texts.mobileNumber} field={mobile.field} changed={mobile.changed} onEdit={() => onEdit('mobile')} testId="settings-mobile" />
+      <ListenableField
+        icon={mailOutline}
+        label={texts.emailAddress}
+        field={email.field}
+        changed={email.changed}
+        onEdit={() => onEdit('email')}
+        testId="settings-email"
+      />
+      <ListenableField
+        icon={callOutline}
+        label={texts.mobileNumber}
+        field={mobile.field}
+        changed={mobile.changed}
+        onEdit={() => onEdit('mobile')}
+        testId="settings-mobile"
+      />
     </Group>
   );
 }

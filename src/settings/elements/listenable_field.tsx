@@ -62,7 +62,14 @@ export function ListenableField({ icon, label, field, changed, isEmpty = (value)
           {empty ? `* ${l10n.texts.notSpecified.toLowerCase()}` : value}
         </span>
       </div>
-      <IonButton fill="clear" size="small" className="settings-edit-button" onClick={onEdit} data-testid={`${testId}-edit`} aria-label={`${l10n.texts.editValue} ${label}`}>
+      <IonButton
+        fill="clear"
+        size="small"
+        className="settings-edit-button"
+        onClick={onEdit}
+        data-testid={`${testId}-edit`}
+        aria-label={`${l10n.texts.editValue} ${label}`}
+      >
         <IonIcon icon={createOutline} slot="start" aria-hidden="true" />
         {l10n.texts.editValue}
       </IonButton>

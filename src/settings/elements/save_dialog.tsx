@@ -18,8 +18,7 @@ export function SaveDialog({ state, onDismiss }: { state: SettingsState; onDismi
     );
   }
   if (state instanceof SettingsError || state instanceof SettingsException) {
-    const failure =
-      state instanceof SettingsError ? { title: texts.serverError, message: state.message } : translateException(l10n, state.error);
+    const failure = state instanceof SettingsError ? { title: texts.serverError, message: state.message } : translateException(l10n, state.error);
     return (
       <BlockingDialog testId="settings-save-dialog">
         <IonIcon icon={alertCircleOutline} className="settings-saved-icon" aria-hidden="true" />

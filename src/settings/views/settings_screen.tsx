@@ -159,7 +159,10 @@ export function SettingsScreen({ close }: { close: () => void }) {
     }
     const discard = await navigator.showAlert({
       title: texts.discardChangesQuestion,
-      buttons: [{ text: texts.homeCancel, value: false }, { text: texts.discardChanges, value: true }],
+      buttons: [
+        { text: texts.homeCancel, value: false },
+        { text: texts.discardChanges, value: true },
+      ],
     });
     if (discard) closePage.current();
   }, [saving, changingTo, changed, saved, navigator, texts]);

@@ -56,7 +56,13 @@ export function PictureCropper({ picture, onClose }: { picture: SliderItem; onCl
           title={t.uploadCropper}
           leading={{ kind: 'close', onClick: () => onClose() }}
           actions={
-            <IonButton onClick={() => void done()} disabled={!area || busy} aria-label={t.uploadCropDone} title={t.uploadCropDone} data-testid="crop-done">
+            <IonButton
+              onClick={() => void done()}
+              disabled={!area || busy}
+              aria-label={t.uploadCropDone}
+              title={t.uploadCropDone}
+              data-testid="crop-done"
+            >
               <IonIcon icon={checkmark} slot="icon-only" aria-hidden="true" />
             </IonButton>
           }

@@ -21,7 +21,4 @@ export function toLocalized(type: UploadRequestType, l10n: AppLocalizations): st
 }
 
 /** The types a member may send from the app: the two that go by e-mail. */
-export const offeredUploadRequestTypes: readonly UploadRequestType[] = [
-  UploadRequestType.chronicMedication,
-  UploadRequestType.reimbursementClaim,
-];
+export const offeredUploadRequestTypes: readonly UploadRequestType[] = [UploadRequestType.chronicMedication, UploadRequestType.reimbursementClaim];

@@ -40,7 +40,15 @@ export interface CommonApprovalScreenProps {
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Collects pictures for one kind of request and hands them, in an e-mail, to the mail application. */
-export function CommonApprovalScreen({ type, onClose, picker, composer, assets, encodePicture, isPicture = decodesAsPicture }: CommonApprovalScreenProps) {
+export function CommonApprovalScreen({
+  type,
+  onClose,
+  picker,
+  composer,
+  assets,
+  encodePicture,
+  isPicture = decodesAsPicture,
+}: CommonApprovalScreenProps) {
   const l10n = useLocalizations();
   const t = l10n.texts;
   const navigator = useAppNavigator();
@@ -53,18 +61,15 @@ export function CommonApprovalScreen({ type, onClose, picker, composer, assets, 
   const isOl = settings.apiCompanyCode === 'ol';
   const hasPictures = pictures.length > 0;
 
-  const [pick] = useState(
-    () => picker ?? platformPicturePicker(() => navigator.pushDialogPage<Blob>((close) => <WebCamera onClose={close} />)),
-  );
+  const [pick] = useState(() => picker ?? platformPicturePicker(() => navigator.pushDialogPage<Blob>((close) => <WebCamera onClose={close} />)));
 
   const showOlvantaNotice = () => void navigator.showSheet((close) => <OlvantaNotice onClose={() => close()} />);
   useEffect(() => {
     if (isOl) afterCurrentFrame(showOlvantaNotice);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the notice is shown once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the notice is shown once, when the screen opens.
   }, []);
 
-  const failed = (error: unknown) =>
-    navigator.showAlert({ title: t.undefinedError, message: errorText(error), buttons: [{ text: t.dismiss }] });
+  const failed = (error: unknown) => navigator.showAlert({ title: t.undefinedError, message: errorText(error), buttons: [{ text: t.dismiss }] });
 
   // Only pictures are held: anything else is refused at once, with the reason.
   const append = async (added: readonly SliderItem[]) => {
@@ -93,7 +98,10 @@ export function CommonApprovalScreen({ type, onClose, picker, composer, assets, 
     const confirmed = await navigator.showAlert({
       title: t.uploadConfirmSubmission,
       message: t.uploadConfirmSubmissionText,
-      buttons: [{ text: t.uploadCancel, value: false }, { text: t.uploadSubmit, value: true }],
+      buttons: [
+        { text: t.uploadCancel, value: false },
+        { text: t.uploadSubmit, value: true },
+      ],
     });
     if (!confirmed) return;
     let template: string;
@@ -138,12 +146,22 @@ export function CommonApprovalScreen({ type, onClose, picker, composer, assets, 
 
   return (
     <CustomScaffold
-      appBar={<CustomAppBar title={<span className="upload-title">{`${toLocalized(type, l10n)} `}</span>} leading={{ kind: 'close', onClick: onClose }} actions={actions} />}
+      appBar={
+        <CustomAppBar
+          title={<span className="upload-title">{`${toLocalized(type, l10n)} `}</span>}
+          leading={{ kind: 'close', onClick: onClose }}
+          actions={actions}
+        />
+      }
       body={
         <div className="upload-body">
           {hasPictures ? (
             <>
-              <ZoomablePicture key={pictures[selected].path} path={pictures[selected].path} label={l10n.format('uploadPictureOf', selected + 1, pictures.length)} />
+              <ZoomablePicture
+                key={pictures[selected].path}
+                path={pictures[selected].path}
+                label={l10n.format('uploadPictureOf', selected + 1, pictures.length)}
+              />
               <ListSliderItemConverter pictures={pictures} selected={selected} onSelect={setSelected} />
             </>
           ) : (
@@ -162,10 +180,24 @@ export function CommonApprovalScreen({ type, onClose, picker, composer, assets, 
       }
       persistentFooterButtons={
         <>
-          <IonButton fill="clear" className="upload-footer-button" onClick={() => void fromGallery()} aria-label={t.uploadGallery} title={t.uploadGallery} data-testid="upload-gallery">
+          <IonButton
+            fill="clear"
+            className="upload-footer-button"
+            onClick={() => void fromGallery()}
+            aria-label={t.uploadGallery}
+            title={t.uploadGallery}
+            data-testid="upload-gallery"
+          >
             <IonIcon icon={images} slot="icon-only" aria-hidden="true" />
           </IonButton>
-          <IonButton fill="clear" className="upload-footer-button" onClick={() => void fromCamera()} aria-label={t.uploadCamera} title={t.uploadCamera} data-testid="upload-camera">
+          <IonButton
+            fill="clear"
+            className="upload-footer-button"
+            onClick={() => void fromCamera()}
+            aria-label={t.uploadCamera}
+            title={t.uploadCamera}
+            data-testid="upload-camera"
+          >
             <IonIcon icon={camera} slot="icon-only" aria-hidden="true" />
           </IonButton>
         </>

@@ -62,7 +62,13 @@ async function collectionScreen(options: {
         isPicture={async (path) => !notPictures.has(path)}
       />
     ),
-    { api: scriptedApi().api, blocs: [commonApprovalBloc], member: new GetAuthenticatedByIqamaItem({ ...member, reimbEmail: 'claims@nu.insurer.example' }), companyCode: options.companyCode, langCode: options.langCode },
+    {
+      api: scriptedApi().api,
+      blocs: [commonApprovalBloc],
+      member: new GetAuthenticatedByIqamaItem({ ...member, reimbEmail: 'claims@nu.insurer.example' }),
+      companyCode: options.companyCode,
+      langCode: options.langCode,
+    },
   );
   return { ...harness, composed };
 }
@@ -93,7 +99,13 @@ describe('CommonApprovalScreen', () => {
     [LangCode.en, 'Not a picture', 'The chosen file is not a picture and was not added.'],
     [LangCode.ar, 'الملف ليس صورة', 'الملف المختار ليس صورة ولم تتم إضافته.'],
   ])('refuses a file that is no picture when it is picked, keeping the pictures picked with it (%s)', async (langCode, title, text) => {
-    await collectionScreen({ picker: pickerOf(['blob:a', 'blob:notes.txt', 'blob:b'].map((path) => new SliderItem(path)), [new SliderItem('blob:notes.txt')]), langCode });
+    await collectionScreen({
+      picker: pickerOf(
+        ['blob:a', 'blob:notes.txt', 'blob:b'].map((path) => new SliderItem(path)),
+        [new SliderItem('blob:notes.txt')],
+      ),
+      langCode,
+    });
     await click('upload-gallery');
     const refusal = await screen.findByRole('alertdialog', { name: title });
     expect(refusal.textContent).toContain(text);
@@ -147,7 +159,9 @@ describe('CommonApprovalScreen', () => {
     expect(message.to).toEqual(['claims@nu.insurer.example']);
     expect(message.subject).toBe('Reimbursement Claim');
     expect(message.isHtml).toBe(true);
-    expect(message.body).toMatch(/^<p>1000010117\|300000101\|Rayan &amp; Sons\|\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\|rayan@mail\.example\|0551234567<\/p>$/);
+    expect(message.body).toMatch(
+      /^<p>1000010117\|300000101\|Rayan &amp; Sons\|\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\|rayan@mail\.example\|0551234567<\/p>$/,
+    );
     expect(message.attachments!.map((attachment) => new TextDecoder().decode(attachment.data))).toEqual(['blob:a', 'blob:b']);
     // The pictures stay for another try.
     expect(thumbnails()).toHaveLength(2);
@@ -197,13 +211,16 @@ describe('CommonApprovalScreen', () => {
   it.each([
     ['ol', 1, 1],
     ['nu', 0, 0],
-  ] as const)('for company code %s shows the notice by itself %i time(s) and the information icon %i time(s)', async (companyCode, notices, icons) => {
-    const { navigator } = await collectionScreen({ picker: pickerOf(), companyCode });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(navigator.opened.value.filter((entry) => entry.kind === 'sheet')).toHaveLength(notices);
-    expect(screen.queryAllByTestId('upload-info')).toHaveLength(icons);
-    if (notices) expect(screen.getAllByTestId('required-document')).toHaveLength(8);
-  });
+  ] as const)(
+    'for company code %s shows the notice by itself %i time(s) and the information icon %i time(s)',
+    async (companyCode, notices, icons) => {
+      const { navigator } = await collectionScreen({ picker: pickerOf(), companyCode });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(navigator.opened.value.filter((entry) => entry.kind === 'sheet')).toHaveLength(notices);
+      expect(screen.queryAllByTestId('upload-info')).toHaveLength(icons);
+      if (notices) expect(screen.getAllByTestId('required-document')).toHaveLength(8);
+    },
+  );
 });
 
 describe('UploadRequestChoice', () => {

@@ -53,7 +53,13 @@ export function WellnessProgramScreen({ close }: { close: () => void }) {
 
   const actions = (
     <>
-      <IonButton onClick={() => controller?.reload()} disabled={loading} aria-label={texts.reloadPage} title={texts.reloadPage} data-testid="wellness-reload">
+      <IonButton
+        onClick={() => controller?.reload()}
+        disabled={loading}
+        aria-label={texts.reloadPage}
+        title={texts.reloadPage}
+        data-testid="wellness-reload"
+      >
         <IonIcon icon={refresh} slot="icon-only" aria-hidden="true" />
       </IonButton>
       <IonButton onClick={() => void share()} disabled={loading} aria-label={texts.share} title={texts.share} data-testid="wellness-share">
@@ -101,7 +107,13 @@ export function WellnessProgramScreen({ close }: { close: () => void }) {
           <IonButton fill="clear" onClick={() => controller?.goBack()} aria-label={texts.webBack} title={texts.webBack} data-testid="wellness-back">
             <DirectionalIcon icon={chevronBack} slot="icon-only" />
           </IonButton>
-          <IonButton fill="clear" onClick={() => controller?.goForward()} aria-label={texts.webNext} title={texts.webNext} data-testid="wellness-next">
+          <IonButton
+            fill="clear"
+            onClick={() => controller?.goForward()}
+            aria-label={texts.webNext}
+            title={texts.webNext}
+            data-testid="wellness-next"
+          >
             <DirectionalIcon icon={chevronForward} slot="icon-only" />
           </IonButton>
         </div>

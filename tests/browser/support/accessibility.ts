@@ -40,7 +40,11 @@ function describeViolations(label: string, scheme: string, violations: readonly 
  */
 async function colourChangesSettled(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => document.getAnimations().every((animation) => !(animation instanceof CSSTransition) || animation.playState !== 'running'), undefined, { timeout: 3000 })
+    .waitForFunction(
+      () => document.getAnimations().every((animation) => !(animation instanceof CSSTransition) || animation.playState !== 'running'),
+      undefined,
+      { timeout: 3000 },
+    )
     .catch(() => undefined);
 }
 

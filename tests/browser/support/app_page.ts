@@ -64,5 +64,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
 export async function waitForLoginRoute(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/login');
   await page.locator('.app-route-page:not([inert]) [data-testid="login-title"]').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => document.querySelector('ion-modal, ion-alert') === null && document.querySelectorAll('.app-route-page').length === 1);
+  await page.waitForFunction(
+    () => document.querySelector('ion-modal, ion-alert') === null && document.querySelectorAll('.app-route-page').length === 1,
+  );
 }

@@ -64,7 +64,12 @@ export async function nextCodeSentTo(mobile: string, after: number): Promise<str
 /** The password the sandbox seeds for every registered demo member. */
 export const seedPassword = 'Demo@1234';
 
-async function callService(operation: string, body: Record<string, string>, companyCode: string, token = ''): Promise<{ ResponseCode: string; ResponseData: Record<string, unknown> | null }> {
+async function callService(
+  operation: string,
+  body: Record<string, string>,
+  companyCode: string,
+  token = '',
+): Promise<{ ResponseCode: string; ResponseData: Record<string, unknown> | null }> {
   const response = await fetch(`${inject('sandboxUrl')}/${operation}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', APICOMPANYCODE: companyCode, APIKEY: journeyApiKey, LANGCODE: 'en', TOKEN: token },

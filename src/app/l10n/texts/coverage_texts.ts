@@ -38,7 +38,7 @@ export const coverageTexts = defineTexts(
     activeMember: 'Shown now',
     // Insurance certificate
     certificateOpening:
-      'To whom it may concern,\nDear Sir/Madam\n\nThis letter is to confirm that %s is covered under %s\'s health care program according to the following membership details:',
+      "To whom it may concern,\nDear Sir/Madam\n\nThis letter is to confirm that %s is covered under %s's health care program according to the following membership details:",
     classOfCover: 'Class of Cover',
     coverageExpiryDate: 'Expiry Date',
     territoryOfCoverage: 'Territory of Coverage',

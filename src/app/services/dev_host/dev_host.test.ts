@@ -33,7 +33,10 @@ describe('development host configuration', () => {
     expect(await config.getVyrApiCvc()).toBe('zo');
     expect(await config.getVyrApiKey()).toBe('orvela-sandbox-key');
     expect(await bridgeOver({ cacheSecret: 'set-for-the-build' }).bridge.vyrApiConfig.getEncryptKey()).toBe('set-for-the-build');
-    expect(await config.getMapTiles()).toEqual({ url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', attribution: '© OpenStreetMap contributors' });
+    expect(await config.getMapTiles()).toEqual({
+      url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      attribution: '© OpenStreetMap contributors',
+    });
     expect(await bridgeOver({ mapTileUrl: 'none' }).bridge.vyrApiConfig.getMapTiles()).toBeUndefined();
   });
 

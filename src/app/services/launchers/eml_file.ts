@@ -56,6 +56,9 @@ export function emlFile(message: EmailMessage, boundary = `----=_part_${crypto.r
 
 /** A download name for the draft: the subject without characters file systems refuse. */
 export function emlFileName(subject: string): string {
-  const base = headerSafe(subject).replace(/[\\/:*?"<>|]+/g, '_').slice(0, 80) || 'message';
+  const base =
+    headerSafe(subject)
+      .replace(/[\\/:*?"<>|]+/g, '_')
+      .slice(0, 80) || 'message';
   return `${base}.eml`;
 }

@@ -162,7 +162,11 @@ describe('PRF-sealed credential store', () => {
 
   it('the web host answers the credentials channel from it as the other hosts do, the password withheld until the prompt', async () => {
     const store = storeOver();
-    const host = new WebHost({ hostJson: async () => ({ serviceUrl: 'https://s', apiKey: 'k', edition: 'nu' }), cacheKeys: async () => ({}) as never, credentials: store });
+    const host = new WebHost({
+      hostJson: async () => ({ serviceUrl: 'https://s', apiKey: 'k', edition: 'nu' }),
+      cacheKeys: async () => ({}) as never,
+      credentials: store,
+    });
     const { credentials } = new PlatformBridge(host, { current: null });
     expect(await credentials.requestCredentials()).toBeNull();
     expect(await credentials.registerCredentials(ID, PASSWORD)).toBe(true);

@@ -43,7 +43,11 @@ describe('web host configuration', () => {
       { mapTileUrl: 'https://tile.example.org/{z}/{x}/{y}.png', mapTileAttribution: '© Example' },
       { url: 'https://tile.example.org/{z}/{x}/{y}.png', attribution: '© Example' },
     ],
-    ['an address without a credit', { mapTileUrl: 'https://tile.example.org/{z}/{x}/{y}.png' }, { url: 'https://tile.example.org/{z}/{x}/{y}.png', attribution: '' }],
+    [
+      'an address without a credit',
+      { mapTileUrl: 'https://tile.example.org/{z}/{x}/{y}.png' },
+      { url: 'https://tile.example.org/{z}/{x}/{y}.png', attribution: '' },
+    ],
   ])('answers the map tiles from host.json: %s', async (_case, tiles, expected) => {
     const { bridge } = bridgeOver(async () => parseHostJson({ ...deployment, ...tiles }));
     expect(await bridge.vyrApiConfig.getMapTiles()).toEqual(expected);
@@ -83,7 +87,9 @@ describe('host.json', () => {
   it('accepts plain HTTP to this machine only (a local sandbox)', () => {
     expect(parseHostJson({ ...deployment, serviceUrl: 'http://127.0.0.1:8787' }).serviceUrl).toBe('http://127.0.0.1:8787');
     expect(parseHostJson({ ...deployment, serviceUrl: 'http://localhost:8787' }).edition).toBe('wobe');
-    expect(parseHostJson({ ...deployment, mapTileUrl: 'http://127.0.0.1:8080/{z}/{x}/{y}.png' }).mapTileUrl).toBe('http://127.0.0.1:8080/{z}/{x}/{y}.png');
+    expect(parseHostJson({ ...deployment, mapTileUrl: 'http://127.0.0.1:8080/{z}/{x}/{y}.png' }).mapTileUrl).toBe(
+      'http://127.0.0.1:8080/{z}/{x}/{y}.png',
+    );
   });
 
   const json = (value: unknown, status = 200) => new Response(JSON.stringify(value), { status });

@@ -75,13 +75,9 @@ describe('MyApp', () => {
   it('draws the banner when switched on, telling whether somebody is signed in but never the token', async () => {
     const { holder, replace } = renderApp(startSettings({ showWatermark: true }));
     const banner = await screen.findByTestId('diagnostic-banner');
-    expect(banner.textContent).toBe(
-      'Orvela [Version 2.3.4 (Build 56)] — com.kestrion.orvela\nnu — http://127.0.0.1:8787 — TOKEN: false',
-    );
+    expect(banner.textContent).toBe('Orvela [Version 2.3.4 (Build 56)] — com.kestrion.orvela\nnu — http://127.0.0.1:8787 — TOKEN: false');
     replace(holder.value.copyWith({ token: 'secret-token', apiCompanyCode: 'wobe' }));
-    expect(banner.textContent).toBe(
-      'Orvela [Version 2.3.4 (Build 56)] — com.kestrion.orvela\nwobe — http://127.0.0.1:8787 — TOKEN: true',
-    );
+    expect(banner.textContent).toBe('Orvela [Version 2.3.4 (Build 56)] — com.kestrion.orvela\nwobe — http://127.0.0.1:8787 — TOKEN: true');
     expect(document.body.textContent).not.toContain('secret-token');
   });
 

@@ -20,6 +20,7 @@ export const pageEntries: PageEntries = {
   myClaims: () => import('../../../my_claims/views/my_claims_screen').then((module) => module.openMyClaimsScreen),
   preApprovals: () => import('../../../pre_approvals/views/pre_approvals_screen').then((module) => module.openPreApprovalsScreen),
   uploadRequest: () => import('../../../upload_requests/views/upload_request_dialog').then((module) => module.showUploadRequestDialog),
-  providerSearch: () => import('../../../healthcare_providers/views/healthcare_providers_search').then((module) => module.showHealthCareProvidersSearch),
+  providerSearch: () =>
+    import('../../../healthcare_providers/views/healthcare_providers_search').then((module) => module.showHealthCareProvidersSearch),
   requestAssist: () => import('../../../request_assist/views/request_assist_screen').then((module) => module.openRequestAssistScreen),
 };
