@@ -11,7 +11,7 @@ import { expectAccessible } from './support/accessibility';
 import { waitForAccountPage } from './support/account_pages';
 import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
 import { screenshotFor } from './support/journey';
-import { signIn } from './support/sign_in';
+import { demoMember, signIn, submitSignInForm } from './support/sign_in';
 
 // The web edition as deployed: its production build (two of them, for a new deployment), served on
 // localhost with the deployment's headers, in a browser profile of its own per test.
@@ -238,20 +238,36 @@ describe("the web edition's configuration changed", () => {
   });
 });
 
+const offlineTexts = {
+  en: { notice: 'You are offline. Showing data saved on this phone.', networkError: 'Network Error', goBack: 'Go back' },
+  ar: { notice: 'أنت غير متصل بالإنترنت. تُعرض البيانات المحفوظة على هذا الهاتف.', networkError: 'خطأ في الشبكة', goBack: 'رجوع' },
+} as const;
+
 describe('the web edition offline', () => {
-  it.each(['en', 'ar'] as const)('after one visit starts with the network off on the sign-in route (%s)', async (language) => {
-    const page = await openWebEdition(deploy(builds.first, 'nu'), language);
-    await expectSignInRoute(page, language);
-    await serviceWorkerReady(page);
-    await context!.setOffline(true);
-    await page.reload();
-    await expectSignInRoute(page, language);
-    // Offline, the screens still open: the registration screen's code comes from the precache.
-    await page.getByRole('button', { name: registerNow[language] }).click();
-    await waitForAccountPage(page, 'register-entermobile');
-    await screenshotFor(page, `web-edition-offline-register-${language}`);
-    expect(policyViolations.get(page)).toEqual([]);
-  });
+  it.each(['en', 'ar'] as const)(
+    'after one visit starts with the network off on the sign-in route with the offline notice, and signing in gives the network error (%s)',
+    async (language) => {
+      const texts = offlineTexts[language];
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language);
+      await expectSignInRoute(page, language);
+      await serviceWorkerReady(page);
+      await context!.setOffline(true);
+      await page.reload();
+      await expectSignInRoute(page, language);
+      expect(await page.getByTestId('offline-notice').textContent()).toBe(texts.notice);
+      // Signing in needs the service: the network error, never a tap that does nothing.
+      await submitSignInForm(page, demoMember);
+      const dialog = page.locator('ion-alert');
+      await dialog.getByText(texts.networkError).waitFor();
+      await dialog.getByRole('button', { name: texts.goBack }).click();
+      await dialog.waitFor({ state: 'detached' });
+      // Offline, the screens still open: the registration screen's code comes from the precache.
+      await page.getByRole('button', { name: registerNow[language] }).click();
+      await waitForAccountPage(page, 'register-entermobile');
+      await screenshotFor(page, `web-edition-offline-register-${language}`);
+      expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
 });
 
 describe('a new deployment', () => {
