@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { CustomPdfViewer } from '../../app/elements/custom_pdf_viewer';
 import { InactivityTimeoutWrapper } from '../../app/elements/inactivity_timeout_wrapper';
 import { showNotice } from '../../app/elements/notice';
@@ -16,6 +16,7 @@ import { useLoginSession, useSettings } from '../../app/views/app_scope';
 import { useEndSession, useLogOut } from '../../app/views/end_session';
 import { usePageOpener } from '../../app/views/page_opening';
 import { loadPage, type OpenablePage } from '../../app/views/page_registry';
+import { retryingLazy } from '../../app/views/retrying_lazy';
 import { Background, CroppedLogo } from '../elements/background';
 import { ExploreBox } from '../elements/explore_box';
 import { LogOutDialog, type LogOutChoice } from '../elements/log_out_dialog';
@@ -25,7 +26,7 @@ import { TopBox } from '../elements/top_box';
 import { greetingKey } from '../helpers/greeting';
 import './dashboard.css';
 
-const EcardHomeCard = lazy(() => loadPage('ecardHomeCard').then((component) => ({ default: component })));
+const EcardHomeCard = retryingLazy(() => loadPage('ecardHomeCard'));
 
 const exploreTiles = [
   { page: 'policyTerms', label: 'dashboardPolicyTerms', image: 'plx_stock_myPolicyTermsAndConditions' },
@@ -153,11 +154,7 @@ export function DashboardScreen() {
               <Search width="100%" screenHeight={window.innerHeight} text={texts.searchForServiceProviders} onTap={() => open('providerSearch')} />
             </div>
             <div className="dashboard-scroll" data-testid="dashboard-tiles">
-              {settings.showEcardHome && (
-                <Suspense fallback={null}>
-                  <EcardHomeCard />
-                </Suspense>
-              )}
+              {settings.showEcardHome && <EcardHomeCard />}
               <div className="dashboard-top-boxes">
                 <TopBox testId="tile-myClaims" label={texts.dashboardMyClaims} image="assets/images/claims.png" onTap={() => open('myClaims')} />
                 <TopBox testId="tile-ecard" label={texts.dashboardMyEcard} image="assets/images/e-card-icon.png" onTap={() => open('ecard')} />
