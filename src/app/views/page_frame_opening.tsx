@@ -82,7 +82,7 @@ export async function openInFrame(navigator: AppNavigator, name: OpenablePage, f
     content.value = { kind: 'loading' };
     let open: ScreenOpener;
     try {
-      open = (await loadPage(name)) as ScreenOpener;
+      open = await loadPage(name);
     } catch (error) {
       if (waiting) content.value = { kind: 'failed', error };
       return;

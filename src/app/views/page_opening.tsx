@@ -11,7 +11,7 @@ import { loadPage, type OpenablePage, type ScreenOpener } from './page_registry'
 async function openWhenLoaded(navigator: AppNavigator, l10n: AppLocalizations, name: OpenablePage): Promise<void> {
   let open: ScreenOpener;
   try {
-    open = (await loadPage(name)) as ScreenOpener;
+    open = await loadPage(name);
   } catch (error) {
     const exception = translateException(l10n, error);
     const retry = await navigator.showAlert({
