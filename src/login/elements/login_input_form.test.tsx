@@ -13,6 +13,7 @@ import { GlobalService } from '../../app/services/global_service';
 import type { Credentials } from '../../app/services/platform_bridge';
 import { authenticationBlocKey } from '../bloc/authentication_bloc';
 import { LoginInputForm, type LoginInputFormProps } from './login_input_form';
+import { memoryCache } from '../../app/test_support/memory_cache';
 
 const answer = (data: unknown, message = 'Go to Welcome Page') =>
   getAuthenticatedByIqamaFromJson(JSON.stringify({ ResponseCode: 'success', ResponseMessage: message, ResponseData: data }));
@@ -31,7 +32,13 @@ function fakeNavigator(choices: unknown[]) {
   return { navigator, alerts };
 }
 
-async function setUp(answers: (() => unknown)[], choices: unknown[], props: Partial<LoginInputFormProps> = {}, useBiometricAuth = false) {
+async function setUp(
+  answers: (() => unknown)[],
+  choices: unknown[],
+  props: Partial<LoginInputFormProps> = {},
+  useBiometricAuth = false,
+  caches = memoryCache(),
+) {
   const sent: { nationalID: string; password: string }[] = [];
   const api = {
     headerOptions: { apiCompanyCode: 'nu' },
@@ -49,7 +56,7 @@ async function setUp(answers: (() => unknown)[], choices: unknown[], props: Part
     {
       assets: publicAssets(),
       credentials: {} as never,
-      buildCacheManager: async () => ({ clearCache: () => {} }),
+      buildCacheManager: caches,
     },
   );
   const { navigator, alerts } = fakeNavigator(choices);
@@ -63,7 +70,7 @@ async function setUp(answers: (() => unknown)[], choices: unknown[], props: Part
       </MultiBlocProvider>
     </AppScope>,
   );
-  return { sent, alerts, onResult };
+  return { sent, alerts, onResult, appConfig };
 }
 
 describe('LoginInputForm', () => {
@@ -104,6 +111,15 @@ describe('LoginInputForm', () => {
     expect(screen.getByTestId('login-title').textContent).toBe('Login to Account');
   });
 
+  it("a completed sign-in keeps the member's insured ID for the saved e-card, sealed in the response cache", async () => {
+    const { appConfig, onResult } = await setUp([() => answer({ ...verifiedMember, companyCode: 'NU' })], []);
+    fireEvent.change(screen.getByTestId('loginForm_emailInput_textField'), { target: { value: '1000010117' } });
+    fireEvent.change(screen.getByTestId('loginForm_passwordInput_textField'), { target: { value: 'Demo@1234' } });
+    await act(async () => fireEvent.submit(screen.getByTestId('loginForm_passwordInput_textField').closest('form')!));
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(true, expect.anything(), expect.anything()));
+    await expect.poll(() => appConfig.rememberedEcardHolder()).toBe('300000101');
+  });
+
   it('a member who has not registered is told so, and the form is usable again', async () => {
     const { alerts, onResult } = await setUp([() => answer({ ...verifiedMember, Verified: 0 })], [false]);
     fireEvent.change(screen.getByTestId('loginForm_emailInput_textField'), { target: { value: '1000010417' } });
@@ -127,7 +143,7 @@ describe('LoginInputForm', () => {
   });
 
   describe('with a host that withholds the password until the biometric prompt', () => {
-    const sealed = new GetAuthenticatedByIqamaItem({ insuredName: 'Rayan Al-Qurwani', insuredID: '300000101', nationalID: '1000010117', token: '' });
+    const sealed = new GetAuthenticatedByIqamaItem({ insuredName: 'Rayan Al-Qurwani', nationalID: '1000010117', token: '' });
     const lost = () => {
       throw new TypeError('Failed to fetch');
     };
@@ -139,16 +155,18 @@ describe('LoginInputForm', () => {
       return requestCredentials;
     }
 
-    it('signs in with the password the prompt released; offline it offers the saved e-card', async () => {
+    it.each([
+      { name: 'kept', holder: '300000101', buttons: ['Go back', 'My E-Card', 'Retry'] },
+      { name: 'gone (expired or cleared)', holder: undefined, buttons: ['Go back', 'Retry'] },
+    ])('signs in with the password the prompt released; offline it offers the saved e-card when its member is $name', async ({ holder, buttons }) => {
       hostWith(async () => true);
-      const { sent, alerts } = await setUp([lost], [false], { user: sealed }, true);
+      const { sent, alerts, appConfig } = await setUp([lost], [false], { user: sealed }, true);
+      if (holder) await appConfig.rememberEcardHolder(holder);
       fireEvent.click(screen.getByTestId('login-remembered-account'));
       await waitFor(() => expect(alerts).toHaveLength(1));
       expect(sent).toEqual([{ nationalID: '1000010117', password: 'Released@1' }]);
-      expect(alerts[0]).toMatchObject({
-        title: 'Network Error',
-        buttons: [{ text: 'Go back' }, { text: 'My E-Card', value: 'ecard' }, { text: 'Retry' }],
-      });
+      expect(alerts[0].title).toBe('Network Error');
+      expect(alerts[0].buttons.map((button) => button.text)).toEqual(buttons);
     });
 
     it.each([

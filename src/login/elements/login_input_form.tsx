@@ -39,7 +39,7 @@ const CircularSpinner = lazy(() => loadSpinner().then((module) => ({ default: mo
 
 export interface LoginInputFormProps {
   readonly screenHeight: number;
-  /** The remembered account: name, national ID, insured ID and, in the token field, the stored password. */
+  /** The remembered account: name, national ID and, in the token field, the stored password. */
   readonly user: GetAuthenticatedByIqamaItem | undefined;
   readonly onProgress: () => void;
   /** Awaited; after a success it settles once the dashboard is shown. */
@@ -128,7 +128,8 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
   const showException = async (error: unknown) => {
     const exception = translateException(l10n, error);
     // Offline after the biometric prompt: the member's card as last saved on this device can still be shown.
-    const savedEcardOf = exception.isNetworkError && biometricAttempt.current ? user?.insuredID : undefined;
+    const savedEcardOf =
+      exception.isNetworkError && biometricAttempt.current && user ? await appConfig.rememberedEcardHolder().catch(() => undefined) : undefined;
     const choice = await navigator.showAlert<boolean | 'ecard'>({
       title: exception.title,
       message: exception.message,
@@ -166,6 +167,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
       setPasswordError(undefined);
     } else if (state instanceof AuthenticationSuccess) {
       session.user = state.user;
+      if (state.user.insuredID) void appConfig.rememberEcardHolder(state.user.insuredID).catch(() => undefined);
       try {
         await onResult(true, state.user, state.profile);
         setBusy(false);
