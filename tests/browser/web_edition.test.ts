@@ -348,20 +348,32 @@ describe("the web edition's headers", () => {
     expect(shell.headers()).toMatchObject({ 'cross-origin-opener-policy': 'same-origin' });
     expect(shell.headers()['permissions-policy']).toMatch(/(^|, )geolocation=\(self\)(,|$)/);
     expect(shell.headers()['permissions-policy']).toMatch(/(^|, )camera=\(self\)(,|$)/);
-    // The browser holds the page to it: the position is there, the microphone is not.
-    const features = await page.evaluate(async () => ({
-      position: await new Promise<boolean>((resolve) =>
-        navigator.geolocation.getCurrentPosition(
-          () => resolve(true),
-          () => resolve(false),
+    // The browser holds the page to it: the position and the camera for the app's own origin only,
+    // the microphone, payments and USB for none; the position is read.
+    const allowed = await page.evaluate(() => {
+      const policy = (document as unknown as { featurePolicy: { allowsFeature(feature: string, origin?: string): boolean } }).featurePolicy;
+      const features = ['geolocation', 'camera', 'microphone', 'payment', 'usb'];
+      return Object.fromEntries(
+        features.map((feature) => [feature, [policy.allowsFeature(feature), policy.allowsFeature(feature, 'https://elsewhere.example')]]),
+      );
+    });
+    expect(allowed).toEqual({
+      geolocation: [true, false],
+      camera: [true, false],
+      microphone: [false, false],
+      payment: [false, false],
+      usb: [false, false],
+    });
+    const position = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          navigator.geolocation.getCurrentPosition(
+            () => resolve(true),
+            () => resolve(false),
+          ),
         ),
-      ),
-      microphone: await navigator.mediaDevices.getUserMedia({ audio: true }).then(
-        () => 'allowed',
-        (error: DOMException) => error.name,
-      ),
-    }));
-    expect(features).toEqual({ position: true, microphone: 'NotAllowedError' });
+    );
+    expect(position).toBe(true);
     expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(/^Your health insurance .+ تأمينك الصحي /);
 
     for (const path of ['/', '/index.html', '/sw.js', '/host.json', '/manifest-nu.webmanifest']) {
