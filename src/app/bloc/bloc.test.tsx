@@ -1,8 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type Emit } from './bloc';
 import { BlocRegistry, defineBloc } from './bloc_registry';
-import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_provider';
+import { MultiBlocProvider, useBloc, useBlocListener, useBlocRegistry, useBlocState, useOwnState } from './bloc_provider';
 
 class ItemsState {}
 class ItemsInitial extends ItemsState {
@@ -184,8 +184,100 @@ describe('provider and hooks', () => {
     expect(heard).toEqual(['ItemsLoaded']);
   });
 
-  it('fails clearly without a provider', () => {
+  it('follows the new holder, listener and state alike, once the member holders are reset', () => {
+    const memberKey = defineBloc('MemberBloc', () => new ScriptedBloc(), { holdsMemberData: true });
+    const heard: string[] = [];
+    let registry: BlocRegistry<unknown> | undefined;
+    function Member() {
+      registry = useBlocRegistry();
+      useBlocListener(memberKey, (state) => heard.push(state.constructor.name));
+      return <p data-testid="state">{useBlocState(memberKey).constructor.name}</p>;
+    }
+    render(
+      <MultiBlocProvider blocs={[memberKey]} dependency="facade">
+        <Member />
+      </MultiBlocProvider>,
+    );
+    const first = registry!.get(memberKey);
+    act(() => void first.add([new ItemsLoaded(['first member'])]));
+
+    act(() => registry!.resetMemberHolders());
+    expect(screen.getByTestId('state').textContent).toBe('ItemsInitial');
+    const next = registry!.get(memberKey);
+    expect(next).not.toBe(first);
+    act(() => void next.add([new ItemsProgress()]));
+    expect(heard).toEqual(['ItemsLoaded', 'ItemsProgress']);
+    expect(screen.getByTestId('state').textContent).toBe('ItemsProgress');
+  });
+
+  it.each([
+    ['useBloc', () => render(<StateName />), 'useBloc needs a MultiBlocProvider above it'],
+    ['useBlocRegistry', () => renderHook(() => useBlocRegistry()), 'useBlocRegistry needs a MultiBlocProvider above it'],
+  ])('%s fails clearly without a provider', (_hook, draw, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<StateName />)).toThrow('useBloc needs a MultiBlocProvider above it');
+    expect(draw).toThrow(message);
+  });
+});
+
+describe('useOwnState', () => {
+  afterEach(cleanup);
+
+  class Lookup {
+    constructor(readonly id: string) {}
+  }
+  /** States that say which request they answer; the start state answers none. */
+  class LookupState {
+    constructor(readonly request?: Lookup) {}
+  }
+  class LookupProgress extends LookupState {}
+  class LookupLoaded extends LookupState {}
+
+  class LookupBloc extends Bloc<LookupState[], LookupState> {
+    constructor() {
+      super(new LookupState());
+    }
+    protected onInput(script: LookupState[], emit: Emit<LookupState>): void {
+      for (const state of script) emit(state);
+    }
+  }
+  const lookupKey = defineBloc('LookupBloc', (_dependency: string) => new LookupBloc());
+
+  /** Draws the screen's own state for `request`, after the holder has gone through `script`. */
+  function ownStateFor(script: LookupState[], request: Lookup | undefined): LookupState | undefined {
+    let own: LookupState | undefined;
+    let bloc: LookupBloc | undefined;
+    function Screen() {
+      bloc = useBloc(lookupKey);
+      own = useOwnState(lookupKey, request);
+      return null;
+    }
+    render(
+      <MultiBlocProvider blocs={[lookupKey]} dependency="facade">
+        <Screen />
+      </MultiBlocProvider>,
+    );
+    act(() => void bloc!.add(script));
+    return own;
+  }
+
+  const older = new Lookup('300000101');
+  const mine = new Lookup('300000102');
+  const answers = (request: Lookup) => [new LookupProgress(request), new LookupLoaded(request)];
+
+  it.each([
+    ['its own answer', answers(mine), mine, LookupLoaded],
+    ['its own progress, after an older answer', [...answers(older), new LookupProgress(mine)], mine, LookupProgress],
+  ])('gives %s', (_case, script, request, expected) => {
+    expect(ownStateFor(script, request)).toBeInstanceOf(expected);
+  });
+
+  it.each([
+    ['an answer to an older request', answers(older), mine],
+    ['an answer to another request for the same member', answers(new Lookup(mine.id)), mine],
+    ['the start state, before any request was sent', [], undefined],
+    ['an answer, when this screen sent no request', answers(older), undefined],
+    ['a state answering no request, when this screen sent no request', [new LookupProgress()], undefined],
+  ])('gives nothing for %s', (_case, script, request) => {
+    expect(ownStateFor(script, request)).toBeUndefined();
   });
 });
