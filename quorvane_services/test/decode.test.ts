@@ -76,15 +76,17 @@ describe('format and type failures', () => {
     ['text first', z.object({ name: text, count: intText })],
   ] as const;
 
+  const failures = { format: DecodeFormatError, type: DecodeTypeError };
+
   it.each(
     schemas.flatMap(([order, schema]) => [
-      [order, 'a number text that is no number', schema, { count: 'many', name: 'x' }, DecodeFormatError] as const,
-      [order, 'a key of the wrong type', schema, { count: '3', name: 5 }, DecodeTypeError] as const,
-      [order, 'both', schema, { count: 'many', name: 5 }, DecodeTypeError] as const,
-      [order, 'both, the text key missing', schema, { count: 'many' }, DecodeTypeError] as const,
+      [order, 'a number text that is no number', 'format', schema, { count: 'many', name: 'x' }] as const,
+      [order, 'a key of the wrong type', 'type', schema, { count: '3', name: 5 }] as const,
+      [order, 'both', 'type', schema, { count: 'many', name: 5 }] as const,
+      [order, 'both, the text key missing', 'type', schema, { count: 'many' }] as const,
     ]),
-  )('%s: %s gives %o', (_order, _case, schema, value, failure) => {
-    expect(() => decodeWith(schema, value)).toThrow(failure);
+  )('%s: %s gives the %s failure', (_order, _case, failure, schema, value) => {
+    expect(() => decodeWith(schema, value)).toThrow(failures[failure]);
   });
 
   const envelope = (data: unknown) => JSON.stringify({ ResponseCode: 'success', ResponseMessage: '', ResponseData: data });
