@@ -222,8 +222,12 @@ describe('provider and hooks', () => {
 describe('useOwnState', () => {
   afterEach(cleanup);
 
+  /** A request; one still on its way has had no answer yet. */
   class Lookup {
-    constructor(readonly id: string) {}
+    constructor(
+      readonly id: string,
+      readonly onItsWay = false,
+    ) {}
   }
   /** States that say which request they answer; the start state answers none. */
   class LookupState {
@@ -232,18 +236,19 @@ describe('useOwnState', () => {
   class LookupProgress extends LookupState {}
   class LookupLoaded extends LookupState {}
 
-  class LookupBloc extends Bloc<LookupState[], LookupState> {
+  class LookupBloc extends Bloc<Lookup, LookupState> {
     constructor() {
       super(new LookupState());
     }
-    protected onInput(script: LookupState[], emit: Emit<LookupState>): void {
-      for (const state of script) emit(state);
+    protected onInput(request: Lookup, emit: Emit<LookupState>): void {
+      emit(new LookupProgress(request));
+      if (!request.onItsWay) emit(new LookupLoaded(request));
     }
   }
   const lookupKey = defineBloc('LookupBloc', (_dependency: string) => new LookupBloc());
 
-  /** Draws the screen's own state for `request`, after the holder has gone through `script`. */
-  function ownStateFor(script: LookupState[], request: Lookup | undefined): LookupState | undefined {
+  /** The state a screen whose request is `request` draws, once the holder has handled `sent`. */
+  function ownStateFor(sent: Lookup[], request: Lookup | undefined): LookupState | undefined {
     let own: LookupState | undefined;
     let bloc: LookupBloc | undefined;
     function Screen() {
@@ -256,28 +261,27 @@ describe('useOwnState', () => {
         <Screen />
       </MultiBlocProvider>,
     );
-    act(() => void bloc!.add(script));
+    act(() => sent.forEach((input) => void bloc!.add(input)));
     return own;
   }
 
   const older = new Lookup('300000101');
   const mine = new Lookup('300000102');
-  const answers = (request: Lookup) => [new LookupProgress(request), new LookupLoaded(request)];
+  const mineOnItsWay = new Lookup('300000102', true);
 
   it.each([
-    ['its own answer', answers(mine), mine, LookupLoaded],
-    ['its own progress, after an older answer', [...answers(older), new LookupProgress(mine)], mine, LookupProgress],
-  ])('gives %s', (_case, script, request, expected) => {
-    expect(ownStateFor(script, request)).toBeInstanceOf(expected);
+    ['its own answer', [mine], mine, LookupLoaded],
+    ['its own progress, after an older answer', [older, mineOnItsWay], mineOnItsWay, LookupProgress],
+  ])('gives %s', (_case, sent, request, expected) => {
+    expect(ownStateFor(sent, request)).toBeInstanceOf(expected);
   });
 
   it.each([
-    ['an answer to an older request', answers(older), mine],
-    ['an answer to another request for the same member', answers(new Lookup(mine.id)), mine],
+    ['an answer to an older request', [older], mine],
+    ['an answer to another request for the same member', [new Lookup(mine.id)], mine],
     ['the start state, before any request was sent', [], undefined],
-    ['an answer, when this screen sent no request', answers(older), undefined],
-    ['a state answering no request, when this screen sent no request', [new LookupProgress()], undefined],
-  ])('gives nothing for %s', (_case, script, request) => {
-    expect(ownStateFor(script, request)).toBeUndefined();
+    ['an answer, when this screen sent no request', [older], undefined],
+  ])('gives nothing for %s', (_case, sent, request) => {
+    expect(ownStateFor(sent, request)).toBeUndefined();
   });
 });
