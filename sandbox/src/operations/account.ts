@@ -34,7 +34,7 @@ const matchesRecord = (member: MemberRow, year: string, email: string) =>
   birthYearOf(member.date_of_birth) === year && sameEmail(member.email, email);
 
 /**
- * The password step a password set names, once the caller has proven it is open: passed by this
+ * The open password step of the member a password set names: passed by this
  * client with a code to the member's number on record (`reset`: a code asked for this member;
  * otherwise a registration code to that number). A call without one is refused the same whether
  * or not the insured ID exists, and counts against the caller's address and the ID named, so that
@@ -46,8 +46,9 @@ function openStep(context: OperationContext, purpose: 'reset' | 'registration'):
   checkLimit(limits.stepFailuresByClient, context.client);
   checkLimit(limits.stepFailuresByMember, insuredId);
   const member = members.byInsuredId.get(insuredId);
-  const registered = member !== undefined && member.password_hash !== null;
-  if (member && member.mobile !== '' && registered === (purpose === 'reset')) {
+  // A reset is for a registered member, a registration for a person who has not registered.
+  const fitsPurpose = member !== undefined && (member.password_hash !== null) === (purpose === 'reset');
+  if (member && fitsPurpose && member.mobile !== '') {
     const step = { mobile: member.mobile, memberId: purpose === 'reset' ? member.member_id : null, client: context.client };
     if (codes.isOpen(step)) return { member, step };
   }
