@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -10,7 +11,9 @@ import { serveWebEdition } from '../../scripts/lib/web_edition_server.mjs';
 import { expectAccessible } from './support/accessibility';
 import { waitForAccountPage } from './support/account_pages';
 import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
+import { jpegSize, readEml } from './support/eml_message';
 import { screenshotFor } from './support/journey';
+import { pictureFile } from './support/picture_file';
 import { demoMember, signIn, submitSignInForm } from './support/sign_in';
 
 // The web edition as deployed: its production build (two of them, for a new deployment), served on
@@ -387,4 +390,49 @@ describe('the web edition links', () => {
     // Signed in, the dashboard and its data came through the deployment's policy.
     expect(policyViolations.get(page)).toEqual([]);
   });
+});
+
+const uploadTexts = {
+  en: { claim: 'Reimbursement Claim', submit: 'Submit', draftSaved: 'E-mail saved as a draft' },
+  ar: { claim: 'مطالبات استعاضة البدل', submit: 'إرسال', draftSaved: 'تم حفظ البريد كمسودة' },
+} as const;
+
+describe('the web edition uploads', () => {
+  it.each(['en', 'ar'] as const)(
+    "takes two pictures from the gallery, crops one and composes the e-mail within the deployment's policy (%s)",
+    async (language) => {
+      const texts = uploadTexts[language];
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/open/upload-approval');
+      await signIn(page);
+      await page.getByTestId('upload-choice').getByText(texts.claim).click();
+      const screen = page.locator('ion-modal').filter({ has: page.getByTestId('upload-gallery') });
+      const chooser = page.waitForEvent('filechooser');
+      await screen.getByTestId('upload-gallery').click();
+      await (await chooser).setFiles([pictureFile('first.png', 300, 200, [220, 30, 30]), pictureFile('second.png', 300, 200, [30, 30, 220])]);
+      await expect.poll(() => screen.getByTestId('thumbnail').count()).toBe(2);
+      expect(await page.locator('ion-alert').count()).toBe(0);
+      await screenshotFor(page, `web-edition-upload-pictures-${language}`);
+      await expectAccessible(page, `web edition upload screen with pictures, ${language}`);
+
+      await screen.getByTestId('thumbnail').nth(1).click();
+      await screen.getByTestId('upload-crop').click();
+      const cropper = page.locator('ion-modal').filter({ has: page.getByTestId('cropper') });
+      await cropper.getByTestId('aspect-square').click();
+      await expect.poll(() => cropper.getByTestId('crop-done').getAttribute('aria-disabled')).not.toBe('true');
+      await cropper.getByTestId('crop-done').click();
+      await cropper.waitFor({ state: 'detached' });
+
+      await screen.getByTestId('upload-submit').click();
+      const download = page.waitForEvent('download');
+      await page.locator('ion-alert button', { hasText: texts.submit }).click();
+      const message = readEml(await readFile(await (await download).path(), 'utf8'));
+      expect(message.subject).toBe(texts.claim);
+      expect(message.attachments.map((attachment) => jpegSize(attachment.data))).toEqual([
+        { width: 300, height: 200 },
+        { width: 200, height: 200 },
+      ]);
+      await page.locator('ion-alert', { hasText: texts.draftSaved }).waitFor();
+      expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
 });
