@@ -53,7 +53,8 @@ import {
   uploadElectronicApprovalFromJson,
 } from '../models/upload_electronic_approval';
 import { type UploadFaxApproval, type UploadFaxApprovalParams, uploadFaxApprovalFromJson } from '../models/upload_fax_approval';
-import type { HttpListener } from './http_listener';
+import type { HttpAnswer } from './http_answer';
+import type { HttpListener, RequestMap } from './http_listener';
 import { _ResponseHandler } from './response_handler';
 import type { IVyrApi } from './vyrapi_interface';
 import { DEFAULT_REQUEST_TIMEOUT_MS, _VyrApiHttp } from './vyrapi_http';
@@ -84,8 +85,20 @@ export class VyrApi extends _VyrApiHttp implements IVyrApi {
   }
 
   private async post<R extends VyrApiResponse<unknown>>(operation: string, params: VyrApiParams, decoder: (body: string) => R): Promise<R> {
-    const answer = await this._post(params.toJson(), this.cacheManager, this.headerOptions, this.addressOf(operation));
-    return _ResponseHandler.parse(decoder, answer);
+    const requestMap = params.toJson();
+    const answer = await this._post(requestMap, this.cacheManager, this.headerOptions, this.addressOf(operation));
+    return this.decoded(decoder, answer, requestMap);
+  }
+
+  /**
+   * The operation's record of an answer. A network answer reaches the cache only once its whole
+   * record has decoded: a body cut short, or with a value of the wrong type, is never stored to be
+   * replayed, and the copy stored before it stays.
+   */
+  private decoded<R extends VyrApiResponse<unknown>>(decoder: (body: string) => R, answer: HttpAnswer, requestMap: RequestMap): R {
+    const response = _ResponseHandler.parse(decoder, answer);
+    if (!answer.fromCache) this.cacheManager?.onResponseEvent(answer, requestMap);
+    return response;
   }
 
   getAuthenticatedByIqama(params: GetAuthenticatedByIqamaParams): Promise<GetAuthenticatedByIqama> {
@@ -158,7 +171,7 @@ export class VyrApi extends _VyrApiHttp implements IVyrApi {
 
   async getProvincesList(): Promise<GetProvincesList> {
     const address = this.addressOf('GetProvincesList');
-    return _ResponseHandler.parse(getProvincesListFromJson, await this._get(this.cacheManager, this.headerOptions, address));
+    return this.decoded(getProvincesListFromJson, await this._get(this.cacheManager, this.headerOptions, address), {});
   }
 
   getCitiesByProvince(params: GetCitiesByProvinceParams): Promise<GetCitiesByProvince> {

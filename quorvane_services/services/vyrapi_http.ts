@@ -42,7 +42,8 @@ export class RequestTimeoutError extends TypeError {
 
 /**
  * Transport of the service facade over the platform fetch. Connection failures reach the caller as
- * fetch raises them; a request still unanswered after the time-out is abandoned as one.
+ * fetch raises them; a request still unanswered after the time-out is abandoned as one. The cache is
+ * asked before a request; it is told of an answer by the facade, once the answer has decoded.
  */
 export abstract class _VyrApiHttp {
   /** Time-out of one request, answer body included. */
@@ -91,7 +92,6 @@ export abstract class _VyrApiHttp {
     } finally {
       clearTimeout(timer);
     }
-    cacheManager?.onResponseEvent(answer, requestMap);
     return answer;
   }
 }

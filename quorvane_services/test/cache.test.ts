@@ -215,6 +215,57 @@ describe('replay', () => {
   });
 });
 
+describe('answers that do not decode', () => {
+  const params = new GetUserFamilyMembersParams('2345678901');
+  const good = envelope([{ HP_IQAMA: '2345678901', HP_AGE: 41 }]);
+  const broken: [string, string][] = [
+    ['cut short', good.slice(0, -12)],
+    ['with a value of the wrong type', envelope([{ HP_IQAMA: '2345678901', HP_AGE: 'forty-one' }])],
+  ];
+
+  it.each(broken)('are not stored when %s: the next call asks the service again and its good answer is kept', async (_case, body) => {
+    const store = new MemoryFileStore();
+    const api = facadeOver(await managerOver(store));
+    reply = () => ({ body });
+    const before = hits();
+    await expect(api.getUserFamilyMembers(params)).rejects.toThrow();
+    reply = () => ({ body: good });
+    const mended = await api.getUserFamilyMembers(params);
+    expect(mended.fromCache).toBe(false);
+    await fileCount(store, 1);
+    expect((await api.getUserFamilyMembers(params)).responseData[0].hpAge).toBe(41);
+    expect(hits() - before).toBe(2);
+  });
+
+  it.each(broken)('leave the last good copy as it was when %s', async (_case, body) => {
+    const store = new MemoryFileStore();
+    const manager = await managerOver(store);
+    const api = facadeOver(manager);
+    reply = () => ({ body: good });
+    await api.getUserFamilyMembers(params);
+    await fileCount(store, 1);
+    const [[file, kept]] = store.files;
+    // Past its lifetime, the good copy is not replayed: the service is asked, and answers badly.
+    clock = new Date(T0.getTime() + 604_801_000);
+    const writes = vi.spyOn(manager, 'addFile');
+    reply = () => ({ body });
+    await expect(api.getUserFamilyMembers(params)).rejects.toThrow();
+    expect(writes).not.toHaveBeenCalled();
+    expect(store.files.get(file)).toBe(kept);
+  });
+
+  it('never reach the cache through the provinces list, the one GET', async () => {
+    const manager = await managerOver();
+    const told = vi.spyOn(manager, 'onResponseEvent');
+    reply = () => ({ body: '{"ResponseCode":"success","ResponseMessage":"","ResponseData":[{"MUHAF_NAME":' });
+    await expect(facadeOver(manager).getProvincesList()).rejects.toThrow();
+    expect(told).not.toHaveBeenCalled();
+    reply = () => ({ body: envelope([{ MUHAF_NAME: 'الرياض' }]) });
+    await facadeOver(manager).getProvincesList();
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('write failures', () => {
   it('never reach the caller', async () => {
     const store = new MemoryFileStore();
