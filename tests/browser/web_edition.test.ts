@@ -10,6 +10,7 @@ import { requireChromium, repoRoot } from '../../scripts/lib/dev_servers.mjs';
 import { serveWebEdition } from '../../scripts/lib/web_edition_server.mjs';
 import { expectAccessible } from './support/accessibility';
 import { waitForAccountPage } from './support/account_pages';
+import { decodeQrCode, demoCardAddress, tapTile, topOverlay } from './support/coverage';
 import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
 import { jpegSize, readEml } from './support/eml_message';
 import { screenshotFor } from './support/journey';
@@ -435,4 +436,39 @@ describe('the web edition uploads', () => {
       expect(policyViolations.get(page)).toEqual([]);
     },
   );
+});
+
+/** The e-card answer spoilt two ways, each beginning with the success code as a good one does. */
+const spoilt = {
+  'cut short': (body: string) => body.slice(0, -40),
+  'with a name that is a number': (body: string) => body.replace(/"HP_PP_NAME":"[^"]*"/, '"HP_PP_NAME":7'),
+} as const;
+
+describe('an e-card answer that does not decode', () => {
+  it.each([
+    ['en', 'cut short', { title: 'Undefined error', dismiss: 'Dismiss' }],
+    ['ar', 'with a name that is a number', { title: 'خطأ غير محدد', dismiss: 'إلغاء' }],
+  ] as const)('(%s, %s) is shown once and not kept: the next tap opens the card from the service', async (language, spoiling, texts) => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), language);
+    await signIn(page);
+    let answers = 0;
+    await page.route('**/GetInsuredEcardInfo', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      answers++;
+      await route.fulfill({ response, body: answers === 1 ? spoilt[spoiling](body) : body });
+    });
+    await tapTile(page, 'ecard');
+    const screen = topOverlay(page).getByTestId('ecard-screen');
+    await screen.getByText(texts.title).waitFor();
+    await expectAccessible(page, `e-card answer that does not decode, ${language}`);
+    await screen.getByRole('button', { name: texts.dismiss }).click();
+    await page.getByTestId('tile-ecard').waitFor();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+
+    await tapTile(page, 'ecard');
+    await topOverlay(page).getByTestId('ecard-card').waitFor();
+    expect(answers).toBe(2);
+    expect(await decodeQrCode(topOverlay(page).getByTestId('ecard-qr'))).toBe(demoCardAddress);
+  });
 });
