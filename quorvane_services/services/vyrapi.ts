@@ -70,13 +70,22 @@ export class VyrApi extends _VyrApiHttp implements IVyrApi {
   readonly cacheManager: HttpListener | undefined;
   readonly headerOptions: IHeaderOptions;
   protected override readonly requestTimeoutMs: number;
+  protected override readonly savedAnswersOnly: boolean;
 
-  constructor(fields: { baseUrl: string; cacheManager?: HttpListener; headerOptions: IHeaderOptions; requestTimeoutMs?: number }) {
+  constructor(fields: {
+    baseUrl: string;
+    cacheManager?: HttpListener;
+    headerOptions: IHeaderOptions;
+    requestTimeoutMs?: number;
+    /** Answer from the cache alone (before any sign-in, what this device saved): a miss fails without a request. */
+    savedAnswersOnly?: boolean;
+  }) {
     super();
     this.baseUrl = fields.baseUrl;
     this.cacheManager = fields.cacheManager;
     this.headerOptions = fields.headerOptions;
     this.requestTimeoutMs = fields.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    this.savedAnswersOnly = fields.savedAnswersOnly ?? false;
   }
 
   /** The service base, "/" and the operation name, as they are. */

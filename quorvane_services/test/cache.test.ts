@@ -14,6 +14,7 @@ import { GetAuthenticatedByIqamaParams } from '../models/get_authenticated_by_iq
 import type { HttpAnswer } from '../services/http_answer';
 import { HttpCacheManager, buildCacheManager } from '../services/http_cache_manager';
 import { VyrApi } from '../services/vyrapi';
+import { NoSavedAnswerError } from '../services/vyrapi_http';
 import { MemoryFileStore } from '../testing/memory_file_store';
 import { NodeFileStore } from '../testing/node_file_store';
 import { CacheContent, cacheContentToJson, localIsoText } from '../utils/cache_content';
@@ -212,6 +213,26 @@ describe('replay', () => {
     expect((await api.sendOtp(params)).fromCache).toBe(false);
     expect(hits() - before).toBe(2);
     await vi.waitFor(() => expect(store.files.get(file)).not.toBe(expired));
+  });
+});
+
+describe('a facade of saved answers only', () => {
+  it('replays what the cache holds and fails a miss as a connection failure without sending anything', async () => {
+    const store = new MemoryFileStore();
+    const manager = await managerOver(store);
+    const saved = new VyrApi({ baseUrl: stub.url, cacheManager: manager, headerOptions: headers, savedAnswersOnly: true });
+    const params = new GetUserFamilyMembersParams('2345678901');
+    const before = hits();
+    const miss = saved.getUserFamilyMembers(params);
+    await expect(miss).rejects.toBeInstanceOf(NoSavedAnswerError);
+    await expect(miss).rejects.toBeInstanceOf(TypeError);
+    expect(hits()).toBe(before);
+
+    await facadeOver(manager).getUserFamilyMembers(params);
+    await fileCount(store, 1);
+    const replayed = await saved.getUserFamilyMembers(params);
+    expect([replayed.fromCache, replayed.responseData[0].hpRelationName]).toEqual([true, 'نورة']);
+    expect(hits()).toBe(before + 1);
   });
 });
 
