@@ -12,6 +12,7 @@ import { expectAccessible } from './support/accessibility';
 import { waitForAccountPage } from './support/account_pages';
 import { decodeQrCode, demoCardAddress, tapTile, topOverlay } from './support/coverage';
 import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
+import { openSettings } from './support/dashboard_menu';
 import { jpegSize, readEml } from './support/eml_message';
 import { screenshotFor } from './support/journey';
 import { pictureFile } from './support/picture_file';
@@ -471,4 +472,43 @@ describe('an e-card answer that does not decode', () => {
     expect(answers).toBe(2);
     expect(await decodeQrCode(topOverlay(page).getByTestId('ecard-qr'))).toBe(demoCardAddress);
   });
+});
+
+const noStorageNote = {
+  en: 'This browser keeps no data for this site (private browsing, or a full disk): biometric sign-in is unavailable and your account is not remembered.',
+  ar: 'لا يحتفظ هذا المتصفح بأي بيانات لهذا الموقع (تصفح خاص أو قرص ممتلئ): تسجيل الدخول بالبصمة غير متاح ولن يتم تذكر حسابك.',
+} as const;
+
+describe('the web edition where the browser refuses IndexedDB', () => {
+  it.each(['en', 'ar'] as const)(
+    'starts without the cache, signs in, and says in the settings that biometric sign-in and the remembered account are unavailable (%s)',
+    async (language) => {
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language);
+      await expectSignInRoute(page, language);
+      // From the next start on, every open fails as a full disk makes it fail: with an error event.
+      await context!.addInitScript(() => {
+        IDBFactory.prototype.open = function () {
+          const request = { error: new DOMException('The disk is full', 'QuotaExceededError') } as { error: DOMException; onerror?: () => void };
+          setTimeout(() => request.onerror?.());
+          return request as unknown as IDBOpenDBRequest;
+        };
+      });
+      await page.reload();
+      await expectSignInRoute(page, language);
+      await signIn(page);
+      // The dashboard's data comes from the service, as the cache is not there.
+      await page.getByTestId('tile-ecard').waitFor();
+      await openSettings(page);
+      const note = page.getByTestId('settings-biometric-no-storage');
+      await note.waitFor();
+      expect(await note.textContent()).toBe(noStorageNote[language]);
+      expect(await page.getByTestId('settings-biometric').evaluate((row) => (row as HTMLInputElement).disabled)).toBe(true);
+      await note.scrollIntoViewIfNeeded();
+      await screenshotFor(page, `web-edition-no-storage-settings-${language}`);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await screenshotFor(page, `web-edition-no-storage-settings-${language}-dark`);
+      await expectAccessible(page, `settings where the browser keeps nothing, ${language}`);
+      expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
 });
