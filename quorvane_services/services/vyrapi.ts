@@ -95,18 +95,36 @@ export class VyrApi extends _VyrApiHttp implements IVyrApi {
 
   private async post<R extends VyrApiResponse<unknown>>(operation: string, params: VyrApiParams, decoder: (body: string) => R): Promise<R> {
     const requestMap = params.toJson();
-    const answer = await this._post(requestMap, this.cacheManager, this.headerOptions, this.addressOf(operation));
-    return this.decoded(decoder, answer, requestMap);
+    const address = this.addressOf(operation);
+    return this.answered(decoder, requestMap, (cache) => this._post(requestMap, cache, this.headerOptions, address));
   }
 
   /**
-   * The operation's record of an answer. A network answer reaches the cache only once its whole
-   * record has decoded: a body cut short, or with a value of the wrong type, is never stored to be
-   * replayed, and the copy stored before it stays.
+   * The operation's record of its answer, replayed or sent for. A replayed copy that does not decode
+   * (kept before answers were checked, or read by stricter decoders) is no answer: the service is
+   * asked, and its answer takes the copy's place.
    */
-  private decoded<R extends VyrApiResponse<unknown>>(decoder: (body: string) => R, answer: HttpAnswer, requestMap: RequestMap): R {
+  private async answered<R extends VyrApiResponse<unknown>>(
+    decoder: (body: string) => R,
+    requestMap: RequestMap,
+    send: (cache: HttpListener | undefined) => Promise<HttpAnswer>,
+  ): Promise<R> {
+    const answer = await send(this.cacheManager);
+    if (!answer.fromCache) return this.fromNetwork(decoder, answer, requestMap);
+    try {
+      return _ResponseHandler.parse(decoder, answer);
+    } catch {
+      return this.fromNetwork(decoder, await send(undefined), requestMap);
+    }
+  }
+
+  /**
+   * A network answer reaches the cache only once its whole record has decoded: a body cut short, or
+   * with a value of the wrong type, is never stored to be replayed, and the copy stored before it stays.
+   */
+  private fromNetwork<R extends VyrApiResponse<unknown>>(decoder: (body: string) => R, answer: HttpAnswer, requestMap: RequestMap): R {
     const response = _ResponseHandler.parse(decoder, answer);
-    if (!answer.fromCache) this.cacheManager?.onResponseEvent(answer, requestMap);
+    this.cacheManager?.onResponseEvent(answer, requestMap);
     return response;
   }
 
@@ -180,7 +198,7 @@ export class VyrApi extends _VyrApiHttp implements IVyrApi {
 
   async getProvincesList(): Promise<GetProvincesList> {
     const address = this.addressOf('GetProvincesList');
-    return this.decoded(getProvincesListFromJson, await this._get(this.cacheManager, this.headerOptions, address), {});
+    return this.answered(getProvincesListFromJson, {}, (cache) => this._get(cache, this.headerOptions, address));
   }
 
   getCitiesByProvince(params: GetCitiesByProvinceParams): Promise<GetCitiesByProvince> {

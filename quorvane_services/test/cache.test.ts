@@ -275,6 +275,28 @@ describe('answers that do not decode', () => {
     expect(store.files.get(file)).toBe(kept);
   });
 
+  it.each(broken)(
+    'kept before answers were checked (%s), are not replayed: the service is asked and its answer takes their place',
+    async (_case, body) => {
+      const store = new MemoryFileStore();
+      const manager = await managerOver(store);
+      const name = cacheKeyOf(`${stub.url}/GetUserFamilyMembers`, params.toJson());
+      const file = await manager.addFile(name, 604_800, new TextEncoder().encode(body), 'utf-8');
+      const spoilt = store.files.get(file);
+      const saved = new VyrApi({ baseUrl: stub.url, cacheManager: manager, headerOptions: headers, savedAnswersOnly: true });
+      const before = hits();
+      await expect(saved.getUserFamilyMembers(params)).rejects.toBeInstanceOf(NoSavedAnswerError);
+      expect(hits()).toBe(before);
+
+      reply = () => ({ body: good });
+      const mended = await facadeOver(manager).getUserFamilyMembers(params);
+      expect([mended.fromCache, mended.responseData[0].hpAge]).toEqual([false, 41]);
+      expect(hits()).toBe(before + 1);
+      await vi.waitFor(() => expect(store.files.get(file)).not.toBe(spoilt));
+      expect((await facadeOver(manager).getUserFamilyMembers(params)).fromCache).toBe(true);
+    },
+  );
+
   it('never reach the cache through the provinces list, the one GET', async () => {
     const manager = await managerOver();
     const told = vi.spyOn(manager, 'onResponseEvent');
