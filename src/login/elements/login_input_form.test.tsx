@@ -9,6 +9,8 @@ import { AssetReader } from '../../app/utils/asset_reader';
 import { ValueNotifier } from '../../app/utils/value_notifier';
 import { AppNavigatorProvider, type AlertOptions, type AppNavigator } from '../../app/views/app_navigator';
 import { AppScope } from '../../app/views/app_scope';
+import { providePageEntries, type PageEntries, type ScreenOpener } from '../../app/views/page_registry';
+import { SavedAnswersProvider } from '../../app/views/vyr_api_context';
 import { GlobalService } from '../../app/services/global_service';
 import type { Credentials } from '../../app/services/platform_bridge';
 import { authenticationBlocKey } from '../bloc/authentication_bloc';
@@ -18,6 +20,15 @@ import { memoryCache } from '../../app/test_support/memory_cache';
 const answer = (data: unknown, message = 'Go to Welcome Page') =>
   getAuthenticatedByIqamaFromJson(JSON.stringify({ ResponseCode: 'success', ResponseMessage: message, ResponseData: data }));
 const verifiedMember = { Verified: 1, token: 't', insuredName: 'Rayan', NationalID: '1000010117', InsuredID: '300000101' };
+/** The facade of saved answers the form is given, and the cards it holds by insured ID. */
+const savedAnswers = { headerOptions: { apiCompanyCode: 'nu' } } as unknown as IVyrApi;
+const savedCards = new Map<string, ScreenOpener>();
+providePageEntries(
+  async () =>
+    ({
+      savedEcard: async () => async (api: IVyrApi, insuredID: string) => (api === savedAnswers ? savedCards.get(insuredID) : undefined),
+    }) as unknown as PageEntries,
+);
 const remembered = new GetAuthenticatedByIqamaItem({ insuredName: 'Rayan Al-Qurwani', nationalID: '1000010117', token: 'Stored@1' });
 
 /** Answers each alert with the next of `choices`, and records what it showed. */
@@ -63,11 +74,13 @@ async function setUp(
   const onResult = props.onResult ?? vi.fn(async () => {});
   render(
     <AppScope appConfig={appConfig} loginSession={new LoginSession(undefined, (callback) => callback())}>
-      <MultiBlocProvider blocs={[authenticationBlocKey]} dependency={api}>
-        <AppNavigatorProvider value={navigator}>
-          <LoginInputForm screenHeight={800} user={props.user} onProgress={() => {}} onResult={onResult} />
-        </AppNavigatorProvider>
-      </MultiBlocProvider>
+      <SavedAnswersProvider value={savedAnswers}>
+        <MultiBlocProvider blocs={[authenticationBlocKey]} dependency={api}>
+          <AppNavigatorProvider value={navigator}>
+            <LoginInputForm screenHeight={800} user={props.user} onProgress={() => {}} onResult={onResult} />
+          </AppNavigatorProvider>
+        </MultiBlocProvider>
+      </SavedAnswersProvider>
     </AppScope>,
   );
   return { sent, alerts, onResult, appConfig };
@@ -79,6 +92,7 @@ describe('LoginInputForm', () => {
   });
   afterEach(() => {
     cleanup();
+    savedCards.clear();
     vi.restoreAllMocks();
   });
 
@@ -155,18 +169,39 @@ describe('LoginInputForm', () => {
       return requestCredentials;
     }
 
-    it.each([
-      { name: 'kept', holder: '300000101', buttons: ['Go back', 'My E-Card', 'Retry'] },
-      { name: 'gone (expired or cleared)', holder: undefined, buttons: ['Go back', 'Retry'] },
-    ])('signs in with the password the prompt released; offline it offers the saved e-card when its member is $name', async ({ holder, buttons }) => {
+    it('signs in with the password the prompt released; offline it offers the e-card saved on the device, and opens it', async () => {
       hostWith(async () => true);
-      const { sent, alerts, appConfig } = await setUp([lost], [false], { user: sealed }, true);
-      if (holder) await appConfig.rememberEcardHolder(holder);
+      const openCard = vi.fn(async () => {});
+      savedCards.set('300000101', openCard);
+      const { sent, alerts, appConfig } = await setUp([lost], ['ecard'], { user: sealed }, true);
+      // The member number comes from the response cache, sealed there at the last sign-in.
+      await appConfig.rememberEcardHolder('300000101');
       fireEvent.click(screen.getByTestId('login-remembered-account'));
       await waitFor(() => expect(alerts).toHaveLength(1));
       expect(sent).toEqual([{ nationalID: '1000010117', password: 'Released@1' }]);
-      expect(alerts[0].title).toBe('Network Error');
-      expect(alerts[0].buttons.map((button) => button.text)).toEqual(buttons);
+      expect(alerts[0]).toMatchObject({
+        title: 'Network Error',
+        buttons: [{ text: 'Go back' }, { text: 'My E-Card', value: 'ecard' }, { text: 'Retry' }],
+      });
+      await waitFor(() => expect(openCard).toHaveBeenCalledTimes(1));
+    });
+
+    it.each([
+      { name: 'no card saved on the device', holder: '300000101' },
+      { name: 'no member number kept (expired or cleared)', holder: undefined },
+    ])('offline after the prompt with $name, offers no e-card', async ({ holder }) => {
+      hostWith(async () => true);
+      // A card saved for the member, but none under the number kept (or no number).
+      savedCards.set(
+        '300000103',
+        vi.fn(async () => {}),
+      );
+      const { alerts, appConfig } = await setUp([lost], [false], { user: sealed }, true);
+      if (holder) await appConfig.rememberEcardHolder(holder);
+      fireEvent.click(screen.getByTestId('login-remembered-account'));
+      await waitFor(() => expect(alerts).toHaveLength(1));
+      expect(alerts[0]).toMatchObject({ title: 'Network Error' });
+      expect(alerts[0].buttons.map((button) => button.text)).toEqual(['Go back', 'Retry']);
     });
 
     it.each([
