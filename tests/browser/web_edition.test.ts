@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { requireChromium, repoRoot } from '../../scripts/lib/dev_servers.mjs';
 import { serveWebEdition } from '../../scripts/lib/web_edition_server.mjs';
 import { expectAccessible } from './support/accessibility';
@@ -342,6 +342,64 @@ describe('a new deployment in two tabs', () => {
     await other.getByTestId('update-reload').click();
     await otherMoved;
     await expectSignInRoute(other, 'en');
+  });
+});
+
+describe("the web edition's headers", () => {
+  it('give the position and the camera to the app only, keep its window apart, describe it, and let a start revalidate its files', async () => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), 'en');
+    await expectSignInRoute(page, 'en');
+    const shell = await page.request.get(`${server.url}/`);
+    expect(shell.headers()).toMatchObject({ 'cross-origin-opener-policy': 'same-origin' });
+    expect(shell.headers()['permissions-policy']).toMatch(/(^|, )geolocation=\(self\)(,|$)/);
+    expect(shell.headers()['permissions-policy']).toMatch(/(^|, )camera=\(self\)(,|$)/);
+    // The browser holds the page to it: the position and the camera for the app's own origin only,
+    // the microphone, payments and USB for none; the position is read.
+    const allowed = await page.evaluate(() => {
+      const policy = (document as unknown as { featurePolicy: { allowsFeature(feature: string, origin?: string): boolean } }).featurePolicy;
+      const features = ['geolocation', 'camera', 'microphone', 'payment', 'usb'];
+      return Object.fromEntries(
+        features.map((feature) => [feature, [policy.allowsFeature(feature), policy.allowsFeature(feature, 'https://elsewhere.example')]]),
+      );
+    });
+    expect(allowed).toEqual({
+      geolocation: [true, false],
+      camera: [true, false],
+      microphone: [false, false],
+      payment: [false, false],
+      usb: [false, false],
+    });
+    const position = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          navigator.geolocation.getCurrentPosition(
+            () => resolve(true),
+            () => resolve(false),
+          ),
+        ),
+    );
+    expect(position).toBe(true);
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(/^Your health insurance .+ تأمينك الصحي /);
+
+    for (const path of ['/', '/index.html', '/sw.js', '/host.json', '/manifest-nu.webmanifest']) {
+      const first = await page.request.get(`${server.url}${path}`);
+      expect(first.headers()['cache-control']).toBe('no-cache');
+      const tag = first.headers().etag;
+      expect(tag, path).toBeTruthy();
+      const again = await page.request.get(`${server.url}${path}`, { headers: { 'If-None-Match': tag } });
+      expect(again.status(), path).toBe(304);
+      const byDate = await page.request.get(`${server.url}${path}`, { headers: { 'If-Modified-Since': first.headers()['last-modified'] } });
+      expect(byDate.status(), path).toBe(304);
+    }
+
+    // robots.txt is a text file, from the web edition and from the development app server alike.
+    for (const origin of [server.url, inject('appUrl')]) {
+      const robots = await page.request.get(`${origin}/robots.txt`);
+      expect(robots.status()).toBe(200);
+      expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+      expect(await robots.text()).toMatch(/^User-agent: \*\n/);
+    }
+    expect(policyViolations.get(page)).toEqual([]);
   });
 });
 
