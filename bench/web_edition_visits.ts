@@ -15,7 +15,7 @@ const rounds = 5;
 const targets = { firstVisit: 1.5, repeatVisit: 1.1, precacheKb: 1200 };
 const cpuSlowdown = 4;
 /** The precache is over once its worker has made no request for this long. */
-const precacheQuietMs = 2000;
+const precacheQuietMs = 4000;
 
 /** DevTools' "Slow 4G" profile. */
 const slowNetwork = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
