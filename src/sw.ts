@@ -39,7 +39,11 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('message', (event) => {
   const message = event.data as { type?: unknown; loaded?: unknown } | null;
   if (message?.type === 'SKIP_WAITING') void self.skipWaiting();
-  else if (message?.type === 'PRECACHE') event.waitUntil(fillCache(new Set(Array.isArray(message.loaded) ? message.loaded.map(String) : [])));
+  else if (message?.type === 'PRECACHE') {
+    // A port given with the request hears when the cache is complete.
+    const filled = fillCache(new Set(Array.isArray(message.loaded) ? message.loaded.map(String) : []));
+    event.waitUntil(filled.then(() => event.ports[0]?.postMessage('PRECACHED')));
+  }
 });
 
 self.addEventListener('fetch', (event) => {
@@ -87,11 +91,15 @@ function fillCache(loaded: ReadonlySet<string>): Promise<void> {
     const cache = await caches.open(cacheName);
     const edition = await deployedEdition();
     const present = new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
-    const wanted = precacheFor(entries, edition).filter((entry) => !present.has(new URL(entry.url, scope).pathname));
+    const wanted = precacheFor(entries, edition)
+      .map((entry) => new URL(entry.url, scope).pathname)
+      .filter((path) => !present.has(path))
+      // The shell first: without it no start is possible offline.
+      .sort((a, b) => Number(b === shellPath) - Number(a === shellPath));
     let next = 0;
     const worker = async () => {
       while (next < wanted.length) {
-        const path = new URL(wanted[next++].url, scope).pathname;
+        const path = wanted[next++];
         // A hashed file may come from the HTTP cache; an unhashed one only when this visit fetched it.
         const fromHttpCache = hasContentHash(path) || loaded.has(path);
         const answer = await fetch(path, { priority: 'low', cache: fromHttpCache ? 'force-cache' : 'no-cache' }).catch(() => undefined);
