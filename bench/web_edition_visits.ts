@@ -231,7 +231,7 @@ export async function webEditionVisitLines(
         `    first visit         ${first.toFixed(0)} ms, ${kb(of((s) => s.app[0].bytesBeforeReady))} before the form is ready`,
         `    static page         ${plainFirst.toFixed(0)} ms, ${kb(of((s) => s.plain[0].bytesBeforeReady))} (the same form in plain HTML, same font, logo and server)`,
         `    first / static      ${ratioText(first / plainFirst, targets.firstVisit)}`,
-        `    repeat visit        ${repeat.toFixed(0)} ms, ${kb(of((s) => s.app[1].bytesBeforeReady))} from the network (service worker in control)`,
+        `    repeat visit        ${repeat.toFixed(0)} ms, ${kb(of((s) => s.app[1].bytesBeforeReady))} received by the page (service worker in control)`,
         `    static page again   ${plainRepeat.toFixed(0)} ms (its repeat visit, HTTP cache)`,
         `    repeat / static     ${ratioText(repeat / plainFirst, targets.repeatVisit)}`,
         `    precache            ${kb(precacheBytes)} in ${of((s) => precache(s).requests)} requests over ${(precacheMs / 1000).toFixed(1)} s, ` +

@@ -29,7 +29,9 @@ self.addEventListener('install', (event) => {
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of await caches.keys()) if (name.startsWith('orvela-app-') && name !== cacheName) await caches.delete(name);
+      // Earlier builds' caches, the generated worker's of older deployments among them.
+      const earlier = (name: string) => (name.startsWith('orvela-app-') && name !== cacheName) || name.startsWith('workbox-precache');
+      for (const name of await caches.keys()) if (earlier(name)) await caches.delete(name);
       // A first visit is not under the worker yet: claiming it lets that visit's screens be kept too.
       await self.clients.claim();
     })(),
