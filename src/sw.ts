@@ -6,7 +6,7 @@
 // icons and manifest of the edition host.json names (one built folder serves any edition). The map's
 // and the PDF viewer's libraries, of no use offline (tiles and documents come from the network), are
 // kept when first used. A new deployment fills its cache on install and waits for the member's "Reload".
-import { hasContentHash, precacheFor, shellAnswer, type PrecacheEntry } from './app/services/web_host/precache_plan';
+import { hasContentHash, hostJsonCacheName, precacheFor, shellAnswer, type PrecacheEntry } from './app/services/web_host/precache_plan';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
 
@@ -115,7 +115,7 @@ function fillCache(loaded: ReadonlySet<string>): Promise<void> {
 
 /** The edition of the deployment, from the copy of host.json the page keeps; undefined when none is kept yet. */
 async function deployedEdition(): Promise<string | undefined> {
-  const copy = await caches.match(new URL('host.json', scope).href, { cacheName: 'orvela-host-config' }).catch(() => undefined);
+  const copy = await caches.match(new URL('host.json', scope).href, { cacheName: hostJsonCacheName }).catch(() => undefined);
   const values = (await copy?.json().catch(() => undefined)) as { edition?: unknown } | undefined;
   return typeof values?.edition === 'string' ? values.edition : undefined;
 }

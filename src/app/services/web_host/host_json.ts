@@ -2,6 +2,7 @@ import { ApiCompanyCode } from 'quorvane_services';
 import * as z from 'zod/mini';
 import { isLoopbackHost } from '../../utils/loopback_host';
 import { HostConfigurationError } from '../platform_bridge';
+import { hostJsonCacheName } from './precache_plan';
 
 /** A key's problem in words: missing, or what its value must be. */
 const problem = (expected: string) => (issue: { readonly input?: unknown }) => (issue.input === undefined ? 'is missing' : `must be ${expected}`);
@@ -77,9 +78,6 @@ export interface HostJsonSources {
   /** How long the network may take before the kept copy serves. */
   readonly timeLimitMs?: number;
 }
-
-/** Where the last good copy of host.json is kept for starts without a network. */
-export const hostJsonCacheName = 'orvela-host-config';
 
 /** A network that has not answered by then is taken as none: the start goes on from the kept copy. */
 const networkTimeLimitMs = 3000;

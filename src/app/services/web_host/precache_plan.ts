@@ -1,6 +1,12 @@
 // What the web edition's service worker keeps for starts without a network, decided from the build's
 // list of files and the edition the deployment's host.json names.
 
+/**
+ * Where the page keeps the last good copy of host.json for starts without a network; the worker reads
+ * the deployment's edition from it.
+ */
+export const hostJsonCacheName = 'orvela-host-config';
+
 /** A file of the build as the build lists it; `revision` is null for a file whose name carries its hash. */
 export interface PrecacheEntry {
   readonly url: string;
