@@ -51,8 +51,8 @@ describe('the precache', () => {
     ).toEqual([...shared, ...own].sort());
   });
 
-  it('of a build for one edition holds what the build lists', () => {
-    const oneEdition = build.filter((entry) => !/[/-]ol[/.-]/.test(entry.url));
+  it("of a build for one edition holds what the build lists, never another edition's profile", () => {
+    const oneEdition = build.filter((entry) => !/[/-]ol[/.-]/.test(entry.url) || entry.url.includes('profiles'));
     expect(precacheFor(oneEdition, 'nu')).toHaveLength(shared.length + 4);
   });
 

@@ -38,11 +38,13 @@ function editionOf(url: string, editions: ReadonlySet<string>): string | undefin
 
 /**
  * The files to fetch ahead for `edition`: every file but other editions' and the libraries kept when
- * used. The editions are those the build has a manifest for. Without a known edition, none of any
+ * used. The editions are those the build has a manifest or a profile for. Without a known edition, none of any
  * edition's files (they are kept as the page uses them).
  */
 export function precacheFor(entries: readonly PrecacheEntry[], edition: string | undefined): PrecacheEntry[] {
-  const editions = new Set(entries.map((entry) => editionFile[2].exec(entry.url)?.[1]).filter((code) => code !== undefined));
+  const editions = new Set(
+    entries.map((entry) => (editionFile[2].exec(entry.url) ?? editionFile[3].exec(entry.url))?.[1]).filter((code) => code !== undefined),
+  );
   return entries.filter(({ url }) => {
     if (keptWhenUsed.test(url)) return false;
     const owner = editionOf(url, editions);
