@@ -70,6 +70,14 @@ describe('dashboard', () => {
     await expect.poll(() => page.getByTestId('member-name').isVisible()).toBe(true);
   });
 
+  it("fetches the request-assist map's code while the dashboard is idle, before any tap", async () => {
+    const page = await start();
+    const mapCode = page.waitForResponse((response) => /\/assets\/request_assist_map-[\w-]+\.js$/.test(new URL(response.url()).pathname));
+    await signIn(page);
+    await mapCode;
+    expect(await page.getByTestId('request-assist-map').count()).toBe(0);
+  });
+
   it('logs out keeping, then clearing the data; the next member sees nothing of the first', async () => {
     const page = await start();
     await signIn(page);

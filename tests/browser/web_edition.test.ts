@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { requireChromium, repoRoot } from '../../scripts/lib/dev_servers.mjs';
@@ -116,10 +116,17 @@ function plainTile(): Buffer {
   return PNG.sync.write(tile);
 }
 
-/** Waits until the service worker has installed the app and activated. */
-async function serviceWorkerReady(page: Page): Promise<void> {
+/**
+ * Waits until the service worker is active and has kept the app for starts without a network (it
+ * answers a request for its cache once the cache is complete).
+ */
+async function appKeptOffline(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+    const { active } = await navigator.serviceWorker.ready;
+    const channel = new MessageChannel();
+    const filled = new Promise((resolve) => (channel.port1.onmessage = resolve));
+    active!.postMessage({ type: 'PRECACHE', loaded: [] }, [channel.port2]);
+    await filled;
   });
 }
 
@@ -163,7 +170,7 @@ describe('the web edition installs', () => {
   ] as const)('as edition %s (%s): no installability error, and the manifest has its name, icons and colours', async (edition, language) => {
     const page = await openWebEdition(deploy(builds.first, edition), language);
     await expectSignInRoute(page, language);
-    await serviceWorkerReady(page);
+    await appKeptOffline(page);
     const cdp = await context!.newCDPSession(page);
     await expect
       .poll(async () => ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] }).installabilityErrors, {
@@ -230,7 +237,7 @@ describe("the web edition's configuration changed", () => {
     const folder = deploy(builds.first, 'nu');
     const page = await openWebEdition(folder, 'en');
     await expectSignInRoute(page, 'en');
-    await serviceWorkerReady(page);
+    await appKeptOffline(page);
     const logo = () => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset');
     expect(await logo()).toContain('/nu/');
     writeFileSync(join(folder, 'host.json'), hostJsonOf('ol'));
@@ -241,6 +248,48 @@ describe("the web edition's configuration changed", () => {
       `${server.url}/manifest-ol.webmanifest`,
     );
   });
+});
+
+describe("the web edition's kept configuration", () => {
+  it.each([
+    ['never answers', () => new Promise<void>(() => undefined)],
+    ['is missing (404)', (route: Route) => route.fulfill({ status: 404, body: 'Not found' })],
+  ] as const)('serves the start when host.json %s, after one visit', async (_case, answer) => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), 'en');
+    await expectSignInRoute(page, 'en');
+    await appKeptOffline(page);
+    await context!.route(/\/host\.json$/, (route) => answer(route));
+    await page.reload();
+    await expectSignInRoute(page, 'en');
+    expect(await page.getByTestId('start-up-error').count()).toBe(0);
+    await expect.poll(() => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset')).toContain('/nu/');
+  });
+
+  it('survives a rebuild into the deployed folder', async () => {
+    const folder = deploy(builds.first, 'nu', hostJsonOf('ol'));
+    buildWebEdition(folder, 'web-rebuilt');
+    expect(JSON.parse(readFileSync(join(folder, 'host.json'), 'utf8'))).toEqual(JSON.parse(hostJsonOf('ol')));
+    const page = await openWebEdition(folder, 'ar');
+    await expectSignInRoute(page, 'ar');
+    await expect.poll(() => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset')).toContain('/ol/');
+  });
+});
+
+describe("the web edition's service moved", () => {
+  it.each(['en', 'ar'] as const)(
+    'takes effect at the next start: the page gets the new policy and signing in reaches the new service (%s)',
+    async (language) => {
+      const folder = deploy(builds.first, 'nu', hostJsonOf('nu', { serviceUrl: 'http://127.0.0.1:9' }));
+      const page = await openWebEdition(folder, language);
+      await expectSignInRoute(page, language);
+      await appKeptOffline(page);
+      writeFileSync(join(folder, 'host.json'), hostJsonOf('nu'));
+      await page.reload();
+      await expectSignInRoute(page, language);
+      await signIn(page);
+      expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
 });
 
 const offlineTexts = {
@@ -255,7 +304,7 @@ describe('the web edition offline', () => {
       const texts = offlineTexts[language];
       const page = await openWebEdition(deploy(builds.first, 'nu'), language);
       await expectSignInRoute(page, language);
-      await serviceWorkerReady(page);
+      await appKeptOffline(page);
       await context!.setOffline(true);
       await page.reload();
       await expectSignInRoute(page, language);
@@ -283,7 +332,7 @@ describe('a new deployment', () => {
     const first = deploy(builds.first, 'nu');
     const page = await openWebEdition(first, language);
     await expectSignInRoute(page, language);
-    await serviceWorkerReady(page);
+    await appKeptOffline(page);
     const firstScript = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
 
     server.setDir(deploy(builds.second, 'nu'));
@@ -318,7 +367,7 @@ describe('a new deployment in two tabs', () => {
   it('moves only the tab whose member chose it; the other keeps its page and its notice', async () => {
     const page = await openWebEdition(deploy(builds.first, 'nu'), 'en');
     await expectSignInRoute(page, 'en');
-    await serviceWorkerReady(page);
+    await appKeptOffline(page);
     server.setDir(deploy(builds.second, 'nu'));
     const other = await context!.newPage();
     await other.goto(server.url);
