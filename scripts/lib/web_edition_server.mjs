@@ -72,7 +72,7 @@ function notModified(request, file, modified) {
 }
 
 /** Read on every visit, so that a new deployment (or a new host.json) is seen at once. */
-const alwaysFresh = new Set(['/index.html', '/sw.js', '/host.json', '/registerSW.js']);
+const alwaysFresh = new Set(['/index.html', '/sw.js', '/host.json']);
 
 /** The origin of a web address, or undefined when it is none (a policy may name http(s) origins only). */
 function originOf(address) {
