@@ -3,6 +3,7 @@ import * as z from 'zod/mini';
 import { isLoopbackHost } from '../../utils/loopback_host';
 import { HostConfigurationError } from '../platform_bridge';
 import { hostJsonCacheName } from './precache_plan';
+import { hostJsonRequest, hostJsonTimeLimitMs, takeStartedRequest } from './start_requests';
 
 /** A key's problem in words: missing, or what its value must be. */
 const problem = (expected: string) => (issue: { readonly input?: unknown }) => (issue.input === undefined ? 'is missing' : `must be ${expected}`);
@@ -79,9 +80,6 @@ export interface HostJsonSources {
   readonly timeLimitMs?: number;
 }
 
-/** A network that has not answered by then is taken as none: the start goes on from the kept copy. */
-const networkTimeLimitMs = 3000;
-
 /**
  * Reads `host.json` from the network on every start, so that a changed deployment takes effect at
  * once, and keeps a copy of a good one. That copy serves when the network fails, does not answer in
@@ -91,12 +89,7 @@ export async function loadHostJson(address: string, sources: HostJsonSources = b
   let text: string | undefined;
   let failure: string;
   try {
-    // The page's own preload of the file (index.html) answers this request when it is under way.
-    const answer = await sources.fetch(address, {
-      cache: 'no-cache',
-      credentials: 'same-origin',
-      signal: AbortSignal.timeout(sources.timeLimitMs ?? networkTimeLimitMs),
-    });
+    const answer = await sources.fetch(address, hostJsonRequest(sources.timeLimitMs ?? hostJsonTimeLimitMs));
     if (answer.ok) text = await answer.text();
     failure = `host.json is missing (HTTP ${answer.status} for ${address})`;
   } catch (offline) {
@@ -128,8 +121,9 @@ async function keepCopy(caches: CacheStorage | undefined, address: string, answe
   }
 }
 
+/** The network, where the page's start-up module's request (begun with the same options) answers the first read. */
 function browserSources(): HostJsonSources {
-  return { fetch: globalThis.fetch.bind(globalThis), caches: globalThis.caches };
+  return { fetch: (address, init) => takeStartedRequest(String(address)) ?? globalThis.fetch(address, init), caches: globalThis.caches };
 }
 
 function describe(error: unknown): string {
