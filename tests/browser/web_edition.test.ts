@@ -72,7 +72,13 @@ afterAll(async () => {
  * A persistent browser profile (an ordinary Playwright context is incognito, which can install
  * nothing) on the served deployment, in the given language.
  */
-async function openWebEdition(folder: string, language: 'en' | 'ar', path = '/', preferences: Record<string, string> = {}): Promise<Page> {
+async function openWebEdition(
+  folder: string,
+  language: 'en' | 'ar',
+  path = '/',
+  preferences: Record<string, string> = {},
+  beforeOpening: (page: Page) => Promise<void> = async () => undefined,
+): Promise<Page> {
   server.setDir(folder);
   context = await chromium.launchPersistentContext(mkdtempSync(join(work, 'profile-')), {
     executablePath: requireChromium(),
@@ -103,6 +109,7 @@ async function openWebEdition(folder: string, language: 'en' | 'ar', path = '/',
     ),
   );
   policyViolations.set(page, violations);
+  await beforeOpening(page);
   await page.goto(`${server.url}${path}`);
   return page;
 }
@@ -229,6 +236,35 @@ describe("the web edition's configuration", () => {
     expect(await error.locator('section[lang="ar"] h1').textContent()).toBe('تعذّر تشغيل التطبيق');
     expect(await page.getByTestId('start-up-error-detail').textContent()).toContain(detail);
     await expectAccessible(page, `start-up error, host.json ${_case}`);
+  });
+});
+
+describe("the web edition's first visit", () => {
+  it("asks once each for host.json, the edition's profile and the logo the member's language and theme draw, the last two from the start-up module", async () => {
+    const requests: { path: string; from: string | undefined }[] = [];
+    const page = await openWebEdition(deploy(builds.first, 'ol'), 'ar', '/', { themeMode: '2' }, async (page) => {
+      const cdp = await context!.newCDPSession(page);
+      cdp.on('Network.requestWillBeSent', ({ request, initiator }) =>
+        requests.push({ path: new URL(request.url).pathname, from: initiator.stack?.callFrames[0]?.url }),
+      );
+      await cdp.send('Network.enable');
+    });
+    await expectSignInRoute(page, 'ar');
+    const profile = JSON.parse(readFileSync(join(repoRoot, 'public', 'assets', 'profiles', 'profile-ol.json'), 'utf8'));
+    const logo = `/${profile.ar.logoImage[2]}`;
+    await expect.poll(() => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset')).toBe(profile.ar.logoImage[2]);
+    const startModule = (from: string | undefined) =>
+      from !== undefined && /\/assets\/start-[\w-]{8}\.js$/.test(new URL(from).pathname) ? 'start-up module' : from;
+    expect(
+      requests
+        .filter(({ path }) => path === '/host.json' || path === '/assets/profiles/profile-ol.json' || path.startsWith('/assets/images/ol/logo'))
+        .map(({ path, from }) => ({ path, from: path === '/host.json' ? 'page' : startModule(from) })),
+    ).toEqual([
+      { path: '/host.json', from: 'page' },
+      { path: '/assets/profiles/profile-ol.json', from: 'start-up module' },
+      { path: logo, from: 'start-up module' },
+    ]);
+    expect(policyViolations.get(page)).toEqual([]);
   });
 });
 

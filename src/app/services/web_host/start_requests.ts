@@ -34,10 +34,10 @@ export function takeStartedRequest(address: string | URL): Promise<Response> | u
 /** Starts a request and keeps a copy of its answer for the app, whose body stays unread here. */
 function start(address: string, init?: RequestInit): Promise<Response> {
   const answer = fetch(address, init);
-  started.set(
-    keyOf(address),
-    answer.then((response) => response.clone()),
-  );
+  const copy = answer.then((response) => response.clone());
+  // A failure reaches the app when it takes the copy; until then it is no unhandled one.
+  copy.catch(() => undefined);
+  started.set(keyOf(address), copy);
   return answer;
 }
 
