@@ -52,7 +52,7 @@ export function CustomAppBar({ title, actions, bottom, elevation = 0, barHeight,
         )}
         {/* The page's one top-level heading. */}
         <IonTitle className="vyr-app-bar-title" role="heading" aria-level={1}>
-          {title}
+          <span className="vyr-app-bar-title-text">{title}</span>
         </IonTitle>
         {actions && (
           <IonButtons slot="end" className="vyr-app-bar-title">
