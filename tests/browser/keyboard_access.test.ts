@@ -341,6 +341,27 @@ it('shows the focus ring on "Show password", "Register now" and "Open menu" in t
   await expectStep(page, 'Shift+Tab', texts.en.openMenu);
 });
 
+it("keeps the search box, the location prompt and the settings' edit buttons at least 44 px high, the prompt in Arabic", async () => {
+  const page = await openWebEdition('ar');
+  await signIn(page);
+  const heights = (selector: string) =>
+    page.locator(selector).evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().height));
+  expect(Math.min(...(await heights('.dashboard-search .vyr-search')))).toBeGreaterThanOrEqual(44);
+  await page.getByTestId('tile-requestAssist').click();
+  const prompt = page.getByTestId('location-error');
+  await prompt.waitFor();
+  expect(await prompt.getByRole('button').allTextContents()).toEqual(['إلغاء', 'فتح إعدادات الموقع']);
+  expect(Math.min(...(await heights('[data-testid="location-error"] ion-button')))).toBeGreaterThanOrEqual(44);
+  await page.keyboard.press('Escape');
+  await overlaysGone(page);
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('menu-settings').click();
+  await page.getByTestId('settings-member').waitFor();
+  const edits = await heights('.settings-edit-button');
+  expect(edits.length).toBe(2);
+  expect(Math.min(...edits)).toBeGreaterThanOrEqual(44);
+});
+
 /**
  * Counts, from the first frame, the animations that move something (their transform changes) and
  * play: a page sliding, a sheet rising, the menu sliding. A sheet's drag timeline, which only a
