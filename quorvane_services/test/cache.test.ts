@@ -20,6 +20,7 @@ import { CacheContent, cacheContentToJson, localIsoText } from '../utils/cache_c
 import { cacheContentFromJson } from '../utils/cache_content_reader';
 import type { CacheFileStore } from '../utils/cache_file_store';
 import { cacheKeyOf } from '../utils/cache_key';
+import { parseIsoDateTime } from '../utils/iso_date_time';
 import { envelope, startServiceStub, type StubAnswer } from './service_stub';
 
 const SECRET = 'a host secret of any length';
@@ -410,6 +411,27 @@ describe('cache file JSON', () => {
   it('counts an entry as expired only after its expiry', () => {
     expect(content.isExpired(new Date(T0.getTime() + 1000))).toBe(false);
     expect(content.isExpired(new Date(T0.getTime() + 1001))).toBe(true);
+  });
+
+  // Each would lie in the future if it were read somehow.
+  it.each(['', 'tomorrow', '01/05/2025 10:00:00', '2025-02-29T10:00:00.000', '2025-04-31T10:00:00.000', '2025-05-01T24:00:00.000'])(
+    'counts an entry whose expiry is %j as expired',
+    (unreadable) => {
+      const entry = new CacheContent('1.0', localIsoText(T0), unreadable, Uint8Array.from(data), Uint8Array.of(1, 2));
+      expect(entry.isExpired(T0)).toBe(true);
+    },
+  );
+
+  it.each([
+    [5, '.005'],
+    [50, '.050'],
+    [0, '.000'],
+    [999, '.999'],
+  ])('writes %i ms as %s and reads them back', (ms, fraction) => {
+    const moment = new Date(2024, 1, 29, 23, 59, 59, ms);
+    const written = localIsoText(moment);
+    expect(written).toBe(`2024-02-29T23:59:59${fraction}`);
+    expect(parseIsoDateTime(written)?.getTime()).toBe(moment.getTime());
   });
 });
 
