@@ -350,7 +350,7 @@ it("keeps the search box, the location prompt and the settings' edit buttons at 
   await page.getByTestId('tile-requestAssist').click();
   const prompt = page.getByTestId('location-error');
   await prompt.waitFor();
-  expect(await prompt.getByRole('button').allTextContents()).toEqual(['إلغاء', 'فتح إعدادات الموقع']);
+  expect(await prompt.locator('ion-button').allTextContents()).toEqual(['إلغاء', 'فتح إعدادات الموقع']);
   expect(Math.min(...(await heights('[data-testid="location-error"] ion-button')))).toBeGreaterThanOrEqual(44);
   await page.keyboard.press('Escape');
   await overlaysGone(page);
@@ -403,6 +403,8 @@ async function openAndClose(page: Page): Promise<void> {
   }
   await page.getByTestId('open-menu').click();
   await page.locator('.dashboard-menu-open').waitFor();
+  // Out before it is sent back, so that it slides both ways.
+  await page.getByTestId('side-menu').evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)));
   await page.keyboard.press('Escape');
   await page.locator('.dashboard-menu-open').waitFor({ state: 'detached' });
 }
