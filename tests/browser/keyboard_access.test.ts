@@ -401,12 +401,15 @@ async function openAndClose(page: Page): Promise<void> {
     await page.keyboard.press('Escape');
     await overlaysGone(page);
   }
+  // The menu slides all the way out, then all the way back (its slides are seen while they play).
+  const menuSettled = () =>
+    page.getByTestId('side-menu').evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)));
   await page.getByTestId('open-menu').click();
   await page.locator('.dashboard-menu-open').waitFor();
-  // Out before it is sent back, so that it slides both ways.
-  await page.getByTestId('side-menu').evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)));
+  await menuSettled();
   await page.keyboard.press('Escape');
   await page.locator('.dashboard-menu-open').waitFor({ state: 'detached' });
+  await menuSettled();
 }
 
 describe('reduced motion', () => {
