@@ -360,6 +360,10 @@ describe('the web edition offline', () => {
   );
 });
 
+/** The page's module scripts, which tell its deployment (the start-up module's alone may be the same in two builds). */
+const pageScripts = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLScriptElement>('script[type="module"]')].map((script) => script.src).join(' '));
+
 describe('a new deployment', () => {
   it.each([
     ['en', 'A new version is available', 'Reload', 'Close'],
@@ -369,7 +373,7 @@ describe('a new deployment', () => {
     const page = await openWebEdition(first, language);
     await expectSignInRoute(page, language);
     await appKeptOffline(page);
-    const firstScript = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
+    const firstScript = await pageScripts(page);
 
     server.setDir(deploy(builds.second, 'nu'));
     await page.reload();
@@ -378,7 +382,7 @@ describe('a new deployment', () => {
     await announced.waitFor({ timeout: 20_000 });
     expect(await announced.textContent()).toContain(notice);
     // Still the first deployment until the member chooses to move.
-    expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src)).toBe(firstScript);
+    expect(await pageScripts(page)).toBe(firstScript);
     await screenshotFor(page, `web-edition-update-${language}`);
     await page.emulateMedia({ colorScheme: 'dark' });
     await screenshotFor(page, `web-edition-update-${language}-dark`);
@@ -394,7 +398,7 @@ describe('a new deployment', () => {
     await announced.getByTestId('update-reload').getByText(reload).click();
     await moved;
     await expectSignInRoute(page, language);
-    expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src)).not.toBe(firstScript);
+    expect(await pageScripts(page)).not.toBe(firstScript);
     await expect.poll(() => page.getByTestId('update-notice').count()).toBe(0);
   });
 });
