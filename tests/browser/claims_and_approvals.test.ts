@@ -158,7 +158,7 @@ describe('my claims', () => {
     await expectAccessible(page, 'policies in Arabic');
     await shot(page, 'claims-policies-ar');
     await policiesPage.getByTestId('policy-table').first().click();
-    const claimsPage = pageTitled(page, 'الرجاء إختيار الوثيقة');
+    const claimsPage = pageTitled(page, 'الرجاء اختيار المطالبة');
     await claimsPage.getByTestId('claim-tile').first().waitFor();
     await shot(page, 'claims-of-policy-ar');
     const tile = claimsPage.getByTestId('claim-tile').first();

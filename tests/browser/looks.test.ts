@@ -240,7 +240,7 @@ describe('dialogs over full-screen pages', () => {
     const code = await nextCodeSentTo(member.mobile, sent);
     await typeCode(page, 'register-verifyotp', code === '000000' ? '111111' : '000000');
     const refused = page.getByTestId('request-dialog');
-    await refused.getByText('خطأ اساسي').waitFor();
+    await refused.getByText('خطأ في الخادم').waitFor();
     await expectDialogStandsOut(page);
     await expectButtonsAsWritten(refused);
     await screenshotFor(page, 'register-refused-code-ar');

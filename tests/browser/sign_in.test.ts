@@ -26,7 +26,7 @@ describe('sign-in with national ID and password', () => {
 
   it.each([
     ['English', {}, 'This field is required'],
-    ['Arabic', { appLanguageCode: 'ar' }, 'هذه الخانة مطلوبه'],
+    ['Arabic', { appLanguageCode: 'ar' }, 'هذه الخانة مطلوبة'],
   ])('a wrong password shows the service message under the field; empty fields send nothing (%s)', async (_language, preferences, required) => {
     const page = await start({ preferences });
     await waitForLoginRoute(page);

@@ -66,7 +66,7 @@ describe('CustomPdfViewer', () => {
     const { alerts } = open('https://files.example.test/booklet.pdf', LangCode.ar);
     await waitFor(() => expect(alerts).toHaveLength(1));
     const [[title, message, buttons]] = dialogs(alerts);
-    expect([title, buttons]).toEqual(['خطأ اساسي', ['رجوع']]);
+    expect([title, buttons]).toEqual(['خطأ في الخادم', ['رجوع']]);
     expect(message).toMatch(/HTTP 404/);
   });
 

@@ -32,7 +32,7 @@ export const shellTexts = defineTexts(
     reload: 'Reload',
   },
   {
-    serverError: 'خطأ اساسي',
+    serverError: 'خطأ في الخادم',
     networkError: 'خطأ في الشبكة',
     networkErrorMessage: 'يرجى التحقق من اتصالك بالإنترنت وحاول مرة أخرى',
     undefinedError: 'خطأ غير محدد',
