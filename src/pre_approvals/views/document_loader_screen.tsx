@@ -66,9 +66,9 @@ export function DocumentLoaderScreen({ answerDateTime, decisionId, title, onClos
     documentLoaderBloc,
     (state: DocumentLoaderState) => {
       if (state instanceof DocumentLoaderLoaded) {
-        // An answer without a document has nothing to show.
+        // An answer without a document has nothing to show, and says so.
         if (state.bytes) setBytes(state.bytes);
-        else cannotOpen();
+        else failWith(t.preApprovals, t.documentEmpty);
       } else if (state instanceof DocumentLoaderError) {
         failWith(t.serverError, state.message);
       } else if (state instanceof DocumentLoaderException) {
