@@ -9,6 +9,7 @@ import type { OpenAppOptions } from './support/app_page';
 import { sendHostRedirect } from './support/dev_host_hook';
 import { jpegSize, readEml } from './support/eml_message';
 import { journeyBrowser } from './support/journey';
+import { animationsFinished, framesDrawn } from './support/settled';
 import { demoMember, signIn } from './support/sign_in';
 
 const journey = journeyBrowser({ edition: 'nu' });
@@ -39,7 +40,7 @@ async function shot(page: Page, name: string): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     // Sheets and dialogs finish entering, the theme finishes its colour change.
-    await page.waitForTimeout(500);
+    await animationsFinished(page);
     await page.screenshot({ path: join(directory, `${name}-${scheme}.png`) });
   }
   await page.emulateMedia({ colorScheme: 'light' });
@@ -118,10 +119,11 @@ describe('my claims', () => {
     const tiles = secondClaims.getByTestId('claim-tile');
     await tiles.first().waitFor();
     const secondProviders = await secondClaims.locator('.claims-panel-header-text').allTextContents();
+    const lateAnswer = page.waitForEvent('requestfinished', (request) => request.url().endsWith('/GetUserClaimsFromPolicyId'));
     held.release();
-    // The first policy's answer has now arrived; the screen still shows the second policy's claims.
-    await page.waitForResponse((response) => response.url().endsWith('/GetUserClaimsFromPolicyId'));
-    await page.waitForTimeout(100);
+    // The first policy's answer has now arrived and been drawn, if it were drawn at all; the screen still shows the second policy's claims.
+    await lateAnswer;
+    await framesDrawn(page);
     expect(await secondClaims.locator('.claims-panel-header-text').allTextContents()).toEqual(secondProviders);
     await expectAccessible(page, 'claims of a policy');
     await shot(page, 'claims-of-policy-en');
