@@ -16,7 +16,6 @@ import type { claimsChoiceBloc } from '../../../my_claims/bloc/claims_choice_blo
 import type { claimsDetailsBloc } from '../../../my_claims/bloc/claims_details_bloc';
 import type { preApprovalsBloc } from '../../../pre_approvals/bloc/pre_approvals_bloc';
 import type { documentLoaderBloc } from '../../../pre_approvals/bloc/document_loader_bloc';
-import type { commonApprovalBloc } from '../../../upload_requests/bloc/common_approval_bloc';
 import type { healthcareProvidersBloc } from '../../../healthcare_providers/bloc/healthcare_providers_bloc';
 import type { locationBloc } from '../../../healthcare_providers/bloc/location_bloc';
 import type { areaBloc } from '../../../healthcare_providers/bloc/area_bloc';
@@ -47,7 +46,6 @@ type AppBlocName = NameOf<
   | typeof claimsDetailsBloc
   | typeof preApprovalsBloc
   | typeof documentLoaderBloc
-  | typeof commonApprovalBloc
   | typeof healthcareProvidersBloc
   | typeof locationBloc
   | typeof areaBloc
@@ -77,7 +75,6 @@ const provided: Record<AppBlocName, true> = {
   ClaimsDetailsBloc: true,
   PreApprovalsBloc: true,
   DocumentLoaderBloc: true,
-  CommonApprovalBloc: true,
   HealthcareProvidersBloc: true,
   LocationBloc: true,
   AreaBloc: true,
