@@ -8,7 +8,7 @@ import { CustomAppBar } from '../../app/elements/custom_app_bar';
 import { PullToRefresh } from '../../app/elements/pull_to_refresh';
 import { CustomScaffold } from '../../app/elements/custom_scaffold';
 import { useLocalizations } from '../../app/l10n/localization_context';
-import { afterCurrentFrame } from '../../app/models/login_session';
+import { afterCurrentFrame } from '../../app/utils/frames';
 import { useAppNavigator, type AppNavigator } from '../../app/views/app_navigator';
 import { useLoginSession } from '../../app/views/app_scope';
 import { ClaimsEmpty, ClaimsError, ClaimsException, ClaimsInitial, ClaimsLoaded, ClaimsRequiresLogin, claimsBloc } from '../bloc/claims_bloc';

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
 import { CustomScaffold } from '../../app/elements/custom_scaffold';
 import { useLocalizations } from '../../app/l10n/localization_context';
-import { afterCurrentFrame } from '../../app/models/login_session';
+import { afterCurrentFrame } from '../../app/utils/frames';
 import { platformEmailComposer, type EmailComposer } from '../../app/services/launchers/email_composer';
 import { FetchAssetSource, type AssetSource } from '../../app/utils/asset_reader';
 import { useAppNavigator } from '../../app/views/app_navigator';
