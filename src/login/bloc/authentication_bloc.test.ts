@@ -63,19 +63,19 @@ describe('AuthenticationBloc', () => {
       'a refusal shows the service message',
       answer(null, 'Wrong national ID or password', 'unauthorized'),
       AuthenticationError,
-      'Wrong national ID or password',
+      { message: 'Wrong national ID or password' },
     ],
-    ['a verified member without the welcome message', answer(member, 'Welcome'), AuthenticationError, 'Unhandled error state!'],
-    ['a member who has not registered', answer({ ...member, Verified: 0 }), AuthenticationRegistrationRequired, undefined],
-    ['an empty record (never verified, no insured ID)', answer(null), AuthenticationException, undefined],
-    ['a record without a name', answer({ ...member, insuredName: undefined }), AuthenticationException, undefined],
-    ['a record without a national ID', answer({ ...member, NationalID: undefined }), AuthenticationException, undefined],
-  ])('%s', async (_case, body, expected, message) => {
+    ['a verified member without the welcome message', answer(member, 'Welcome'), AuthenticationError, { message: 'Unhandled error state!' }],
+    ['a member who has not registered', answer({ ...member, Verified: 0 }), AuthenticationRegistrationRequired, {}],
+    ['an empty record (never verified, no insured ID)', answer(null), AuthenticationException, {}],
+    ['a record without a name', answer({ ...member, insuredName: undefined }), AuthenticationException, {}],
+    ['a record without a national ID', answer({ ...member, NationalID: undefined }), AuthenticationException, {}],
+  ])('%s', async (_case, body, expected, carried) => {
     const { bloc, states, services } = setUp(body);
     await bloc.add(new AuthenticationRequest('1000010117', 'x'));
     expect(states[0]).toBeInstanceOf(AuthenticationProgress);
     expect(states[1]).toBeInstanceOf(expected);
-    if (message !== undefined) expect((states[1] as AuthenticationError).message).toBe(message);
+    expect(states[1]).toMatchObject(carried);
     expect(services.rememberAccount).not.toHaveBeenCalled();
   });
 
