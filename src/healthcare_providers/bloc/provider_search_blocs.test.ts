@@ -12,7 +12,7 @@ import {
   HealthcareProvidersLoaded,
   HealthcareProvidersProgress,
   HealthcareProvidersRequiresLogin,
-  HeatlhCareProvidersClear,
+  HealthcareProvidersClear,
 } from './healthcare_providers_bloc';
 import { LocationBloc, LocationError, LocationException, LocationInitial, LocationLoaded } from './location_bloc';
 import { ProvinceBloc, ProvinceException, ProvinceInitial, ProvinceLoaded } from './province_bloc';
@@ -127,7 +127,7 @@ describe('HealthcareProvidersBloc', () => {
     });
     const bloc = new HealthcareProvidersBloc(api);
     const running = bloc.add(search);
-    await bloc.add(new HeatlhCareProvidersClear());
+    await bloc.add(new HealthcareProvidersClear());
     answer(envelope([provider]));
     await running;
     expect(bloc.state).toBeInstanceOf(HealthcareProvidersInitial);
