@@ -103,4 +103,4 @@ export class AuthenticationBloc extends ServiceBloc<AuthenticationRequest, Authe
   }
 }
 
-export const authenticationBlocKey = defineBloc('AuthenticationBloc', (api: IVyrApi) => new AuthenticationBloc(api));
+export const authenticationBloc = defineBloc('AuthenticationBloc', (api: IVyrApi) => new AuthenticationBloc(api));

@@ -11,7 +11,7 @@ import { AppNavigatorProvider, type AlertOptions, type AppNavigator } from '../.
 import { AppScope } from '../../app/views/app_scope';
 import { GlobalService } from '../../app/services/global_service';
 import type { Credentials } from '../../app/services/platform_bridge';
-import { authenticationBlocKey } from '../bloc/authentication_bloc';
+import { authenticationBloc } from '../bloc/authentication_bloc';
 import { LoginInputForm, type LoginInputFormProps } from './login_input_form';
 
 const answer = (data: unknown, message = 'Go to Welcome Page') =>
@@ -56,7 +56,7 @@ async function setUp(answers: (() => unknown)[], choices: unknown[], props: Part
   const onResult = props.onResult ?? vi.fn(async () => {});
   render(
     <AppScope appConfig={appConfig} loginSession={new LoginSession(undefined, (callback) => callback())}>
-      <MultiBlocProvider blocs={[authenticationBlocKey]} dependency={api}>
+      <MultiBlocProvider blocs={[authenticationBloc]} dependency={api}>
         <AppNavigatorProvider value={navigator}>
           <LoginInputForm screenHeight={800} user={props.user} onProgress={() => {}} onResult={onResult} />
         </AppNavigatorProvider>

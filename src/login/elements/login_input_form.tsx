@@ -26,7 +26,7 @@ import {
   AuthenticationRegistrationRequired,
   AuthenticationRequest,
   AuthenticationSuccess,
-  authenticationBlocKey,
+  authenticationBloc,
   type AuthenticationState,
 } from '../bloc/authentication_bloc';
 import { useQuickSignIn } from '../helpers/use_quick_sign_in';
@@ -57,7 +57,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
   const session = useLoginSession();
   const navigator = useAppNavigator();
   const openPage = usePageOpener();
-  const bloc = useBloc(authenticationBlocKey);
+  const bloc = useBloc(authenticationBloc);
   const form = useRef<FormScopeHandle>(null);
   useEffect(
     () =>
@@ -168,7 +168,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
       await showException(state.error);
     }
   };
-  useBlocListener(authenticationBlocKey, (state) => void onState(state));
+  useBlocListener(authenticationBloc, (state) => void onState(state));
 
   const title = (idle: string) => (busy ? `${texts.signingIn}...` : idle);
   const spinner = (
