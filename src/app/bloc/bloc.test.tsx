@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type Emit } from './bloc';
 import { BlocRegistry, defineBloc } from './bloc_registry';
-import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_provider';
+import { MultiBlocProvider, useBloc, useBlocListener, useBlocRegistry, useBlocState } from './bloc_provider';
 
 class ItemsState {}
 class ItemsInitial extends ItemsState {
@@ -187,5 +187,36 @@ describe('provider and hooks', () => {
   it('fails clearly without a provider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<StateName />)).toThrow('useBloc needs a MultiBlocProvider above it');
+  });
+});
+
+describe('the end of a session under a screen still shown', () => {
+  const memberKey = defineBloc('MemberBloc', () => new ScriptedBloc(), { holdsMemberData: true });
+
+  it('gives the screen the fresh holder, whose states it hears, and nothing of the old one', () => {
+    const heard: string[] = [];
+    let shown: ScriptedBloc | undefined;
+    let registry: BlocRegistry<unknown> | undefined;
+    function SignInForm() {
+      shown = useBloc(memberKey);
+      registry = useBlocRegistry();
+      useBlocListener(memberKey, (state) => heard.push(state.constructor.name));
+      return <span data-testid="state">{useBlocState(memberKey).constructor.name}</span>;
+    }
+    render(
+      <MultiBlocProvider blocs={[memberKey]} dependency="facade">
+        <SignInForm />
+      </MultiBlocProvider>,
+    );
+    const before = shown!;
+    act(() => void before.add([new ItemsLoaded(['member'])]));
+    expect(screen.getByTestId('state').textContent).toBe('ItemsLoaded');
+
+    act(() => registry!.resetMemberHolders());
+    expect(shown).not.toBe(before);
+    expect(before.isClosed).toBe(true);
+    expect(screen.getByTestId('state').textContent).toBe('ItemsInitial');
+    act(() => void shown!.add([new ItemsProgress()]));
+    expect(heard).toEqual(['ItemsLoaded', 'ItemsProgress']);
   });
 });

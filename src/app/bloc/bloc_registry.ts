@@ -38,6 +38,8 @@ export type ProvidedBloc<Dependency> = BlocKey<Dependency, AnyBloc> | string;
 export class BlocRegistry<Dependency> {
   private readonly _provided: ReadonlySet<string>;
   private readonly _instances = new Map<BlocKey<Dependency, AnyBloc>, AnyBloc>();
+  private readonly _resetListeners = new Set<() => void>();
+  private _resets = 0;
 
   constructor(
     provided: readonly ProvidedBloc<Dependency>[],
@@ -59,7 +61,8 @@ export class BlocRegistry<Dependency> {
 
   /**
    * Forgets the holders of member data (the session has ended): each is closed, so answers still on
-   * their way are dropped, and the next `get` creates it afresh in its start state.
+   * their way are dropped, and the next `get` creates it afresh in its start state. Screens still
+   * shown (the sign-in form) are told, so that they take the fresh holder.
    */
   resetMemberHolders(): void {
     for (const [key, bloc] of this._instances) {
@@ -67,6 +70,21 @@ export class BlocRegistry<Dependency> {
       bloc.close();
       this._instances.delete(key);
     }
+    this._resets++;
+    for (const listener of [...this._resetListeners]) listener();
+  }
+
+  /** How many times the holders of member data were forgotten; changes with each reset. */
+  get resets(): number {
+    return this._resets;
+  }
+
+  /** Registers a listener of `resetMemberHolders`; the result removes it. */
+  subscribeToResets(listener: () => void): () => void {
+    this._resetListeners.add(listener);
+    return () => {
+      this._resetListeners.delete(listener);
+    };
   }
 
   /** Closes every holder created so far; a later `get` creates a fresh one. */

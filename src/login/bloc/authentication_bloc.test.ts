@@ -2,7 +2,9 @@ import { getAuthenticatedByIqamaFromJson, type ApiCompanyCode, type IVyrApi } fr
 import { describe, expect, it, vi } from 'vitest';
 import { Profile } from '../../app/models/profile';
 import { publicAssets } from '../../app/test_support/settings_fixture';
+import { BlocRegistry } from '../../app/bloc';
 import {
+  authenticationBloc,
   AuthenticationBloc,
   AuthenticationError,
   AuthenticationException,
@@ -98,5 +100,14 @@ describe('AuthenticationBloc', () => {
     services.rememberAccount.mockRejectedValueOnce(new Error('host unavailable'));
     await bloc.add(new AuthenticationRequest('1000010117', 'Demo@1234'));
     expect(states[1]).toBeInstanceOf(AuthenticationSuccess);
+  });
+
+  it('is forgotten with the member at the end of the session: the record and the last request go with the old holder', () => {
+    const registry = new BlocRegistry([authenticationBloc], {} as IVyrApi);
+    const signedIn = registry.get(authenticationBloc);
+    registry.resetMemberHolders();
+    expect(signedIn.isClosed).toBe(true);
+    expect(registry.get(authenticationBloc)).not.toBe(signedIn);
+    expect(registry.get(authenticationBloc).answeredInput).toBeUndefined();
   });
 });
