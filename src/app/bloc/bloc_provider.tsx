@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './bloc';
 import { BlocRegistry, type AnyBloc, type BlocKey, type ProvidedBloc } from './bloc_registry';
 
@@ -31,14 +31,14 @@ export function useBlocRegistry(): BlocRegistry<unknown> {
   return registry;
 }
 
-/** The holder of `key` from the nearest provider; created on the first call, and again after the session's end. */
+/**
+ * The holder of `key` from the nearest provider; created on the first call. A holder replaced when
+ * the member holders are reset is followed: the component redraws with the new one.
+ */
 export function useBloc<Dependency, B extends AnyBloc>(key: BlocKey<Dependency, B>): B {
-  const registry = useContext(RegistryContext);
-  // Drawn again when the holders of member data are forgotten, so the fresh holder is the one used.
-  const subscribe = useCallback((onReset: () => void) => registry?.subscribeToResets(onReset) ?? (() => {}), [registry]);
-  useSyncExternalStore(subscribe, () => registry?.resets);
+  const registry = useContext(RegistryContext) as BlocRegistry<Dependency> | null;
   if (!registry) throw new Error('useBloc needs a MultiBlocProvider above it');
-  return (registry as BlocRegistry<Dependency>).get(key);
+  return useSyncExternalStore(registry.onReset, () => registry.get(key));
 }
 
 type StateOf<B> = B extends Bloc<object, infer S> ? S : never;

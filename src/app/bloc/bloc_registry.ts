@@ -39,7 +39,6 @@ export class BlocRegistry<Dependency> {
   private readonly _provided: ReadonlySet<string>;
   private readonly _instances = new Map<BlocKey<Dependency, AnyBloc>, AnyBloc>();
   private readonly _resetListeners = new Set<() => void>();
-  private _resets = 0;
 
   constructor(
     provided: readonly ProvidedBloc<Dependency>[],
@@ -61,8 +60,7 @@ export class BlocRegistry<Dependency> {
 
   /**
    * Forgets the holders of member data (the session has ended): each is closed, so answers still on
-   * their way are dropped, and the next `get` creates it afresh in its start state. Screens still
-   * shown (the sign-in form) are told, so that they take the fresh holder.
+   * their way are dropped, and the next `get` creates it afresh in its start state.
    */
   resetMemberHolders(): void {
     for (const [key, bloc] of this._instances) {
@@ -70,22 +68,19 @@ export class BlocRegistry<Dependency> {
       bloc.close();
       this._instances.delete(key);
     }
-    this._resets++;
     for (const listener of [...this._resetListeners]) listener();
   }
 
-  /** How many times the holders of member data were forgotten; changes with each reset. */
-  get resets(): number {
-    return this._resets;
-  }
-
-  /** Registers a listener of `resetMemberHolders`; the result removes it. */
-  subscribeToResets(listener: () => void): () => void {
+  /**
+   * Registers a listener of `resetMemberHolders`, so that a screen still shown then moves to the new
+   * holders instead of listening to a closed one; the result removes it.
+   */
+  readonly onReset = (listener: () => void): (() => void) => {
     this._resetListeners.add(listener);
     return () => {
       this._resetListeners.delete(listener);
     };
-  }
+  };
 
   /** Closes every holder created so far; a later `get` creates a fresh one. */
   dispose(): void {
