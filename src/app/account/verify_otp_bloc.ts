@@ -47,4 +47,4 @@ export class VerifyOtpBloc extends ServiceBloc<VerifyOtpInitial, VerifyOtpState>
   }
 }
 
-export const verifyOtpBlocKey = defineBloc('VerifyOtpBloc', (api: IVyrApi) => new VerifyOtpBloc(api));
+export const verifyOtpBloc = defineBloc('VerifyOtpBloc', (api: IVyrApi) => new VerifyOtpBloc(api));

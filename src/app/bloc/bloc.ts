@@ -26,6 +26,7 @@ export function sameState(a: object, b: object): boolean {
  */
 export abstract class Bloc<Input extends object, State extends object> {
   private _state: State;
+  private _answeredInput: Input | undefined;
   private readonly _listeners = new Set<StateListener<State>>();
   private readonly _passesEveryResult: boolean;
   private _closed = false;
@@ -39,6 +40,14 @@ export abstract class Bloc<Input extends object, State extends object> {
     return this._state;
   }
 
+  /**
+   * The input whose handler emitted the current state; none for the start state. A screen that
+   * sent this very input may draw the state: any other input's state belongs to another screen.
+   */
+  get answeredInput(): Input | undefined {
+    return this._answeredInput;
+  }
+
   get isClosed(): boolean {
     return this._closed;
   }
@@ -49,7 +58,7 @@ export abstract class Bloc<Input extends object, State extends object> {
   /** Sends an input; the promise settles when its handler has finished. Inputs after `close` are ignored. */
   async add(input: Input): Promise<void> {
     if (this._closed) return;
-    await this.onInput(input, (state) => this._emit(state));
+    await this.onInput(input, (state) => this._emit(state, input));
   }
 
   /** Registers a listener; the result removes it. */
@@ -66,10 +75,11 @@ export abstract class Bloc<Input extends object, State extends object> {
     this._listeners.clear();
   }
 
-  private _emit(state: State): void {
+  private _emit(state: State, input: Input): void {
     if (this._closed) return;
     if (!this._passesEveryResult && sameState(state, this._state)) return;
     this._state = state;
+    this._answeredInput = input;
     for (const listener of [...this._listeners]) listener(state);
   }
 }

@@ -69,4 +69,4 @@ export class ChangePasswordBloc extends ServiceBloc<ChangePasswordVerifyUser | C
   }
 }
 
-export const changePasswordBlocKey = defineBloc('ChangePasswordBloc', (api: IVyrApi) => new ChangePasswordBloc(api));
+export const changePasswordBloc = defineBloc('ChangePasswordBloc', (api: IVyrApi) => new ChangePasswordBloc(api));

@@ -49,4 +49,4 @@ export class UpdatePinCodeBloc extends ServiceBloc<UpdatePinCodeInitial, UpdateP
   }
 }
 
-export const updatePinCodeBlocKey = defineBloc('UpdatePinCodeBloc', (api: IVyrApi) => new UpdatePinCodeBloc(api));
+export const updatePinCodeBloc = defineBloc('UpdatePinCodeBloc', (api: IVyrApi) => new UpdatePinCodeBloc(api));

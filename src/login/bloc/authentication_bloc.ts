@@ -103,4 +103,5 @@ export class AuthenticationBloc extends ServiceBloc<AuthenticationRequest, Authe
   }
 }
 
-export const authenticationBlocKey = defineBloc('AuthenticationBloc', (api: IVyrApi) => new AuthenticationBloc(api));
+// Its success carries the member's record (and its last request the password): forgotten with the session.
+export const authenticationBloc = defineBloc('AuthenticationBloc', (api: IVyrApi) => new AuthenticationBloc(api), { holdsMemberData: true });

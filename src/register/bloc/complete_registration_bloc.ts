@@ -59,4 +59,4 @@ export class CompleteRegistrationBloc extends ServiceBloc<CompleteRegistrationIn
   }
 }
 
-export const completeRegistrationBlocKey = defineBloc('CompleteRegistrationBloc', (api: IVyrApi) => new CompleteRegistrationBloc(api));
+export const completeRegistrationBloc = defineBloc('CompleteRegistrationBloc', (api: IVyrApi) => new CompleteRegistrationBloc(api));
