@@ -10,6 +10,11 @@ export interface BlocOptions {
    * whose results arrive without a progress state in between.
    */
   readonly passesEveryResult?: boolean;
+  /**
+   * Keep no reference to the inputs once handled: they carry a password or a one-time code, which must
+   * not stay in page memory for the life of the holder. Such a holder has no `answeredInput`.
+   */
+  readonly inputsCarrySecrets?: boolean;
 }
 
 /**
@@ -29,11 +34,13 @@ export abstract class Bloc<Input extends object, State extends object> {
   private _answeredInput: Input | undefined;
   private readonly _listeners = new Set<StateListener<State>>();
   private readonly _passesEveryResult: boolean;
+  private readonly _keepsInputs: boolean;
   private _closed = false;
 
   protected constructor(initialState: State, options: BlocOptions = {}) {
     this._state = initialState;
     this._passesEveryResult = options.passesEveryResult ?? false;
+    this._keepsInputs = !options.inputsCarrySecrets;
   }
 
   get state(): State {
@@ -79,7 +86,7 @@ export abstract class Bloc<Input extends object, State extends object> {
     if (this._closed) return;
     if (!this._passesEveryResult && sameState(state, this._state)) return;
     this._state = state;
-    this._answeredInput = input;
+    this._answeredInput = this._keepsInputs ? input : undefined;
     for (const listener of [...this._listeners]) listener(state);
   }
 }

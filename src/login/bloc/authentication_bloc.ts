@@ -71,7 +71,7 @@ export class AuthenticationBloc extends ServiceBloc<AuthenticationRequest, Authe
     private readonly api: IVyrApi,
     private readonly services: AuthenticationServices = platformServices(),
   ) {
-    super(new AuthenticationInitial());
+    super(new AuthenticationInitial(), { inputsCarrySecrets: true });
   }
 
   protected async onRequest(request: AuthenticationRequest, emit: Emit<AuthenticationState>): Promise<void> {
