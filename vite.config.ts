@@ -86,7 +86,12 @@ function webEdition(enabled: boolean): Plugin[] {
       clientsClaim: true,
     },
   });
-  return enabled ? [editionManifests({ themesModule: 'src/app/themes/vyr_api_cvc_extension.ts' }), ...pwa] : pwa;
+  return enabled
+    ? [
+        editionManifests({ themesModule: 'src/app/themes/vyr_api_cvc_extension.ts', shortcutsModule: 'src/app/services/web_host/app_shortcuts.ts' }),
+        ...pwa,
+      ]
+    : pwa;
 }
 
 /**
