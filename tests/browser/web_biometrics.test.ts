@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serveWebEdition, webEditionDir } from '../../scripts/lib/web_edition_server.mjs';
 import { expectAccessible } from './support/accessibility';
 import { connectBrowser, serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
-import { closeDialogPage, tapTile } from './support/coverage';
+import { closeDialogPage, tapTile, topOverlay } from './support/coverage';
 import { logOut, openSettings } from './support/dashboard_menu';
 import { screenshotFor } from './support/journey';
 import { demoMember, signIn, waitForHome } from './support/sign_in';
@@ -194,12 +194,23 @@ describe('biometric sign-in of the web edition', () => {
       expect(await placesHolding(page, demoMember.password)).toEqual([]);
       await logOut(page);
 
-      // No network after the visit: the app starts, the prompt releases the password, the sign-in cannot go out.
+      // The installed app's E-Card shortcut: the quick sign-in leads to the card over the dashboard.
+      await page.goto(`${deployment.url}/open/ecard`);
+      await expect.poll(() => title(page)).toBe(t.begin);
+      await rememberedAccount(page).click();
+      await waitForHome(page);
+      await topOverlay(page).getByTestId('ecard-age').waitFor();
+      await closeDialogPage(page, t.close);
+      await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+      await logOut(page);
+
+      // No network after the visit, started from the E-Card shortcut: the app starts, the prompt releases
+      // the password, the sign-in cannot go out and offers the saved card.
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
       });
       await context!.setOffline(true);
-      await page.reload();
+      await page.goto(`${deployment.url}/open/ecard`);
       await waitForLoginRoute(page);
       await expect.poll(() => title(page)).toBe(t.begin);
       await screenshotFor(page, `${shots}-offline-sign-in`);

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freePort, requireChromium, repoRoot } from '../../scripts/lib/dev_servers.mjs';
@@ -172,16 +172,29 @@ const shortcutLinks = [
   ['My Claims', '/open/my-claims'],
 ] as const;
 
-/** Waits until the browser reports the page installable, then gives the manifest it installs. */
-async function installedManifest(page: Page): Promise<{ url: string; data: string; cdp: CDPSession }> {
+/** The manifest as the browser installs it: its address, its text and what the browser read of its shortcuts. */
+interface InstalledManifest {
+  readonly url: string;
+  readonly data: string;
+  readonly manifest?: { readonly shortcuts?: readonly { readonly url: string }[] };
+}
+
+/**
+ * Waits until the browser reports the page installable, then gives the manifest it installs. The
+ * DevTools session is left again: one more would keep its own network conditions (no offline).
+ */
+async function installedManifest(page: Page): Promise<InstalledManifest> {
   const cdp = await page.context().newCDPSession(page);
-  await expect
-    .poll(async () => ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] }).installabilityErrors, {
-      timeout: 15_000,
-    })
-    .toEqual([]);
-  const { url, data } = (await cdp.send('Page.getAppManifest')) as { url: string; data: string };
-  return { url, data, cdp };
+  try {
+    await expect
+      .poll(async () => ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] }).installabilityErrors, {
+        timeout: 15_000,
+      })
+      .toEqual([]);
+    return (await cdp.send('Page.getAppManifest')) as InstalledManifest;
+  } finally {
+    await cdp.detach();
+  }
 }
 
 describe('the web edition installs', () => {
@@ -192,7 +205,7 @@ describe('the web edition installs', () => {
     const page = await openWebEdition(deploy(builds.first, edition), language);
     await expectSignInRoute(page, language);
     await serviceWorkerReady(page);
-    const { url, data, cdp } = await installedManifest(page);
+    const { url, data, manifest: parsed } = await installedManifest(page);
     expect(url).toBe(`${server.url}/manifest-${edition}.webmanifest`);
     const manifest = JSON.parse(data) as {
       name: string;
@@ -225,7 +238,6 @@ describe('the web edition installs', () => {
     // The shortcuts, in the manifest's language, on the app's origin as the browser reads them, each
     // with icons of its own: its tile's dark picture on white.
     expect(manifest.shortcuts.map((shortcut) => [shortcut.name, shortcut.url])).toEqual(shortcutLinks);
-    const parsed = ((await cdp.send('Page.getAppManifest')) as { manifest?: { shortcuts?: { url: string }[] } }).manifest;
     if (parsed?.shortcuts) expect(parsed.shortcuts.map((shortcut) => shortcut.url)).toEqual(shortcutLinks.map(([, path]) => `${server.url}${path}`));
     const shortcutIcons = new Set<string>();
     for (const icon of manifest.shortcuts.flatMap((shortcut) => shortcut.icons)) {
@@ -401,12 +413,14 @@ describe('the web edition signed in', () => {
   });
 });
 
+/** The tiles of the deployment's own tile server, which the journeys answer. */
+const insurerTiles = { mapTileUrl: 'https://tile.insurer.example/{z}/{x}/{y}.png', mapTileAttribution: '© Insurer maps' };
+
 describe('the web edition links', () => {
   it.each(['en', 'ar'] as const)(
     '/open/request-assist opens the request-assist screen before sign-in, with the tiles host.json names (%s)',
     async (language) => {
-      const tiles = { mapTileUrl: 'https://tile.insurer.example/{z}/{x}/{y}.png', mapTileAttribution: '© Insurer maps' };
-      const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', tiles)), language, '/open/request-assist');
+      const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', insurerTiles)), language, '/open/request-assist');
       await page.locator('[data-testid="request-assist-map"][data-tiles="shown"]').waitFor({ timeout: 20_000 });
       await expect.poll(() => page.locator('.maplibregl-ctrl-attrib').textContent()).toContain('© Insurer maps');
       expect(new URL(page.url()).pathname).toBe('/login');
@@ -437,6 +451,9 @@ const shortcutTexts = {
   ar: { close: 'إغلاق', goBack: 'رجوع', myClaims: 'مطالباتي' },
 } as const;
 
+/** How each member's screen is left: the e-card's close control, the claims' back arrow. */
+const leaveControls = { '/open/ecard': 'close', '/open/my-claims': 'goBack' } as const;
+
 /** The member's screen a shortcut opens, as the journeys find it on top. */
 const memberScreens = {
   '/open/ecard': (page: Page) => topOverlay(page).getByTestId('ecard-screen').getByTestId('ecard-card'),
@@ -466,7 +483,7 @@ describe("the installed app's shortcuts", () => {
     await screenshotFor(page, `web-edition-shortcut-${path.slice(6)}-${language}`);
     await expectAccessible(page, `${path} after sign-in, ${language}`);
     // Closing it leads to the dashboard it was opened over.
-    await closeDialogPage(page, shortcutTexts[language].close);
+    await closeDialogPage(page, shortcutTexts[language][leaveControls[path]]);
     await page.getByTestId('dashboard').waitFor({ state: 'visible' });
     expect(await page.locator('ion-modal').count()).toBe(0);
     expect(policyViolations.get(page)).toEqual([]);
@@ -475,7 +492,7 @@ describe("the installed app's shortcuts", () => {
   it.each(['en', 'ar'] as const)(
     'Request Assist opens its screen at once, signed out; back on the sign-in route the member signs in to the dashboard alone (%s)',
     async (language) => {
-      const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/open/request-assist');
+      const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', insurerTiles)), language, '/open/request-assist');
       await page.locator('[data-testid="request-assist-map"][data-tiles="shown"]').waitFor({ timeout: 20_000 });
       await expectAccessible(page, `request assist from its shortcut, ${language}`);
       await page.getByTestId('request-assist-back').click();
