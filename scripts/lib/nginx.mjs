@@ -60,6 +60,9 @@ function location(match, headers, cacheControl, tryFiles) {
  * installable app only on localhost.
  */
 export function nginxServerConfig({ dir, serverName = 'localhost', listen = '8080', tls } = {}) {
+  // Written into the configuration as they are: a name or an address, never a directive.
+  if (!/^[\w.*-]+$/.test(serverName)) throw new Error(`Not a server name: ${serverName}`);
+  if (!/^[\w.:[\]]+$/.test(listen)) throw new Error(`Not an address or port to listen on: ${listen}`);
   const root = resolve(dir);
   const headers = securityHeaders(root);
   const listening = tls

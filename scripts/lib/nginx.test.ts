@@ -61,6 +61,13 @@ describe('the nginx configuration of a deployment', () => {
     if (tls) expect(config).toContain('return 301 https://$host$request_uri;');
   });
 
+  it.each([
+    ['a server name', { serverName: 'members.example; root /' }],
+    ['an address', { listen: '8080; include /etc/passwd' }],
+  ])('refuses %s that would be read as a directive', (_, option) => {
+    expect(() => nginxServerConfig({ dir: folder, ...option })).toThrow(/^Not an? /);
+  });
+
   it('refuses a host.json value nginx would read as a variable, instead of writing a policy it would change', () => {
     writeHostJson('https://service$name.example/api');
     try {
