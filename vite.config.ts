@@ -86,7 +86,12 @@ function webEdition(enabled: boolean): Plugin[] {
     },
   });
   return enabled
-    ? [editionManifests({ themesModule: 'src/app/themes/vyr_api_cvc_extension.ts' }), deploymentHostJson(), startRequests(), ...pwa]
+    ? [
+        editionManifests({ themesModule: 'src/app/themes/vyr_api_cvc_extension.ts', shortcutsModule: 'src/app/services/web_host/app_shortcuts.ts' }),
+        deploymentHostJson(),
+        startRequests(),
+        ...pwa,
+      ]
     : pwa;
 }
 

@@ -22,6 +22,14 @@ export declare function startSandbox(options: {
 }): Promise<RunningServer & { output(): string }>;
 export declare function findChromium(): string | undefined;
 export declare function requireChromium(): string;
+export declare function ensureDebianProgram(options: {
+  packageName: string;
+  find: () => string | undefined;
+  missingMessage: string;
+  install?: () => void;
+  isRoot?: boolean;
+  log?: (line: string) => void;
+}): string;
 export declare function ensureChromium(options?: {
   find?: () => string | undefined;
   install?: () => void;

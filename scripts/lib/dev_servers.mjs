@@ -123,35 +123,44 @@ function chromiumMissingMessage() {
   );
 }
 
-/** Installs Debian's chromium package with apt-get (needs root). */
-function installChromiumWithApt() {
+/** Installs a Debian package with apt-get (needs root). */
+function installWithApt(packageName) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update'], ['install', '-y', 'chromium']]) {
+  for (const args of [['update'], ['install', '-y', packageName]]) {
     const result = spawnSync('apt-get', args, { stdio: 'inherit', env, timeout: 8 * 60_000 });
     if (result.status !== 0) throw new Error(`apt-get ${args.join(' ')} failed (${result.error?.message ?? `exit ${result.status}`})`);
   }
 }
 
 /**
- * Chromium for the browser tests, installed first when it is missing, as browser-test tools do: as
- * root through apt-get; otherwise an error with the one command to run. A CHROMIUM_PATH that points
- * nowhere is reported, not installed over.
+ * A program of a Debian package that tests need, installed first when it is missing, as browser-test
+ * tools do: as root through apt-get; otherwise an error with the one command to run.
  */
-export function ensureChromium({
-  find = findChromium,
-  install = installChromiumWithApt,
+export function ensureDebianProgram({
+  packageName,
+  find,
+  missingMessage,
+  install = () => installWithApt(packageName),
   isRoot = process.getuid?.() === 0,
   log = (line) => console.log(line),
-} = {}) {
+}) {
   const found = find();
   if (found) return found;
-  if (process.env.CHROMIUM_PATH) throw new Error(`CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable.`);
-  if (!isRoot) throw new Error(chromiumMissingMessage());
-  log("Chromium not found: installing Debian's chromium package with apt-get");
+  if (!isRoot) throw new Error(missingMessage);
+  log(`${packageName} not found: installing Debian's ${packageName} package with apt-get`);
   install();
   const installed = find();
-  if (!installed) throw new Error(`apt-get installed chromium, but no executable was found. ${chromiumMissingMessage()}`);
+  if (!installed) throw new Error(`apt-get installed ${packageName}, but no executable was found. ${missingMessage}`);
   return installed;
+}
+
+/**
+ * Chromium for the browser tests, installed when it is missing (ensureDebianProgram). A
+ * CHROMIUM_PATH that points nowhere is reported, not installed over.
+ */
+export function ensureChromium({ find = findChromium, install, isRoot, log } = {}) {
+  if (!find() && process.env.CHROMIUM_PATH) throw new Error(`CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable.`);
+  return ensureDebianProgram({ packageName: 'chromium', find, missingMessage: chromiumMissingMessage(), install, isRoot, log });
 }
 
 const buildInputs = ['index.html', 'vite.config.ts', 'capacitor.config.ts', 'package.json', 'src', 'public', 'quorvane_services'];

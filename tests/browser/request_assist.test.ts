@@ -151,7 +151,7 @@ describe('request assist', () => {
 
   it.each([
     ['en', {}, 'The map is unavailable', 'Check-in point: My Location'],
-    ['ar', { appLanguageCode: 'ar' }, 'الخريطة غير متاحة', 'موقع طلب المساعدة: موقعي الخالي'],
+    ['ar', { appLanguageCode: 'ar' }, 'الخريطة غير متاحة', 'موقع طلب المساعدة: موقعي الحالي'],
   ])('says the map is unavailable when no tile loads, and the list and check-in still work (%s)', async (language, preferences, notice, point) => {
     const page = await start({ edition: 'nu', geolocation: riyadh, preferences });
     // The tile server refuses every request.
