@@ -1,15 +1,16 @@
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serveWebEdition, webEditionDir } from '../../scripts/lib/web_edition_server.mjs';
 import { expectAccessible } from './support/accessibility';
 import { connectBrowser, serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
+import { placesHolding } from './support/browser_stores';
 import { closeDialogPage, tapTile } from './support/coverage';
 import { logOut, openSettings } from './support/dashboard_menu';
 import { screenshotFor } from './support/journey';
-import { demoMember, signIn, waitForHome } from './support/sign_in';
+import { demoMember, demoMemberNumber, signIn, waitForHome } from './support/sign_in';
 
 /**
  * The web edition's biometric sign-in, against the production web build served on localhost (WebAuthn
@@ -75,57 +76,6 @@ async function openDevice(hasPrf: boolean, preferences: Record<string, string> =
   return { page, cdp, authenticatorId };
 }
 
-/** Every text the origin keeps (localStorage, IndexedDB, the service worker's caches) that holds `secret`. */
-async function placesHolding(page: Page, secret: string): Promise<string[]> {
-  return page.evaluate(async (secret) => {
-    const found: string[] = [];
-    const texts = (value: unknown, depth = 0): string[] => {
-      if (depth > 8 || value === null || value === undefined) return [];
-      if (typeof value === 'string') return [value];
-      if (value instanceof ArrayBuffer) return [new TextDecoder().decode(value)];
-      if (ArrayBuffer.isView(value)) return [new TextDecoder().decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength))];
-      if (typeof value === 'object') return Object.values(value as object).flatMap((entry) => texts(entry, depth + 1));
-      return [String(value)];
-    };
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (`${key}${localStorage.getItem(key)}`.includes(secret)) found.push(`localStorage ${key}`);
-    }
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open(name);
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      for (const storeName of Array.from(database.objectStoreNames)) {
-        const [keys, values] = await Promise.all(
-          (['getAllKeys', 'getAll'] as const).map(
-            (operation) =>
-              new Promise<unknown[]>((resolve, reject) => {
-                const request = database.transaction(storeName, 'readonly').objectStore(storeName)[operation]();
-                request.onsuccess = () => resolve(request.result as unknown[]);
-                request.onerror = () => reject(request.error);
-              }),
-          ),
-        );
-        if (texts([keys, values]).some((text) => text.includes(secret))) found.push(`IndexedDB ${name}/${storeName}`);
-      }
-      database.close();
-    }
-    if ('caches' in globalThis) {
-      for (const cacheName of await caches.keys()) {
-        const cache = await caches.open(cacheName);
-        for (const request of await cache.keys()) {
-          const body = await (await cache.match(request))?.text();
-          if (`${request.url}${body ?? ''}`.includes(secret)) found.push(`cache ${cacheName} ${request.url}`);
-        }
-      }
-    }
-    return found;
-  }, secret);
-}
-
 const rememberedAccount = (page: Page) => page.getByTestId('login-remembered-account');
 const title = (page: Page) => page.getByTestId('login-title').textContent();
 const biometricOption = (page: Page) => page.getByTestId('settings-biometric');
@@ -158,9 +108,42 @@ async function expectPasswordAsked(page: Page): Promise<void> {
 }
 
 const texts = {
-  en: { begin: 'To begin, click your account', networkError: 'Network Error', myEcard: 'My E-Card', close: 'Close' },
-  ar: { begin: 'للبدء ، انقر هنا', networkError: 'خطأ في الشبكة', myEcard: 'بطاقتي الالكترونية', close: 'إغلاق' },
+  en: {
+    begin: 'To begin, click your account',
+    networkError: 'Network Error',
+    myEcard: 'My E-Card',
+    close: 'Close',
+    goBack: 'Go back',
+    retry: 'Retry',
+  },
+  ar: {
+    begin: 'للبدء ، انقر هنا',
+    networkError: 'خطأ في الشبكة',
+    myEcard: 'بطاقتي الالكترونية',
+    close: 'إغلاق',
+    goBack: 'رجوع',
+    retry: 'أعد المحاولة',
+  },
 } as const;
+
+/**
+ * After a visit, with no network: the app starts on the remembered account, whose quick sign-in
+ * cannot go out; the dialog that says so.
+ */
+async function quickSignInOffline(page: Page, language: 'en' | 'ar'): Promise<Locator> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context!.setOffline(true);
+  await page.reload();
+  await waitForLoginRoute(page);
+  await expect.poll(() => title(page)).toBe(texts[language].begin);
+  await screenshotFor(page, `web-biometrics-${language}-offline-sign-in`);
+  await rememberedAccount(page).click();
+  const dialog = page.locator('ion-alert');
+  await dialog.getByText(texts[language].networkError).waitFor();
+  return dialog;
+}
 
 describe('biometric sign-in of the web edition', () => {
   it.each(['en', 'ar'] as const)(
@@ -189,23 +172,15 @@ describe('biometric sign-in of the web edition', () => {
       await logOut(page);
       await expect.poll(() => title(page)).toBe(t.begin);
       expect(await placesHolding(page, demoMember.password)).toEqual([]);
+      // Nor the member number: the saved e-card's is sealed (it still opens offline, below).
+      expect(await placesHolding(page, demoMemberNumber)).toEqual([]);
       await rememberedAccount(page).click();
       await waitForHome(page);
       expect(await placesHolding(page, demoMember.password)).toEqual([]);
       await logOut(page);
 
       // No network after the visit: the app starts, the prompt releases the password, the sign-in cannot go out.
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      await context!.setOffline(true);
-      await page.reload();
-      await waitForLoginRoute(page);
-      await expect.poll(() => title(page)).toBe(t.begin);
-      await screenshotFor(page, `${shots}-offline-sign-in`);
-      await rememberedAccount(page).click();
-      const dialog = page.locator('ion-alert');
-      await dialog.getByText(t.networkError).waitFor();
+      const dialog = await quickSignInOffline(page, language);
       await screenshotFor(page, `${shots}-offline-dialog`);
       await expectAccessible(page, `offline sign-in (${language})`);
       await dialog.getByRole('button', { name: t.myEcard }).click();
@@ -235,6 +210,24 @@ describe('biometric sign-in of the web edition', () => {
       await logOut(page, true);
       expect(await credentialEntries(page)).toEqual([]);
       await expect.poll(() => rememberedAccount(page).count()).toBe(0);
+    },
+  );
+
+  it.each(['en', 'ar'] as const)(
+    'with PRF (%s), the e-card never opened: offline, the quick sign-in offers no e-card, only going back and trying again',
+    async (language) => {
+      const t = texts[language];
+      const { page } = await openDevice(true, { appLanguageCode: language });
+      await signIn(page, demoMember);
+      await openSettings(page);
+      await biometricOption(page).click();
+      await expect.poll(() => optionState(page)).toEqual([true, false]);
+      await closeDialogPage(page, t.close);
+      await logOut(page);
+      const dialog = await quickSignInOffline(page, language);
+      expect(await dialog.locator('button').allTextContents()).toEqual([t.goBack, t.retry]);
+      await screenshotFor(page, `web-biometrics-${language}-offline-no-saved-ecard`);
+      await expectAccessible(page, `offline sign-in without a saved e-card (${language})`);
     },
   );
 

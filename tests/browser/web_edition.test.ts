@@ -1,16 +1,21 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { requireChromium, repoRoot } from '../../scripts/lib/dev_servers.mjs';
 import { serveWebEdition } from '../../scripts/lib/web_edition_server.mjs';
 import { expectAccessible } from './support/accessibility';
 import { waitForAccountPage } from './support/account_pages';
+import { decodeQrCode, demoCardAddress, tapTile, topOverlay } from './support/coverage';
 import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
+import { openSettings } from './support/dashboard_menu';
+import { jpegSize, readEml } from './support/eml_message';
 import { screenshotFor } from './support/journey';
+import { pictureFile } from './support/picture_file';
 import { demoMember, signIn, submitSignInForm } from './support/sign_in';
 
 // The web edition as deployed: its production build (two of them, for a new deployment), served on
@@ -111,10 +116,17 @@ function plainTile(): Buffer {
   return PNG.sync.write(tile);
 }
 
-/** Waits until the service worker has installed the app and activated. */
-async function serviceWorkerReady(page: Page): Promise<void> {
+/**
+ * Waits until the service worker is active and has kept the app for starts without a network (it
+ * answers a request for its cache once the cache is complete).
+ */
+async function appKeptOffline(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+    const { active } = await navigator.serviceWorker.ready;
+    const channel = new MessageChannel();
+    const filled = new Promise((resolve) => (channel.port1.onmessage = resolve));
+    active!.postMessage({ type: 'PRECACHE', loaded: [] }, [channel.port2]);
+    await filled;
   });
 }
 
@@ -158,7 +170,7 @@ describe('the web edition installs', () => {
   ] as const)('as edition %s (%s): no installability error, and the manifest has its name, icons and colours', async (edition, language) => {
     const page = await openWebEdition(deploy(builds.first, edition), language);
     await expectSignInRoute(page, language);
-    await serviceWorkerReady(page);
+    await appKeptOffline(page);
     const cdp = await context!.newCDPSession(page);
     await expect
       .poll(async () => ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] }).installabilityErrors, {
@@ -225,7 +237,7 @@ describe("the web edition's configuration changed", () => {
     const folder = deploy(builds.first, 'nu');
     const page = await openWebEdition(folder, 'en');
     await expectSignInRoute(page, 'en');
-    await serviceWorkerReady(page);
+    await appKeptOffline(page);
     const logo = () => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset');
     expect(await logo()).toContain('/nu/');
     writeFileSync(join(folder, 'host.json'), hostJsonOf('ol'));
@@ -236,6 +248,48 @@ describe("the web edition's configuration changed", () => {
       `${server.url}/manifest-ol.webmanifest`,
     );
   });
+});
+
+describe("the web edition's kept configuration", () => {
+  it.each([
+    ['never answers', () => new Promise<void>(() => undefined)],
+    ['is missing (404)', (route: Route) => route.fulfill({ status: 404, body: 'Not found' })],
+  ] as const)('serves the start when host.json %s, after one visit', async (_case, answer) => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), 'en');
+    await expectSignInRoute(page, 'en');
+    await appKeptOffline(page);
+    await context!.route(/\/host\.json$/, (route) => answer(route));
+    await page.reload();
+    await expectSignInRoute(page, 'en');
+    expect(await page.getByTestId('start-up-error').count()).toBe(0);
+    await expect.poll(() => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset')).toContain('/nu/');
+  });
+
+  it('survives a rebuild into the deployed folder', async () => {
+    const folder = deploy(builds.first, 'nu', hostJsonOf('ol'));
+    buildWebEdition(folder, 'web-rebuilt');
+    expect(JSON.parse(readFileSync(join(folder, 'host.json'), 'utf8'))).toEqual(JSON.parse(hostJsonOf('ol')));
+    const page = await openWebEdition(folder, 'ar');
+    await expectSignInRoute(page, 'ar');
+    await expect.poll(() => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset')).toContain('/ol/');
+  });
+});
+
+describe("the web edition's service moved", () => {
+  it.each(['en', 'ar'] as const)(
+    'takes effect at the next start: the page gets the new policy and signing in reaches the new service (%s)',
+    async (language) => {
+      const folder = deploy(builds.first, 'nu', hostJsonOf('nu', { serviceUrl: 'http://127.0.0.1:9' }));
+      const page = await openWebEdition(folder, language);
+      await expectSignInRoute(page, language);
+      await appKeptOffline(page);
+      writeFileSync(join(folder, 'host.json'), hostJsonOf('nu'));
+      await page.reload();
+      await expectSignInRoute(page, language);
+      await signIn(page);
+      expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
 });
 
 const offlineTexts = {
@@ -250,7 +304,7 @@ describe('the web edition offline', () => {
       const texts = offlineTexts[language];
       const page = await openWebEdition(deploy(builds.first, 'nu'), language);
       await expectSignInRoute(page, language);
-      await serviceWorkerReady(page);
+      await appKeptOffline(page);
       await context!.setOffline(true);
       await page.reload();
       await expectSignInRoute(page, language);
@@ -278,7 +332,7 @@ describe('a new deployment', () => {
     const first = deploy(builds.first, 'nu');
     const page = await openWebEdition(first, language);
     await expectSignInRoute(page, language);
-    await serviceWorkerReady(page);
+    await appKeptOffline(page);
     const firstScript = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
 
     server.setDir(deploy(builds.second, 'nu'));
@@ -313,7 +367,7 @@ describe('a new deployment in two tabs', () => {
   it('moves only the tab whose member chose it; the other keeps its page and its notice', async () => {
     const page = await openWebEdition(deploy(builds.first, 'nu'), 'en');
     await expectSignInRoute(page, 'en');
-    await serviceWorkerReady(page);
+    await appKeptOffline(page);
     server.setDir(deploy(builds.second, 'nu'));
     const other = await context!.newPage();
     await other.goto(server.url);
@@ -337,6 +391,64 @@ describe('a new deployment in two tabs', () => {
     await other.getByTestId('update-reload').click();
     await otherMoved;
     await expectSignInRoute(other, 'en');
+  });
+});
+
+describe("the web edition's headers", () => {
+  it('give the position and the camera to the app only, keep its window apart, describe it, and let a start revalidate its files', async () => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), 'en');
+    await expectSignInRoute(page, 'en');
+    const shell = await page.request.get(`${server.url}/`);
+    expect(shell.headers()).toMatchObject({ 'cross-origin-opener-policy': 'same-origin' });
+    expect(shell.headers()['permissions-policy']).toMatch(/(^|, )geolocation=\(self\)(,|$)/);
+    expect(shell.headers()['permissions-policy']).toMatch(/(^|, )camera=\(self\)(,|$)/);
+    // The browser holds the page to it: the position and the camera for the app's own origin only,
+    // the microphone, payments and USB for none; the position is read.
+    const allowed = await page.evaluate(() => {
+      const policy = (document as unknown as { featurePolicy: { allowsFeature(feature: string, origin?: string): boolean } }).featurePolicy;
+      const features = ['geolocation', 'camera', 'microphone', 'payment', 'usb'];
+      return Object.fromEntries(
+        features.map((feature) => [feature, [policy.allowsFeature(feature), policy.allowsFeature(feature, 'https://elsewhere.example')]]),
+      );
+    });
+    expect(allowed).toEqual({
+      geolocation: [true, false],
+      camera: [true, false],
+      microphone: [false, false],
+      payment: [false, false],
+      usb: [false, false],
+    });
+    const position = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          navigator.geolocation.getCurrentPosition(
+            () => resolve(true),
+            () => resolve(false),
+          ),
+        ),
+    );
+    expect(position).toBe(true);
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(/^Your health insurance .+ تأمينك الصحي /);
+
+    for (const path of ['/', '/index.html', '/sw.js', '/host.json', '/manifest-nu.webmanifest']) {
+      const first = await page.request.get(`${server.url}${path}`);
+      expect(first.headers()['cache-control']).toBe('no-cache');
+      const tag = first.headers().etag;
+      expect(tag, path).toBeTruthy();
+      const again = await page.request.get(`${server.url}${path}`, { headers: { 'If-None-Match': tag } });
+      expect(again.status(), path).toBe(304);
+      const byDate = await page.request.get(`${server.url}${path}`, { headers: { 'If-Modified-Since': first.headers()['last-modified'] } });
+      expect(byDate.status(), path).toBe(304);
+    }
+
+    // robots.txt is a text file, from the web edition and from the development app server alike.
+    for (const origin of [server.url, inject('appUrl')]) {
+      const robots = await page.request.get(`${origin}/robots.txt`);
+      expect(robots.status()).toBe(200);
+      expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+      expect(await robots.text()).toMatch(/^User-agent: \*\n/);
+    }
+    expect(policyViolations.get(page)).toEqual([]);
   });
 });
 
@@ -387,4 +499,123 @@ describe('the web edition links', () => {
     // Signed in, the dashboard and its data came through the deployment's policy.
     expect(policyViolations.get(page)).toEqual([]);
   });
+});
+
+const uploadTexts = {
+  en: { claim: 'Reimbursement Claim', submit: 'Submit', draftSaved: 'E-mail saved as a draft' },
+  ar: { claim: 'مطالبات استعاضة البدل', submit: 'إرسال', draftSaved: 'تم حفظ البريد كمسودة' },
+} as const;
+
+describe('the web edition uploads', () => {
+  it.each(['en', 'ar'] as const)(
+    "takes two pictures from the gallery, crops one and composes the e-mail within the deployment's policy (%s)",
+    async (language) => {
+      const texts = uploadTexts[language];
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/open/upload-approval');
+      await signIn(page);
+      await page.getByTestId('upload-choice').getByText(texts.claim).click();
+      const screen = page.locator('ion-modal').filter({ has: page.getByTestId('upload-gallery') });
+      const chooser = page.waitForEvent('filechooser');
+      await screen.getByTestId('upload-gallery').click();
+      await (await chooser).setFiles([pictureFile('first.png', 300, 200, [220, 30, 30]), pictureFile('second.png', 300, 200, [30, 30, 220])]);
+      await expect.poll(() => screen.getByTestId('thumbnail').count()).toBe(2);
+      expect(await page.locator('ion-alert').count()).toBe(0);
+      await screenshotFor(page, `web-edition-upload-pictures-${language}`);
+      await expectAccessible(page, `web edition upload screen with pictures, ${language}`);
+
+      await screen.getByTestId('thumbnail').nth(1).click();
+      await screen.getByTestId('upload-crop').click();
+      const cropper = page.locator('ion-modal').filter({ has: page.getByTestId('cropper') });
+      await cropper.getByTestId('aspect-square').click();
+      await expect.poll(() => cropper.getByTestId('crop-done').getAttribute('aria-disabled')).not.toBe('true');
+      await cropper.getByTestId('crop-done').click();
+      await cropper.waitFor({ state: 'detached' });
+
+      await screen.getByTestId('upload-submit').click();
+      const download = page.waitForEvent('download');
+      await page.locator('ion-alert button', { hasText: texts.submit }).click();
+      const message = readEml(await readFile(await (await download).path(), 'utf8'));
+      expect(message.subject).toBe(texts.claim);
+      expect(message.attachments.map((attachment) => jpegSize(attachment.data))).toEqual([
+        { width: 300, height: 200 },
+        { width: 200, height: 200 },
+      ]);
+      await page.locator('ion-alert', { hasText: texts.draftSaved }).waitFor();
+      expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
+});
+
+/** The e-card answer spoilt two ways, each beginning with the success code as a good one does. */
+const spoilt = {
+  'cut short': (body: string) => body.slice(0, -40),
+  'with a name that is a number': (body: string) => body.replace(/"HP_PP_NAME":"[^"]*"/, '"HP_PP_NAME":7'),
+} as const;
+
+describe('an e-card answer that does not decode', () => {
+  it.each([
+    ['en', 'cut short', { title: 'Undefined error', dismiss: 'Dismiss' }],
+    ['ar', 'with a name that is a number', { title: 'خطأ غير محدد', dismiss: 'إلغاء' }],
+  ] as const)('(%s, %s) is shown once and not kept: the next tap opens the card from the service', async (language, spoiling, texts) => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), language);
+    await signIn(page);
+    let answers = 0;
+    await page.route('**/GetInsuredEcardInfo', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      answers++;
+      await route.fulfill({ response, body: answers === 1 ? spoilt[spoiling](body) : body });
+    });
+    await tapTile(page, 'ecard');
+    const screen = topOverlay(page).getByTestId('ecard-screen');
+    await screen.getByText(texts.title).waitFor();
+    await expectAccessible(page, `e-card answer that does not decode, ${language}`);
+    await screen.getByRole('button', { name: texts.dismiss }).click();
+    await page.getByTestId('tile-ecard').waitFor();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+
+    await tapTile(page, 'ecard');
+    await topOverlay(page).getByTestId('ecard-card').waitFor();
+    expect(answers).toBe(2);
+    expect(await decodeQrCode(topOverlay(page).getByTestId('ecard-qr'))).toBe(demoCardAddress);
+  });
+});
+
+const noStorageNote = {
+  en: 'This browser keeps no data for this site (private browsing, or a full disk): biometric sign-in is unavailable and your account is not remembered.',
+  ar: 'لا يحتفظ هذا المتصفح بأي بيانات لهذا الموقع (تصفح خاص أو قرص ممتلئ): تسجيل الدخول بالبصمة غير متاح ولن يتم تذكر حسابك.',
+} as const;
+
+describe('the web edition where the browser refuses IndexedDB', () => {
+  it.each(['en', 'ar'] as const)(
+    'starts without the cache, signs in, and says in the settings that biometric sign-in and the remembered account are unavailable (%s)',
+    async (language) => {
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language);
+      await expectSignInRoute(page, language);
+      // From the next start on, every open fails as a full disk makes it fail: with an error event.
+      await context!.addInitScript(() => {
+        IDBFactory.prototype.open = function () {
+          const request = { error: new DOMException('The disk is full', 'QuotaExceededError') } as { error: DOMException; onerror?: () => void };
+          setTimeout(() => request.onerror?.());
+          return request as unknown as IDBOpenDBRequest;
+        };
+      });
+      await page.reload();
+      await expectSignInRoute(page, language);
+      await signIn(page);
+      // The dashboard's data comes from the service, as the cache is not there.
+      await page.getByTestId('tile-ecard').waitFor();
+      await openSettings(page);
+      const note = page.getByTestId('settings-biometric-no-storage');
+      await note.waitFor();
+      expect(await note.textContent()).toBe(noStorageNote[language]);
+      expect(await page.getByTestId('settings-biometric').evaluate((row) => (row as HTMLInputElement).disabled)).toBe(true);
+      await note.scrollIntoViewIfNeeded();
+      await screenshotFor(page, `web-edition-no-storage-settings-${language}`);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await screenshotFor(page, `web-edition-no-storage-settings-${language}-dark`);
+      await expectAccessible(page, `settings where the browser keeps nothing, ${language}`);
+      expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import type { IVyrApi } from 'quorvane_services';
 import type { ComponentType } from 'react';
 import { loadFeatureTexts } from '../l10n/app_localizations';
 import { sharedLoad } from '../utils/shared_load';
@@ -20,8 +21,11 @@ export interface Pages {
   settings: ScreenOpener;
   wellnessProgram: ScreenOpener;
   ecard: ScreenOpener;
-  /** The e-card of the last signed-in member from the answer saved on this device, before any sign-in. */
-  savedEcard: (navigator: AppNavigator, insuredID: string) => Promise<void>;
+  /**
+   * The e-card of the last signed-in member as this device saved it, before any sign-in, read through
+   * the facade of saved answers: the opener of its screen, or undefined where no card is saved.
+   */
+  savedEcard: (savedAnswers: IVyrApi, insuredID: string) => Promise<ScreenOpener | undefined>;
   /** The e-card on the home screen: an element the home screen draws, not a screen. */
   ecardHomeCard: ComponentType;
   insuranceData: ScreenOpener;
@@ -32,6 +36,8 @@ export interface Pages {
   uploadRequest: ScreenOpener;
   providerSearch: ScreenOpener;
   requestAssist: ScreenOpener;
+  /** Fetches and runs the request-assist map's code ahead of the screen (not a screen). */
+  requestAssistMap: () => Promise<unknown>;
 }
 
 export type PageName = keyof Pages;

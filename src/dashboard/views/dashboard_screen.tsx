@@ -62,9 +62,18 @@ export function DashboardScreen() {
 
   // Back from the background: the greeting follows the clock.
   useEffect(() => platformAppLifecycle().observe((event) => event === 'resumed' && redraw()), []);
-  // Request assist is opened in a hurry, at a provider's desk and often on a poor link: its screen's
-  // own code (a few kilobytes; the map's loads with the screen) is fetched once the dashboard is idle.
-  useEffect(() => void afterFirstIdle().then(() => loadPage('requestAssist').catch(() => undefined)), []);
+  // Request assist is opened in a hurry, at a provider's desk and often on a poor link: once the
+  // dashboard is idle, its screen's own code is fetched, then the map's, which is also run then (its
+  // compilation takes long tasks), so that the nearby list is all the screen still fetches.
+  useEffect(
+    () =>
+      void afterFirstIdle()
+        .then(() => loadPage('requestAssist'))
+        .then(() => loadPage('requestAssistMap'))
+        .then((loadMap) => loadMap())
+        .catch(() => undefined),
+    [],
+  );
 
   const openPage = usePageOpener();
   const open = (page: OpenablePage) => void openPage(page);

@@ -9,14 +9,26 @@ import { AssetReader } from '../../app/utils/asset_reader';
 import { ValueNotifier } from '../../app/utils/value_notifier';
 import { AppNavigatorProvider, type AlertOptions, type AppNavigator } from '../../app/views/app_navigator';
 import { AppScope } from '../../app/views/app_scope';
+import { providePageEntries, type PageEntries, type ScreenOpener } from '../../app/views/page_registry';
+import { SavedAnswersProvider } from '../../app/views/vyr_api_context';
 import { GlobalService } from '../../app/services/global_service';
 import type { Credentials } from '../../app/services/platform_bridge';
 import { authenticationBlocKey } from '../bloc/authentication_bloc';
 import { LoginInputForm, type LoginInputFormProps } from './login_input_form';
+import { memoryCache } from '../../app/test_support/memory_cache';
 
 const answer = (data: unknown, message = 'Go to Welcome Page') =>
   getAuthenticatedByIqamaFromJson(JSON.stringify({ ResponseCode: 'success', ResponseMessage: message, ResponseData: data }));
 const verifiedMember = { Verified: 1, token: 't', insuredName: 'Rayan', NationalID: '1000010117', InsuredID: '300000101' };
+/** The facade of saved answers the form is given, and the cards it holds by insured ID. */
+const savedAnswers = { headerOptions: { apiCompanyCode: 'nu' } } as unknown as IVyrApi;
+const savedCards = new Map<string, ScreenOpener>();
+providePageEntries(
+  async () =>
+    ({
+      savedEcard: async () => async (api: IVyrApi, insuredID: string) => (api === savedAnswers ? savedCards.get(insuredID) : undefined),
+    }) as unknown as PageEntries,
+);
 const remembered = new GetAuthenticatedByIqamaItem({ insuredName: 'Rayan Al-Qurwani', nationalID: '1000010117', token: 'Stored@1' });
 
 /** Answers each alert with the next of `choices`, and records what it showed. */
@@ -31,7 +43,13 @@ function fakeNavigator(choices: unknown[]) {
   return { navigator, alerts };
 }
 
-async function setUp(answers: (() => unknown)[], choices: unknown[], props: Partial<LoginInputFormProps> = {}, useBiometricAuth = false) {
+async function setUp(
+  answers: (() => unknown)[],
+  choices: unknown[],
+  props: Partial<LoginInputFormProps> = {},
+  useBiometricAuth = false,
+  caches = memoryCache(),
+) {
   const sent: { nationalID: string; password: string }[] = [];
   const api = {
     headerOptions: { apiCompanyCode: 'nu' },
@@ -49,21 +67,23 @@ async function setUp(answers: (() => unknown)[], choices: unknown[], props: Part
     {
       assets: publicAssets(),
       credentials: {} as never,
-      buildCacheManager: async () => ({ clearCache: () => {} }),
+      buildCacheManager: caches,
     },
   );
   const { navigator, alerts } = fakeNavigator(choices);
   const onResult = props.onResult ?? vi.fn(async () => {});
   render(
     <AppScope appConfig={appConfig} loginSession={new LoginSession(undefined, (callback) => callback())}>
-      <MultiBlocProvider blocs={[authenticationBlocKey]} dependency={api}>
-        <AppNavigatorProvider value={navigator}>
-          <LoginInputForm screenHeight={800} user={props.user} onProgress={() => {}} onResult={onResult} />
-        </AppNavigatorProvider>
-      </MultiBlocProvider>
+      <SavedAnswersProvider value={savedAnswers}>
+        <MultiBlocProvider blocs={[authenticationBlocKey]} dependency={api}>
+          <AppNavigatorProvider value={navigator}>
+            <LoginInputForm screenHeight={800} user={props.user} onProgress={() => {}} onResult={onResult} />
+          </AppNavigatorProvider>
+        </MultiBlocProvider>
+      </SavedAnswersProvider>
     </AppScope>,
   );
-  return { sent, alerts, onResult };
+  return { sent, alerts, onResult, appConfig };
 }
 
 describe('LoginInputForm', () => {
@@ -72,6 +92,7 @@ describe('LoginInputForm', () => {
   });
   afterEach(() => {
     cleanup();
+    savedCards.clear();
     vi.restoreAllMocks();
   });
 
@@ -104,6 +125,15 @@ describe('LoginInputForm', () => {
     expect(screen.getByTestId('login-title').textContent).toBe('Login to Account');
   });
 
+  it("a completed sign-in keeps the member's insured ID for the saved e-card, sealed in the response cache", async () => {
+    const { appConfig, onResult } = await setUp([() => answer({ ...verifiedMember, companyCode: 'NU' })], []);
+    fireEvent.change(screen.getByTestId('loginForm_emailInput_textField'), { target: { value: '1000010117' } });
+    fireEvent.change(screen.getByTestId('loginForm_passwordInput_textField'), { target: { value: 'Demo@1234' } });
+    await act(async () => fireEvent.submit(screen.getByTestId('loginForm_passwordInput_textField').closest('form')!));
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(true, expect.anything(), expect.anything()));
+    await expect.poll(() => appConfig.rememberedEcardHolder()).toBe('300000101');
+  });
+
   it('a member who has not registered is told so, and the form is usable again', async () => {
     const { alerts, onResult } = await setUp([() => answer({ ...verifiedMember, Verified: 0 })], [false]);
     fireEvent.change(screen.getByTestId('loginForm_emailInput_textField'), { target: { value: '1000010417' } });
@@ -127,7 +157,7 @@ describe('LoginInputForm', () => {
   });
 
   describe('with a host that withholds the password until the biometric prompt', () => {
-    const sealed = new GetAuthenticatedByIqamaItem({ insuredName: 'Rayan Al-Qurwani', insuredID: '300000101', nationalID: '1000010117', token: '' });
+    const sealed = new GetAuthenticatedByIqamaItem({ insuredName: 'Rayan Al-Qurwani', nationalID: '1000010117', token: '' });
     const lost = () => {
       throw new TypeError('Failed to fetch');
     };
@@ -139,9 +169,13 @@ describe('LoginInputForm', () => {
       return requestCredentials;
     }
 
-    it('signs in with the password the prompt released; offline it offers the saved e-card', async () => {
+    it('signs in with the password the prompt released; offline it offers the e-card saved on the device, and opens it', async () => {
       hostWith(async () => true);
-      const { sent, alerts } = await setUp([lost], [false], { user: sealed }, true);
+      const openCard = vi.fn(async () => {});
+      savedCards.set('300000101', openCard);
+      const { sent, alerts, appConfig } = await setUp([lost], ['ecard'], { user: sealed }, true);
+      // The member number comes from the response cache, sealed there at the last sign-in.
+      await appConfig.rememberEcardHolder('300000101');
       fireEvent.click(screen.getByTestId('login-remembered-account'));
       await waitFor(() => expect(alerts).toHaveLength(1));
       expect(sent).toEqual([{ nationalID: '1000010117', password: 'Released@1' }]);
@@ -149,6 +183,25 @@ describe('LoginInputForm', () => {
         title: 'Network Error',
         buttons: [{ text: 'Go back' }, { text: 'My E-Card', value: 'ecard' }, { text: 'Retry' }],
       });
+      await waitFor(() => expect(openCard).toHaveBeenCalledTimes(1));
+    });
+
+    it.each([
+      { name: 'no card saved on the device', holder: '300000101' },
+      { name: 'no member number kept (expired or cleared)', holder: undefined },
+    ])('offline after the prompt with $name, offers no e-card', async ({ holder }) => {
+      hostWith(async () => true);
+      // A card saved for the member, but none under the number kept (or no number).
+      savedCards.set(
+        '300000103',
+        vi.fn(async () => {}),
+      );
+      const { alerts, appConfig } = await setUp([lost], [false], { user: sealed }, true);
+      if (holder) await appConfig.rememberEcardHolder(holder);
+      fireEvent.click(screen.getByTestId('login-remembered-account'));
+      await waitFor(() => expect(alerts).toHaveLength(1));
+      expect(alerts[0]).toMatchObject({ title: 'Network Error' });
+      expect(alerts[0].buttons.map((button) => button.text)).toEqual(['Go back', 'Retry']);
     });
 
     it.each([

@@ -12,7 +12,7 @@ import { diagnosticBannerText } from '../diagnostic_banner';
 import { HomeRoute } from '../home_route';
 import { ScreenErrorBoundary } from '../screen_error_boundary';
 import { providePageEntries } from '../page_registry';
-import { VyrApiProvider } from '../vyr_api_context';
+import { SavedAnswersProvider, VyrApiProvider } from '../vyr_api_context';
 import { VYRMaterialApp } from '../vyr_material_app';
 
 // Features open each other's pages through the registry; the table of them is the root's.
@@ -55,6 +55,13 @@ export function MyApp({ cacheManager }: MyAppProps) {
           }),
       ),
   );
+  // Nothing leaves this one, so the headers of start-up do for it.
+  const [savedAnswers] = useState(() =>
+    deferredFacade({ headerOptions: appConfig.settings.value }, async () => {
+      const { VyrApi } = await loadServiceClient();
+      return new VyrApi({ baseUrl: appConfig.serviceUrl, cacheManager, headerOptions: appConfig.settings.value, savedAnswersOnly: true });
+    }),
+  );
   // The holders outlive every settings value; their calls go to the facade current at call time.
   const [holdersFacade] = useState(() => facades.forwarding());
   const api = facades.current;
@@ -72,18 +79,20 @@ export function MyApp({ cacheManager }: MyAppProps) {
 
   return (
     <VyrApiProvider value={api}>
-      <MultiBlocProvider blocs={appBlocs} dependency={holdersFacade}>
-        <ImageAssetProvider source={imageSource}>
-          <VYRMaterialApp
-            title={appConfig.packageInfo.appName}
-            companyCode={settings.apiCompanyCode}
-            themeMode={settings.themeMode}
-            langCode={settings.langCode}
-            watermark={watermark}
-            routes={routes}
-          />
-        </ImageAssetProvider>
-      </MultiBlocProvider>
+      <SavedAnswersProvider value={savedAnswers}>
+        <MultiBlocProvider blocs={appBlocs} dependency={holdersFacade}>
+          <ImageAssetProvider source={imageSource}>
+            <VYRMaterialApp
+              title={appConfig.packageInfo.appName}
+              companyCode={settings.apiCompanyCode}
+              themeMode={settings.themeMode}
+              langCode={settings.langCode}
+              watermark={watermark}
+              routes={routes}
+            />
+          </ImageAssetProvider>
+        </MultiBlocProvider>
+      </SavedAnswersProvider>
     </VyrApiProvider>
   );
 }
