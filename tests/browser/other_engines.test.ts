@@ -31,6 +31,7 @@ import { launchWebKit } from './support/webkit_webdriver';
 //   with axe-core in the app's own light theme in English and its dark theme in Arabic.
 // - Neither can take the network away or slow it, so the offline start and slow networks stay with
 //   the Chromium journeys; nor can either answer the share sheet, so the PDF's share is not tapped.
+// - MiniBrowser's window is no narrower than 447 CSS pixels: WebKit walks at that width, not 390.
 
 const phone = { width: 390, height: 844 };
 /** Central Riyadh, where the sandbox has many providers. */

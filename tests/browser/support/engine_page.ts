@@ -155,9 +155,12 @@ async function locateInPage({ css, name, within }: TargetSpec): Promise<{ x: num
   const scope: ParentNode | undefined = within ? [...document.querySelectorAll(within)].filter(shown).pop() : document;
   if (!scope) return 'no container shown';
   const nameOf = (element: Element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
-  const candidates = [...scope.querySelectorAll(css)].filter((element) => (name === null || nameOf(element) === name) && shown(element));
+  const matching = [...scope.querySelectorAll(css)].filter((element) => name === null || nameOf(element) === name);
+  const candidates = matching.filter(shown);
   const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  let why = 'none shown';
+  const where =
+    scope instanceof Element ? ` in ${scope.tagName.toLowerCase()} of ${scope.querySelector('[data-testid]')?.getAttribute('data-testid')}` : '';
+  let why = `${matching.length} matching, none shown${where}`;
   for (const element of candidates) {
     const before = element.getBoundingClientRect();
     if (before.width === 0 || before.height === 0) continue;
