@@ -149,14 +149,19 @@ async function expectAccessible(page: EnginePage, label: string, theme: string):
   expect(serious, describeViolations(`${page.engine}: ${label}`, theme, serious)).toEqual([]);
 }
 
-const openPages = (page: EnginePage) => page.evaluate((css: string) => document.querySelectorAll(css).length, topPage);
-
-/** Leaves the page or sheet on top by its own close or back control, and waits until it has gone. */
+/** Leaves the page or sheet on top by its own control, and waits until that one has gone (not only begun to leave). */
 async function leaveTopPage(page: EnginePage, language: Language): Promise<void> {
-  const before = await openPages(page);
+  await page.evaluate((css: string) => {
+    const shown = [...document.querySelectorAll(css)].filter((element) => element.getClientRects().length > 0);
+    shown.pop()?.setAttribute('data-walk-leaving', '');
+  }, topPage);
   const css = texts[language].leave.map((name) => `ion-header ion-button[aria-label="${name}"], button[aria-label="${name}"]`).join(', ');
   await page.tap({ css, within: topPage });
-  await page.waitFor('the page to leave', (css: string, count: number) => document.querySelectorAll(css).length < count, [topPage, before]);
+  const gone = () =>
+    [...document.querySelectorAll('ion-modal[data-walk-leaving]')].every(
+      (element) => element.matches('.overlay-hidden') || element.getClientRects().length === 0,
+    );
+  await page.waitFor('the page to leave', gone, []);
 }
 
 /** Opens the app with the given preferences kept as Capacitor Preferences keeps them in a browser. */
