@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { CustomPdfViewer } from '../../app/elements/custom_pdf_viewer';
 import { InactivityTimeoutWrapper } from '../../app/elements/inactivity_timeout_wrapper';
 import { showNotice } from '../../app/elements/notice';
@@ -50,6 +50,7 @@ export function DashboardScreen() {
   const endSession = useEndSession();
   const logOut = useLogOut();
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuButton = useRef<HTMLIonButtonElement>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   // The screen follows the shown member: a switch to a family member and back redraws it.
@@ -141,9 +142,11 @@ export function DashboardScreen() {
       <IonPage className="dashboard-page" data-testid="dashboard">
         <IonContent scrollY={false} className="dashboard-content">
           <Background />
-          <div className="dashboard-foreground">
+          {/* Under the open menu the page takes no input and is not announced. */}
+          <div className="dashboard-foreground" inert={menuOpen} aria-hidden={menuOpen || undefined}>
             <div className="dashboard-app-bar">
               <IonButton
+                ref={menuButton}
                 fill="clear"
                 className="dashboard-menu-button"
                 onClick={() => setMenuOpen(true)}
@@ -191,6 +194,7 @@ export function DashboardScreen() {
             signedInMember={session.user}
             isImpersonated={isImpersonated}
             onClose={() => setMenuOpen(false)}
+            opener={menuButton}
             onEntry={onMenuEntry}
           />
         </IonContent>
