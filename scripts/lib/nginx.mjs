@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { userInfo, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { ensureDebianProgram } from './dev_servers.mjs';
+import { ensurePackaged } from './dev_servers.mjs';
 import { cachingRules, compressible, contentTypes, filePath, otherFilesCacheControl, securityHeaders } from './web_edition_server.mjs';
 
 /** A value inside nginx's double quotes: nginx reads "$" as a variable and has no escape for it. */
@@ -120,12 +120,7 @@ function nginxExecutable() {
 
 /** Debian's nginx for the journeys, installed first when it is missing, as Chromium is. */
 export function ensureNginx(options = {}) {
-  return ensureDebianProgram({
-    packageName: 'nginx',
-    find: nginxExecutable,
-    missingMessage: "nginx not found. Install Debian's package with\n  sudo apt-get install -y nginx",
-    ...options,
-  });
+  return ensurePackaged({ what: 'nginx', packages: ['nginx'], find: nginxExecutable, ...options });
 }
 
 /**

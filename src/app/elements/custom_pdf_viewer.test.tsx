@@ -12,7 +12,7 @@ const pdfjs = vi.hoisted(() => ({
   getDocument: vi.fn(),
   GlobalWorkerOptions: { workerSrc: '' },
 }));
-vi.mock('pdfjs-dist', () => pdfjs);
+vi.mock('pdfjs-dist/legacy/build/pdf.mjs', () => pdfjs);
 
 function onePageDocument() {
   const page = {
