@@ -89,9 +89,31 @@ function webEdition(enabled: boolean): Plugin[] {
     ? [
         editionManifests({ themesModule: 'src/app/themes/vyr_api_cvc_extension.ts', shortcutsModule: 'src/app/services/web_host/app_shortcuts.ts' }),
         deploymentHostJson(),
+        startRequests(),
         ...pwa,
       ]
     : pwa;
+}
+
+const startRequestsModule = 'src/app/services/web_host/start_requests.ts';
+
+/**
+ * The module that asks for host.json, the edition's profile and its logo while the main script is
+ * still arriving: an entry of its own, loaded by the page ahead of the main script (which imports it
+ * as well, so that both share one instance).
+ */
+function startRequests(): Plugin {
+  return buildPlugin('start-requests', (config) => ({
+    config: () => ({ build: { rolldownOptions: { input: { index: 'index.html', start: startRequestsModule } } } }),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find((output) => output.type === 'chunk' && output.isEntry && output.name === 'start');
+        if (!chunk) throw new Error(`The build has no chunk of ${startRequestsModule}`);
+        return [{ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `${config().base}${chunk.fileName}` }, injectTo: 'head-prepend' }];
+      },
+    },
+  }));
 }
 
 /**

@@ -85,6 +85,7 @@ async function openWebEdition(
   path = '/',
   preferences: Record<string, string> = {},
   site: Site = server,
+  beforeOpening: (page: Page) => Promise<void> = async () => undefined,
 ): Promise<Page> {
   site.setDir?.(folder);
   context = await chromium.launchPersistentContext(mkdtempSync(join(work, 'profile-')), {
@@ -116,6 +117,7 @@ async function openWebEdition(
     ),
   );
   policyViolations.set(page, violations);
+  await beforeOpening(page);
   await page.goto(`${site.url}${path}`);
   return page;
 }
@@ -286,6 +288,35 @@ describe("the web edition's configuration", () => {
   });
 });
 
+describe("the web edition's first visit", () => {
+  it("asks once each for host.json, the edition's profile and the logo the member's language and theme draw, the last two from the start-up module", async () => {
+    const requests: { path: string; from: string | undefined }[] = [];
+    const page = await openWebEdition(deploy(builds.first, 'ol'), 'ar', '/', { themeMode: '2' }, server, async (page) => {
+      const cdp = await context!.newCDPSession(page);
+      cdp.on('Network.requestWillBeSent', ({ request, initiator }) =>
+        requests.push({ path: new URL(request.url).pathname, from: initiator.stack?.callFrames[0]?.url }),
+      );
+      await cdp.send('Network.enable');
+    });
+    await expectSignInRoute(page, 'ar');
+    const profile = JSON.parse(readFileSync(join(repoRoot, 'public', 'assets', 'profiles', 'profile-ol.json'), 'utf8'));
+    const logo = `/${profile.ar.logoImage[2]}`;
+    await expect.poll(() => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset')).toBe(profile.ar.logoImage[2]);
+    const startModule = (from: string | undefined) =>
+      from !== undefined && /\/assets\/start-[\w-]{8}\.js$/.test(new URL(from).pathname) ? 'start-up module' : from;
+    expect(
+      requests
+        .filter(({ path }) => path === '/host.json' || path === '/assets/profiles/profile-ol.json' || path.startsWith('/assets/images/ol/logo'))
+        .map(({ path, from }) => ({ path, from: path === '/host.json' ? 'page' : startModule(from) })),
+    ).toEqual([
+      { path: '/host.json', from: 'page' },
+      { path: '/assets/profiles/profile-ol.json', from: 'start-up module' },
+      { path: logo, from: 'start-up module' },
+    ]);
+    expect(policyViolations.get(page)).toEqual([]);
+  });
+});
+
 describe("the web edition's configuration changed", () => {
   it('takes effect at the next start, past the service worker and its caches', async () => {
     const folder = deploy(builds.first, 'nu');
@@ -378,6 +409,10 @@ describe('the web edition offline', () => {
   );
 });
 
+/** The page's module scripts, which tell its deployment (the start-up module's alone may be the same in two builds). */
+const pageScripts = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLScriptElement>('script[type="module"]')].map((script) => script.src).join(' '));
+
 describe('a new deployment', () => {
   it.each([
     ['en', 'A new version is available', 'Reload', 'Close'],
@@ -387,7 +422,7 @@ describe('a new deployment', () => {
     const page = await openWebEdition(first, language);
     await expectSignInRoute(page, language);
     await appKeptOffline(page);
-    const firstScript = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
+    const firstScript = await pageScripts(page);
 
     server.setDir(deploy(builds.second, 'nu'));
     await page.reload();
@@ -396,7 +431,7 @@ describe('a new deployment', () => {
     await announced.waitFor({ timeout: 20_000 });
     expect(await announced.textContent()).toContain(notice);
     // Still the first deployment until the member chooses to move.
-    expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src)).toBe(firstScript);
+    expect(await pageScripts(page)).toBe(firstScript);
     await screenshotFor(page, `web-edition-update-${language}`);
     await page.emulateMedia({ colorScheme: 'dark' });
     await screenshotFor(page, `web-edition-update-${language}-dark`);
@@ -412,7 +447,7 @@ describe('a new deployment', () => {
     await announced.getByTestId('update-reload').getByText(reload).click();
     await moved;
     await expectSignInRoute(page, language);
-    expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src)).not.toBe(firstScript);
+    expect(await pageScripts(page)).not.toBe(firstScript);
     await expect.poll(() => page.getByTestId('update-notice').count()).toBe(0);
   });
 });

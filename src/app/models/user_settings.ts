@@ -3,15 +3,9 @@ import type { BiometricsReader } from '../services/biometrics_reader';
 import { GlobalService } from '../services/global_service';
 import type { VyrApiConfig } from '../services/platform_bridge';
 import { AssetReader } from '../utils/asset_reader';
-import {
-  getDefaultMapLauncher,
-  getLanguage,
-  getShowEcardHome,
-  getShowWatermark,
-  getThemeMode,
-  getUseBiometricAuth,
-} from '../utils/preference_operations';
+import { getDefaultMapLauncher, getShowEcardHome, getShowWatermark, getUseBiometricAuth } from '../utils/preference_operations';
 import { PreferenceStore } from '../utils/preference_store';
+import { getLanguage, getThemeMode } from '../utils/start_up_choices';
 import type { Profile } from './profile';
 import type { ThemeMode } from './theme_mode';
 

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 import type { ApiCompanyCode } from 'quorvane_services';
 import { Profile } from '../models/profile';
+import { takeStartedRequest } from '../services/web_host/start_requests';
+import { profileAssetPath } from './start_up_choices';
 
 /** Reads the application's own asset files by their asset path ("assets/profiles/profile-nu.json"). */
 export interface AssetSource {
@@ -21,13 +23,12 @@ export class FetchAssetSource implements AssetSource {
 
   async readText(assetPath: string): Promise<string> {
     const address = new URL(assetPath, this.baseUrl);
-    const response = await fetch(address);
+    // The web edition's start-up module asks for the edition's profile ahead of the main script.
+    const response = await ((import.meta.env.MODE === 'web' ? takeStartedRequest(address) : undefined) ?? fetch(address));
     if (!response.ok) throw new AssetNotFoundError(`Asset ${assetPath} could not be loaded (status ${response.status})`);
     return response.text();
   }
 }
-
-export const profileAssetPath = (companyCode: ApiCompanyCode): string => `assets/profiles/profile-${companyCode.toLowerCase()}.json`;
 
 /** Reads typed assets. */
 export class AssetReader {

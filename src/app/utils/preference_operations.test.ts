@@ -7,10 +7,8 @@ import { PlatformBridge } from '../services/platform_bridge';
 import { RecordingTransport } from '../test_support/recording_transport';
 import {
   getDefaultMapLauncher,
-  getLanguage,
   getShowEcardHome,
   getShowWatermark,
-  getThemeMode,
   getUseBiometricAuth,
   getUser,
   setLanguage,
@@ -20,6 +18,7 @@ import {
   updateUser,
 } from './preference_operations';
 import { MemoryPreferenceBackend, PreferenceStore } from './preference_store';
+import { getLanguage, getThemeMode } from './start_up_choices';
 
 const openStore = (values: Record<string, string> = {}) => PreferenceStore.open(new MemoryPreferenceBackend(values));
 

@@ -1,45 +1,13 @@
-import { LangCode, type GetAuthenticatedByIqamaItem } from 'quorvane_services';
-import { ThemeMode, themeModeValues } from '../models/theme_mode';
+import type { GetAuthenticatedByIqamaItem, LangCode } from 'quorvane_services';
+import type { ThemeMode } from '../models/theme_mode';
 import { hasEnrolledBiometrics, type BiometricsReader } from '../services/biometrics_reader';
 import type { Credentials } from '../services/platform_bridge';
 import { loadMemberRecord } from '../services/service_client';
 import type { PreferenceStore } from './preference_store';
-
-/** The only keys the application reads and writes in the preference store. */
-export const PreferenceKey = {
-  appLanguage: 'appLanguage',
-  appLanguageCode: 'appLanguageCode',
-  themeMode: 'themeMode',
-  useBiometricAuth: 'useBiometricAuth',
-  mapLaunchOption: 'mapLaunchOption',
-  showEcardHome: 'showEcardHome',
-  showWatermark: 'showWatermark',
-  insuredName: 'insuredName',
-  /**
-   * The "InsuredID" that earlier versions kept here, readable: removed wherever it may still be (it
-   * is kept sealed in the response cache now).
-   */
-  lastInsuredID: 'lastInsuredID',
-} as const;
-
-/** "appLanguageCode" ("en"/"ar") wins; otherwise the "appLanguage" index when it is 0 or 1; otherwise English. */
-export function getLanguage(store: PreferenceStore): LangCode {
-  const code = store.getText(PreferenceKey.appLanguageCode);
-  if (code === 'en') return LangCode.en;
-  if (code === 'ar') return LangCode.ar;
-  const index = store.getInt(PreferenceKey.appLanguage);
-  if (index === LangCode.ar || index === LangCode.en) return index;
-  return LangCode.en;
-}
+import { PreferenceKey } from './start_up_choices';
 
 export function setLanguage(store: PreferenceStore, langCode: LangCode): Promise<void> {
   return store.setInt(PreferenceKey.appLanguage, langCode);
-}
-
-/** The stored theme mode; light when absent (or not a theme-mode index). */
-export function getThemeMode(store: PreferenceStore): ThemeMode {
-  const index = store.getInt(PreferenceKey.themeMode);
-  return themeModeValues.find((mode) => mode === index) ?? ThemeMode.light;
 }
 
 export function setThemeMode(store: PreferenceStore, themeMode: ThemeMode): Promise<void> {

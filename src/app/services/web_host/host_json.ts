@@ -1,58 +1,33 @@
 import { ApiCompanyCode } from 'quorvane_services';
-import * as z from 'zod/mini';
 import { isLoopbackHost } from '../../utils/loopback_host';
 import { HostConfigurationError } from '../platform_bridge';
 import { hostJsonCacheName } from './precache_plan';
-
-/** A key's problem in words: missing, or what its value must be. */
-const problem = (expected: string) => (issue: { readonly input?: unknown }) => (issue.input === undefined ? 'is missing' : `must be ${expected}`);
+import { hostJsonRequest, hostJsonTimeLimitMs, takeStartedRequest } from './start_requests';
 
 /** The deployment's values, in `host.json` beside `index.html`. */
-function makeHostJsonSchema() {
-  return z.object(
-    {
-      /** Base address of the remote service; the browser reaches it over HTTPS (plain HTTP only on this machine). */
-      serviceUrl: z
-        .url({ protocol: /^https?$/, error: problem('an https:// address') })
-        .check(z.refine(secureOrLoopback, 'must be an https:// address (http:// only for localhost)')),
-      apiKey: z.string({ error: problem('text') }).check(z.trim(), z.minLength(1, 'must not be empty')),
-      /** The edition's company code by name ("nu", "wobe"). */
-      edition: z.enum(ApiCompanyCode.values, { error: problem(`one of ${ApiCompanyCode.values.join(', ')}`) }),
-      /** The map's tile address ("{z}/{x}/{y}"); "" for a map without tiles, left out for the default tiles. */
-      mapTileUrl: z.optional(
-        z
-          .string({ error: problem('text') })
-          .check(z.refine(tileAddressOrEmpty, 'must be "" or an https:// address with {z}, {x} and {y} (http:// only for localhost)')),
-      ),
-      /** The credit the tiles' source asks for. */
-      mapTileAttribution: z.optional(z.string({ error: problem('text') })),
-    },
-    { error: 'must be a JSON object' },
-  );
+export interface HostJson {
+  /** Base address of the remote service; the browser reaches it over HTTPS (plain HTTP only on this machine). */
+  readonly serviceUrl: string;
+  readonly apiKey: string;
+  /** The edition's company code by name ("nu", "wobe"). */
+  readonly edition: ApiCompanyCode;
+  /** The map's tile address ("{z}/{x}/{y}"); "" for a map without tiles, left out for the default tiles. */
+  readonly mapTileUrl?: string;
+  /** The credit the tiles' source asks for. */
+  readonly mapTileAttribution?: string;
 }
 
-export type HostJson = z.infer<ReturnType<typeof makeHostJsonSchema>>;
-
-let schema: ReturnType<typeof makeHostJsonSchema> | undefined;
-
-/**
- * Made on first use, with nothing at the module's top level, so that a build without the web host
- * carries no zod (and the web edition its small, tree-shaken form only). The deployment's Content-Security-Policy forbids eval: zod is told not to try
- * compiling its checks.
- */
-function hostJsonSchema(): ReturnType<typeof makeHostJsonSchema> {
-  if (!schema) {
-    z.config({ jitless: true });
-    schema = makeHostJsonSchema();
-  }
-  return schema;
-}
+/** A key's problem in words: missing, or what its value must be. */
+const problem = (value: unknown, expected: string) => (value === undefined ? 'is missing' : `must be ${expected}`);
 
 function secureOrLoopback(address: string): boolean {
-  // An address that does not parse is reported by the URL check already.
-  if (!URL.canParse(address)) return true;
   const { protocol, hostname } = new URL(address);
   return protocol === 'https:' || isLoopbackHost(hostname);
+}
+
+function serviceUrlProblem(value: unknown): string | undefined {
+  if (typeof value !== 'string' || !URL.canParse(value) || !/^https?:$/.test(new URL(value).protocol)) return problem(value, 'an https:// address');
+  return secureOrLoopback(value) ? undefined : 'must be an https:// address (http:// only for localhost)';
 }
 
 function tileAddressOrEmpty(template: string): boolean {
@@ -63,12 +38,37 @@ function tileAddressOrEmpty(template: string): boolean {
   return /^https?:$/.test(protocol) && !/[{}]/.test(host) && secureOrLoopback(template);
 }
 
-/** Checks the decoded file; the error names every key that is missing or wrong. */
+const optionalText = (value: unknown) => (value === undefined || typeof value === 'string' ? undefined : problem(value, 'text'));
+
+/**
+ * Checks the decoded file; the error names every key that is missing or wrong. Written out rather
+ * than with the service client's schema library, which the start of the app then need not load.
+ */
 export function parseHostJson(value: unknown): HostJson {
-  const result = hostJsonSchema().safeParse(value);
-  if (result.success) return result.data;
-  const problems = result.error.issues.map((issue) => `${issue.path.join('.') || '(file)'}: ${issue.message}`);
-  throw new HostConfigurationError(`host.json is malformed: ${problems.join('; ')}`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HostConfigurationError('host.json is malformed: (file): must be a JSON object');
+  }
+  const { serviceUrl, apiKey, edition, mapTileUrl, mapTileAttribution } = value as Record<string, unknown>;
+  const problems = {
+    serviceUrl: serviceUrlProblem(serviceUrl),
+    apiKey: typeof apiKey !== 'string' ? problem(apiKey, 'text') : apiKey.trim() === '' ? 'must not be empty' : undefined,
+    edition: ApiCompanyCode.values.some((code) => code === edition) ? undefined : problem(edition, `one of ${ApiCompanyCode.values.join(', ')}`),
+    mapTileUrl:
+      optionalText(mapTileUrl) ??
+      (typeof mapTileUrl === 'string' && !tileAddressOrEmpty(mapTileUrl)
+        ? 'must be "" or an https:// address with {z}, {x} and {y} (http:// only for localhost)'
+        : undefined),
+    mapTileAttribution: optionalText(mapTileAttribution),
+  };
+  const found = Object.entries(problems).flatMap(([key, text]) => (text === undefined ? [] : [`${key}: ${text}`]));
+  if (found.length > 0) throw new HostConfigurationError(`host.json is malformed: ${found.join('; ')}`);
+  return {
+    serviceUrl: serviceUrl as string,
+    apiKey: (apiKey as string).trim(),
+    edition: edition as ApiCompanyCode,
+    ...(mapTileUrl === undefined ? {} : { mapTileUrl: mapTileUrl as string }),
+    ...(mapTileAttribution === undefined ? {} : { mapTileAttribution: mapTileAttribution as string }),
+  };
 }
 
 export interface HostJsonSources {
@@ -79,9 +79,6 @@ export interface HostJsonSources {
   readonly timeLimitMs?: number;
 }
 
-/** A network that has not answered by then is taken as none: the start goes on from the kept copy. */
-const networkTimeLimitMs = 3000;
-
 /**
  * Reads `host.json` from the network on every start, so that a changed deployment takes effect at
  * once, and keeps a copy of a good one. That copy serves when the network fails, does not answer in
@@ -91,12 +88,7 @@ export async function loadHostJson(address: string, sources: HostJsonSources = b
   let text: string | undefined;
   let failure: string;
   try {
-    // The page's own preload of the file (index.html) answers this request when it is under way.
-    const answer = await sources.fetch(address, {
-      cache: 'no-cache',
-      credentials: 'same-origin',
-      signal: AbortSignal.timeout(sources.timeLimitMs ?? networkTimeLimitMs),
-    });
+    const answer = await sources.fetch(address, hostJsonRequest(sources.timeLimitMs ?? hostJsonTimeLimitMs));
     if (answer.ok) text = await answer.text();
     failure = `host.json is missing (HTTP ${answer.status} for ${address})`;
   } catch (offline) {
@@ -128,8 +120,9 @@ async function keepCopy(caches: CacheStorage | undefined, address: string, answe
   }
 }
 
+/** The network, where the page's start-up module's request (begun with the same options) answers the first read. */
 function browserSources(): HostJsonSources {
-  return { fetch: globalThis.fetch.bind(globalThis), caches: globalThis.caches };
+  return { fetch: (address, init) => takeStartedRequest(String(address)) ?? globalThis.fetch(address, init), caches: globalThis.caches };
 }
 
 function describe(error: unknown): string {

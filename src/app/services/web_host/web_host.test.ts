@@ -84,6 +84,21 @@ describe('host.json', () => {
     expect(() => parseHostJson(value)).toThrow(problem);
   });
 
+  it('keeps the values the app reads, the key without surrounding spaces, and drops what it does not know', () => {
+    expect(parseHostJson({ ...deployment, apiKey: ' deployment-key\n', mapTileUrl: '', mapTileAttribution: '© tiles', comment: 'staging' })).toEqual({
+      ...deployment,
+      mapTileUrl: '',
+      mapTileAttribution: '© tiles',
+    });
+  });
+
+  it('names every wrong key of one file', () => {
+    expect(() => parseHostJson({ serviceUrl: 'http://service.example.com', apiKey: '', edition: 'acme', mapTileAttribution: 1 })).toThrow(
+      'host.json is malformed: serviceUrl: must be an https:// address (http:// only for localhost); apiKey: must not be empty; ' +
+        'edition: must be one of nu, ol, ek, ud, im, fy, wobe, ha, ru, pe, zo; mapTileAttribution: must be text',
+    );
+  });
+
   it('accepts plain HTTP to this machine only (a local sandbox)', () => {
     expect(parseHostJson({ ...deployment, serviceUrl: 'http://127.0.0.1:8787' }).serviceUrl).toBe('http://127.0.0.1:8787');
     expect(parseHostJson({ ...deployment, serviceUrl: 'http://localhost:8787' }).edition).toBe('wobe');
