@@ -22,6 +22,7 @@ export declare function startSandbox(options: {
 }): Promise<RunningServer & { output(): string }>;
 export declare function findChromium(): string | undefined;
 export declare function requireChromium(): string;
+export declare function chromiumVersion(path: string): string;
 export declare function ensureChromium(options?: {
   find?: () => string | undefined;
   install?: () => void;

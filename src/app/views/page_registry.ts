@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { loadFeatureTexts } from '../l10n/app_localizations';
+import { fetchCode } from '../services/network_status';
 import { sharedLoad } from '../utils/shared_load';
 import type { AppNavigator } from './app_navigator';
 
@@ -54,11 +55,11 @@ export function providePageEntries(load: () => Promise<PageEntries>): void {
 
 /** Fetches the table once start-up is idle, or with the first page opened before that. */
 export const preloadPageEntries = sharedLoad(() =>
-  rootEntries ? rootEntries() : Promise.reject(new Error('No page entries: the root provides them at start-up')),
+  rootEntries ? fetchCode(rootEntries) : Promise.reject(new Error('No page entries: the root provides them at start-up')),
 );
 
 /** Loads the page `name`, with the texts its screens show. */
 export function loadPage<K extends PageName>(name: K): Promise<Pages[K]> {
-  const entry = preloadPageEntries().then((table) => table[name]());
-  return Promise.all([entry, loadFeatureTexts()]).then(([loaded]) => loaded);
+  const entry = preloadPageEntries().then((table) => fetchCode(table[name]));
+  return Promise.all([entry, fetchCode(loadFeatureTexts)]).then(([loaded]) => loaded);
 }
