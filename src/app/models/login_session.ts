@@ -1,6 +1,9 @@
 import type { GetAuthenticatedByIqama, GetAuthenticatedByIqamaItem } from 'quorvane_services';
 import { ValueNotifier } from '../utils/value_notifier';
 
+/** Idle time on the dashboard after which the member is signed out. */
+export const inactivityTimeoutSeconds = 900;
+
 /** Runs a callback once the current frame has been drawn. */
 export type FrameScheduler = (callback: () => void) => void;
 

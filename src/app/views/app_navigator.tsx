@@ -1,9 +1,10 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { GlobalService } from '../services/global_service';
+import { fetchCode } from '../services/network_status';
 import { sharedLoad } from '../utils/shared_load';
 import { NamedRouteOutlet, type NamedRoutePages } from './named_route_outlet';
 import { OverlayStack, type AlertOptions, type OverlayBuilder, type OverlayOptions } from './overlay_stack';
-import { RouteStack, type NamedRoute } from './route_stack';
+import { RouteStack, type NamedRoute, type StartRoutes } from './route_stack';
 
 export type { NamedRoute } from './route_stack';
 // The overlays' stack is a module of its own, so that the overlays' lazily loaded code can use it
@@ -76,7 +77,7 @@ function createNavigator(stack: OverlayStack, routes: RouteStack): AppNavigator 
  * fetch for good: when it fails, the overlays asked for are dropped (their openers settle) and the
  * next one fetches again.
  */
-export const preloadOverlays = sharedLoad(() => import('./app_overlay').then((module) => module.Overlay));
+export const preloadOverlays = sharedLoad(() => fetchCode(() => import('./app_overlay')).then((module) => module.Overlay));
 
 type OverlayComponent = Awaited<ReturnType<typeof preloadOverlays>>;
 
@@ -96,11 +97,11 @@ function useOverlayComponent(stack: OverlayStack, needed: boolean): OverlayCompo
 
 /**
  * Draws the named routes and the open overlays over them, and offers the navigator to the tree and
- * to GlobalService. The application starts on "/login".
+ * to GlobalService. The application starts on "/login", or with the routes given.
  */
-export function NavigatorHost({ routes }: { routes: NamedRoutePages }) {
+export function NavigatorHost({ routes, startRoutes }: { routes: NamedRoutePages; startRoutes?: StartRoutes }) {
   const [stack] = useState(() => new OverlayStack());
-  const [routeStack] = useState(() => new RouteStack());
+  const [routeStack] = useState(() => new RouteStack(startRoutes));
   const [navigator] = useState(() => createNavigator(stack, routeStack));
   const entries = useSyncExternalStore(
     (onChange) => stack.subscribe(onChange),
