@@ -68,7 +68,13 @@ afterAll(async () => {
  * A persistent browser profile (an ordinary Playwright context is incognito, which can install
  * nothing) on the served deployment, in the given language.
  */
-async function openWebEdition(folder: string, language: 'en' | 'ar', path = '/', preferences: Record<string, string> = {}): Promise<Page> {
+async function openWebEdition(
+  folder: string,
+  language: 'en' | 'ar',
+  path = '/',
+  preferences: Record<string, string> = {},
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<Page> {
   server.setDir(folder);
   context = await chromium.launchPersistentContext(mkdtempSync(join(work, 'profile-')), {
     executablePath: requireChromium(),
@@ -78,6 +84,7 @@ async function openWebEdition(folder: string, language: 'en' | 'ar', path = '/',
     // A member in Riyadh who lets the app read the position.
     geolocation: { latitude: 24.7136, longitude: 46.6753 },
     permissions: ['geolocation'],
+    serviceWorkers,
   });
   await context.addInitScript(
     (entries: Record<string, string>) => {
@@ -292,6 +299,37 @@ describe('the web edition offline', () => {
       await restore();
       await notice.waitFor({ state: 'detached' });
       expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
+});
+
+describe('a screen whose code failed while the browser said online', () => {
+  it.each([
+    ['en', 'Network Error', 'Dismiss'],
+    ['ar', 'خطأ في الشبكة', 'إلغاء'],
+  ] as const)(
+    'opens on the next tap once its code comes, the member still signed in, whatever the browser kept (%s)',
+    async (language, networkError, dismiss) => {
+      // No service worker serves the page (a browser without one, a first visit before it takes over).
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/', {}, 'block');
+      await signIn(page, demoMember);
+      await page.waitForLoadState('networkidle');
+      // The screen's modules are lost on the way, as on a network that drops requests; the browser still says online.
+      const lost = /\/assets\/[^?]+\.js$/;
+      const drop = (route: Route) => route.abort('internetdisconnected');
+      await context!.route(lost, drop);
+      await page.getByTestId('tile-policyTerms').click();
+      const failed = page.getByTestId('page-load-failed');
+      await failed.waitFor();
+      expect(await failed.getByRole('heading').innerText()).toBe(networkError);
+      await failed.getByRole('button', { name: dismiss }).click();
+      await failed.waitFor({ state: 'detached' });
+
+      await context!.unroute(lost, drop);
+      await page.getByTestId('tile-policyTerms').click();
+      await page.getByTestId('policy-terms-screen').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/home');
+      expect(await page.getByTestId('login-title').isVisible()).toBe(false);
     },
   );
 });

@@ -96,6 +96,11 @@ export class TabSessionKeeper {
     if (this.session.isSignedIn) this.keep();
   }
 
+  /** Settles once what has been kept so far is written (before the app reloads itself). */
+  settled(): Promise<void> {
+    return this.saving;
+  }
+
   /** The session has ended: nothing of it stays in the tab. */
   end(): void {
     this.resumedIdleSince = undefined;

@@ -6,7 +6,8 @@ import { useLoginSession } from './app_scope';
 import { useEndSession } from './end_session';
 import { sessionOverSignal } from './session_watch';
 import { preloadPageTransitions } from './named_route_outlet';
-import { preloadPageOpening } from './page_opening';
+import { preloadPageOpening, usePageOpener } from './page_opening';
+import { takePageToReopen } from './asked_page';
 import { loadPage } from './page_registry';
 
 let loadedHome: ComponentType | undefined;
@@ -57,7 +58,14 @@ export function HomeRoute() {
     );
     return () => void (current = false);
   }, []);
-  if (failure) throw failure.error;
   const Home = loadedHome;
+  // Reloaded to open a screen whose code the old page could not fetch: opened again once the dashboard shows.
+  const openPage = usePageOpener();
+  const shown = Home !== undefined;
+  useEffect(() => {
+    const page = shown ? takePageToReopen() : undefined;
+    if (page) void openPage(page);
+  }, [shown, openPage]);
+  if (failure) throw failure.error;
   return Home ? <Home /> : null;
 }

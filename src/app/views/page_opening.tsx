@@ -6,13 +6,14 @@ import { fetchCode } from '../services/network_status';
 import { sharedLoad } from '../utils/shared_load';
 import { preloadOverlays, useAppNavigator, type AppNavigator } from './app_navigator';
 import { pageFrames } from './page_frames';
-import { loadPage, type OpenablePage, type ScreenOpener } from './page_registry';
+import { loadAskedPage } from './asked_page';
+import type { OpenablePage, ScreenOpener } from './page_registry';
 
 /** Without a frame: the screen opens once its code has come; a failed fetch asks whether to try again. */
 async function openWhenLoaded(navigator: AppNavigator, l10n: AppLocalizations, name: OpenablePage): Promise<void> {
   let open: ScreenOpener;
   try {
-    open = await loadPage(name);
+    open = await loadAskedPage(name);
   } catch (error) {
     const exception = translateException(l10n, error);
     const retry = await navigator.showAlert({
