@@ -3,7 +3,7 @@
 
 export { VyrApi } from './services/vyrapi';
 export type { IVyrApi } from './services/vyrapi_interface';
-export { DEFAULT_REQUEST_TIMEOUT_MS, RequestTimeoutError, _VyrApiHttp } from './services/vyrapi_http';
+export { DEFAULT_REQUEST_TIMEOUT_MS, NoSavedAnswerError, RequestTimeoutError, _VyrApiHttp } from './services/vyrapi_http';
 export { _ResponseHandler } from './services/response_handler';
 export type { HttpAnswer } from './services/http_answer';
 export type { HttpListener, RequestMap } from './services/http_listener';

@@ -53,7 +53,8 @@ import {
   uploadElectronicApprovalFromJson,
 } from '../models/upload_electronic_approval';
 import { type UploadFaxApproval, type UploadFaxApprovalParams, uploadFaxApprovalFromJson } from '../models/upload_fax_approval';
-import type { HttpListener } from './http_listener';
+import type { HttpAnswer } from './http_answer';
+import type { HttpListener, RequestMap } from './http_listener';
 import { _ResponseHandler } from './response_handler';
 import type { IVyrApi } from './vyrapi_interface';
 import { DEFAULT_REQUEST_TIMEOUT_MS, _VyrApiHttp } from './vyrapi_http';
@@ -69,13 +70,22 @@ export class VyrApi extends _VyrApiHttp implements IVyrApi {
   readonly cacheManager: HttpListener | undefined;
   readonly headerOptions: IHeaderOptions;
   protected override readonly requestTimeoutMs: number;
+  protected override readonly savedAnswersOnly: boolean;
 
-  constructor(fields: { baseUrl: string; cacheManager?: HttpListener; headerOptions: IHeaderOptions; requestTimeoutMs?: number }) {
+  constructor(fields: {
+    baseUrl: string;
+    cacheManager?: HttpListener;
+    headerOptions: IHeaderOptions;
+    requestTimeoutMs?: number;
+    /** Answer from the cache alone (before any sign-in, what this device saved): a miss fails without a request. */
+    savedAnswersOnly?: boolean;
+  }) {
     super();
     this.baseUrl = fields.baseUrl;
     this.cacheManager = fields.cacheManager;
     this.headerOptions = fields.headerOptions;
     this.requestTimeoutMs = fields.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    this.savedAnswersOnly = fields.savedAnswersOnly ?? false;
   }
 
   /** The service base, "/" and the operation name, as they are. */
@@ -84,8 +94,38 @@ export class VyrApi extends _VyrApiHttp implements IVyrApi {
   }
 
   private async post<R extends VyrApiResponse<unknown>>(operation: string, params: VyrApiParams, decoder: (body: string) => R): Promise<R> {
-    const answer = await this._post(params.toJson(), this.cacheManager, this.headerOptions, this.addressOf(operation));
-    return _ResponseHandler.parse(decoder, answer);
+    const requestMap = params.toJson();
+    const address = this.addressOf(operation);
+    return this.answered(decoder, requestMap, (cache) => this._post(requestMap, cache, this.headerOptions, address));
+  }
+
+  /**
+   * The operation's record of its answer, replayed or sent for. A replayed copy that does not decode
+   * (kept before answers were checked, or read by stricter decoders) is no answer: the service is
+   * asked, and its answer takes the copy's place.
+   */
+  private async answered<R extends VyrApiResponse<unknown>>(
+    decoder: (body: string) => R,
+    requestMap: RequestMap,
+    send: (cache: HttpListener | undefined) => Promise<HttpAnswer>,
+  ): Promise<R> {
+    const answer = await send(this.cacheManager);
+    if (!answer.fromCache) return this.fromNetwork(decoder, answer, requestMap);
+    try {
+      return _ResponseHandler.parse(decoder, answer);
+    } catch {
+      return this.fromNetwork(decoder, await send(undefined), requestMap);
+    }
+  }
+
+  /**
+   * A network answer reaches the cache only once its whole record has decoded: a body cut short, or
+   * with a value of the wrong type, is never stored to be replayed, and the copy stored before it stays.
+   */
+  private fromNetwork<R extends VyrApiResponse<unknown>>(decoder: (body: string) => R, answer: HttpAnswer, requestMap: RequestMap): R {
+    const response = _ResponseHandler.parse(decoder, answer);
+    this.cacheManager?.onResponseEvent(answer, requestMap);
+    return response;
   }
 
   getAuthenticatedByIqama(params: GetAuthenticatedByIqamaParams): Promise<GetAuthenticatedByIqama> {
@@ -158,7 +198,7 @@ export class VyrApi extends _VyrApiHttp implements IVyrApi {
 
   async getProvincesList(): Promise<GetProvincesList> {
     const address = this.addressOf('GetProvincesList');
-    return _ResponseHandler.parse(getProvincesListFromJson, await this._get(this.cacheManager, this.headerOptions, address));
+    return this.answered(getProvincesListFromJson, {}, (cache) => this._get(cache, this.headerOptions, address));
   }
 
   getCitiesByProvince(params: GetCitiesByProvinceParams): Promise<GetCitiesByProvince> {

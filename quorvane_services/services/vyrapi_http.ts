@@ -41,12 +41,27 @@ export class RequestTimeoutError extends TypeError {
 }
 
 /**
+ * A facade that answers from saved answers only has none for a request. Nothing was sent; to its
+ * caller it is a connection failure, as it would be offline.
+ */
+export class NoSavedAnswerError extends TypeError {
+  override readonly name = 'NetworkError';
+
+  constructor(readonly address: string) {
+    super(`No answer saved on this device for ${address}`);
+  }
+}
+
+/**
  * Transport of the service facade over the platform fetch. Connection failures reach the caller as
- * fetch raises them; a request still unanswered after the time-out is abandoned as one.
+ * fetch raises them; a request still unanswered after the time-out is abandoned as one. The cache is
+ * asked before a request; it is told of an answer by the facade, once the answer has decoded.
  */
 export abstract class _VyrApiHttp {
   /** Time-out of one request, answer body included. */
   protected readonly requestTimeoutMs: number = DEFAULT_REQUEST_TIMEOUT_MS;
+  /** Answers only what the cache replays: a miss sends nothing. */
+  protected readonly savedAnswersOnly: boolean = false;
 
   protected async _post(
     body: RequestMap,
@@ -70,6 +85,7 @@ export abstract class _VyrApiHttp {
   ): Promise<HttpAnswer> {
     const replay = await cacheManager?.onInterceptEvent(address, requestMap);
     if (replay) return replay;
+    if (this.savedAnswersOnly) throw new NoSavedAnswerError(address);
     const headers = serviceHeaders(headerOptions);
     const abort = new AbortController();
     const init: RequestInit =
@@ -91,7 +107,6 @@ export abstract class _VyrApiHttp {
     } finally {
       clearTimeout(timer);
     }
-    cacheManager?.onResponseEvent(answer, requestMap);
     return answer;
   }
 }

@@ -407,7 +407,9 @@ describe('UpdatePinCode and ResendForgotPasswordPinCode', () => {
 
   it.each(
     pinDecoders.flatMap(([name, decode]) =>
-      ['yesterday', '01/05/2024', '2024-13-01T00:00:00Z', '999999-01-01T00:00:00Z'].map((text) => [name, text, decode] as const),
+      ['yesterday', '01/05/2024', '2024-13-01T00:00:00Z', '2024-02-31T10:00:00Z', '999999-01-01T00:00:00Z'].map(
+        (text) => [name, text, decode] as const,
+      ),
     ),
   )('%s: "TransactionDate" %j is a format failure', (_name, text, decode) => {
     expect(() => decode(envelope({ ...pinCodeRow, TransactionDate: text }))).toThrow(DecodeFormatError);

@@ -14,12 +14,14 @@ import { GetAuthenticatedByIqamaParams } from '../models/get_authenticated_by_iq
 import type { HttpAnswer } from '../services/http_answer';
 import { HttpCacheManager, buildCacheManager } from '../services/http_cache_manager';
 import { VyrApi } from '../services/vyrapi';
+import { NoSavedAnswerError } from '../services/vyrapi_http';
 import { MemoryFileStore } from '../testing/memory_file_store';
 import { NodeFileStore } from '../testing/node_file_store';
 import { CacheContent, cacheContentToJson, localIsoText } from '../utils/cache_content';
 import { cacheContentFromJson } from '../utils/cache_content_reader';
 import type { CacheFileStore } from '../utils/cache_file_store';
 import { cacheKeyOf } from '../utils/cache_key';
+import { parseIsoDateTime } from '../utils/iso_date_time';
 import { envelope, startServiceStub, type StubAnswer } from './service_stub';
 
 const SECRET = 'a host secret of any length';
@@ -212,6 +214,99 @@ describe('replay', () => {
     expect((await api.sendOtp(params)).fromCache).toBe(false);
     expect(hits() - before).toBe(2);
     await vi.waitFor(() => expect(store.files.get(file)).not.toBe(expired));
+  });
+});
+
+describe('a facade of saved answers only', () => {
+  it('replays what the cache holds and fails a miss as a connection failure without sending anything', async () => {
+    const store = new MemoryFileStore();
+    const manager = await managerOver(store);
+    const saved = new VyrApi({ baseUrl: stub.url, cacheManager: manager, headerOptions: headers, savedAnswersOnly: true });
+    const params = new GetUserFamilyMembersParams('2345678901');
+    const before = hits();
+    const miss = saved.getUserFamilyMembers(params);
+    await expect(miss).rejects.toBeInstanceOf(NoSavedAnswerError);
+    await expect(miss).rejects.toBeInstanceOf(TypeError);
+    expect(hits()).toBe(before);
+
+    await facadeOver(manager).getUserFamilyMembers(params);
+    await fileCount(store, 1);
+    const replayed = await saved.getUserFamilyMembers(params);
+    expect([replayed.fromCache, replayed.responseData[0].hpRelationName]).toEqual([true, 'نورة']);
+    expect(hits()).toBe(before + 1);
+  });
+});
+
+describe('answers that do not decode', () => {
+  const params = new GetUserFamilyMembersParams('2345678901');
+  const good = envelope([{ HP_IQAMA: '2345678901', HP_AGE: 41 }]);
+  const broken: [string, string][] = [
+    ['cut short', good.slice(0, -12)],
+    ['with a value of the wrong type', envelope([{ HP_IQAMA: '2345678901', HP_AGE: 'forty-one' }])],
+  ];
+
+  it.each(broken)('are not stored when %s: the next call asks the service again and its good answer is kept', async (_case, body) => {
+    const store = new MemoryFileStore();
+    const api = facadeOver(await managerOver(store));
+    reply = () => ({ body });
+    const before = hits();
+    await expect(api.getUserFamilyMembers(params)).rejects.toThrow();
+    reply = () => ({ body: good });
+    const mended = await api.getUserFamilyMembers(params);
+    expect(mended.fromCache).toBe(false);
+    await fileCount(store, 1);
+    expect((await api.getUserFamilyMembers(params)).responseData[0].hpAge).toBe(41);
+    expect(hits() - before).toBe(2);
+  });
+
+  it.each(broken)('leave the last good copy as it was when %s', async (_case, body) => {
+    const store = new MemoryFileStore();
+    const manager = await managerOver(store);
+    const api = facadeOver(manager);
+    reply = () => ({ body: good });
+    await api.getUserFamilyMembers(params);
+    await fileCount(store, 1);
+    const [[file, kept]] = store.files;
+    // Past its lifetime, the good copy is not replayed: the service is asked, and answers badly.
+    clock = new Date(T0.getTime() + 604_801_000);
+    const writes = vi.spyOn(manager, 'addFile');
+    reply = () => ({ body });
+    await expect(api.getUserFamilyMembers(params)).rejects.toThrow();
+    expect(writes).not.toHaveBeenCalled();
+    expect(store.files.get(file)).toBe(kept);
+  });
+
+  it.each(broken)(
+    'kept before answers were checked (%s), are not replayed: the service is asked and its answer takes their place',
+    async (_case, body) => {
+      const store = new MemoryFileStore();
+      const manager = await managerOver(store);
+      const name = cacheKeyOf(`${stub.url}/GetUserFamilyMembers`, params.toJson());
+      const file = await manager.addFile(name, 604_800, new TextEncoder().encode(body), 'utf-8');
+      const spoilt = store.files.get(file);
+      const saved = new VyrApi({ baseUrl: stub.url, cacheManager: manager, headerOptions: headers, savedAnswersOnly: true });
+      const before = hits();
+      await expect(saved.getUserFamilyMembers(params)).rejects.toBeInstanceOf(NoSavedAnswerError);
+      expect(hits()).toBe(before);
+
+      reply = () => ({ body: good });
+      const mended = await facadeOver(manager).getUserFamilyMembers(params);
+      expect([mended.fromCache, mended.responseData[0].hpAge]).toEqual([false, 41]);
+      expect(hits()).toBe(before + 1);
+      await vi.waitFor(() => expect(store.files.get(file)).not.toBe(spoilt));
+      expect((await facadeOver(manager).getUserFamilyMembers(params)).fromCache).toBe(true);
+    },
+  );
+
+  it('never reach the cache through the provinces list, the one GET', async () => {
+    const manager = await managerOver();
+    const told = vi.spyOn(manager, 'onResponseEvent');
+    reply = () => ({ body: '{"ResponseCode":"success","ResponseMessage":"","ResponseData":[{"MUHAF_NAME":' });
+    await expect(facadeOver(manager).getProvincesList()).rejects.toThrow();
+    expect(told).not.toHaveBeenCalled();
+    reply = () => ({ body: envelope([{ MUHAF_NAME: 'الرياض' }]) });
+    await facadeOver(manager).getProvincesList();
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -410,6 +505,27 @@ describe('cache file JSON', () => {
   it('counts an entry as expired only after its expiry', () => {
     expect(content.isExpired(new Date(T0.getTime() + 1000))).toBe(false);
     expect(content.isExpired(new Date(T0.getTime() + 1001))).toBe(true);
+  });
+
+  // Each would lie in the future if it were read somehow.
+  it.each(['', 'tomorrow', '01/05/2025 10:00:00', '2025-02-29T10:00:00.000', '2025-04-31T10:00:00.000', '2025-05-01T24:00:00.000'])(
+    'counts an entry whose expiry is %j as expired',
+    (unreadable) => {
+      const entry = new CacheContent('1.0', localIsoText(T0), unreadable, Uint8Array.from(data), Uint8Array.of(1, 2));
+      expect(entry.isExpired(T0)).toBe(true);
+    },
+  );
+
+  it.each([
+    [5, '.005'],
+    [50, '.050'],
+    [0, '.000'],
+    [999, '.999'],
+  ])('writes %i ms as %s and reads them back', (ms, fraction) => {
+    const moment = new Date(2024, 1, 29, 23, 59, 59, ms);
+    const written = localIsoText(moment);
+    expect(written).toBe(`2024-02-29T23:59:59${fraction}`);
+    expect(parseIsoDateTime(written)?.getTime()).toBe(moment.getTime());
   });
 });
 

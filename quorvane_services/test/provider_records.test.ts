@@ -269,9 +269,12 @@ describe('list answers', () => {
     expect(() => (decode as (body: string) => unknown)(envelope(items))).toThrow(DecodeTypeError);
   });
 
-  it.each(['01/03/2020', '2020-13-01', 'yesterday', ''])('fails with a format error when a nearby provider\'s "PR_ACTVDATE" is "%s"', (date) => {
-    expect(() => getAllProvidersByLocationFromJson(envelope([cityProvider({ PR_ACTVDATE: date })]))).toThrow(DecodeFormatError);
-  });
+  it.each(['01/03/2020', '2020-13-01', '2023-02-29T08:30:00Z', 'yesterday', ''])(
+    'fails with a format error when a nearby provider\'s "PR_ACTVDATE" is "%s"',
+    (date) => {
+      expect(() => getAllProvidersByLocationFromJson(envelope([cityProvider({ PR_ACTVDATE: date })]))).toThrow(DecodeFormatError);
+    },
+  );
 });
 
 describe('providers of a city and near a position', () => {

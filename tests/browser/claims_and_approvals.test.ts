@@ -1,13 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { PNG } from 'pngjs';
 import type { Download, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import type { OpenAppOptions } from './support/app_page';
 import { sendHostRedirect } from './support/dev_host_hook';
 import { jpegSize, readEml } from './support/eml_message';
+import { pictureFile } from './support/picture_file';
 import { journeyBrowser } from './support/journey';
 import { demoMember, signIn } from './support/sign_in';
 
@@ -62,12 +62,6 @@ async function holdAnswers(page: Page, operation: string, hold: (body: Record<st
 }
 
 /** A picture file of one colour. */
-function pictureFile(name: string, width: number, height: number, [r, g, b]: [number, number, number]) {
-  const png = new PNG({ width, height });
-  for (let i = 0; i < width * height; i++) png.data.set([r, g, b, 255], i * 4);
-  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
-}
-
 async function saved(download: Download): Promise<Buffer> {
   const path = join(tmpdir(), `journey-${Date.now()}-${download.suggestedFilename()}`);
   await download.saveAs(path);

@@ -1,7 +1,7 @@
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serveWebEdition, webEditionDir } from '../../scripts/lib/web_edition_server.mjs';
 import { expectAccessible } from './support/accessibility';
@@ -158,9 +158,42 @@ async function expectPasswordAsked(page: Page): Promise<void> {
 }
 
 const texts = {
-  en: { begin: 'To begin, click your account', networkError: 'Network Error', myEcard: 'My E-Card', close: 'Close' },
-  ar: { begin: 'للبدء ، انقر هنا', networkError: 'خطأ في الشبكة', myEcard: 'بطاقتي الالكترونية', close: 'إغلاق' },
+  en: {
+    begin: 'To begin, click your account',
+    networkError: 'Network Error',
+    myEcard: 'My E-Card',
+    close: 'Close',
+    goBack: 'Go back',
+    retry: 'Retry',
+  },
+  ar: {
+    begin: 'للبدء ، انقر هنا',
+    networkError: 'خطأ في الشبكة',
+    myEcard: 'بطاقتي الالكترونية',
+    close: 'إغلاق',
+    goBack: 'رجوع',
+    retry: 'أعد المحاولة',
+  },
 } as const;
+
+/**
+ * After a visit, with no network: the app starts on the remembered account, whose quick sign-in
+ * cannot go out; the dialog that says so.
+ */
+async function quickSignInOffline(page: Page, language: 'en' | 'ar'): Promise<Locator> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context!.setOffline(true);
+  await page.reload();
+  await waitForLoginRoute(page);
+  await expect.poll(() => title(page)).toBe(texts[language].begin);
+  await screenshotFor(page, `web-biometrics-${language}-offline-sign-in`);
+  await rememberedAccount(page).click();
+  const dialog = page.locator('ion-alert');
+  await dialog.getByText(texts[language].networkError).waitFor();
+  return dialog;
+}
 
 describe('biometric sign-in of the web edition', () => {
   it.each(['en', 'ar'] as const)(
@@ -195,17 +228,7 @@ describe('biometric sign-in of the web edition', () => {
       await logOut(page);
 
       // No network after the visit: the app starts, the prompt releases the password, the sign-in cannot go out.
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      await context!.setOffline(true);
-      await page.reload();
-      await waitForLoginRoute(page);
-      await expect.poll(() => title(page)).toBe(t.begin);
-      await screenshotFor(page, `${shots}-offline-sign-in`);
-      await rememberedAccount(page).click();
-      const dialog = page.locator('ion-alert');
-      await dialog.getByText(t.networkError).waitFor();
+      const dialog = await quickSignInOffline(page, language);
       await screenshotFor(page, `${shots}-offline-dialog`);
       await expectAccessible(page, `offline sign-in (${language})`);
       await dialog.getByRole('button', { name: t.myEcard }).click();
@@ -235,6 +258,24 @@ describe('biometric sign-in of the web edition', () => {
       await logOut(page, true);
       expect(await credentialEntries(page)).toEqual([]);
       await expect.poll(() => rememberedAccount(page).count()).toBe(0);
+    },
+  );
+
+  it.each(['en', 'ar'] as const)(
+    'with PRF (%s), the e-card never opened: offline, the quick sign-in offers no e-card, only going back and trying again',
+    async (language) => {
+      const t = texts[language];
+      const { page } = await openDevice(true, { appLanguageCode: language });
+      await signIn(page, demoMember);
+      await openSettings(page);
+      await biometricOption(page).click();
+      await expect.poll(() => optionState(page)).toEqual([true, false]);
+      await closeDialogPage(page, t.close);
+      await logOut(page);
+      const dialog = await quickSignInOffline(page, language);
+      expect(await dialog.locator('button').allTextContents()).toEqual([t.goBack, t.retry]);
+      await screenshotFor(page, `web-biometrics-${language}-offline-no-saved-ecard`);
+      await expectAccessible(page, `offline sign-in without a saved e-card (${language})`);
     },
   );
 

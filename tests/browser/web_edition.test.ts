@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
@@ -9,9 +10,12 @@ import { requireChromium, repoRoot } from '../../scripts/lib/dev_servers.mjs';
 import { serveWebEdition } from '../../scripts/lib/web_edition_server.mjs';
 import { expectAccessible } from './support/accessibility';
 import { waitForAccountPage } from './support/account_pages';
+import { decodeQrCode, demoCardAddress, tapTile, topOverlay } from './support/coverage';
 import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
+import { chooseMenuEntry, logOut, openSettings } from './support/dashboard_menu';
+import { jpegSize, readEml } from './support/eml_message';
 import { screenshotFor } from './support/journey';
-import { chooseMenuEntry, logOut } from './support/dashboard_menu';
+import { pictureFile } from './support/picture_file';
 import { demoMember, signIn, submitSignInForm, waitForHome } from './support/sign_in';
 
 // The web edition as deployed: its production build (two of them, for a new deployment), served on
@@ -513,4 +517,123 @@ describe('the web edition links', () => {
     // Signed in, the dashboard and its data came through the deployment's policy.
     expect(policyViolations.get(page)).toEqual([]);
   });
+});
+
+const uploadTexts = {
+  en: { claim: 'Reimbursement Claim', submit: 'Submit', draftSaved: 'E-mail saved as a draft' },
+  ar: { claim: 'مطالبات استعاضة البدل', submit: 'إرسال', draftSaved: 'تم حفظ البريد كمسودة' },
+} as const;
+
+describe('the web edition uploads', () => {
+  it.each(['en', 'ar'] as const)(
+    "takes two pictures from the gallery, crops one and composes the e-mail within the deployment's policy (%s)",
+    async (language) => {
+      const texts = uploadTexts[language];
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/open/upload-approval');
+      await signIn(page);
+      await page.getByTestId('upload-choice').getByText(texts.claim).click();
+      const screen = page.locator('ion-modal').filter({ has: page.getByTestId('upload-gallery') });
+      const chooser = page.waitForEvent('filechooser');
+      await screen.getByTestId('upload-gallery').click();
+      await (await chooser).setFiles([pictureFile('first.png', 300, 200, [220, 30, 30]), pictureFile('second.png', 300, 200, [30, 30, 220])]);
+      await expect.poll(() => screen.getByTestId('thumbnail').count()).toBe(2);
+      expect(await page.locator('ion-alert').count()).toBe(0);
+      await screenshotFor(page, `web-edition-upload-pictures-${language}`);
+      await expectAccessible(page, `web edition upload screen with pictures, ${language}`);
+
+      await screen.getByTestId('thumbnail').nth(1).click();
+      await screen.getByTestId('upload-crop').click();
+      const cropper = page.locator('ion-modal').filter({ has: page.getByTestId('cropper') });
+      await cropper.getByTestId('aspect-square').click();
+      await expect.poll(() => cropper.getByTestId('crop-done').getAttribute('aria-disabled')).not.toBe('true');
+      await cropper.getByTestId('crop-done').click();
+      await cropper.waitFor({ state: 'detached' });
+
+      await screen.getByTestId('upload-submit').click();
+      const download = page.waitForEvent('download');
+      await page.locator('ion-alert button', { hasText: texts.submit }).click();
+      const message = readEml(await readFile(await (await download).path(), 'utf8'));
+      expect(message.subject).toBe(texts.claim);
+      expect(message.attachments.map((attachment) => jpegSize(attachment.data))).toEqual([
+        { width: 300, height: 200 },
+        { width: 200, height: 200 },
+      ]);
+      await page.locator('ion-alert', { hasText: texts.draftSaved }).waitFor();
+      expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
+});
+
+/** The e-card answer spoilt two ways, each beginning with the success code as a good one does. */
+const spoilt = {
+  'cut short': (body: string) => body.slice(0, -40),
+  'with a name that is a number': (body: string) => body.replace(/"HP_PP_NAME":"[^"]*"/, '"HP_PP_NAME":7'),
+} as const;
+
+describe('an e-card answer that does not decode', () => {
+  it.each([
+    ['en', 'cut short', { title: 'Undefined error', dismiss: 'Dismiss' }],
+    ['ar', 'with a name that is a number', { title: 'خطأ غير محدد', dismiss: 'إلغاء' }],
+  ] as const)('(%s, %s) is shown once and not kept: the next tap opens the card from the service', async (language, spoiling, texts) => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), language);
+    await signIn(page);
+    let answers = 0;
+    await page.route('**/GetInsuredEcardInfo', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      answers++;
+      await route.fulfill({ response, body: answers === 1 ? spoilt[spoiling](body) : body });
+    });
+    await tapTile(page, 'ecard');
+    const screen = topOverlay(page).getByTestId('ecard-screen');
+    await screen.getByText(texts.title).waitFor();
+    await expectAccessible(page, `e-card answer that does not decode, ${language}`);
+    await screen.getByRole('button', { name: texts.dismiss }).click();
+    await page.getByTestId('tile-ecard').waitFor();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+
+    await tapTile(page, 'ecard');
+    await topOverlay(page).getByTestId('ecard-card').waitFor();
+    expect(answers).toBe(2);
+    expect(await decodeQrCode(topOverlay(page).getByTestId('ecard-qr'))).toBe(demoCardAddress);
+  });
+});
+
+const noStorageNote = {
+  en: 'This browser keeps no data for this site (private browsing, or a full disk): biometric sign-in is unavailable and your account is not remembered.',
+  ar: 'لا يحتفظ هذا المتصفح بأي بيانات لهذا الموقع (تصفح خاص أو قرص ممتلئ): تسجيل الدخول بالبصمة غير متاح ولن يتم تذكر حسابك.',
+} as const;
+
+describe('the web edition where the browser refuses IndexedDB', () => {
+  it.each(['en', 'ar'] as const)(
+    'starts without the cache, signs in, and says in the settings that biometric sign-in and the remembered account are unavailable (%s)',
+    async (language) => {
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language);
+      await expectSignInRoute(page, language);
+      // From the next start on, every open fails as a full disk makes it fail: with an error event.
+      await context!.addInitScript(() => {
+        IDBFactory.prototype.open = function () {
+          const request = { error: new DOMException('The disk is full', 'QuotaExceededError') } as { error: DOMException; onerror?: () => void };
+          setTimeout(() => request.onerror?.());
+          return request as unknown as IDBOpenDBRequest;
+        };
+      });
+      await page.reload();
+      await expectSignInRoute(page, language);
+      await signIn(page);
+      // The dashboard's data comes from the service, as the cache is not there.
+      await page.getByTestId('tile-ecard').waitFor();
+      await openSettings(page);
+      const note = page.getByTestId('settings-biometric-no-storage');
+      await note.waitFor();
+      expect(await note.textContent()).toBe(noStorageNote[language]);
+      expect(await page.getByTestId('settings-biometric').evaluate((row) => (row as HTMLInputElement).disabled)).toBe(true);
+      await note.scrollIntoViewIfNeeded();
+      await screenshotFor(page, `web-edition-no-storage-settings-${language}`);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await screenshotFor(page, `web-edition-no-storage-settings-${language}-dark`);
+      await expectAccessible(page, `settings where the browser keeps nothing, ${language}`);
+      expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
 });

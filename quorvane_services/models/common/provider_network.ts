@@ -166,7 +166,7 @@ export function providerListDecoder<I, R extends VyrApiResponse<I[]>>(
   const prototype = Item.prototype as object;
   const readPrActvdate = PR_ACTVDATE_READERS.get(Item.fields.prActvdate.schema);
   if (!readPrActvdate) throw new Error('No reader for this form of "PR_ACTVDATE"');
-  const readRow = (json: unknown): I => {
+  const readRow = (json: unknown, onFormatFault: (fault: DecodeFormatError) => void): I => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return wrongType('ResponseData[]', json);
     const j = json as Record<string, unknown>;
     const row = Object.create(prototype) as ProviderRow;
@@ -187,14 +187,27 @@ export function providerListDecoder<I, R extends VyrApiResponse<I[]>>(
     row.ppEmail = readText(j.PP_EMAIL, 'PP_EMAIL');
     row.ppPob = readText(j.PP_POB, 'PP_POB');
     row.ppAdr = readText(j.PP_ADR, 'PP_ADR');
-    row.prActvdate = readPrActvdate(j.PR_ACTVDATE, 'PR_ACTVDATE');
+    try {
+      row.prActvdate = readPrActvdate(j.PR_ACTVDATE, 'PR_ACTVDATE');
+    } catch (error) {
+      if (!(error instanceof DecodeFormatError)) throw error;
+      onFormatFault(error);
+    }
     return row as I;
+  };
+  // As in decodeWith, a wrong type anywhere in the answer outranks a text that is no date: the rows
+  // after an unreadable date are still read, and its format failure is raised only when they pass.
+  const readRows = (data: readonly unknown[]): I[] => {
+    let formatFault: DecodeFormatError | undefined;
+    const rows = data.map((json) => readRow(json, (fault) => (formatFault ??= fault)));
+    if (formatFault) throw formatFault;
+    return rows;
   };
   return envelopeDecoder(
     () => anyValue,
     (data): I[] => {
       if (data === undefined) return [];
-      return Array.isArray(data) ? data.map(readRow) : wrongType('ResponseData', data);
+      return Array.isArray(data) ? readRows(data) : wrongType('ResponseData', data);
     },
     Response,
   );

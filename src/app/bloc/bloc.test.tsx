@@ -1,8 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type Emit } from './bloc';
 import { BlocRegistry, defineBloc } from './bloc_registry';
-import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_provider';
+import { MultiBlocProvider, useBloc, useBlocListener, useBlocRegistry, useBlocState, useOwnState } from './bloc_provider';
 
 class ItemsState {}
 class ItemsInitial extends ItemsState {
@@ -184,8 +184,104 @@ describe('provider and hooks', () => {
     expect(heard).toEqual(['ItemsLoaded']);
   });
 
-  it('fails clearly without a provider', () => {
+  it('follows the new holder, listener and state alike, once the member holders are reset', () => {
+    const memberKey = defineBloc('MemberBloc', () => new ScriptedBloc(), { holdsMemberData: true });
+    const heard: string[] = [];
+    let registry: BlocRegistry<unknown> | undefined;
+    function Member() {
+      registry = useBlocRegistry();
+      useBlocListener(memberKey, (state) => heard.push(state.constructor.name));
+      return <p data-testid="state">{useBlocState(memberKey).constructor.name}</p>;
+    }
+    render(
+      <MultiBlocProvider blocs={[memberKey]} dependency="facade">
+        <Member />
+      </MultiBlocProvider>,
+    );
+    const first = registry!.get(memberKey);
+    act(() => void first.add([new ItemsLoaded(['first member'])]));
+
+    act(() => registry!.resetMemberHolders());
+    expect(screen.getByTestId('state').textContent).toBe('ItemsInitial');
+    const next = registry!.get(memberKey);
+    expect(next).not.toBe(first);
+    act(() => void next.add([new ItemsProgress()]));
+    expect(heard).toEqual(['ItemsLoaded', 'ItemsProgress']);
+    expect(screen.getByTestId('state').textContent).toBe('ItemsProgress');
+  });
+
+  it.each([
+    ['useBloc', () => render(<StateName />), 'useBloc needs a MultiBlocProvider above it'],
+    ['useBlocRegistry', () => renderHook(() => useBlocRegistry()), 'useBlocRegistry needs a MultiBlocProvider above it'],
+  ])('%s fails clearly without a provider', (_hook, draw, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<StateName />)).toThrow('useBloc needs a MultiBlocProvider above it');
+    expect(draw).toThrow(message);
+  });
+});
+
+describe('useOwnState', () => {
+  afterEach(cleanup);
+
+  /** A request; one still on its way has had no answer yet. */
+  class Lookup {
+    constructor(
+      readonly id: string,
+      readonly onItsWay = false,
+    ) {}
+  }
+  /** States that say which request they answer; the start state answers none. */
+  class LookupState {
+    constructor(readonly request?: Lookup) {}
+  }
+  class LookupProgress extends LookupState {}
+  class LookupLoaded extends LookupState {}
+
+  class LookupBloc extends Bloc<Lookup, LookupState> {
+    constructor() {
+      super(new LookupState());
+    }
+    protected onInput(request: Lookup, emit: Emit<LookupState>): void {
+      emit(new LookupProgress(request));
+      if (!request.onItsWay) emit(new LookupLoaded(request));
+    }
+  }
+  const lookupKey = defineBloc('LookupBloc', (_dependency: string) => new LookupBloc());
+
+  /** The state a screen whose request is `request` draws, once the holder has handled `sent`. */
+  function ownStateFor(sent: Lookup[], request: Lookup | undefined): LookupState | undefined {
+    let own: LookupState | undefined;
+    let bloc: LookupBloc | undefined;
+    function Screen() {
+      bloc = useBloc(lookupKey);
+      own = useOwnState(lookupKey, request);
+      return null;
+    }
+    render(
+      <MultiBlocProvider blocs={[lookupKey]} dependency="facade">
+        <Screen />
+      </MultiBlocProvider>,
+    );
+    act(() => sent.forEach((input) => void bloc!.add(input)));
+    return own;
+  }
+
+  const older = new Lookup('300000101');
+  const mine = new Lookup('300000102');
+  const mineOnItsWay = new Lookup('300000102', true);
+
+  it.each([
+    ['its own answer', [mine], mine, LookupLoaded],
+    ['its own progress, after an older answer', [older, mineOnItsWay], mineOnItsWay, LookupProgress],
+  ])('gives %s', (_case, sent, request, expected) => {
+    expect(ownStateFor(sent, request)).toBeInstanceOf(expected);
+  });
+
+  it.each([
+    ['an answer to an older request', [older], mine],
+    ['an answer to another request for the same member', [new Lookup(mine.id)], mine],
+    ['the start state, before any request was sent', [], undefined],
+    ['an answer, when this screen sent no request', [older], undefined],
+  ])('gives nothing for %s', (_case, sent, request) => {
+    expect(ownStateFor(sent, request)).toBeUndefined();
   });
 });

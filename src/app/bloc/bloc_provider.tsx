@@ -31,11 +31,14 @@ export function useBlocRegistry(): BlocRegistry<unknown> {
   return registry;
 }
 
-/** The holder of `key` from the nearest provider; created on the first call. */
+/**
+ * The holder of `key` from the nearest provider; created on the first call. A holder replaced when
+ * the member holders are reset is followed: the component redraws with the new one.
+ */
 export function useBloc<Dependency, B extends AnyBloc>(key: BlocKey<Dependency, B>): B {
-  const registry = useContext(RegistryContext);
+  const registry = useContext(RegistryContext) as BlocRegistry<Dependency> | null;
   if (!registry) throw new Error('useBloc needs a MultiBlocProvider above it');
-  return (registry as BlocRegistry<Dependency>).get(key);
+  return useSyncExternalStore(registry.onReset, () => registry.get(key));
 }
 
 type StateOf<B> = B extends Bloc<object, infer S> ? S : never;

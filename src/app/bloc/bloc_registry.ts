@@ -38,6 +38,7 @@ export type ProvidedBloc<Dependency> = BlocKey<Dependency, AnyBloc> | string;
 export class BlocRegistry<Dependency> {
   private readonly _provided: ReadonlySet<string>;
   private readonly _instances = new Map<BlocKey<Dependency, AnyBloc>, AnyBloc>();
+  private readonly _resetListeners = new Set<() => void>();
 
   constructor(
     provided: readonly ProvidedBloc<Dependency>[],
@@ -67,7 +68,19 @@ export class BlocRegistry<Dependency> {
       bloc.close();
       this._instances.delete(key);
     }
+    for (const listener of [...this._resetListeners]) listener();
   }
+
+  /**
+   * Registers a listener of `resetMemberHolders`, so that a screen still shown then moves to the new
+   * holders instead of listening to a closed one; the result removes it.
+   */
+  readonly onReset = (listener: () => void): (() => void) => {
+    this._resetListeners.add(listener);
+    return () => {
+      this._resetListeners.delete(listener);
+    };
+  };
 
   /** Closes every holder created so far; a later `get` creates a fresh one. */
   dispose(): void {

@@ -27,6 +27,11 @@ export interface BiometricsReader {
   unenroll?(): Promise<void>;
   /** Whether the key `enroll` made is still there (it goes when it no longer opens, or another member signs in). */
   isEnrolled?(): Promise<boolean>;
+  /**
+   * False where the device keeps nothing of the app's beyond the page (a browser that refuses the
+   * site its storage): no account is remembered, and biometric sign-in is unavailable.
+   */
+  keepsAccounts?(): Promise<boolean>;
 }
 
 /** True when the device reports at least one enrolled biometric method; a failing query counts as none. */

@@ -40,4 +40,19 @@ export class IndexedDbCacheStore implements CacheFileStore {
   }
 
   async ensureDirectory(): Promise<void> {}
+
+  /** Whether the browser lets the page open the database at all. */
+  opens(): Promise<boolean> {
+    return this.files.opens();
+  }
 }
+
+/** The cache of a browser that keeps nothing for the site: every lookup misses, and nothing is written. */
+export const keptNothingCacheStore: CacheFileStore = {
+  readText: (path) => Promise.reject(new Error(`No file ${path}: this browser keeps no files for the site`)),
+  writeText: async () => {},
+  exists: async () => false,
+  list: async () => [],
+  delete: async () => {},
+  ensureDirectory: async () => {},
+};

@@ -24,6 +24,16 @@ export class IndexedDbRecords {
     });
   }
 
+  /** Whether the browser lets the page open the database: some private modes, a full disk, refuse. */
+  async opens(): Promise<boolean> {
+    try {
+      await this.open();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       // At whatever version it is: a later edition of the app may have upgraded it in another tab.

@@ -1,3 +1,4 @@
+import type { IVyrApi } from 'quorvane_services';
 import type { ComponentType } from 'react';
 import { loadFeatureTexts } from '../l10n/app_localizations';
 import { fetchCode } from '../services/network_status';
@@ -21,8 +22,11 @@ export interface Pages {
   settings: ScreenOpener;
   wellnessProgram: ScreenOpener;
   ecard: ScreenOpener;
-  /** The e-card of the last signed-in member from the answer saved on this device, before any sign-in. */
-  savedEcard: (navigator: AppNavigator, insuredID: string) => Promise<void>;
+  /**
+   * The e-card of the last signed-in member as this device saved it, before any sign-in, read through
+   * the facade of saved answers: the opener of its screen, or undefined where no card is saved.
+   */
+  savedEcard: (savedAnswers: IVyrApi, insuredID: string) => Promise<ScreenOpener | undefined>;
   /** The e-card on the home screen: an element the home screen draws, not a screen. */
   ecardHomeCard: ComponentType;
   insuranceData: ScreenOpener;

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { GetInsuredEcardInfo, GetInsuredEcardInfoItem, LangCode, type IVyrApi } from 'quorvane_services';
+import { GetInsuredEcardInfo, GetInsuredEcardInfoItem, LangCode, NoSavedAnswerError, type IVyrApi } from 'quorvane_services';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../app/test_support/screen_harness';
-import { EcardScreen } from './ecard_screen';
+import { EcardScreen, savedEcardScreen } from './ecard_screen';
 
 const card = new GetInsuredEcardInfoItem({
   hpPpNo: '300000101',
@@ -118,5 +118,19 @@ describe('EcardScreen', () => {
       fireEvent.click(screen.getByText('Dismiss'));
       expect(onClose).toHaveBeenCalled();
     }
+  });
+});
+
+describe('the e-card saved on the device, before any sign-in', () => {
+  it.each([
+    ['none saved', () => Promise.reject(new NoSavedAnswerError('http://service/GetInsuredEcardInfo')), false],
+    ['a saved answer without cards', async () => success([], true), false],
+    ['a saved refusal', async () => new GetInsuredEcardInfo('failed', 'No card', [], true), false],
+    ['a saved card', async () => success([card], true, new Date(2026, 11, 18, 9, 5)), true],
+  ])('%s: a screen to open is offered %s', async (_case, getInsuredEcardInfo, offered) => {
+    const asked = vi.fn(getInsuredEcardInfo);
+    const opener = await savedEcardScreen({ getInsuredEcardInfo: asked } as unknown as IVyrApi, '300000101');
+    expect(opener !== undefined).toBe(offered);
+    expect(asked).toHaveBeenCalledWith(expect.objectContaining({ insuredID: '300000101' }));
   });
 });

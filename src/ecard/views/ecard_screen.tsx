@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { cardOutline, timeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import type { IVyrApi } from 'quorvane_services';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useOwnState } from '../../app/bloc';
 import { CaptionTable } from '../../app/elements/caption_table';
 import { CenteredMessage, ExceptionMessage } from '../../app/elements/centered_message';
@@ -8,8 +9,9 @@ import { CustomAppBar } from '../../app/elements/custom_app_bar';
 import { CustomScaffold } from '../../app/elements/custom_scaffold';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { useAppNavigator, type AppNavigator } from '../../app/views/app_navigator';
+import type { ScreenOpener } from '../../app/views/page_registry';
 import { useActiveUser, useAppConfig } from '../../app/views/app_scope';
-import { ecardBloc, EcardError, EcardException, EcardInitial, EcardLoaded } from '../bloc/ecard_bloc';
+import { ecardBloc, EcardBloc, EcardError, EcardException, EcardInitial, EcardLoaded } from '../bloc/ecard_bloc';
 import { EcardCard, ecardCardProps } from '../elements/ecard_card';
 import { orNotAvailable } from '../../app/utils/text_extension';
 import { genderText, savedAtText } from '../helpers/ecard_values';
@@ -24,9 +26,32 @@ export async function openEcardScreen(navigator: AppNavigator): Promise<void> {
   await navigator.pushDialogPage<void>((close) => <EcardScreen onClose={() => close()} />);
 }
 
-/** Opens the card of a member who is not signed in (offline at the sign-in), as this device saved it last. */
-export async function openSavedEcardScreen(navigator: AppNavigator, insuredID: string): Promise<void> {
-  await navigator.pushDialogPage<void>((close) => <EcardScreen insuredID={insuredID} onClose={() => close()} />);
+/**
+ * The card of a member who is not signed in (offline at the sign-in), as this device saved it last:
+ * the opener of its screen, or undefined when the device holds no card of the member.
+ */
+export async function savedEcardScreen(savedAnswers: IVyrApi, insuredID: string): Promise<ScreenOpener | undefined> {
+  const holder = new EcardBloc(savedAnswers);
+  await holder.add(new EcardInitial(insuredID));
+  const saved = holder.state;
+  if (!(saved instanceof EcardLoaded) || saved.items.length === 0) return undefined;
+  return async (navigator) => {
+    await navigator.pushDialogPage<void>((close) => (
+      <EcardScaffold onClose={() => close()}>
+        <LoadedPage loaded={saved} />
+      </EcardScaffold>
+    ));
+  };
+}
+
+function EcardScaffold({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const l10n = useLocalizations();
+  return (
+    <CustomScaffold
+      appBar={<CustomAppBar title={l10n.texts.ecardTitle} leading={{ kind: 'close', onClick: onClose }} />}
+      body={<div data-testid="ecard-screen">{children}</div>}
+    />
+  );
 }
 
 function AdditionalInfo({ loaded }: { loaded: EcardLoaded }) {
@@ -91,12 +116,11 @@ function LoadedPage({ loaded }: { loaded: EcardLoaded }) {
  * again (normally from the copy on the phone) and the screen follows only that load: what the
  * shared holder still holds from before (another member's card, an old error) is never shown.
  */
-export function EcardScreen({ insuredID: savedCardOf, onClose }: { insuredID?: string; onClose: () => void }) {
+export function EcardScreen({ onClose }: { onClose: () => void }) {
   const l10n = useLocalizations();
   const navigator = useAppNavigator();
   const bloc = useBloc(ecardBloc);
-  const activeInsuredID = useActiveUser()?.insuredID ?? '';
-  const insuredID = savedCardOf ?? activeInsuredID;
+  const insuredID = useActiveUser()?.insuredID ?? '';
   const [attempt, setAttempt] = useState(0);
   const [request, setRequest] = useState<EcardInitial>();
   const state = useOwnState(ecardBloc, request);
@@ -125,10 +149,5 @@ export function EcardScreen({ insuredID: savedCardOf, onClose }: { insuredID?: s
       </div>
     );
 
-  return (
-    <CustomScaffold
-      appBar={<CustomAppBar title={l10n.texts.ecardTitle} leading={{ kind: 'close', onClick: onClose }} />}
-      body={<div data-testid="ecard-screen">{body}</div>}
-    />
-  );
+  return <EcardScaffold onClose={onClose}>{body}</EcardScaffold>;
 }

@@ -9,6 +9,8 @@ import { AssetReader } from '../../app/utils/asset_reader';
 import { ValueNotifier } from '../../app/utils/value_notifier';
 import { AppNavigatorProvider, type AlertOptions, type AppNavigator } from '../../app/views/app_navigator';
 import { AppScope } from '../../app/views/app_scope';
+import { providePageEntries, type PageEntries, type ScreenOpener } from '../../app/views/page_registry';
+import { SavedAnswersProvider } from '../../app/views/vyr_api_context';
 import { GlobalService } from '../../app/services/global_service';
 import type { Credentials } from '../../app/services/platform_bridge';
 import { authenticationBlocKey } from '../bloc/authentication_bloc';
@@ -17,6 +19,15 @@ import { LoginInputForm, type LoginInputFormProps } from './login_input_form';
 const answer = (data: unknown, message = 'Go to Welcome Page') =>
   getAuthenticatedByIqamaFromJson(JSON.stringify({ ResponseCode: 'success', ResponseMessage: message, ResponseData: data }));
 const verifiedMember = { Verified: 1, token: 't', insuredName: 'Rayan', NationalID: '1000010117', InsuredID: '300000101' };
+/** The facade of saved answers the form is given, and the cards it holds by insured ID. */
+const savedAnswers = { headerOptions: { apiCompanyCode: 'nu' } } as unknown as IVyrApi;
+const savedCards = new Map<string, ScreenOpener>();
+providePageEntries(
+  async () =>
+    ({
+      savedEcard: async () => async (api: IVyrApi, insuredID: string) => (api === savedAnswers ? savedCards.get(insuredID) : undefined),
+    }) as unknown as PageEntries,
+);
 const remembered = new GetAuthenticatedByIqamaItem({ insuredName: 'Rayan Al-Qurwani', nationalID: '1000010117', token: 'Stored@1' });
 
 /** Answers each alert with the next of `choices`, and records what it showed. */
@@ -56,11 +67,13 @@ async function setUp(answers: (() => unknown)[], choices: unknown[], props: Part
   const onResult = props.onResult ?? vi.fn(async () => {});
   render(
     <AppScope appConfig={appConfig} loginSession={new LoginSession(undefined, (callback) => callback())}>
-      <MultiBlocProvider blocs={[authenticationBlocKey]} dependency={api}>
-        <AppNavigatorProvider value={navigator}>
-          <LoginInputForm screenHeight={800} user={props.user} onProgress={() => {}} onResult={onResult} />
-        </AppNavigatorProvider>
-      </MultiBlocProvider>
+      <SavedAnswersProvider value={savedAnswers}>
+        <MultiBlocProvider blocs={[authenticationBlocKey]} dependency={api}>
+          <AppNavigatorProvider value={navigator}>
+            <LoginInputForm screenHeight={800} user={props.user} onProgress={() => {}} onResult={onResult} />
+          </AppNavigatorProvider>
+        </MultiBlocProvider>
+      </SavedAnswersProvider>
     </AppScope>,
   );
   return { sent, alerts, onResult };
@@ -72,6 +85,7 @@ describe('LoginInputForm', () => {
   });
   afterEach(() => {
     cleanup();
+    savedCards.clear();
     vi.restoreAllMocks();
   });
 
@@ -139,9 +153,11 @@ describe('LoginInputForm', () => {
       return requestCredentials;
     }
 
-    it('signs in with the password the prompt released; offline it offers the saved e-card', async () => {
+    it('signs in with the password the prompt released; offline it offers the e-card saved on the device, and opens it', async () => {
       hostWith(async () => true);
-      const { sent, alerts } = await setUp([lost], [false], { user: sealed }, true);
+      const openCard = vi.fn(async () => {});
+      savedCards.set('300000101', openCard);
+      const { sent, alerts } = await setUp([lost], ['ecard'], { user: sealed }, true);
       fireEvent.click(screen.getByTestId('login-remembered-account'));
       await waitFor(() => expect(alerts).toHaveLength(1));
       expect(sent).toEqual([{ nationalID: '1000010117', password: 'Released@1' }]);
@@ -149,6 +165,16 @@ describe('LoginInputForm', () => {
         title: 'Network Error',
         buttons: [{ text: 'Go back' }, { text: 'My E-Card', value: 'ecard' }, { text: 'Retry' }],
       });
+      await waitFor(() => expect(openCard).toHaveBeenCalledTimes(1));
+    });
+
+    it('offline after the prompt with no card saved on the device, offers no e-card', async () => {
+      hostWith(async () => true);
+      const { alerts } = await setUp([lost], [false], { user: sealed }, true);
+      fireEvent.click(screen.getByTestId('login-remembered-account'));
+      await waitFor(() => expect(alerts).toHaveLength(1));
+      expect(alerts[0]).toMatchObject({ title: 'Network Error' });
+      expect(alerts[0].buttons.map((button) => button.text)).toEqual(['Go back', 'Retry']);
     });
 
     it.each([

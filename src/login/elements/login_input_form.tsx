@@ -19,7 +19,8 @@ import { requiredWithoutLeadingBlank } from '../../app/utils/validators';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { useAppConfig, useLoginSession, useSettings } from '../../app/views/app_scope';
 import { usePageOpener } from '../../app/views/page_opening';
-import { loadPage } from '../../app/views/page_registry';
+import { loadPage, type ScreenOpener } from '../../app/views/page_registry';
+import { useSavedAnswers } from '../../app/views/vyr_api_context';
 import {
   AuthenticationError,
   AuthenticationException,
@@ -57,6 +58,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
   const session = useLoginSession();
   const navigator = useAppNavigator();
   const openPage = usePageOpener();
+  const savedAnswers = useSavedAnswers();
   const bloc = useBloc(authenticationBlocKey);
   const form = useRef<FormScopeHandle>(null);
   useEffect(
@@ -125,21 +127,29 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
     biometricAttempt.current = afterPrompt;
   };
 
+  // Offline after the biometric prompt: the member's card as last saved on this device, where it is.
+  const savedEcard = async (): Promise<ScreenOpener | undefined> => {
+    const insuredID = user?.insuredID;
+    if (!biometricAttempt.current || !insuredID) return undefined;
+    return loadPage('savedEcard')
+      .then((find) => find(savedAnswers, insuredID))
+      .catch(() => undefined);
+  };
+
   const showException = async (error: unknown) => {
     const exception = translateException(l10n, error);
-    // Offline after the biometric prompt: the member's card as last saved on this device can still be shown.
-    const savedEcardOf = exception.isNetworkError && biometricAttempt.current ? user?.insuredID : undefined;
+    const openSavedEcard = exception.isNetworkError ? await savedEcard() : undefined;
     const choice = await navigator.showAlert<boolean | 'ecard'>({
       title: exception.title,
       message: exception.message,
       buttons: [
         { text: texts.goBack, value: false },
-        ...(savedEcardOf ? [{ text: texts.openSavedEcard, value: 'ecard' as const }] : []),
+        ...(openSavedEcard ? [{ text: texts.openSavedEcard, value: 'ecard' as const }] : []),
         { text: texts.retry, value: true },
       ],
     });
     if (choice === true) retryLastAttempt();
-    else if (choice === 'ecard' && savedEcardOf) await loadPage('savedEcard').then((open) => open(navigator, savedEcardOf));
+    else if (choice === 'ecard' && openSavedEcard) await openSavedEcard(navigator);
   };
 
   const showRegistrationRequired = async () => {

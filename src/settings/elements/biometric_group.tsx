@@ -8,11 +8,13 @@ export interface BiometricGroupProps {
   /** The device is making or checking its key: the choice waits. */
   readonly busy?: boolean;
   readonly chosen: boolean;
+  /** The device keeps nothing of the app's beyond the page: said under the choice, which is then unavailable. */
+  readonly keepsNothing?: boolean;
   readonly onChange: (useBiometricAuth: boolean) => void;
 }
 
 /** The switch of the sign-in with the device's biometric prompt. */
-export function BiometricGroup({ available, busy = false, chosen, onChange }: BiometricGroupProps) {
+export function BiometricGroup({ available, busy = false, chosen, keepsNothing = false, onChange }: BiometricGroupProps) {
   const { texts } = useLocalizations();
   return (
     <Group title={texts.biometricAuthentication} subtitle={texts.biometricAuthenticationHint}>
@@ -26,6 +28,11 @@ export function BiometricGroup({ available, busy = false, chosen, onChange }: Bi
       >
         {texts.biometricEnabled}
       </IonCheckbox>
+      {keepsNothing && (
+        <p className="settings-row settings-note" data-testid="settings-biometric-no-storage">
+          {texts.biometricNoStorage}
+        </p>
+      )}
     </Group>
   );
 }

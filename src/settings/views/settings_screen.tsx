@@ -93,9 +93,11 @@ export function SettingsScreen({ close }: { close: () => void }) {
   );
 
   const [enrolled, setEnrolled] = useState(true);
+  const [keepsNothing, setKeepsNothing] = useState(false);
   const checkBiometrics = () => {
     const reader = GlobalService.biometricsReader;
     void hasEnrolledBiometrics(reader).then(setBiometricsAvailable);
+    void (reader.keepsAccounts?.() ?? Promise.resolve(true)).catch(() => true).then((kept) => setKeepsNothing(!kept));
     // A key of the app's own that has gone (see `enroll`) leaves the choice off until it is turned on again.
     void (reader.isEnrolled?.() ?? Promise.resolve(true)).catch(() => false).then(setEnrolled);
   };
@@ -217,6 +219,7 @@ export function SettingsScreen({ close }: { close: () => void }) {
         available={biometricsAvailable}
         busy={enrolling}
         chosen={enrolled && settings.useBiometricAuth}
+        keepsNothing={keepsNothing}
         onChange={(useBiometricAuth) => void chooseBiometrics(useBiometricAuth)}
       />
       <MapLauncherGroup maps={maps} selected={settings.mapsLauncher} onSelect={(id) => void choose('mapsLauncher', id)} />

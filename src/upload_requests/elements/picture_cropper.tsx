@@ -22,7 +22,7 @@ export async function croppedPicture(path: string, area: Area): Promise<SliderIt
   context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
   if (!blob) throw new Error('The cropped picture could not be encoded');
-  return new SliderItem(URL.createObjectURL(blob));
+  return new SliderItem(URL.createObjectURL(blob), blob);
 }
 
 /**

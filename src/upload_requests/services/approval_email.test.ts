@@ -67,7 +67,8 @@ describe('attached pictures', () => {
   it('are encoded one by one and attached in list order, whatever order the encodings finish in', async () => {
     const pictures = ['blob:first', 'blob:second', 'blob:third'].map((path) => new SliderItem(path));
     const delays: Record<string, number> = { 'blob:first': 30, 'blob:second': 0, 'blob:third': 10 };
-    const encode = (path: string) => new Promise<Uint8Array>((resolve) => setTimeout(() => resolve(new TextEncoder().encode(path)), delays[path]));
+    const encode = ({ path }: SliderItem) =>
+      new Promise<Uint8Array>((resolve) => setTimeout(() => resolve(new TextEncoder().encode(path)), delays[path]));
     const attachments = await pictureAttachments(pictures, encode);
     expect(attachments.map((attachment) => [attachment.name, new TextDecoder().decode(attachment.data)])).toEqual([
       ['picture-01.jpg', 'blob:first'],

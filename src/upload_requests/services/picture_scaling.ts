@@ -15,16 +15,22 @@ export function scaledSize(width: number, height: number, longest = attachmentLo
 /** The file name of the picture at `index` (from 0) among the attachments. */
 export const attachmentName = (index: number): string => `picture-${String(index + 1).padStart(2, '0')}.jpg`;
 
-/** The picture in the file at `path`, decoded upright; throws when the file cannot be read or is no picture. */
-export async function decodedPicture(path: string): Promise<ImageBitmap> {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`The picture ${path} could not be read (status ${response.status})`);
-  return createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
+/** The file of a picture: the page's own, or else read from the device's address. */
+async function fileOf(picture: SliderItem): Promise<Blob> {
+  if (picture.file) return picture.file;
+  const response = await fetch(picture.path);
+  if (!response.ok) throw new Error(`The picture ${picture.path} could not be read (status ${response.status})`);
+  return response.blob();
+}
+
+/** The picture decoded upright; throws when its file cannot be read or is no picture. */
+export async function decodedPicture(picture: SliderItem): Promise<ImageBitmap> {
+  return createImageBitmap(await fileOf(picture), { imageOrientation: 'from-image' });
 }
 
 /** One picture read from its file, scaled down and encoded as JPEG. */
-export async function scaledJpeg(path: string): Promise<Uint8Array> {
-  const bitmap = await decodedPicture(path);
+export async function scaledJpeg(picture: SliderItem): Promise<Uint8Array> {
+  const bitmap = await decodedPicture(picture);
   try {
     const size = scaledSize(bitmap.width, bitmap.height);
     const canvas = document.createElement('canvas');
@@ -47,8 +53,8 @@ export async function scaledJpeg(path: string): Promise<Uint8Array> {
 /** The held pictures as attachments, in list order, each scaled down. */
 export async function pictureAttachments(
   pictures: readonly SliderItem[],
-  encode: (path: string) => Promise<Uint8Array> = scaledJpeg,
+  encode: (picture: SliderItem) => Promise<Uint8Array> = scaledJpeg,
 ): Promise<EmailAttachment[]> {
-  const data = await Promise.all(pictures.map((picture) => encode(picture.path)));
+  const data = await Promise.all(pictures.map(encode));
   return data.map((bytes, index) => ({ name: attachmentName(index), mimeType: 'image/jpeg', data: bytes }));
 }

@@ -32,9 +32,9 @@ export interface CommonApprovalScreenProps {
   picker?: PicturePicker;
   composer?: EmailComposer;
   assets?: AssetSource;
-  encodePicture?: (path: string) => Promise<Uint8Array>;
+  encodePicture?: (picture: SliderItem) => Promise<Uint8Array>;
   /** Whether a picked file is a picture; decoded unless given. */
-  isPicture?: (path: string) => Promise<boolean>;
+  isPicture?: (picture: SliderItem) => Promise<boolean>;
 }
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -73,7 +73,7 @@ export function CommonApprovalScreen({
 
   // Only pictures are held: anything else is refused at once, with the reason.
   const append = async (added: readonly SliderItem[]) => {
-    const readable = await Promise.all(added.map((item) => isPicture(item.path)));
+    const readable = await Promise.all(added.map(isPicture));
     const accepted = added.filter((_, index) => readable[index]);
     if (accepted.length > 0) setPictures((held) => [...held, ...accepted]);
     if (accepted.length < added.length) {

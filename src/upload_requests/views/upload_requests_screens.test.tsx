@@ -58,8 +58,8 @@ async function collectionScreen(options: {
           },
         }}
         assets={options.assets ?? templates}
-        encodePicture={async (path) => new TextEncoder().encode(path)}
-        isPicture={async (path) => !notPictures.has(path)}
+        encodePicture={async (picture) => new TextEncoder().encode(picture.path)}
+        isPicture={async (picture) => !notPictures.has(picture.path)}
       />
     ),
     {

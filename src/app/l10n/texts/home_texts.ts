@@ -58,6 +58,8 @@ export const homeTexts = defineTexts(
     biometricAuthentication: 'Biometric Authentication',
     biometricAuthenticationHint: 'Secure your session from unauthorized access',
     biometricEnabled: 'Enabled',
+    biometricNoStorage:
+      'This browser keeps no data for this site (private browsing, or a full disk): biometric sign-in is unavailable and your account is not remembered.',
     defaultMapLauncher: 'Default Map Launcher',
     defaultMapLauncherHint: 'Choose your preferred maps app upon redirection to geolocation',
     pleaseWait: 'Please wait',
@@ -131,6 +133,7 @@ export const homeTexts = defineTexts(
     biometricAuthentication: 'المصادقة البيومترية',
     biometricAuthenticationHint: 'تأمين جلستك من الوصول غير المصرح به',
     biometricEnabled: 'ممكن',
+    biometricNoStorage: 'لا يحتفظ هذا المتصفح بأي بيانات لهذا الموقع (تصفح خاص أو قرص ممتلئ): تسجيل الدخول بالبصمة غير متاح ولن يتم تذكر حسابك.',
     defaultMapLauncher: 'قاذفة الخريطة الافتراضية',
     defaultMapLauncherHint: 'اختر تطبيق الخرائط المفضل لديك عند إعادة التوجيه إلى الموقع الجغرافي',
     pleaseWait: 'يرجى الانتظار',

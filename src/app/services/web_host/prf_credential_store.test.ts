@@ -63,7 +63,7 @@ describe('PRF-sealed credential store', () => {
   const storeOver = () => new PrfCredentialStore(records, authenticator.api, { id: 'localhost', name: 'Orvela' });
 
   beforeEach(() => {
-    records = new MemorySecretStore();
+    records = new MemorySecretStore(true);
     authenticator = new FakeAuthenticator();
   });
 
@@ -124,14 +124,18 @@ describe('PRF-sealed credential store', () => {
   });
 
   it.each([
-    { name: 'no platform authenticator', api: (a: FakeAuthenticator) => ((a.platform = false), a.api) },
-    { name: 'no WebAuthn at all', api: (a: FakeAuthenticator) => ({ credentials: a.api.credentials }) },
-  ])('with $name the option is unavailable and turning it on stores nothing', async ({ api }) => {
-    const store = new PrfCredentialStore(records, api(authenticator), { id: 'localhost', name: 'Orvela' });
+    { name: 'no platform authenticator', api: (a: FakeAuthenticator) => ((a.platform = false), a.api), lasting: true },
+    { name: 'no WebAuthn at all', api: (a: FakeAuthenticator) => ({ credentials: a.api.credentials }), lasting: true },
+    // A browser that refuses the site its storage: a password sealed in the page would be lost with it.
+    { name: 'a store that lasts as long as the page', api: (a: FakeAuthenticator) => a.api, lasting: false },
+  ])('with $name the option is unavailable and turning it on stores nothing', async ({ api, lasting }) => {
+    const kept = new MemorySecretStore(lasting);
+    const store = new PrfCredentialStore(kept, api(authenticator), { id: 'localhost', name: 'Orvela' });
     expect(await store.isAvailable()).toBe(false);
+    expect(await store.keepsAccounts()).toBe(lasting);
     await store.save({ username: ID, password: PASSWORD });
     expect(await store.enroll()).toBe(false);
-    expect([...records.entries.keys()]).toEqual(['account']);
+    expect([...kept.entries.keys()]).toEqual(['account']);
   });
 
   it('clearing deletes the account, the sealed password and the handle', async () => {

@@ -81,13 +81,18 @@ export class PrfCredentialStore implements WebCredentialStore, SealingKeyStore {
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
 
-  /** A platform authenticator that verifies the user, and nothing known against its PRF. */
+  /** A platform authenticator that verifies the user, nothing known against its PRF, and a store that outlives the page. */
   async isAvailable(): Promise<boolean> {
     const api = this.webAuthn.publicKeyCredential;
-    if (!api || (await this.store.get(NO_PRF_ENTRY)) === true) return false;
+    if (!api || !(await this.store.lasts()) || (await this.store.get(NO_PRF_ENTRY)) === true) return false;
     if (!(await api.isUserVerifyingPlatformAuthenticatorAvailable().catch(() => false))) return false;
     const capabilities = await api.getClientCapabilities?.().catch(() => undefined);
     return capabilities?.['extension:prf'] !== false;
+  }
+
+  /** Whether this browser keeps the account beyond the page. */
+  keepsAccounts(): Promise<boolean> {
+    return this.store.lasts();
   }
 
   /** Whether biometric sign-in has a credential to ask. */

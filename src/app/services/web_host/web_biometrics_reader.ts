@@ -9,6 +9,8 @@ export interface SealingKeyStore {
   enroll(): Promise<boolean>;
   unenroll(): Promise<void>;
   isEnrolled(): Promise<boolean>;
+  /** This browser keeps what the store holds beyond the page. */
+  keepsAccounts(): Promise<boolean>;
 }
 
 /**
@@ -38,5 +40,9 @@ export class WebBiometricsReader implements BiometricsReader {
 
   isEnrolled(): Promise<boolean> {
     return this.store.isEnrolled();
+  }
+
+  keepsAccounts(): Promise<boolean> {
+    return this.store.keepsAccounts();
   }
 }

@@ -13,7 +13,7 @@ import { HomeRoute } from '../home_route';
 import { ScreenErrorBoundary } from '../screen_error_boundary';
 import { providePageEntries } from '../page_registry';
 import { sessionOverSignal, watchingSession } from '../session_watch';
-import { VyrApiProvider } from '../vyr_api_context';
+import { SavedAnswersProvider, VyrApiProvider } from '../vyr_api_context';
 import type { StartRoutes } from '../route_stack';
 import { VYRMaterialApp } from '../vyr_material_app';
 
@@ -63,6 +63,13 @@ export function MyApp({ cacheManager, startRoutes }: MyAppProps) {
           ),
       ),
   );
+  // Nothing leaves this one, so the headers of start-up do for it.
+  const [savedAnswers] = useState(() =>
+    deferredFacade({ headerOptions: appConfig.settings.value }, async () => {
+      const { VyrApi } = await loadServiceClient();
+      return new VyrApi({ baseUrl: appConfig.serviceUrl, cacheManager, headerOptions: appConfig.settings.value, savedAnswersOnly: true });
+    }),
+  );
   // The holders outlive every settings value; their calls go to the facade current at call time.
   const [holdersFacade] = useState(() => facades.forwarding());
   const api = facades.current;
@@ -80,19 +87,21 @@ export function MyApp({ cacheManager, startRoutes }: MyAppProps) {
 
   return (
     <VyrApiProvider value={api}>
-      <MultiBlocProvider blocs={appBlocs} dependency={holdersFacade}>
-        <ImageAssetProvider source={imageSource}>
-          <VYRMaterialApp
-            title={appConfig.packageInfo.appName}
-            companyCode={settings.apiCompanyCode}
-            themeMode={settings.themeMode}
-            langCode={settings.langCode}
-            watermark={watermark}
-            routes={routes}
-            startRoutes={startRoutes}
-          />
-        </ImageAssetProvider>
-      </MultiBlocProvider>
+      <SavedAnswersProvider value={savedAnswers}>
+        <MultiBlocProvider blocs={appBlocs} dependency={holdersFacade}>
+          <ImageAssetProvider source={imageSource}>
+            <VYRMaterialApp
+              title={appConfig.packageInfo.appName}
+              companyCode={settings.apiCompanyCode}
+              themeMode={settings.themeMode}
+              langCode={settings.langCode}
+              watermark={watermark}
+              routes={routes}
+              startRoutes={startRoutes}
+            />
+          </ImageAssetProvider>
+        </MultiBlocProvider>
+      </SavedAnswersProvider>
     </VyrApiProvider>
   );
 }

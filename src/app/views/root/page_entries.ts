@@ -12,7 +12,7 @@ export const pageEntries: PageEntries = {
   settings: () => import('../../../settings/views/settings_screen').then((module) => module.openSettingsScreen),
   wellnessProgram: () => import('../../../wellness_program/views/wellness_program_screen').then((module) => module.openWellnessProgramScreen),
   ecard: () => import('../../../ecard/views/ecard_screen').then((module) => module.openEcardScreen),
-  savedEcard: () => import('../../../ecard/views/ecard_screen').then((module) => module.openSavedEcardScreen),
+  savedEcard: () => import('../../../ecard/views/ecard_screen').then((module) => module.savedEcardScreen),
   ecardHomeCard: () => import('../../../ecard/views/ecard_home_card').then((module) => module.EcardHomeCard),
   insuranceData: () => import('../../../insurance_data/views/insurance_data_screen').then((module) => module.showInsuranceDataSheet),
   insuranceCertificate: () => import('../../../insurance_cert/views/insurance_cert_screen').then((module) => module.showInsuranceCertificateSheet),
