@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freePort } from '../../scripts/lib/dev_servers.mjs';
 import { expectAccessible } from './support/accessibility';
-import { journeyBrowser } from './support/journey';
+import { journeyBrowser, screenshotFor } from './support/journey';
 import { waitForAccountPage } from './support/account_pages';
 import { appAddress, waitForLoginRoute } from './support/app_page';
 import { idleSessionsOf } from './support/sandbox_records';
@@ -128,6 +128,7 @@ describe('a session the service has ended', () => {
       await dialog.getByText(ended).waitFor();
       expect(await dialog.getByText(why).count()).toBe(1);
       await page.waitForURL((url) => url.pathname === '/login');
+      await screenshotFor(page, `session-ended-${_language}`);
       await expectAccessible(page, `session ended (${_language})`);
       await dialog.getByRole('button', { name: dismiss }).click();
       await waitForLoginRoute(page);

@@ -16,7 +16,6 @@ export function UpdateNotice() {
   const movedElsewhere = useRef(false);
   // Put aside, it does not cover the page's own controls; the next start announces the version again.
   const [putAside, setPutAside] = useState(false);
-  const losesInput = useTypedInput();
   const {
     needRefresh: [needRefresh],
     updateServiceWorker,
@@ -27,6 +26,7 @@ export function UpdateNotice() {
       else movedElsewhere.current = true;
     },
   });
+  const losesInput = useTypedInput(needRefresh && !putAside);
   const reload = () => {
     chosen.current = true;
     if (movedElsewhere.current) location.reload();
@@ -69,10 +69,11 @@ const untypedFields = new Set(['button', 'checkbox', 'file', 'hidden', 'image', 
  * Whether a field on the page shown holds what the member typed, which a reload loses (the session
  * comes back, a half-filled form does not). Fields of pages covered or gone do not count.
  */
-function useTypedInput(): boolean {
+function useTypedInput(shown: boolean): boolean {
   const [typed, setTyped] = useState(false);
+  // The fields typed into, from the start: the notice may come long after.
+  const [edited] = useState(() => new Set<HTMLInputElement | HTMLTextAreaElement>());
   useEffect(() => {
-    const edited = new Set<HTMLInputElement | HTMLTextAreaElement>();
     const check = () => {
       for (const field of edited) if (!field.isConnected) edited.delete(field);
       setTyped([...edited].some((field) => field.value !== '' && field.checkVisibility() && !field.closest('[inert]')));
@@ -84,13 +85,14 @@ function useTypedInput(): boolean {
       check();
     };
     document.addEventListener('input', onInput, true);
-    // Pages come and go without typing: looked at again now and then while the notice may show.
-    const timer = setInterval(check, 1000);
+    // Pages come and go without typing: looked at again now and then while the notice shows.
+    const timer = shown ? setInterval(check, 1000) : undefined;
+    if (shown) check();
     return () => {
       document.removeEventListener('input', onInput, true);
       clearInterval(timer);
     };
-  }, []);
+  }, [edited, shown]);
   return typed;
 }
 
