@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserNetworkStatus, fetchCode, unreachableRecheckMs } from './network_status';
+import { BrowserNetworkStatus, codeLoader, unreachableRecheckMs } from './network_status';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -9,7 +9,7 @@ afterEach(() => {
 
 const browserSays = (online: boolean) => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
 
-describe('fetchCode', () => {
+describe('codeLoader', () => {
   it.each([
     { online: true, controlled: false, fetched: true },
     { online: false, controlled: true, fetched: true },
@@ -18,10 +18,22 @@ describe('fetchCode', () => {
     browserSays(online);
     vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { serviceWorker: { controller: controlled ? {} : null } }));
     const load = vi.fn(async () => 'code');
-    const result = fetchCode(load);
+    const result = codeLoader(load)();
     if (fetched) expect(await result).toBe('code');
     else await expect(result).rejects.toMatchObject({ name: 'NetworkError' });
     expect(load).toHaveBeenCalledTimes(fetched ? 1 : 0);
+  });
+});
+
+describe('codeLoader once loaded', () => {
+  it('loads offline too, the code being at hand', async () => {
+    const online = browserSays(true);
+    const load = vi.fn(async () => 'code');
+    const loader = codeLoader(load);
+    await loader();
+    online.mockReturnValue(false);
+    expect(await loader()).toBe('code');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -93,12 +93,18 @@ export class BrowserNetworkStatus implements NetworkStatus {
 export const browserNetworkStatus = new BrowserNetworkStatus();
 
 /**
- * Code the app has not fetched yet, fetched only when it can come. Some browsers keep a module fetch
- * that failed for as long as the page lives, so one started offline would leave its screen dead once
- * the network is back; the browser's offline flag is certain enough to fail at once instead. With a
- * service worker in control the code comes from its cache, network or not.
+ * `load` (an import of code) that is not started while it cannot succeed. Some browsers keep a module
+ * fetch that failed for as long as the page lives, so one started offline would leave its screen dead
+ * once the network is back; the browser's offline flag is certain enough to fail at once instead. Code
+ * loaded once is at hand offline too, and with a service worker in control it comes from its cache.
  */
-export function fetchCode<T>(load: () => Promise<T>): Promise<T> {
-  if (!navigator.onLine && !navigator.serviceWorker?.controller) return Promise.reject(offlineError());
-  return load();
+export function codeLoader<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded = false;
+  return () => {
+    if (!loaded && !navigator.onLine && !navigator.serviceWorker?.controller) return Promise.reject(offlineError());
+    return load().then((value) => {
+      loaded = true;
+      return value;
+    });
+  };
 }

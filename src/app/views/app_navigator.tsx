@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { GlobalService } from '../services/global_service';
-import { fetchCode } from '../services/network_status';
+import { codeLoader } from '../services/network_status';
 import { sharedLoad } from '../utils/shared_load';
 import { NamedRouteOutlet, type NamedRoutePages } from './named_route_outlet';
 import { OverlayStack, type AlertOptions, type OverlayBuilder, type OverlayOptions } from './overlay_stack';
@@ -77,7 +77,7 @@ function createNavigator(stack: OverlayStack, routes: RouteStack): AppNavigator 
  * fetch for good: when it fails, the overlays asked for are dropped (their openers settle) and the
  * next one fetches again.
  */
-export const preloadOverlays = sharedLoad(() => fetchCode(() => import('./app_overlay')).then((module) => module.Overlay));
+export const preloadOverlays = sharedLoad(codeLoader(() => import('./app_overlay').then((module) => module.Overlay)));
 
 type OverlayComponent = Awaited<ReturnType<typeof preloadOverlays>>;
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { fetchCode } from '../services/network_status';
+import { codeLoader } from '../services/network_status';
 import { sharedLoad } from '../utils/shared_load';
 import type { NamedRoute, RouteEntry, RouteStack } from './route_stack';
 
@@ -7,7 +7,7 @@ import type { NamedRoute, RouteEntry, RouteStack } from './route_stack';
  * The pages' animations bring Ionic's animation code, which the first page has no use for: it is
  * fetched once start-up is idle (main.tsx), or by the first push that comes before that.
  */
-export const preloadPageTransitions = sharedLoad(() => fetchCode(() => import('./page_transitions')));
+export const preloadPageTransitions = sharedLoad(codeLoader(() => import('./page_transitions')));
 
 const RouteVisitsContext = createContext(1);
 

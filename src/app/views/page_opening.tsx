@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useLocalizations } from '../l10n/localization_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { translateException } from '../models/custom_exception';
-import { fetchCode } from '../services/network_status';
+import { codeLoader } from '../services/network_status';
 import { sharedLoad } from '../utils/shared_load';
 import { preloadOverlays, useAppNavigator, type AppNavigator } from './app_navigator';
 import { pageFrames } from './page_frames';
@@ -33,7 +33,7 @@ async function openWhenLoaded(navigator: AppNavigator, l10n: AppLocalizations, n
 }
 
 /** The frames and their placeholders: not for the start screen, which opens no page with a frame. */
-const loadFrameOpening = sharedLoad(() => fetchCode(() => import('./page_frame_opening')));
+const loadFrameOpening = sharedLoad(codeLoader(() => import('./page_frame_opening')));
 
 /**
  * Fetches the overlays' and the frames' code ahead (with the dashboard), so that the first tap on a
