@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import identity from './app_identity.json' with { type: 'json' };
@@ -60,12 +61,12 @@ const packageInfo = {
 };
 
 /**
- * The web edition's installability and offline start: a manifest per edition, and a service worker
- * that precaches the app shell, every screen's chunk, the fonts and the assets, and answers every
- * route with the shell. The service's answers are never cached here (the encrypted response cache
- * keeps those), nor is host.json, which the app reads from the network and keeps a copy of itself.
- * A new deployment waits for the member's "Reload". The other builds get the plugin switched off, so
- * that its registration module resolves to nothing there.
+ * The web edition's installability and offline start: a manifest per edition, and the app's own
+ * service worker (src/sw.ts), given the list of the build's files. The service's answers are never
+ * cached there (the encrypted response cache keeps those), nor is host.json, which the app reads from
+ * the network and keeps a copy of itself; a build keeps a deployment's host.json in the folder. A new
+ * deployment waits for the member's "Reload". The other builds get the plugin switched off, so that
+ * its registration module resolves to nothing there.
  */
 function webEdition(enabled: boolean): Plugin[] {
   const pwa = VitePWA({
@@ -73,20 +74,41 @@ function webEdition(enabled: boolean): Plugin[] {
     registerType: 'prompt',
     injectRegister: false,
     manifest: false,
-    workbox: {
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'sw.ts',
+    injectManifest: {
+      rollupFormat: 'iife',
       globPatterns: ['**/*.{html,js,mjs,css,woff2,png,svg,json,webmanifest}'],
       globIgnores: ['host.json', ...otherEditionsFiles(enabled ? process.env.ORVELA_WEB_EDITION : undefined)],
-      // The map's and the PDF viewer's code are large, and a screen must open offline all the same.
+      // The map's and the PDF viewer's code are large; the worker keeps them when first used.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/\/host\.json$/],
-      cleanupOutdatedCaches: true,
-      // A first visit is not under the worker yet: claiming it lets that visit's screens load from the
-      // precache too. A new deployment still waits for "Reload" (no skipWaiting).
-      clientsClaim: true,
     },
   });
-  return enabled ? [editionManifests({ themesModule: 'src/app/themes/vyr_api_cvc_extension.ts' }), ...pwa] : pwa;
+  return enabled ? [editionManifests({ themesModule: 'src/app/themes/vyr_api_cvc_extension.ts' }), deploymentHostJson(), ...pwa] : pwa;
+}
+
+/**
+ * The deployment's host.json. Every start reads it first: the page asks for it along with its
+ * scripts. It lives in the built folder, which the build empties: it is read before and written back
+ * after, so that a rebuild in place leaves the deployment configured.
+ */
+function deploymentHostJson(): Plugin {
+  let kept: Buffer | undefined;
+  return buildPlugin('deployment-host-json', (config) => {
+    const file = () => join(resolve(config().root, config().build.outDir), 'host.json');
+    return {
+      buildStart() {
+        kept = existsSync(file()) ? readFileSync(file()) : undefined;
+      },
+      transformIndexHtml: () => [
+        { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `${config().base}host.json` }, injectTo: 'head' },
+      ],
+      writeBundle() {
+        if (kept) writeFileSync(file(), kept);
+      },
+    };
+  });
 }
 
 /**

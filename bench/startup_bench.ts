@@ -9,8 +9,8 @@
 // (what Ionic and React cost for that form). Reported: medians of time to ready, gzipped JavaScript
 // loaded before ready, and JS heap after a garbage collection once start-up has settled (1 s after ready);
 // then, from heap snapshots, how much of each page's heap is the code of React, of Ionic and of the
-// page itself. Every page is built here, with hidden source maps for that split. Last, the web
-// edition's repeat visit (service worker in control) against its first visit on a slow network.
+// page itself. Every page is built here, with hidden source maps for that split. First of all, the
+// web edition's first and repeat visits and its precache on a phone's network (web_edition_visits.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,8 +21,8 @@ import { repoRoot, requireChromium, serveApp } from '../scripts/lib/dev_servers.
 import { sharedBuildOptions, sharedPlugins } from '../vite.config';
 import { HEAP_PARTS, heapParts, type HeapPart, type HeapParts } from './heap_parts';
 import { installReadyProbe, waitForReady, type ReadyCriteria } from './ready_probe';
-import { repeatVisitLines } from './repeat_visit';
 import { median, ratioText } from './timing';
+import { deployWebEdition, webEditionVisitLines } from './web_edition_visits';
 
 const runs = 10;
 const heapSnapshotRuns = 5;
@@ -258,6 +258,7 @@ async function main(): Promise<void> {
     const blank = await serveBuild('blank', (outDir) => buildReferencePage('blank', outDir));
     const standIn = await serveBuild('stand_in', (outDir) => buildApp(outDir, true));
     const signInForm = await serveBuild('sign_in_form', (outDir) => buildReferencePage('sign_in_form', outDir));
+    const webEdition = await deployWebEdition(outRoot);
     const browser = await chromium.launch({
       executablePath: requireChromium(),
       headless: true,
@@ -275,6 +276,9 @@ async function main(): Promise<void> {
       { label: 'sign-in form page', address: `${signInForm.url}/`, criteria: signInFormReady, outDir: signInForm.outDir },
     ];
 
+    const webVisits = await webEditionVisitLines(browser, webEdition, appReady);
+    stops.push(webVisits.close);
+    for (const line of webVisits.lines) console.log(line);
     console.log(`Start-up to a ready sign-in form, median of ${runs} alternating cold loads each (headless Chromium):`);
     for (const cpuSlowdown of cpuSlowdowns) {
       const [a, b, c, d] = await measurePages(browser, pages, cpuSlowdown);
@@ -299,9 +303,6 @@ async function main(): Promise<void> {
     }
     console.log(`The heap's parts, median of ${heapSnapshotRuns} unthrottled loads each (heap snapshots and the builds' source maps):`);
     for (const line of heapPartLines(pages, await measureHeapParts(browser, pages))) console.log(line);
-    const repeatVisit = await repeatVisitLines(browser, outRoot, appReady);
-    stops.push(repeatVisit.close);
-    for (const line of repeatVisit.lines) console.log(line);
   } finally {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));
   }

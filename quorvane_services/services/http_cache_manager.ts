@@ -128,7 +128,29 @@ export class HttpCacheManager implements HttpListener {
 
   async onInterceptEvent(address: string, requestMap: RequestMap): Promise<HttpAnswer | undefined> {
     if (this.lifetimes[operationOf(address)] === undefined) return undefined;
-    const name = cacheKeyOf(address, requestMap);
+    const opened = await this.openFile(cacheKeyOf(address, requestMap));
+    if (!opened) return undefined;
+    const { body, content } = opened;
+    const headers: Record<string, string> = content.charset === undefined ? {} : { 'content-type': `application/json; charset=${content.charset}` };
+    return { status: 200, body, headers, address, fromCache: true, savedAt: parseIsoDateTime(content.createDate) };
+  }
+
+  /**
+   * Keeps a text of the app's own under a name of its own (no operation's), sealed like the answers,
+   * for `lifetime` seconds.
+   */
+  async keepText(name: string, lifetime: number, text: string): Promise<void> {
+    await this.addFile(name, lifetime, utf8.encode(text));
+  }
+
+  /** The text kept under the name while it is fresh; undefined otherwise. */
+  async keptText(name: string): Promise<string | undefined> {
+    const opened = await this.openFile(name);
+    return opened && new TextDecoder().decode(opened.body);
+  }
+
+  /** The opened body of a cache name's fresh file, with its clear keys; undefined on a miss. */
+  private async openFile(name: string): Promise<{ body: Uint8Array<ArrayBuffer>; content: CacheContent } | undefined> {
     const file = await this.fileOf(name);
     // The file and the reader side by side. A file that cannot be read (none yet) is a miss at once,
     // without waiting for the reader: there is nothing to delete, and the service's answer is written
@@ -144,9 +166,7 @@ export class HttpCacheManager implements HttpListener {
       const content = cacheContentFromJson(text);
       if (content.isExpired(this.now())) return undefined;
       const context = contextOf(name, content.version, content.createDate, content.expiry, content.charset);
-      const body = await this.cipher.open(content, context);
-      const headers: Record<string, string> = content.charset === undefined ? {} : { 'content-type': `application/json; charset=${content.charset}` };
-      return { status: 200, body, headers, address, fromCache: true, savedAt: parseIsoDateTime(content.createDate) };
+      return { body: await this.cipher.open(content, context), content };
     } catch {
       // Damaged, or written under another secret: forget it and ask the service.
       await this.store.delete(file).catch(() => undefined);

@@ -442,6 +442,28 @@ describe('encryption and file names', () => {
   });
 });
 
+describe("the app's own texts", () => {
+  it('are kept sealed under a name of their own, read back while fresh, and go with the cache', async () => {
+    const store = new MemoryFileStore();
+    const manager = await managerOver(store);
+    await manager.keepText('lastInsuredID', 60, '300000101');
+    const [[path, text]] = store.files.entries();
+    expect(path).toMatch(/^\.vyrapi\/_[0-9a-f]{64}\.json$/);
+    expect(`${path}${text}`).not.toContain('300000101');
+    expect(await (await managerOver(store)).keptText('lastInsuredID')).toBe('300000101');
+    expect(await manager.keptText('another')).toBeUndefined();
+    // Not an answer: no request reaches it.
+    expect(await manager.onInterceptEvent('https://h/lastInsuredID', {})).toBeUndefined();
+
+    clock = new Date(T0.getTime() + 61_000);
+    expect(await manager.keptText('lastInsuredID')).toBeUndefined();
+    clock = T0;
+    expect(await manager.keptText('lastInsuredID')).toBe('300000101');
+    await manager.clearCache();
+    expect(await manager.keptText('lastInsuredID')).toBeUndefined();
+  });
+});
+
 describe('clearCache', () => {
   it('deletes every entry of the cache directory and nothing else', async () => {
     const store = new MemoryFileStore();

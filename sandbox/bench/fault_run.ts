@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { verifyPassword } from '../src/storage/passwords';
 import { lastCode, people, percentiles, post, startService, type BenchService, type Person } from './bench_service';
 
-// The writers change the same few people as fast as they can: the per-ID, per-number and code limits would stop them.
+// The writers change the same few people as fast as they can: the per-ID, per-number, code and password-step limits would stop them.
 const unlimited = Object.fromEntries(
   [
     'SANDBOX_SIGNIN_MAX_FAILURES',
@@ -15,6 +15,8 @@ const unlimited = Object.fromEntries(
     'SANDBOX_CODES_PER_CLIENT_PER_HOUR',
     'SANDBOX_CODES_PER_HOUR',
     'SANDBOX_CODE_FAILURES_PER_NUMBER_PER_DAY',
+    'SANDBOX_PASSWORD_STEP_FAILURES_PER_CLIENT_PER_HOUR',
+    'SANDBOX_PASSWORD_STEP_FAILURES_PER_MEMBER_PER_HOUR',
   ].map((name) => [name, '1000000']),
 );
 

@@ -80,6 +80,8 @@ async function serve(db: Db, settings: SandboxSettings): Promise<RunningSandbox>
       codesByClient: new AttemptLimit(settings.codesPerClientPerHour, hourMs, settings.now),
       codesOverall: new AttemptLimit(settings.codesPerHour, hourMs, settings.now),
       codeFailuresByNumber: new AttemptLimit(settings.codeFailuresPerNumberPerDay, 24 * hourMs, settings.now),
+      stepFailuresByClient: new AttemptLimit(settings.passwordStepFailuresPerClientPerHour, hourMs, settings.now),
+      stepFailuresByMember: new AttemptLimit(settings.passwordStepFailuresPerMemberPerHour, hourMs, settings.now),
       checkIns: new AttemptLimit(settings.checkInsPerMemberPerHour, hourMs, settings.now),
       uploads: new AttemptLimit(settings.uploadsPerMemberPerHour, hourMs, settings.now),
     },

@@ -50,6 +50,12 @@ export interface SandboxSettings {
   codesPerHour: number;
   /** Failed code checks per mobile number per day, whatever code they were meant for. */
   codeFailuresPerNumberPerDay: number;
+  /**
+   * Password sets (UpdatePinCode, CompleteRegistration) naming a member without an open password
+   * step, per client address and per insured ID named, per hour.
+   */
+  passwordStepFailuresPerClientPerHour: number;
+  passwordStepFailuresPerMemberPerHour: number;
   /** After a change of mobile number, password resets wait this long (the old number is told). */
   resetCoolingOffSeconds: number;
   /** Most providers in one answer of an area's network list (the first by name). */
@@ -101,6 +107,8 @@ export const defaultSettings: Readonly<Omit<SandboxSettings, 'now' | 'log'>> = {
   codesPerClientPerHour: 30,
   codesPerHour: 1000,
   codeFailuresPerNumberPerDay: 20,
+  passwordStepFailuresPerClientPerHour: 10,
+  passwordStepFailuresPerMemberPerHour: 5,
   resetCoolingOffSeconds: 3 * 24 * 60 * 60,
   areaProvidersLimit: 500,
   checkInsPerMemberPerHour: 10,
@@ -157,6 +165,8 @@ const limitVariables: Record<string, keyof SandboxSettings> = {
   SANDBOX_CODES_PER_CLIENT_PER_HOUR: 'codesPerClientPerHour',
   SANDBOX_CODES_PER_HOUR: 'codesPerHour',
   SANDBOX_CODE_FAILURES_PER_NUMBER_PER_DAY: 'codeFailuresPerNumberPerDay',
+  SANDBOX_PASSWORD_STEP_FAILURES_PER_CLIENT_PER_HOUR: 'passwordStepFailuresPerClientPerHour',
+  SANDBOX_PASSWORD_STEP_FAILURES_PER_MEMBER_PER_HOUR: 'passwordStepFailuresPerMemberPerHour',
   SANDBOX_RESET_COOLING_OFF_SECONDS: 'resetCoolingOffSeconds',
   SANDBOX_AREA_PROVIDERS_LIMIT: 'areaProvidersLimit',
   SANDBOX_CHECKINS_PER_MEMBER_PER_HOUR: 'checkInsPerMemberPerHour',

@@ -38,11 +38,11 @@ describe('a stolen token and a new mobile number', () => {
     expect(reset.envelope.ResponseCode).toBe('reset_paused');
     expect(reset.envelope.ResponseMessage).toBe('تم تغيير رقم الجوال لهذا الحساب مؤخراً: يمكن إعادة تعيين كلمة المرور بعد 72 ساعة');
 
-    // A code of the registration to the new number does not open the way either.
+    // A code of the registration to the new number does not open the way either: it opens no reset.
     await sandbox.call('SendOTP', { mobileNumber: attackerNumber });
     await sandbox.call('VerifyOTP', { mobileNumber: attackerNumber, otpNumber: await sandbox.lastCode(attackerNumber) });
     const taken = await sandbox.call('UpdatePinCode', { insuredID: demo.principal.insuredId, password: 'Taken-over-1' });
-    expect(taken.envelope.ResponseCode).toBe('reset_paused');
+    expect(taken.envelope.ResponseCode).toBe('verification_required');
     expect(await sandbox.signIn(demo.principal.nationalId)).toBeTruthy();
 
     const outbox = await fetch(`${sandbox.url}/_dev/sms-outbox?mobile=${oldNumber}`, { headers: { APIKEY: apiKey } });

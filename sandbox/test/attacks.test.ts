@@ -41,7 +41,17 @@ describe('taking over a person who has not registered', () => {
       insuredID: person.insuredId,
       password: 'Taken-over-1',
     });
-    expect(taken.envelope).toMatchObject({ ResponseCode: 'not_found', ResponseMessage: 'The registration details do not match our records' });
+    // Answered as for an insured ID nobody has: the attacker learns nothing of the person.
+    const unknown = await sandbox.call('CompleteRegistration', {
+      nationalID: '2999999917',
+      dateOfBirth: record.birthYear,
+      email: record.email,
+      mobileNumber: attackerNumber,
+      insuredID: '399999901',
+      password: 'Taken-over-1',
+    });
+    expect(taken).toEqual(unknown);
+    expect(taken.envelope.ResponseCode).toBe('verification_required');
     expect((await signIn(person.nationalId, 'Taken-over-1')).envelope.ResponseData).toMatchObject({ Verified: 0 });
   });
 

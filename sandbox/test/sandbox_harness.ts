@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -34,6 +35,11 @@ export interface CallOptions {
   apiKey?: string;
   method?: 'GET' | 'POST';
   rawBody?: string;
+  /**
+   * The caller's address: a loopback address (127.x.y.z) the request leaves from, so that one test
+   * speaks as several clients; 127.0.0.1 unless given.
+   */
+  client?: string;
 }
 
 /** A sandbox on a free port with its own database file and a clock the test moves. */
@@ -79,18 +85,39 @@ export class TestSandbox {
 
   async call<T = unknown>(operation: string, body?: unknown, options: CallOptions = {}): Promise<{ status: number; envelope: Envelope<T> }> {
     const method = options.method ?? (body === undefined ? 'GET' : 'POST');
-    const response = await fetch(`${this.url}/${operation}`, {
-      method,
-      headers: {
-        ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
-        APICOMPANYCODE: options.company ?? 'NU',
-        APIKEY: options.apiKey ?? apiKey,
-        LANGCODE: options.language ?? 'en',
-        TOKEN: options.token ?? '',
-      },
-      body: method === 'POST' ? (options.rawBody ?? JSON.stringify(body)) : undefined,
-    });
+    const headers = {
+      ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
+      APICOMPANYCODE: options.company ?? 'NU',
+      APIKEY: options.apiKey ?? apiKey,
+      LANGCODE: options.language ?? 'en',
+      TOKEN: options.token ?? '',
+    };
+    const payload = method === 'POST' ? (options.rawBody ?? JSON.stringify(body)) : undefined;
+    if (options.client !== undefined) return this.callFrom<T>(options.client, operation, method, headers, payload);
+    const response = await fetch(`${this.url}/${operation}`, { method, headers, body: payload });
     return { status: response.status, envelope: (await response.json()) as Envelope<T> };
+  }
+
+  /** The same request, leaving from another loopback address (fetch cannot choose it). */
+  private callFrom<T>(
+    client: string,
+    operation: string,
+    method: string,
+    headers: Record<string, string>,
+    payload: string | undefined,
+  ): Promise<{ status: number; envelope: Envelope<T> }> {
+    const { hostname, port } = new URL(this.url);
+    return new Promise((resolve, reject) => {
+      const request = http.request({ hostname, port, path: `/${operation}`, method, headers, localAddress: client, agent: false }, (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, envelope: JSON.parse(text) as Envelope<T> }));
+        response.on('error', reject);
+      });
+      request.on('error', reject);
+      request.end(payload);
+    });
   }
 
   async signIn(nationalId: string, password = demoPassword, company?: string): Promise<string> {
@@ -100,11 +127,11 @@ export class TestSandbox {
   }
 
   /** Asks for a code to the member's registered number and checks it, as the reset and change flows do. */
-  async verifyRegisteredNumber(nationalID: string): Promise<{ mobile: string; insuredId: string }> {
-    const { envelope } = await this.call<{ MobileNumber: string; InsuredID: string }>('ResendForgotPasswordPinCode', { nationalID });
+  async verifyRegisteredNumber(nationalID: string, options: CallOptions = {}): Promise<{ mobile: string; insuredId: string }> {
+    const { envelope } = await this.call<{ MobileNumber: string; InsuredID: string }>('ResendForgotPasswordPinCode', { nationalID }, options);
     if (envelope.ResponseCode !== 'success') throw new Error(`no code sent: ${envelope.ResponseMessage}`);
     const mobile = envelope.ResponseData.MobileNumber;
-    const verified = await this.call('VerifyOTP', { mobileNumber: mobile, otpNumber: await this.lastCode(mobile) });
+    const verified = await this.call('VerifyOTP', { mobileNumber: mobile, otpNumber: await this.lastCode(mobile) }, options);
     if (verified.envelope.ResponseCode !== 'success') throw new Error(`code refused: ${verified.envelope.ResponseMessage}`);
     return { mobile, insuredId: envelope.ResponseData.InsuredID };
   }

@@ -21,6 +21,8 @@ describe('settings from the environment', () => {
     ['SANDBOX_CODES_PER_CLIENT_PER_HOUR', 'codesPerClientPerHour', 30],
     ['SANDBOX_CODES_PER_HOUR', 'codesPerHour', 1000],
     ['SANDBOX_CODE_FAILURES_PER_NUMBER_PER_DAY', 'codeFailuresPerNumberPerDay', 20],
+    ['SANDBOX_PASSWORD_STEP_FAILURES_PER_CLIENT_PER_HOUR', 'passwordStepFailuresPerClientPerHour', 10],
+    ['SANDBOX_PASSWORD_STEP_FAILURES_PER_MEMBER_PER_HOUR', 'passwordStepFailuresPerMemberPerHour', 5],
     ['SANDBOX_RESET_COOLING_OFF_SECONDS', 'resetCoolingOffSeconds', 259200],
     ['SANDBOX_AREA_PROVIDERS_LIMIT', 'areaProvidersLimit', 500],
     ['SANDBOX_CHECKINS_PER_MEMBER_PER_HOUR', 'checkInsPerMemberPerHour', 10],

@@ -1,5 +1,6 @@
 // Serving a built web edition (dist-web/) as a deployment should: the security headers, the app
 // shell for every route, and no caching of what must be read afresh on each visit.
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -23,26 +24,55 @@ const contentTypes = {
   '.pdf': 'application/pdf',
   '.wasm': 'application/wasm',
   '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /** Text files go out compressed, as any deployment sends them. */
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.map']);
 
-/** The gzipped bytes of a file, made once per version of it. */
-const gzipped = new Map();
-function gzipOf(file) {
+/** What is worked out once per version of a file (its path, time and size): its gzipped bytes, its tag. */
+const perVersion = new Map();
+function onceForVersion(kind, file, make) {
   const { mtimeMs, size } = statSync(file);
-  const key = `${file}:${mtimeMs}:${size}`;
-  let bytes = gzipped.get(key);
-  if (!bytes) {
-    bytes = gzipSync(readFileSync(file));
-    gzipped.set(key, bytes);
+  const key = `${kind}:${file}:${mtimeMs}:${size}`;
+  let value = perVersion.get(key);
+  if (value === undefined) {
+    value = make();
+    perVersion.set(key, value);
   }
-  return bytes;
+  return value;
+}
+
+const gzipOf = (file) => onceForVersion('gzip', file, () => gzipSync(readFileSync(file)));
+
+/**
+ * The entity tag of a file's content, told apart per encoding. By content, not by time: a deployment
+ * copied anew keeps the tags of the files it did not change.
+ */
+function entityTagOf(file, encoding) {
+  const digest = onceForVersion('tag', file, () => createHash('sha256').update(readFileSync(file)).digest('base64url').slice(0, 27));
+  return `"${digest}${encoding ? `-${encoding}` : ''}"`;
+}
+
+/**
+ * Whether the browser's copy is still the file's (RFC 9110: If-None-Match, any encoding's tag of the
+ * same content, wins over If-Modified-Since).
+ */
+function notModified(request, file, modified) {
+  const tags = request.headers['if-none-match'];
+  if (tags !== undefined) {
+    const untagged = entityTagOf(file).slice(0, -1);
+    return tags
+      .split(',')
+      .map((tag) => tag.trim().replace(/^W\//, ''))
+      .some((tag) => tag === '*' || tag === `${untagged}"` || tag.startsWith(`${untagged}-`));
+  }
+  const since = Date.parse(String(request.headers['if-modified-since'] ?? ''));
+  return !Number.isNaN(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
 }
 
 /** Read on every visit, so that a new deployment (or a new host.json) is seen at once. */
-const alwaysFresh = new Set(['/index.html', '/sw.js', '/host.json', '/registerSW.js']);
+const alwaysFresh = new Set(['/index.html', '/sw.js', '/host.json']);
 
 /** The origin of a web address, or undefined when it is none (a policy may name http(s) origins only). */
 function originOf(address) {
@@ -104,12 +134,51 @@ export function contentSecurityPolicy({ serviceUrl, tiles } = {}) {
   ].join('; ');
 }
 
+/**
+ * The powerful features the page may use: the position (request-assist map, check-in) and the camera
+ * (upload requests) for the app's own origin, and what its screens cannot do without (passkeys of the
+ * biometric sign-in, the clipboard's copy, the share sheet); every other one off, for the page and
+ * any frame in it.
+ */
+const allowedFeatures = ['camera', 'clipboard-write', 'geolocation', 'publickey-credentials-create', 'publickey-credentials-get', 'web-share'];
+const featuresOff = [
+  'accelerometer',
+  'autoplay',
+  'bluetooth',
+  'browsing-topics',
+  'clipboard-read',
+  'display-capture',
+  'encrypted-media',
+  'fullscreen',
+  'gamepad',
+  'gyroscope',
+  'hid',
+  'identity-credentials-get',
+  'idle-detection',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'otp-credentials',
+  'payment',
+  'picture-in-picture',
+  'screen-wake-lock',
+  'serial',
+  'storage-access',
+  'usb',
+  'window-management',
+  'xr-spatial-tracking',
+];
+const permissionsPolicy = [...allowedFeatures.map((feature) => `${feature}=(self)`), ...featuresOff.map((feature) => `${feature}=()`)].join(', ');
+
 /** The headers every answer carries. */
 export function securityHeaders(dir) {
   const hostJson = readHostJson(dir);
   const csp = contentSecurityPolicy({ serviceUrl: hostJson?.serviceUrl, tiles: tileOrigin(hostJson) });
   return {
     'Content-Security-Policy': csp,
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Permissions-Policy': permissionsPolicy,
     'Referrer-Policy': 'no-referrer',
     'X-Content-Type-Options': 'nosniff',
   };
@@ -155,13 +224,25 @@ export async function serveWebEdition({ dir = webEditionDir, port, hostname = 'l
           ? 'public, max-age=31536000, immutable'
           : 'public, max-age=0, must-revalidate';
     const compress = compressible.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    const modified = statSync(file).mtime;
+    // Validators, so that a start asks whether a no-cache file changed instead of fetching it again.
+    const validators = {
+      'Cache-Control': cache,
+      ETag: entityTagOf(file, compress ? 'gzip' : undefined),
+      'Last-Modified': modified.toUTCString(),
+      Vary: 'Accept-Encoding',
+    };
+    if (notModified(request, file, modified)) {
+      response.writeHead(304, { ...headers, ...validators });
+      response.end();
+      return;
+    }
     const body = compress ? gzipOf(file) : undefined;
     response.writeHead(200, {
       ...headers,
+      ...validators,
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
       'Content-Length': body ? body.length : statSync(file).size,
-      'Cache-Control': cache,
-      Vary: 'Accept-Encoding',
       ...(body ? { 'Content-Encoding': 'gzip' } : {}),
     });
     if (request.method === 'HEAD') response.end();

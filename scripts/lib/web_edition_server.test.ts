@@ -36,10 +36,13 @@ afterAll(async () => {
 });
 
 /** A raw GET, so that a path is sent exactly as written (no client-side normalising of ".."). */
-function get(path: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
+function get(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
   return new Promise((resolve, reject) => {
     const url = new URL(server.url);
-    const sent = request({ host: '127.0.0.1', port: url.port, path, method: 'GET' }, (answer) => {
+    const sent = request({ host: '127.0.0.1', port: url.port, path, method: 'GET', headers }, (answer) => {
       let body = '';
       answer
         .setEncoding('utf8')
@@ -55,6 +58,17 @@ describe('serving the web edition', () => {
     const answer = await get('/');
     expect(answer.headers['referrer-policy']).toBe('no-referrer');
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
+    const features = String(answer.headers['permissions-policy']).split(', ');
+    for (const feature of ['geolocation=(self)', 'camera=(self)', 'microphone=()', 'payment=()', 'usb=()']) expect(features).toContain(feature);
+    expect(features.filter((feature) => feature.endsWith('=(self)')).map((feature) => feature.split('=')[0])).toEqual([
+      'camera',
+      'clipboard-write',
+      'geolocation',
+      'publickey-credentials-create',
+      'publickey-credentials-get',
+      'web-share',
+    ]);
     const policy = String(answer.headers['content-security-policy']);
     expect(policy).toContain("script-src 'self';");
     expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
@@ -76,6 +90,50 @@ describe('serving the web edition', () => {
     expect(answer.status).toBe(status);
     expect(answer.body).toContain(body);
     if (cache) expect(answer.headers['cache-control']).toBe(cache);
+  });
+
+  it.each(['/', '/sw.js', '/host.json'])('lets %s be revalidated: 304 for a copy that is still current, by tag or by date', async (path) => {
+    const first = await get(path);
+    const tag = String(first.headers.etag);
+    const modified = String(first.headers['last-modified']);
+    expect(tag).toMatch(/^"[\w-]+"$/);
+    expect(new Date(modified).getTime()).toBeGreaterThan(0);
+    const stillCurrent: Record<string, string>[] = [
+      { 'If-None-Match': tag },
+      { 'If-None-Match': `"other", W/${tag}` },
+      { 'If-Modified-Since': modified },
+    ];
+    for (const conditions of stillCurrent) {
+      const again = await get(path, conditions);
+      expect(again.status).toBe(304);
+      expect(again.body).toBe('');
+      expect(again.headers).toMatchObject({ etag: tag, 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' });
+    }
+    // Another content is fetched whole, even with a date after the old one.
+    expect((await get(path, { 'If-None-Match': '"other"', 'If-Modified-Since': modified })).status).toBe(200);
+    expect((await get(path, { 'If-Modified-Since': new Date(Date.parse(modified) - 1000).toUTCString() })).status).toBe(200);
+  });
+
+  it('gives the compressed answer a tag of its own, and takes either for the same content', async () => {
+    const gzip = { 'Accept-Encoding': 'gzip' };
+    const plain = String((await get('/sw.js')).headers.etag);
+    const compressed = String((await get('/sw.js', gzip)).headers.etag);
+    expect(compressed).not.toBe(plain);
+    expect((await get('/sw.js', { ...gzip, 'If-None-Match': plain })).status).toBe(304);
+    writeFileSync(join(folder, 'sw.js'), 'self.x = 22;');
+    try {
+      expect((await get('/sw.js', { ...gzip, 'If-None-Match': compressed })).status).toBe(200);
+    } finally {
+      writeFileSync(join(folder, 'sw.js'), 'self.x = 1;');
+    }
+  });
+
+  it('answers /robots.txt as a text file', async () => {
+    writeFileSync(join(folder, 'robots.txt'), 'User-agent: *\n');
+    const answer = await get('/robots.txt');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(answer.body).toBe('User-agent: *\n');
   });
 
   it('sends text compressed to a browser that accepts it', async () => {

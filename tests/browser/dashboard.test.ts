@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { decodeQrCode, demoCardAddress } from './support/coverage';
+import { placesHolding } from './support/browser_stores';
+import { closeDialogPage, decodeQrCode, demoCardAddress, tapTile, topOverlay } from './support/coverage';
 import { chooseMenuEntry, logOut, openMenu } from './support/dashboard_menu';
 import { journeyBrowser } from './support/journey';
 import { waitForLoginRoute } from './support/app_page';
-import { demoMember, signIn, submitSignInForm, waitForHome } from './support/sign_in';
+import { demoMember, demoMemberNumber, signIn, submitSignInForm, waitForHome } from './support/sign_in';
 
 const { start } = journeyBrowser({ edition: 'nu' });
 
@@ -69,10 +70,21 @@ describe('dashboard', () => {
     await expect.poll(() => page.getByTestId('member-name').isVisible()).toBe(true);
   });
 
+  it("fetches the request-assist map's code while the dashboard is idle, before any tap", async () => {
+    const page = await start();
+    const mapCode = page.waitForResponse((response) => /\/assets\/request_assist_map-[\w-]+\.js$/.test(new URL(response.url()).pathname));
+    await signIn(page);
+    await mapCode;
+    expect(await page.getByTestId('request-assist-map').count()).toBe(0);
+  });
+
   it('logs out keeping, then clearing the data; the next member sees nothing of the first', async () => {
     const page = await start();
     await signIn(page);
     await expect.poll(() => page.getByTestId('member-name').textContent()).toBe('Rayan Al-Qurwani');
+    await tapTile(page, 'ecard');
+    await topOverlay(page).getByTestId('ecard-card').waitFor();
+    await closeDialogPage(page, 'Close');
 
     await chooseMenuEntry(page, 'back');
     await page.getByTestId('log-out-dialog').waitFor();
@@ -81,6 +93,8 @@ describe('dashboard', () => {
     await page.getByTestId('log-out-dialog').waitFor({ state: 'detached' });
     await logOut(page, false);
     await expect.poll(() => page.getByTestId('login-remembered-account').innerText()).toContain('Rayan Al-Qurwani');
+    // The account is remembered, and its e-card kept, but no store of the browser holds the member number readable.
+    expect(await placesHolding(page, demoMemberNumber)).toEqual([]);
 
     // Another member right away, inside the delay of the log-out.
     await page.getByRole('button', { name: 'Switch account' }).click();

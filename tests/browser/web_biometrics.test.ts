@@ -6,10 +6,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serveWebEdition, webEditionDir } from '../../scripts/lib/web_edition_server.mjs';
 import { expectAccessible } from './support/accessibility';
 import { connectBrowser, serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
+import { placesHolding } from './support/browser_stores';
 import { closeDialogPage, tapTile } from './support/coverage';
 import { logOut, openSettings } from './support/dashboard_menu';
 import { screenshotFor } from './support/journey';
-import { demoMember, signIn, waitForHome } from './support/sign_in';
+import { demoMember, demoMemberNumber, signIn, waitForHome } from './support/sign_in';
 
 /**
  * The web edition's biometric sign-in, against the production web build served on localhost (WebAuthn
@@ -73,57 +74,6 @@ async function openDevice(hasPrf: boolean, preferences: Record<string, string> =
   });
   await page.goto(`${deployment.url}/`);
   return { page, cdp, authenticatorId };
-}
-
-/** Every text the origin keeps (localStorage, IndexedDB, the service worker's caches) that holds `secret`. */
-async function placesHolding(page: Page, secret: string): Promise<string[]> {
-  return page.evaluate(async (secret) => {
-    const found: string[] = [];
-    const texts = (value: unknown, depth = 0): string[] => {
-      if (depth > 8 || value === null || value === undefined) return [];
-      if (typeof value === 'string') return [value];
-      if (value instanceof ArrayBuffer) return [new TextDecoder().decode(value)];
-      if (ArrayBuffer.isView(value)) return [new TextDecoder().decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength))];
-      if (typeof value === 'object') return Object.values(value as object).flatMap((entry) => texts(entry, depth + 1));
-      return [String(value)];
-    };
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (`${key}${localStorage.getItem(key)}`.includes(secret)) found.push(`localStorage ${key}`);
-    }
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open(name);
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      for (const storeName of Array.from(database.objectStoreNames)) {
-        const [keys, values] = await Promise.all(
-          (['getAllKeys', 'getAll'] as const).map(
-            (operation) =>
-              new Promise<unknown[]>((resolve, reject) => {
-                const request = database.transaction(storeName, 'readonly').objectStore(storeName)[operation]();
-                request.onsuccess = () => resolve(request.result as unknown[]);
-                request.onerror = () => reject(request.error);
-              }),
-          ),
-        );
-        if (texts([keys, values]).some((text) => text.includes(secret))) found.push(`IndexedDB ${name}/${storeName}`);
-      }
-      database.close();
-    }
-    if ('caches' in globalThis) {
-      for (const cacheName of await caches.keys()) {
-        const cache = await caches.open(cacheName);
-        for (const request of await cache.keys()) {
-          const body = await (await cache.match(request))?.text();
-          if (`${request.url}${body ?? ''}`.includes(secret)) found.push(`cache ${cacheName} ${request.url}`);
-        }
-      }
-    }
-    return found;
-  }, secret);
 }
 
 const rememberedAccount = (page: Page) => page.getByTestId('login-remembered-account');
@@ -222,6 +172,8 @@ describe('biometric sign-in of the web edition', () => {
       await logOut(page);
       await expect.poll(() => title(page)).toBe(t.begin);
       expect(await placesHolding(page, demoMember.password)).toEqual([]);
+      // Nor the member number: the saved e-card's is sealed (it still opens offline, below).
+      expect(await placesHolding(page, demoMemberNumber)).toEqual([]);
       await rememberedAccount(page).click();
       await waitForHome(page);
       expect(await placesHolding(page, demoMember.password)).toEqual([]);

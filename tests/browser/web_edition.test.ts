@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { requireChromium, repoRoot } from '../../scripts/lib/dev_servers.mjs';
 import { serveWebEdition } from '../../scripts/lib/web_edition_server.mjs';
 import { expectAccessible } from './support/accessibility';
@@ -123,10 +123,17 @@ function plainTile(): Buffer {
   return PNG.sync.write(tile);
 }
 
-/** Waits until the service worker has installed the app and activated. */
-async function serviceWorkerReady(page: Page): Promise<void> {
+/**
+ * Waits until the service worker is active and has kept the app for starts without a network (it
+ * answers a request for its cache once the cache is complete).
+ */
+async function appKeptOffline(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+    const { active } = await navigator.serviceWorker.ready;
+    const channel = new MessageChannel();
+    const filled = new Promise((resolve) => (channel.port1.onmessage = resolve));
+    active!.postMessage({ type: 'PRECACHE', loaded: [] }, [channel.port2]);
+    await filled;
   });
 }
 
@@ -170,7 +177,7 @@ describe('the web edition installs', () => {
   ] as const)('as edition %s (%s): no installability error, and the manifest has its name, icons and colours', async (edition, language) => {
     const page = await openWebEdition(deploy(builds.first, edition), language);
     await expectSignInRoute(page, language);
-    await serviceWorkerReady(page);
+    await appKeptOffline(page);
     const cdp = await context!.newCDPSession(page);
     await expect
       .poll(async () => ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] }).installabilityErrors, {
@@ -237,7 +244,7 @@ describe("the web edition's configuration changed", () => {
     const folder = deploy(builds.first, 'nu');
     const page = await openWebEdition(folder, 'en');
     await expectSignInRoute(page, 'en');
-    await serviceWorkerReady(page);
+    await appKeptOffline(page);
     const logo = () => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset');
     expect(await logo()).toContain('/nu/');
     writeFileSync(join(folder, 'host.json'), hostJsonOf('ol'));
@@ -248,6 +255,48 @@ describe("the web edition's configuration changed", () => {
       `${server.url}/manifest-ol.webmanifest`,
     );
   });
+});
+
+describe("the web edition's kept configuration", () => {
+  it.each([
+    ['never answers', () => new Promise<void>(() => undefined)],
+    ['is missing (404)', (route: Route) => route.fulfill({ status: 404, body: 'Not found' })],
+  ] as const)('serves the start when host.json %s, after one visit', async (_case, answer) => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), 'en');
+    await expectSignInRoute(page, 'en');
+    await appKeptOffline(page);
+    await context!.route(/\/host\.json$/, (route) => answer(route));
+    await page.reload();
+    await expectSignInRoute(page, 'en');
+    expect(await page.getByTestId('start-up-error').count()).toBe(0);
+    await expect.poll(() => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset')).toContain('/nu/');
+  });
+
+  it('survives a rebuild into the deployed folder', async () => {
+    const folder = deploy(builds.first, 'nu', hostJsonOf('ol'));
+    buildWebEdition(folder, 'web-rebuilt');
+    expect(JSON.parse(readFileSync(join(folder, 'host.json'), 'utf8'))).toEqual(JSON.parse(hostJsonOf('ol')));
+    const page = await openWebEdition(folder, 'ar');
+    await expectSignInRoute(page, 'ar');
+    await expect.poll(() => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset')).toContain('/ol/');
+  });
+});
+
+describe("the web edition's service moved", () => {
+  it.each(['en', 'ar'] as const)(
+    'takes effect at the next start: the page gets the new policy and signing in reaches the new service (%s)',
+    async (language) => {
+      const folder = deploy(builds.first, 'nu', hostJsonOf('nu', { serviceUrl: 'http://127.0.0.1:9' }));
+      const page = await openWebEdition(folder, language);
+      await expectSignInRoute(page, language);
+      await appKeptOffline(page);
+      writeFileSync(join(folder, 'host.json'), hostJsonOf('nu'));
+      await page.reload();
+      await expectSignInRoute(page, language);
+      await signIn(page);
+      expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
 });
 
 const offlineTexts = {
@@ -283,7 +332,7 @@ describe('the web edition offline', () => {
       const texts = offlineTexts[language];
       const page = await openWebEdition(deploy(builds.first, 'nu'), language);
       await expectSignInRoute(page, language);
-      await serviceWorkerReady(page);
+      await appKeptOffline(page);
       const restore = await networkLosses[loss](context!);
       await page.reload();
       await expectSignInRoute(page, language);
@@ -346,7 +395,7 @@ describe('a new deployment', () => {
     const first = deploy(builds.first, 'nu');
     const page = await openWebEdition(first, language);
     await expectSignInRoute(page, language);
-    await serviceWorkerReady(page);
+    await appKeptOffline(page);
     const firstScript = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
 
     server.setDir(deploy(builds.second, 'nu'));
@@ -381,7 +430,7 @@ describe('a new deployment in two tabs', () => {
   it('moves only the tab whose member chose it; the other keeps its page and its notice', async () => {
     const page = await openWebEdition(deploy(builds.first, 'nu'), 'en');
     await expectSignInRoute(page, 'en');
-    await serviceWorkerReady(page);
+    await appKeptOffline(page);
     server.setDir(deploy(builds.second, 'nu'));
     const other = await context!.newPage();
     await other.goto(server.url);
@@ -446,7 +495,7 @@ describe('a new deployment while signed in', () => {
     ['ar', 'إعادة التحميل تُفقدك ما أدخلته في هذه الصفحة.'],
   ] as const)('says that "Reload" loses a half-filled form, and "Reload" keeps the member signed in (%s)', async (language, losesInput) => {
     const page = await openWebEdition(deploy(builds.first, 'nu'), language);
-    await serviceWorkerReady(page);
+    await appKeptOffline(page);
     await signIn(page, demoMember);
     server.setDir(deploy(builds.second, 'nu'));
     await page.reload();
@@ -467,6 +516,64 @@ describe('a new deployment while signed in', () => {
     await moved;
     await waitForHome(page);
     await expect.poll(() => page.getByTestId('update-notice').count()).toBe(0);
+  });
+});
+
+describe("the web edition's headers", () => {
+  it('give the position and the camera to the app only, keep its window apart, describe it, and let a start revalidate its files', async () => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), 'en');
+    await expectSignInRoute(page, 'en');
+    const shell = await page.request.get(`${server.url}/`);
+    expect(shell.headers()).toMatchObject({ 'cross-origin-opener-policy': 'same-origin' });
+    expect(shell.headers()['permissions-policy']).toMatch(/(^|, )geolocation=\(self\)(,|$)/);
+    expect(shell.headers()['permissions-policy']).toMatch(/(^|, )camera=\(self\)(,|$)/);
+    // The browser holds the page to it: the position and the camera for the app's own origin only,
+    // the microphone, payments and USB for none; the position is read.
+    const allowed = await page.evaluate(() => {
+      const policy = (document as unknown as { featurePolicy: { allowsFeature(feature: string, origin?: string): boolean } }).featurePolicy;
+      const features = ['geolocation', 'camera', 'microphone', 'payment', 'usb'];
+      return Object.fromEntries(
+        features.map((feature) => [feature, [policy.allowsFeature(feature), policy.allowsFeature(feature, 'https://elsewhere.example')]]),
+      );
+    });
+    expect(allowed).toEqual({
+      geolocation: [true, false],
+      camera: [true, false],
+      microphone: [false, false],
+      payment: [false, false],
+      usb: [false, false],
+    });
+    const position = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          navigator.geolocation.getCurrentPosition(
+            () => resolve(true),
+            () => resolve(false),
+          ),
+        ),
+    );
+    expect(position).toBe(true);
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(/^Your health insurance .+ تأمينك الصحي /);
+
+    for (const path of ['/', '/index.html', '/sw.js', '/host.json', '/manifest-nu.webmanifest']) {
+      const first = await page.request.get(`${server.url}${path}`);
+      expect(first.headers()['cache-control']).toBe('no-cache');
+      const tag = first.headers().etag;
+      expect(tag, path).toBeTruthy();
+      const again = await page.request.get(`${server.url}${path}`, { headers: { 'If-None-Match': tag } });
+      expect(again.status(), path).toBe(304);
+      const byDate = await page.request.get(`${server.url}${path}`, { headers: { 'If-Modified-Since': first.headers()['last-modified'] } });
+      expect(byDate.status(), path).toBe(304);
+    }
+
+    // robots.txt is a text file, from the web edition and from the development app server alike.
+    for (const origin of [server.url, inject('appUrl')]) {
+      const robots = await page.request.get(`${origin}/robots.txt`);
+      expect(robots.status()).toBe(200);
+      expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+      expect(await robots.text()).toMatch(/^User-agent: \*\n/);
+    }
+    expect(policyViolations.get(page)).toEqual([]);
   });
 });
 

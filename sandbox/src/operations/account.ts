@@ -5,7 +5,7 @@ import { emptyInsuredRecord, insuredRecord, pinCodeRecord, signedInMember, unreg
 import type { AttemptLimit } from '../storage/attempt_limits';
 import type { MemberRow } from '../storage/member_queries';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../storage/passwords';
-import type { CodeCheck } from '../storage/one_time_codes';
+import type { CodeCheck, PasswordStep } from '../storage/one_time_codes';
 import { checkEmail, checkLimit, checkMobile, checkPassword, now, sameEmail, signedIn, text } from './checks';
 import type { Operation, OperationContext } from './operation';
 
@@ -34,20 +34,44 @@ const matchesRecord = (member: MemberRow, year: string, email: string) =>
   birthYearOf(member.date_of_birth) === year && sameEmail(member.email, email);
 
 /**
- * Sends a code to the number, within the hourly budgets of the number, of the national ID (when
- * given), of the caller's address and of the whole service.
+ * The open password step of the member a password set names: passed by this
+ * client with a code to the member's number on record (`reset`: a code asked for this member;
+ * otherwise a registration code to that number). A call without one is refused the same whether
+ * or not the insured ID exists, and counts against the caller's address and the ID named, so that
+ * neither many IDs from one client nor one ID from many clients can be tried for long.
  */
-function sendCode(context: OperationContext, mobile: string, nationalId?: string): number {
+function openStep(context: OperationContext, purpose: 'reset' | 'registration'): { member: MemberRow; step: PasswordStep } {
+  const { members, codes, limits } = context.services;
+  const insuredId = text(context, 'insuredID').trim();
+  checkLimit(limits.stepFailuresByClient, context.client);
+  checkLimit(limits.stepFailuresByMember, insuredId);
+  const member = members.byInsuredId.get(insuredId);
+  // A reset is for a registered member, a registration for a person who has not registered.
+  const fitsPurpose = member !== undefined && (member.password_hash !== null) === (purpose === 'reset');
+  if (member && fitsPurpose && member.mobile !== '') {
+    const step = { mobile: member.mobile, memberId: purpose === 'reset' ? member.member_id : null, client: context.client };
+    if (codes.isOpen(step)) return { member, step };
+  }
+  limits.stepFailuresByClient.count(context.client);
+  limits.stepFailuresByMember.count(insuredId);
+  throw verificationRequired();
+}
+
+/**
+ * Sends a code to the number, within the hourly budgets of the number, of the national ID (when
+ * given), of the caller's address and of the whole service. A reset code names its member.
+ */
+function sendCode(context: OperationContext, mobile: string, reset?: MemberRow): number {
   const { codes, limits } = context.services;
   const budgets: [AttemptLimit, string][] = [
     [limits.codesByNumber, mobile],
     [limits.codesByClient, context.client],
     [limits.codesOverall, 'all'],
   ];
-  if (nationalId !== undefined) budgets.push([limits.codesById, nationalId]);
+  if (reset !== undefined) budgets.push([limits.codesById, reset.national_id]);
   for (const [limit, key] of budgets) checkLimit(limit, key);
   for (const [limit, key] of budgets) limit.count(key);
-  return codes.send(mobile);
+  return codes.send(mobile, reset?.member_id ?? null);
 }
 
 /**
@@ -110,7 +134,7 @@ export const accountOperations: Operation[] = [
       const mobile = checkMobile(text(context, 'mobileNumber'));
       // Failed checks count per number across codes: a new code does not give new tries.
       checkLimit(limits.codeFailuresByNumber, mobile);
-      const result = codes.check(mobile, text(context, 'otpNumber').trim());
+      const result = codes.check(mobile, text(context, 'otpNumber').trim(), context.client);
       if (result !== 'verified') {
         limits.codeFailuresByNumber.count(mobile);
         throw codeFailures[result];
@@ -160,28 +184,26 @@ export const accountOperations: Operation[] = [
     access: 'public',
     body: { nationalID: 'text', dateOfBirth: 'text', email: 'text', mobileNumber: 'text', insuredID: 'text', password: 'text' },
     async handle(context) {
-      const { members, codes, limits, db } = context.services;
+      const { codes, limits, members, db } = context.services;
+      const { member, step } = openStep(context, 'registration');
       const password = checkPassword(context, text(context, 'password'));
       const email = checkEmail(text(context, 'email'));
       const mobile = checkMobile(text(context, 'mobileNumber'));
       const nationalId = text(context, 'nationalID').trim();
       checkLimit(limits.registration, nationalId);
-      const member = members.byInsuredId.get(text(context, 'insuredID').trim());
       const year = text(context, 'dateOfBirth').trim();
-      // The code went to the number typed; only the number on record proves the person registering.
-      if (!member || member.national_id !== nationalId || !matchesRecord(member, year, email) || member.mobile === '' || member.mobile !== mobile) {
+      // The code went to the number on record; the other details must be the same person's.
+      if (member.national_id !== nationalId || !matchesRecord(member, year, email) || member.mobile !== mobile) {
         throw countedMismatch(context, nationalId, new SandboxFailure('not_found', messages.registrationMismatch));
       }
-      if (member.password_hash !== null) throw new SandboxFailure('already_registered', messages.alreadyRegistered);
-      if (!codes.hasVerification(mobile)) throw verificationRequired();
       const hash = await hashPassword(password);
       const at = now(context);
-      // Using up the code check and writing are one: a refusal leaves nothing written.
+      // Using up the step and writing are one: a refusal leaves nothing written.
       db.transaction(() => {
         if (members.register.run(hash, at, member.member_id).changes !== 1) {
           throw new SandboxFailure('already_registered', messages.alreadyRegistered);
         }
-        if (!codes.consumeVerification(mobile)) throw verificationRequired();
+        if (!codes.consumeStep(step)) throw verificationRequired();
       })();
       return {
         message: messages.registered,
@@ -206,17 +228,14 @@ export const accountOperations: Operation[] = [
     body: { insuredID: 'text', password: 'text' },
     async handle(context) {
       const { members, codes, sessions, limits, db } = context.services;
+      // Both the forgotten password and the change of password pass a code asked for this member
+      // first; a session alone does not change a password.
+      const { member, step } = openStep(context, 'reset');
       const password = checkPassword(context, text(context, 'password'));
-      const member = members.byInsuredId.get(text(context, 'insuredID').trim());
-      // Both the forgotten password and the change of password check a code sent to the member's
-      // registered number first; a session alone does not change a password.
-      if (!member || member.password_hash === null || member.mobile === '' || !codes.hasVerification(member.mobile)) {
-        throw verificationRequired();
-      }
       checkNoRecentNumberChange(context, member);
       const hash = await hashPassword(password);
       db.transaction(() => {
-        if (!codes.consumeVerification(member.mobile)) throw verificationRequired();
+        if (!codes.consumeStep(step)) throw verificationRequired();
         members.setPassword.run(hash, member.member_id);
         sessions.closeAll(member.member_id);
       })();
@@ -236,7 +255,7 @@ export const accountOperations: Operation[] = [
         throw new SandboxFailure('not_found', messages.noRegisteredAccount);
       }
       checkNoRecentNumberChange(context, member);
-      sendCode(context, member.mobile, nationalId);
+      sendCode(context, member.mobile, member);
       return { message: messages.otpSent, data: pinCodeRecord(member, now(context)) };
     },
   },

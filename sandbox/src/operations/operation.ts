@@ -24,6 +24,9 @@ export interface AttemptLimits {
   codesOverall: AttemptLimit;
   /** Failed code checks per mobile number, across codes. */
   codeFailuresByNumber: AttemptLimit;
+  /** Password sets without an open password step, per client address and per insured ID named. */
+  stepFailuresByClient: AttemptLimit;
+  stepFailuresByMember: AttemptLimit;
   /** Check-ins and uploads per signed-in member. */
   checkIns: AttemptLimit;
   uploads: AttemptLimit;

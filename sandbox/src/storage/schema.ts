@@ -2,7 +2,7 @@
  * Bump when the tables or the seed change: the service then refuses an older file until it is
  * started with --reset.
  */
-export const schemaVersion = 3;
+export const schemaVersion = 4;
 
 /** Marks the file as this service's database (SQLite's application id, "ORVL"). */
 export const applicationId = 0x4f52564c;
@@ -171,15 +171,21 @@ CREATE TABLE sessions (
 );
 CREATE INDEX sessions_member ON sessions(member_id);
 
+-- member_id: the member a password-reset code was asked for; NULL for a registration code.
 CREATE TABLE otp_codes (
   mobile TEXT PRIMARY KEY,
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  wrong_attempts INTEGER NOT NULL DEFAULT 0
+  wrong_attempts INTEGER NOT NULL DEFAULT 0,
+  member_id INTEGER REFERENCES members(member_id)
 );
 
+-- A passed code: the password step it opens, for its member (or the number's registration) and the
+-- client address that passed it.
 CREATE TABLE otp_verifications (
   mobile TEXT PRIMARY KEY,
+  member_id INTEGER REFERENCES members(member_id),
+  client TEXT NOT NULL,
   verified_at INTEGER NOT NULL
 );
 

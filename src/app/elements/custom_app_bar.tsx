@@ -50,7 +50,10 @@ export function CustomAppBar({ title, actions, bottom, elevation = 0, barHeight,
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle className="vyr-app-bar-title">{title}</IonTitle>
+        {/* The page's one top-level heading. */}
+        <IonTitle className="vyr-app-bar-title" role="heading" aria-level={1}>
+          <span className="vyr-app-bar-title-text">{title}</span>
+        </IonTitle>
         {actions && (
           <IonButtons slot="end" className="vyr-app-bar-title">
             {actions}

@@ -5,7 +5,7 @@ import './elements.css';
 export function CustomContainer({ title, children }: { title: ReactNode; children: ReactNode }) {
   return (
     <section className="vyr-custom-container">
-      <h3 className="vyr-custom-container-title">{title}</h3>
+      <h1 className="vyr-custom-container-title">{title}</h1>
       {children}
     </section>
   );

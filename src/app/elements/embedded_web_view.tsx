@@ -24,7 +24,7 @@ export interface EmbeddedWebViewProps {
    * drawing the browser's own error page; `reload` tries again.
    */
   readonly onLoadFailed?: (error: unknown) => void;
-  /** Tells whether a page can be reached before the view opens it. */
+  /** Tells whether a page can be reached, beside the view's opening it. */
   readonly network?: NetworkStatus;
 }
 
@@ -104,15 +104,28 @@ export function EmbeddedWebView({
       clearInterval(ticker);
       events.current.onLoadFailed?.(error);
     };
-    // Opened only once something answers there: otherwise the frame would draw the browser's error page.
+    // The load of a page whose address answered nothing: the browser's error page, which the
+    // failure's display covers, not a page of the site.
+    let discardLoad = false;
+    let awaitingLoad = false;
+    // Opened at once, with a probe beside it that tells whether something answers there.
     const open = (url: string, navigate: (url: string) => void) => {
-      network.probe(url).then(
-        () => !removed && navigate(url),
-        (error: unknown) => !removed && failed(error),
-      );
+      awaitingLoad = true;
+      discardLoad = false;
+      navigate(url);
+      network.probe(url).catch((error: unknown) => {
+        if (removed) return;
+        discardLoad = awaitingLoad;
+        failed(error);
+      });
     };
 
     const onLoad = () => {
+      awaitingLoad = false;
+      if (discardLoad) {
+        discardLoad = false;
+        return;
+      }
       // What a link followed offline brings is the browser's error page.
       if (!network.online) return failed(offlineError());
       const url = readableUrl();

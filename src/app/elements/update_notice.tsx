@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useLocalizations } from '../l10n/localization_context';
+import { afterFirstIdle } from '../utils/first_idle';
 import './update_notice.css';
 
 /**
@@ -20,7 +21,13 @@ export function UpdateNotice() {
     needRefresh: [needRefresh],
     updateServiceWorker,
   } = useRegisterSW({
-    onRegisteredSW: (_url, registration) => registration && checkOnReturn(registration),
+    // Registered once the page has loaded: a first visit's start keeps the link to itself.
+    immediate: false,
+    onRegisteredSW: (_url, registration) => {
+      if (!registration) return;
+      checkOnReturn(registration);
+      void askForPrecache();
+    },
     onNeedReload: () => {
       if (chosen.current) location.reload();
       else movedElsewhere.current = true;
@@ -94,6 +101,23 @@ function useTypedInput(shown: boolean): boolean {
     };
   }, [edited, shown]);
   return typed;
+}
+
+/**
+ * Once the page is idle after its load (the sign-in form drawn), the worker fills its cache for starts
+ * without a network, told which files this page has just fetched so that it takes those from the
+ * browser's cache.
+ */
+async function askForPrecache(): Promise<void> {
+  await afterFirstIdle();
+  const { active } = await navigator.serviceWorker.ready;
+  const origin = location.origin;
+  const loaded = performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name))
+    .filter((url) => url.origin === origin)
+    .map((url) => url.pathname);
+  active?.postMessage({ type: 'PRECACHE', loaded });
 }
 
 /** An installed app stays open for days: it looks for a new deployment whenever the member comes back to it. */

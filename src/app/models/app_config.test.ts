@@ -8,14 +8,21 @@ import { MemoryPreferenceBackend, PreferenceStore } from '../utils/preference_st
 import { ValueNotifier } from '../utils/value_notifier';
 import { AppConfig } from './app_config';
 import type { UserSettings } from './user_settings';
+import { memoryCache } from '../test_support/memory_cache';
 
 const packageInfo = { appName: 'Orvela', packageName: 'com.kestrion.orvela', version: '1.2.3', buildNumber: '7' };
 
-function appConfig(settings: UserSettings, transport = new RecordingTransport(), clearCache = vi.fn(), preferences = new MemoryPreferenceBackend()) {
+function appConfig(
+  settings: UserSettings,
+  transport = new RecordingTransport(),
+  clearCache = vi.fn(),
+  preferences = new MemoryPreferenceBackend(),
+  caches = memoryCache(),
+) {
   return new AppConfig('http://127.0.0.1:8787', packageInfo, 'zo', new ValueNotifier(settings), {
     assets: publicAssets(),
     credentials: new PlatformBridge(transport, { current: null }).credentials,
-    buildCacheManager: async () => ({ clearCache }),
+    buildCacheManager: async () => Object.assign(await caches(), { clearCache }),
     openPreferences: () => PreferenceStore.open(preferences),
   });
 }

@@ -1,4 +1,4 @@
-import { langCodeName, type ApiCompanyCode } from 'quorvane_services';
+import { langCodeName, type ApiCompanyCode, type HttpCacheManager } from 'quorvane_services';
 import { GlobalService } from '../services/global_service';
 import type { PackageInfo } from '../services/package_info';
 import type { Credentials } from '../services/platform_bridge';
@@ -14,7 +14,7 @@ import type { UserSettings } from './user_settings';
 export interface AppConfigServices {
   readonly assets: Pick<AssetReader, 'loadProfile'>;
   readonly credentials: Credentials;
-  buildCacheManager(): Promise<{ clearCache(): Promise<void> | void }>;
+  buildCacheManager(): Promise<Pick<HttpCacheManager, 'clearCache' | 'keepText' | 'keptText' | 'lifetimes'>>;
   /** The preference store; the device's own unless given. */
   openPreferences?(): Promise<PreferenceStore>;
 }
@@ -24,6 +24,9 @@ const defaultServices = (): AppConfigServices => ({
   credentials: GlobalService.platformBridge.credentials,
   buildCacheManager,
 });
+
+/** The response cache's name of the saved e-card's member (no operation's name). */
+const ecardHolder = 'lastInsuredID';
 
 /** The outermost holder: built once at start; what changes lives in `settings`. */
 export class AppConfig {
@@ -64,6 +67,21 @@ export class AppConfig {
   async clearCache(): Promise<void> {
     const cache = await this.use().buildCacheManager();
     await cache.clearCache();
+  }
+
+  /**
+   * Keeps the signed-in member's "InsuredID" for the saved e-card that the sign-in offers when the
+   * service cannot be reached: sealed in the response cache beside that card's copy and for as long
+   * as it, never readable in the preferences; "Clear my data" deletes it with the cache.
+   */
+  async rememberEcardHolder(insuredID: string): Promise<void> {
+    const cache = await this.use().buildCacheManager();
+    await cache.keepText(ecardHolder, cache.lifetimes.GetInsuredEcardInfo, insuredID);
+  }
+
+  /** The "InsuredID" of the last member signed in on this device, while that member's saved e-card may still be fresh. */
+  async rememberedEcardHolder(): Promise<string | undefined> {
+    return (await this.use().buildCacheManager()).keptText(ecardHolder);
   }
 
   /** Forgets the remembered account: the credentials at the host, the name and the ID in the preferences. */

@@ -40,6 +40,8 @@ export function preloadImage(assetName: string): void {
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
+  // The images preloaded are the first screen's own: ahead of the scripts fetched meanwhile.
+  link.fetchPriority = 'high';
   link.href = assetUrl(assetName);
   document.head.append(link);
 }

@@ -105,11 +105,15 @@ describe('getUser', () => {
     const user = await getUser(store, bridgeAnswering({ username: '1012345678', password: 'secret-1' }).credentials);
     expect(user).toBeInstanceOf(GetAuthenticatedByIqamaItem);
     expect(user?.toJson()).toMatchObject({ insuredName: 'Hana Saleh', NationalID: '1012345678', token: 'secret-1', InsuredID: null });
-    const withCard = await getUser(
-      await openStore({ lastInsuredID: 'M-1' }),
-      bridgeAnswering({ username: '1012345678', password: 'secret-1' }).credentials,
-    );
-    expect(withCard?.insuredID).toBe('M-1');
+  });
+
+  it('removes the readable "InsuredID" an earlier version left, with or without an account', async () => {
+    for (const answer of [{ username: '1012345678', password: 'secret-1' }, null]) {
+      const backend = new MemoryPreferenceBackend({ insuredName: 'Hana Saleh', lastInsuredID: 'M-1' });
+      const user = await getUser(await PreferenceStore.open(backend), bridgeAnswering(answer).credentials);
+      expect(user?.insuredID).toBeUndefined();
+      expect(Object.fromEntries(backend.values)).toEqual({ insuredName: 'Hana Saleh' });
+    }
   });
 
   it('keeps the account without its password when the host withholds it', async () => {
@@ -144,10 +148,10 @@ describe('updateUser', () => {
       transport.calls.push({ channel, method, args });
       return new Promise(() => undefined);
     };
-    const backend = new MemoryPreferenceBackend();
+    const backend = new MemoryPreferenceBackend({ lastInsuredID: 'M-1' });
     await updateUser(await PreferenceStore.open(backend), member, 'typed-password', new PlatformBridge(transport, { current: null }).credentials);
-    expect(backend.values.get('insuredName')).toBe('Omar Fayez');
-    expect(backend.values.get('lastInsuredID')).toBe('M-9');
+    // The name only: no member number is kept readable, and an earlier version's goes.
+    expect(Object.fromEntries(backend.values)).toEqual({ insuredName: 'Omar Fayez' });
     expect(transport.calls).toEqual([
       { channel: credentialsChannelName, method: 'registerCredentials', args: { username: '1055555555', password: 'typed-password' } },
     ]);

@@ -15,7 +15,10 @@ export const PreferenceKey = {
   showEcardHome: 'showEcardHome',
   showWatermark: 'showWatermark',
   insuredName: 'insuredName',
-  /** The remembered member's "InsuredID": the saved e-card can be opened offline with it. */
+  /**
+   * The "InsuredID" that earlier versions kept here, readable: removed wherever it may still be (it
+   * is kept sealed in the response cache now).
+   */
   lastInsuredID: 'lastInsuredID',
 } as const;
 
@@ -72,7 +75,8 @@ export function getShowWatermark(store: PreferenceStore): boolean {
 
 /**
  * Remembers the signed-in member: the name in the preferences, national ID and password with the
- * host. The host call is started, not awaited; its outcome changes nothing for the caller.
+ * host; no member number in the preferences. The host call is started, not awaited; its outcome
+ * changes nothing for the caller.
  */
 export async function updateUser(
   store: PreferenceStore,
@@ -84,25 +88,26 @@ export async function updateUser(
   if (insuredName === undefined) throw new Error('The member record carries no insured name');
   if (nationalID === undefined) throw new Error('The member record carries no national ID');
   await store.setText(PreferenceKey.insuredName, insuredName);
-  await store.setText(PreferenceKey.lastInsuredID, user.insuredID ?? '');
+  await store.remove(PreferenceKey.lastInsuredID);
   credentials.registerCredentials(nationalID, password).catch(() => undefined);
 }
 
-/** Forgets the remembered member's name and "InsuredID" (the member asked to clear their data from this device). */
+/** Forgets the remembered member's name, and an "InsuredID" an earlier version left (the member asked to clear their data from this device). */
 export async function forgetRememberedMember(store: PreferenceStore): Promise<void> {
   await store.remove(PreferenceKey.insuredName);
   await store.remove(PreferenceKey.lastInsuredID);
 }
 
 /**
- * The remembered member for the quick sign-in: a record with only the name, "NationalID", the last
- * "InsuredID" and, in the token field, the stored password ("" when the host withholds it); nothing without a stored account.
+ * The remembered member for the quick sign-in: a record with only the name, "NationalID" and, in the
+ * token field, the stored password ("" when the host withholds it); nothing without a stored account.
+ * Read at every start, it also removes the readable "InsuredID" an earlier version left.
  */
 export async function getUser(store: PreferenceStore, credentials: Credentials): Promise<GetAuthenticatedByIqamaItem | undefined> {
   const insuredName = store.getText(PreferenceKey.insuredName) ?? '';
-  const insuredID = store.getText(PreferenceKey.lastInsuredID) || undefined;
+  await store.remove(PreferenceKey.lastInsuredID);
   const stored = await credentials.requestCredentials();
   if (!stored) return undefined;
   const { GetAuthenticatedByIqamaItem } = await loadMemberRecord();
-  return new GetAuthenticatedByIqamaItem({ insuredName, insuredID, nationalID: stored.username, token: stored.password });
+  return new GetAuthenticatedByIqamaItem({ insuredName, nationalID: stored.username, token: stored.password });
 }

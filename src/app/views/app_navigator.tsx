@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { GlobalService } from '../services/global_service';
 import { codeLoader } from '../services/network_status';
+import { focusTitleIn, restoreFocus } from '../utils/focus_scope';
 import { sharedLoad } from '../utils/shared_load';
 import { NamedRouteOutlet, type NamedRoutePages } from './named_route_outlet';
-import { OverlayStack, type AlertOptions, type OverlayBuilder, type OverlayOptions } from './overlay_stack';
+import { OverlayStack, type AlertOptions, type OverlayBuilder, type OverlayEntry, type OverlayOptions } from './overlay_stack';
 import { RouteStack, type NamedRoute, type StartRoutes } from './route_stack';
 
 export type { NamedRoute } from './route_stack';
@@ -62,8 +63,9 @@ function createNavigator(stack: OverlayStack, routes: RouteStack): AppNavigator 
     pushDialogPage: (build) => stack.open('dialogPage', { build }),
     pushPage: (build) => stack.open('page', { build }),
     replacePage(build, options) {
-      stack.closeTopPage();
-      return stack.open('page', { build, dismissible: options?.dismissible });
+      // The page in its place hands the focus back where the page it replaces would have.
+      const opener = stack.closeTopPage();
+      return stack.open('page', { build, dismissible: options?.dismissible, opener });
     },
     showSheet: (build) => stack.open('sheet', { build }),
     showDialog: (build, options) => stack.open('dialog', { build, dismissible: options?.dismissible }),
@@ -96,8 +98,30 @@ function useOverlayComponent(stack: OverlayStack, needed: boolean): OverlayCompo
 }
 
 /**
+ * When overlays close and none opens in their place, the focus goes back to what opened the last of
+ * them; where that is gone (its page closed too), to the title of the route page shown.
+ */
+function useFocusReturn(entries: readonly OverlayEntry[], outlet: RefObject<HTMLDivElement | null>): void {
+  const open = useRef<readonly OverlayEntry[]>([]);
+  useLayoutEffect(() => {
+    const before = open.current;
+    const now = entries.filter((entry) => entry.open);
+    open.current = now;
+    const closed = before.filter((entry) => !now.some((other) => other.id === entry.id));
+    const opened = now.some((entry) => !before.some((other) => other.id === entry.id));
+    if (closed.length === 0 || opened) return;
+    if (restoreFocus(closed.at(-1)!.opener)) return;
+    if (now.length > 0) return;
+    const page = outlet.current?.querySelector<HTMLElement>('.app-route-page:not([inert])');
+    if (page) focusTitleIn(page);
+  }, [entries, outlet]);
+}
+
+/**
  * Draws the named routes and the open overlays over them, and offers the navigator to the tree and
- * to GlobalService. The application starts on "/login", or with the routes given.
+ * to GlobalService. The application starts on "/login", or with the routes given. Only the top layer
+ * takes input and is announced: the routes' pages while an overlay is open, and each overlay below the
+ * top one, are inert.
  */
 export function NavigatorHost({ routes, startRoutes }: { routes: NamedRoutePages; startRoutes?: StartRoutes }) {
   const [stack] = useState(() => new OverlayStack());
@@ -108,6 +132,9 @@ export function NavigatorHost({ routes, startRoutes }: { routes: NamedRoutePages
     () => stack.current,
   );
   const Overlay = useOverlayComponent(stack, entries.length > 0);
+  const outlet = useRef<HTMLDivElement>(null);
+  useFocusReturn(entries, outlet);
+  const topOpen = entries.findLast((entry) => entry.open);
 
   useEffect(() => {
     GlobalService.navigatorKey.current = navigator;
@@ -118,8 +145,9 @@ export function NavigatorHost({ routes, startRoutes }: { routes: NamedRoutePages
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <NamedRouteOutlet stack={routeStack} routes={routes} />
-      {Overlay && entries.map((entry) => <Overlay key={entry.id} entry={entry} stack={stack} />)}
+      <NamedRouteOutlet ref={outlet} stack={routeStack} routes={routes} covered={topOpen !== undefined} />
+      {Overlay &&
+        entries.map((entry) => <Overlay key={entry.id} entry={entry} stack={stack} covered={topOpen !== undefined && topOpen.id > entry.id} />)}
     </NavigatorContext.Provider>
   );
 }

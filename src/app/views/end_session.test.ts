@@ -8,6 +8,7 @@ import { PlatformBridge, Redirects } from '../services/platform_bridge';
 import { RecordingTransport } from '../test_support/recording_transport';
 import { publicAssets, signedInSettings } from '../test_support/settings_fixture';
 import { getUser } from '../utils/preference_operations';
+import { memoryCache } from '../test_support/memory_cache';
 import { MemoryPreferenceBackend, PreferenceStore } from '../utils/preference_store';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { AppNavigator } from './app_navigator';
@@ -41,7 +42,7 @@ async function signedInParts(host: HostTransport = new RecordingTransport(), pre
     {
       assets: publicAssets(),
       credentials,
-      buildCacheManager: async () => ({ clearCache: vi.fn() }),
+      buildCacheManager: async () => Object.assign(await memoryCache()(), { clearCache: vi.fn() }),
       openPreferences: () => PreferenceStore.open(preferences),
     },
   );

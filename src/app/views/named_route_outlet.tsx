@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { codeLoader } from '../services/network_status';
+import { focusTitleIn, holdsFocus } from '../utils/focus_scope';
 import { sharedLoad } from '../utils/shared_load';
 import type { NamedRoute, RouteEntry, RouteStack } from './route_stack';
 
@@ -51,9 +52,17 @@ function RoutePage({ entry, stack, covered, hidden, children }: RoutePageProps) 
       })
       // Without its animation (the module could not be fetched) the page simply appears.
       .catch(() => void (page.style.visibility = ''))
-      .then(() => stack.markEntered(entry.id));
+      .then(() => {
+        stack.markEntered(entry.id);
+        // The focus left with the page below: the new page is announced by its title.
+        if (!holdsFocus(page) && !document.querySelector('ion-modal, ion-alert')) focusTitleIn(page);
+      });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- played once, when the page is pushed.
   }, []);
+  useLayoutEffect(() => {
+    // Shown again (the pages above it removed): it takes the focus they had.
+    if (entry.visits > 1 && !holdsFocus(element.current!)) focusTitleIn(element.current!);
+  }, [entry.visits]);
   useLayoutEffect(() => {
     if (!entry.leaving) return;
     const page = element.current!;
@@ -81,13 +90,16 @@ export type NamedRoutePages = Readonly<Record<NamedRoute, ReactNode>>;
 export interface NamedRouteOutletProps {
   readonly stack: RouteStack;
   readonly routes: NamedRoutePages;
+  /** An overlay is open over the pages: none of them takes input or is announced. */
+  readonly covered?: boolean;
+  readonly ref?: Ref<HTMLDivElement>;
 }
 
 /**
  * Draws the pages of the named routes: the route shown on top, the ones below it kept mounted and
  * hidden once the page above has come in; a route left plays its leave animation over the one below.
  */
-export function NamedRouteOutlet({ stack, routes }: NamedRouteOutletProps) {
+export function NamedRouteOutlet({ stack, routes, covered = false, ref }: NamedRouteOutletProps) {
   const entries = useSyncExternalStore(
     (onChange) => stack.subscribe(onChange),
     () => stack.current,
@@ -97,7 +109,7 @@ export function NamedRouteOutlet({ stack, routes }: NamedRouteOutletProps) {
 
   const staying = entries.filter((entry) => !entry.leaving);
   return (
-    <div className="app-route-outlet">
+    <div ref={ref} className="app-route-outlet" inert={covered} aria-hidden={covered || undefined}>
       {entries.map((entry, index) => {
         const above = staying.filter((other) => entries.indexOf(other) > index);
         return (

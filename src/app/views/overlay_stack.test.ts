@@ -30,4 +30,17 @@ describe('OverlayStack', () => {
     stack.closeAll();
     expect(stack.current.map((entry) => entry.open)).toEqual([false, false, false]);
   });
+
+  it('remembers what had the focus, and hands it to the page that replaces the top one', () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const stack = new OverlayStack();
+    void stack.open('dialogPage', { build: () => null });
+    opener.blur();
+    expect(stack.current[0].opener).toBe(opener);
+    expect(stack.closeTopPage()).toBe(opener);
+    expect(new OverlayStack().closeTopPage()).toBeUndefined();
+    opener.remove();
+  });
 });

@@ -34,6 +34,8 @@ export interface OverlayEntry {
   readonly open: boolean;
   readonly result?: unknown;
   readonly settle: (result: unknown) => void;
+  /** What had the focus when it was opened: it gets the focus back when the overlay closes. */
+  readonly opener: Element | null;
 }
 
 /** The open overlays, bottom first. */
@@ -51,7 +53,7 @@ export class OverlayStack {
 
   open<T>(
     kind: OverlayEntry['kind'],
-    content: { build?: OverlayBuilder<T>; alert?: AlertOptions<T>; dismissible?: boolean },
+    content: { build?: OverlayBuilder<T>; alert?: AlertOptions<T>; dismissible?: boolean; opener?: Element | null },
   ): Promise<T | undefined> {
     return new Promise((settle) => {
       const entry: OverlayEntry = {
@@ -62,6 +64,7 @@ export class OverlayStack {
         dismissible: content.dismissible ?? true,
         open: true,
         settle: settle as (result: unknown) => void,
+        opener: content.opener !== undefined ? content.opener : (globalThis.document?.activeElement ?? null),
       };
       this.entries.value = [...this.entries.value, entry];
     });
@@ -72,10 +75,15 @@ export class OverlayStack {
     this.entries.value = this.entries.value.map((entry) => (entry.id === id && entry.open ? { ...entry, open: false, result } : entry));
   }
 
-  /** Starts closing the topmost open page-like overlay (for `replacePage`). */
-  closeTopPage(): void {
+  /**
+   * Starts closing the topmost open page-like overlay (for `replacePage`) and answers what opened it,
+   * for the page that takes its place.
+   */
+  closeTopPage(): Element | null | undefined {
     const top = [...this.entries.value].reverse().find((entry) => entry.open && (entry.kind === 'page' || entry.kind === 'dialogPage'));
-    if (top) this.close(top.id);
+    if (!top) return undefined;
+    this.close(top.id);
+    return top.opener;
   }
 
   closeAll(): void {

@@ -37,6 +37,8 @@ export interface Pages {
   uploadRequest: ScreenOpener;
   providerSearch: ScreenOpener;
   requestAssist: ScreenOpener;
+  /** Fetches and runs the request-assist map's code ahead of the screen (not a screen). */
+  requestAssistMap: () => Promise<unknown>;
 }
 
 export type PageName = keyof Pages;

@@ -42,6 +42,32 @@ describe('how the navigator moves its pages', () => {
   });
 });
 
+describe('how pages change under reduced motion', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const reduce = () => vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }) as MediaQueryList);
+  const properties = (animation: Animation) =>
+    animation
+      .getKeyframes()
+      .flatMap((frame) => Object.keys(frame))
+      .filter((key) => !['offset', 'easing'].includes(key));
+
+  it.each(['page', 'dialogPage'] as const)('a %s only fades in and out, in place', (kind) => {
+    reduce();
+    const page = pageElement('ltr');
+    for (const animation of [modalOptions[kind].enterAnimation!(page), modalOptions[kind].leaveAnimation!(page)]) {
+      expect(new Set(properties(animation))).toEqual(new Set(['opacity']));
+    }
+  });
+
+  it('a page the back gesture has moved still leaves the way the finger sent it', () => {
+    reduce();
+    const page = pageElement('ltr');
+    page.style.transform = 'translateX(120px)';
+    expect(transforms(modalOptions.page.leaveAnimation!(page))).toEqual(['translateX(120px)', 'translateX(100%)']);
+  });
+});
+
 describe('the back gesture of a plain page', () => {
   const drag = (element: HTMLElement, fromX: number, toX: number) => {
     const at = (type: string, x: number) =>

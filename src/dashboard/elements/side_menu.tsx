@@ -1,9 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { callOutline, chatbubbleEllipsesOutline, downloadOutline, exitOutline, settingsOutline, snowOutline } from 'ionicons/icons';
 import type { GetAuthenticatedByIqamaItem } from 'quorvane_services';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { QrCodeView } from '../../app/elements/qr_code_view';
 import { useLocalizations } from '../../app/l10n/localization_context';
+import { focusFirstIn, keepTabInside, restoreFocus } from '../../app/utils/focus_scope';
 import { useSettings } from '../../app/views/app_scope';
 import { ecardAddress } from '../helpers/ecard_address';
 
@@ -15,6 +17,8 @@ export interface SideMenuProps {
   readonly signedInMember: GetAuthenticatedByIqamaItem | undefined;
   readonly isImpersonated: boolean;
   readonly onClose: () => void;
+  /** The control that opens the menu: it takes the focus back when the menu closes. */
+  readonly opener?: RefObject<HTMLElement | null>;
   /** Runs after the menu has been closed. */
   readonly onEntry: (entry: MenuEntry) => void;
 }
@@ -25,22 +29,32 @@ const missing = '???';
  * The side menu: the active member's e-card QR code, the member, the contact actions, settings and
  * password (only for the member's own account), the booklet (when the member has one) and log-out.
  */
-export function SideMenu({ open, activeMember, signedInMember, isImpersonated, onClose, onEntry }: SideMenuProps) {
+export function SideMenu({ open, activeMember, signedInMember, isImpersonated, onClose, opener, onEntry }: SideMenuProps) {
   const l10n = useLocalizations();
   const { texts } = l10n;
   const { profile } = useSettings();
   const panel = useRef<HTMLElement>(null);
+  // The focus goes back to the menu's button when it closes, also before an entry opens a page, so
+  // that the page gives it back there in turn.
+  // Drawn closed at once, so that the page under it takes input again before the focus moves there.
+  const close = useCallback(() => {
+    flushSync(onClose);
+    restoreFocus(opener?.current);
+  }, [onClose, opener]);
 
   useEffect(() => {
     if (!open) return;
-    panel.current?.focus();
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && onClose();
+    if (panel.current) focusFirstIn(panel.current);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+      else if (panel.current) keepTabInside(panel.current, event);
+    };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [open, onClose]);
+  }, [open, close]);
 
   const choose = (entry: MenuEntry) => {
-    onClose();
+    close();
     onEntry(entry);
   };
   const booklet = signedInMember?.zephralLink ?? '';
@@ -55,7 +69,7 @@ export function SideMenu({ open, activeMember, signedInMember, isImpersonated, o
 
   return (
     <div className={`dashboard-menu${open ? ' dashboard-menu-open' : ''}`} aria-hidden={!open} inert={!open}>
-      <div className="dashboard-menu-backdrop" onClick={onClose} />
+      <div className="dashboard-menu-backdrop" onClick={close} />
       <nav ref={panel} className="dashboard-menu-panel" aria-label={texts.menuLabel} tabIndex={-1} data-testid="side-menu">
         <div className="dashboard-menu-header">
           {open && (

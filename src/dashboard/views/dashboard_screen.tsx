@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { CustomPdfViewer } from '../../app/elements/custom_pdf_viewer';
 import { InactivityTimeoutWrapper } from '../../app/elements/inactivity_timeout_wrapper';
 import { tabSession } from '../../app/models/tab_session';
@@ -51,6 +51,7 @@ export function DashboardScreen() {
   const endSession = useEndSession();
   const logOut = useLogOut();
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuButton = useRef<HTMLIonButtonElement>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // Where the tab keeps the session, a dashboard put back by a reload keeps the idle time it had.
   const [keeper] = useState(tabSession);
@@ -66,9 +67,18 @@ export function DashboardScreen() {
 
   // Back from the background: the greeting follows the clock.
   useEffect(() => platformAppLifecycle().observe((event) => event === 'resumed' && redraw()), []);
-  // Request assist is opened in a hurry, at a provider's desk and often on a poor link: its screen's
-  // own code (a few kilobytes; the map's loads with the screen) is fetched once the dashboard is idle.
-  useEffect(() => void afterFirstIdle().then(() => loadPage('requestAssist').catch(() => undefined)), []);
+  // Request assist is opened in a hurry, at a provider's desk and often on a poor link: once the
+  // dashboard is idle, its screen's own code is fetched, then the map's, which is also run then (its
+  // compilation takes long tasks), so that the nearby list is all the screen still fetches.
+  useEffect(
+    () =>
+      void afterFirstIdle()
+        .then(() => loadPage('requestAssist'))
+        .then(() => loadPage('requestAssistMap'))
+        .then((loadMap) => loadMap())
+        .catch(() => undefined),
+    [],
+  );
 
   const openPage = usePageOpener();
   const open = (page: OpenablePage) => void openPage(page);
@@ -136,9 +146,11 @@ export function DashboardScreen() {
       <IonPage className="dashboard-page" data-testid="dashboard">
         <IonContent scrollY={false} className="dashboard-content">
           <Background />
-          <div className="dashboard-foreground">
+          {/* Under the open menu the page takes no input and is not announced. */}
+          <div className="dashboard-foreground" inert={menuOpen} aria-hidden={menuOpen || undefined}>
             <div className="dashboard-app-bar">
               <IonButton
+                ref={menuButton}
                 fill="clear"
                 className="dashboard-menu-button"
                 onClick={() => setMenuOpen(true)}
@@ -186,6 +198,7 @@ export function DashboardScreen() {
             signedInMember={session.user}
             isImpersonated={isImpersonated}
             onClose={() => setMenuOpen(false)}
+            opener={menuButton}
             onEntry={onMenuEntry}
           />
         </IonContent>

@@ -15,6 +15,7 @@ import { GlobalService } from '../../app/services/global_service';
 import type { Credentials } from '../../app/services/platform_bridge';
 import { authenticationBlocKey } from '../bloc/authentication_bloc';
 import { LoginInputForm, type LoginInputFormProps } from './login_input_form';
+import { memoryCache } from '../../app/test_support/memory_cache';
 
 const answer = (data: unknown, message = 'Go to Welcome Page') =>
   getAuthenticatedByIqamaFromJson(JSON.stringify({ ResponseCode: 'success', ResponseMessage: message, ResponseData: data }));
@@ -42,7 +43,13 @@ function fakeNavigator(choices: unknown[]) {
   return { navigator, alerts };
 }
 
-async function setUp(answers: (() => unknown)[], choices: unknown[], props: Partial<LoginInputFormProps> = {}, useBiometricAuth = false) {
+async function setUp(
+  answers: (() => unknown)[],
+  choices: unknown[],
+  props: Partial<LoginInputFormProps> = {},
+  useBiometricAuth = false,
+  caches = memoryCache(),
+) {
   const sent: { nationalID: string; password: string }[] = [];
   const api = {
     headerOptions: { apiCompanyCode: 'nu' },
@@ -60,7 +67,7 @@ async function setUp(answers: (() => unknown)[], choices: unknown[], props: Part
     {
       assets: publicAssets(),
       credentials: {} as never,
-      buildCacheManager: async () => ({ clearCache: () => {} }),
+      buildCacheManager: caches,
     },
   );
   const { navigator, alerts } = fakeNavigator(choices);
@@ -76,7 +83,7 @@ async function setUp(answers: (() => unknown)[], choices: unknown[], props: Part
       </SavedAnswersProvider>
     </AppScope>,
   );
-  return { sent, alerts, onResult };
+  return { sent, alerts, onResult, appConfig };
 }
 
 describe('LoginInputForm', () => {
@@ -118,6 +125,15 @@ describe('LoginInputForm', () => {
     expect(screen.getByTestId('login-title').textContent).toBe('Login to Account');
   });
 
+  it("a completed sign-in keeps the member's insured ID for the saved e-card, sealed in the response cache", async () => {
+    const { appConfig, onResult } = await setUp([() => answer({ ...verifiedMember, companyCode: 'NU' })], []);
+    fireEvent.change(screen.getByTestId('loginForm_emailInput_textField'), { target: { value: '1000010117' } });
+    fireEvent.change(screen.getByTestId('loginForm_passwordInput_textField'), { target: { value: 'Demo@1234' } });
+    await act(async () => fireEvent.submit(screen.getByTestId('loginForm_passwordInput_textField').closest('form')!));
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(true, expect.anything(), expect.anything()));
+    await expect.poll(() => appConfig.rememberedEcardHolder()).toBe('300000101');
+  });
+
   it('a member who has not registered is told so, and the form is usable again', async () => {
     const { alerts, onResult } = await setUp([() => answer({ ...verifiedMember, Verified: 0 })], [false]);
     fireEvent.change(screen.getByTestId('loginForm_emailInput_textField'), { target: { value: '1000010417' } });
@@ -141,7 +157,7 @@ describe('LoginInputForm', () => {
   });
 
   describe('with a host that withholds the password until the biometric prompt', () => {
-    const sealed = new GetAuthenticatedByIqamaItem({ insuredName: 'Rayan Al-Qurwani', insuredID: '300000101', nationalID: '1000010117', token: '' });
+    const sealed = new GetAuthenticatedByIqamaItem({ insuredName: 'Rayan Al-Qurwani', nationalID: '1000010117', token: '' });
     const lost = () => {
       throw new TypeError('Failed to fetch');
     };
@@ -157,7 +173,9 @@ describe('LoginInputForm', () => {
       hostWith(async () => true);
       const openCard = vi.fn(async () => {});
       savedCards.set('300000101', openCard);
-      const { sent, alerts } = await setUp([lost], ['ecard'], { user: sealed }, true);
+      const { sent, alerts, appConfig } = await setUp([lost], ['ecard'], { user: sealed }, true);
+      // The member number comes from the response cache, sealed there at the last sign-in.
+      await appConfig.rememberEcardHolder('300000101');
       fireEvent.click(screen.getByTestId('login-remembered-account'));
       await waitFor(() => expect(alerts).toHaveLength(1));
       expect(sent).toEqual([{ nationalID: '1000010117', password: 'Released@1' }]);
@@ -168,9 +186,18 @@ describe('LoginInputForm', () => {
       await waitFor(() => expect(openCard).toHaveBeenCalledTimes(1));
     });
 
-    it('offline after the prompt with no card saved on the device, offers no e-card', async () => {
+    it.each([
+      { name: 'no card saved on the device', holder: '300000101' },
+      { name: 'no member number kept (expired or cleared)', holder: undefined },
+    ])('offline after the prompt with $name, offers no e-card', async ({ holder }) => {
       hostWith(async () => true);
-      const { alerts } = await setUp([lost], [false], { user: sealed }, true);
+      // A card saved for the member, but none under the number kept (or no number).
+      savedCards.set(
+        '300000103',
+        vi.fn(async () => {}),
+      );
+      const { alerts, appConfig } = await setUp([lost], [false], { user: sealed }, true);
+      if (holder) await appConfig.rememberEcardHolder(holder);
       fireEvent.click(screen.getByTestId('login-remembered-account'));
       await waitFor(() => expect(alerts).toHaveLength(1));
       expect(alerts[0]).toMatchObject({ title: 'Network Error' });

@@ -40,7 +40,7 @@ const CircularSpinner = lazy(() => loadSpinner().then((module) => ({ default: mo
 
 export interface LoginInputFormProps {
   readonly screenHeight: number;
-  /** The remembered account: name, national ID, insured ID and, in the token field, the stored password. */
+  /** The remembered account: name, national ID and, in the token field, the stored password. */
   readonly user: GetAuthenticatedByIqamaItem | undefined;
   readonly onProgress: () => void;
   /** Awaited; after a success it settles once the dashboard is shown. */
@@ -127,10 +127,12 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
     biometricAttempt.current = afterPrompt;
   };
 
-  // Offline after the biometric prompt: the member's card as last saved on this device, where it is.
+  // Offline after the biometric prompt: the member's card as last saved on this device, where it is;
+  // its member number is read from the response cache, where it is kept sealed.
   const savedEcard = async (): Promise<ScreenOpener | undefined> => {
-    const insuredID = user?.insuredID;
-    if (!biometricAttempt.current || !insuredID) return undefined;
+    if (!biometricAttempt.current || !user) return undefined;
+    const insuredID = await appConfig.rememberedEcardHolder().catch(() => undefined);
+    if (!insuredID) return undefined;
     return loadPage('savedEcard')
       .then((find) => find(savedAnswers, insuredID))
       .catch(() => undefined);
@@ -176,6 +178,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
       setPasswordError(undefined);
     } else if (state instanceof AuthenticationSuccess) {
       session.user = state.user;
+      if (state.user.insuredID) void appConfig.rememberEcardHolder(state.user.insuredID).catch(() => undefined);
       try {
         await onResult(true, state.user, state.profile);
         setBusy(false);

@@ -4,6 +4,7 @@ import { useLocalizations } from '../../app/l10n/localization_context';
 import { GlobalService } from '../../app/services/global_service';
 import type { MapTiles } from '../../app/services/platform_bridge';
 import type { DarkMapStyle } from '../models/dark_map_style';
+import { loadMapCode } from './map_code';
 import type { MapController, MapMarkerSpec } from './map_types';
 import type { RequestAssistMap } from './request_assist_map';
 import './request_assist.css';
@@ -34,7 +35,7 @@ export function RequestAssistMapArea({ darkStyle, loadAfter, ...map }: RequestAs
 
   useEffect(() => {
     let current = true;
-    Promise.all([loadAfter.then(() => import('./request_assist_map')), GlobalService.platformBridge.vyrApiConfig.getMapTiles()]).then(
+    Promise.all([loadAfter.then(loadMapCode), GlobalService.platformBridge.vyrApiConfig.getMapTiles()]).then(
       ([module, tiles]) => current && setLoad({ kind: 'loaded', Map: module.RequestAssistMap, tiles }),
       () => current && setLoad({ kind: 'failed' }),
     );

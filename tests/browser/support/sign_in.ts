@@ -8,6 +8,8 @@ export interface SignInCredentials {
 
 /** The registered `nu` demo member (see sandbox/README.md). */
 export const demoMember: SignInCredentials = { nationalId: '1000010117', password: 'Demo@1234' };
+/** The demo member's insured ID, the member number of the other operations. */
+export const demoMemberNumber = '300000101';
 
 /** Longest wait for the dashboard: the app shows the signing-in state for 4 s before it opens. */
 const homeTimeoutMs = 20_000;

@@ -2,6 +2,7 @@ import { ApiCompanyCode } from 'quorvane_services';
 import * as z from 'zod/mini';
 import { isLoopbackHost } from '../../utils/loopback_host';
 import { HostConfigurationError } from '../platform_bridge';
+import { hostJsonCacheName } from './precache_plan';
 
 /** A key's problem in words: missing, or what its value must be. */
 const problem = (expected: string) => (issue: { readonly input?: unknown }) => (issue.input === undefined ? 'is missing' : `must be ${expected}`);
@@ -74,37 +75,48 @@ export interface HostJsonSources {
   readonly fetch: typeof fetch;
   /** The browser's cache storage (beside the service worker's), where the last good copy is kept. */
   readonly caches?: CacheStorage;
+  /** How long the network may take before the kept copy serves. */
+  readonly timeLimitMs?: number;
 }
 
-/** Where the last good copy of host.json is kept for starts without a network. */
-export const hostJsonCacheName = 'orvela-host-config';
+/** A network that has not answered by then is taken as none: the start goes on from the kept copy. */
+const networkTimeLimitMs = 3000;
 
 /**
  * Reads `host.json` from the network on every start, so that a changed deployment takes effect at
- * once, and keeps a copy of a good one; only when the network cannot be reached does that copy serve.
+ * once, and keeps a copy of a good one. That copy serves when the network fails, does not answer in
+ * time, or answers without the file (a rebuild that lost it); without a copy, start-up fails.
  */
 export async function loadHostJson(address: string, sources: HostJsonSources = browserSources()): Promise<HostJson> {
-  let answer: Response;
-  let fromNetwork = true;
+  let text: string | undefined;
+  let failure: string;
   try {
-    answer = await sources.fetch(address, { cache: 'no-store', credentials: 'same-origin' });
+    // The page's own preload of the file (index.html) answers this request when it is under way.
+    const answer = await sources.fetch(address, {
+      cache: 'no-cache',
+      credentials: 'same-origin',
+      signal: AbortSignal.timeout(sources.timeLimitMs ?? networkTimeLimitMs),
+    });
+    if (answer.ok) text = await answer.text();
+    failure = `host.json is missing (HTTP ${answer.status} for ${address})`;
   } catch (offline) {
-    const copy = await sources.caches?.match(address, { cacheName: hostJsonCacheName }).catch(() => undefined);
-    if (!copy) throw new HostConfigurationError(`host.json cannot be fetched (${describe(offline)}) and no copy of it is kept`);
-    answer = copy;
-    fromNetwork = false;
+    failure = `host.json cannot be fetched (${describe(offline)})`;
   }
-  if (!answer.ok) throw new HostConfigurationError(`host.json is missing (HTTP ${answer.status} for ${address})`);
-  const kept = fromNetwork ? answer.clone() : undefined;
+  const fromNetwork = text !== undefined;
+  if (!fromNetwork) {
+    const copy = await sources.caches?.match(address, { cacheName: hostJsonCacheName }).catch(() => undefined);
+    if (!copy) throw new HostConfigurationError(`${failure} and no copy of it is kept`);
+    text = await copy.text();
+  }
   let decoded: unknown;
   try {
-    decoded = await answer.json();
+    decoded = JSON.parse(text!);
   } catch {
     throw new HostConfigurationError('host.json is malformed: it is not JSON');
   }
   const values = parseHostJson(decoded);
   // Kept only once it has proved good; a failure to keep it costs the next offline start only.
-  if (kept) await keepCopy(sources.caches, address, kept);
+  if (fromNetwork) await keepCopy(sources.caches, address, new Response(text, { headers: { 'Content-Type': 'application/json' } }));
   return values;
 }
 

@@ -114,7 +114,7 @@ describe('host.json', () => {
     await caches.open('any').then((cache) => cache.put(ADDRESS, json(deployment)));
     const fetch = vi.fn(async () => json(changed));
     expect(await loadHostJson(ADDRESS, { fetch, caches })).toEqual(changed);
-    expect(fetch).toHaveBeenCalledWith(ADDRESS, expect.objectContaining({ cache: 'no-store' }));
+    expect(fetch).toHaveBeenCalledWith(ADDRESS, expect.objectContaining({ cache: 'no-cache' }));
     expect(await entries.get(ADDRESS)!.clone().json()).toEqual(changed);
     expect(await loadHostJson(ADDRESS, { fetch: offline, caches })).toEqual(changed);
   });
@@ -124,6 +124,28 @@ describe('host.json', () => {
     await loadHostJson(ADDRESS, { fetch: async () => json(deployment), caches });
     await expect(loadHostJson(ADDRESS, { fetch: async () => json({ ...deployment, edition: 'acme' }), caches })).rejects.toThrow(/edition/);
     expect(await loadHostJson(ADDRESS, { fetch: offline, caches })).toEqual(deployment);
+  });
+
+  /** A network that takes the request and never answers; it gives up only when the request is aborted. */
+  const stalled = vi.fn(
+    (_address: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal!.reason))),
+  );
+
+  it.each([
+    ['a network that never answers', stalled],
+    ['an answer without the file (a rebuild lost it)', async () => new Response('Not found', { status: 404 })],
+    ['a failing server', async () => new Response('Bad gateway', { status: 502 })],
+  ])('with %s, the start goes on from the kept copy', async (_case, network) => {
+    const { caches } = memoryCaches();
+    await loadHostJson(ADDRESS, { fetch: async () => json(deployment), caches });
+    expect(await loadHostJson(ADDRESS, { fetch: network as typeof fetch, caches, timeLimitMs: 20 })).toEqual(deployment);
+  });
+
+  it('a network that never answers, without a kept copy, stops start-up once the time limit is over', async () => {
+    await expect(loadHostJson(ADDRESS, { fetch: stalled as typeof fetch, caches: memoryCaches().caches, timeLimitMs: 20 })).rejects.toThrow(
+      /cannot be fetched.*no copy/,
+    );
   });
 
   it('offline without a kept copy, start-up fails', async () => {

@@ -23,4 +23,5 @@ export const pageEntries: PageEntries = {
   providerSearch: () =>
     import('../../../healthcare_providers/views/healthcare_providers_search').then((module) => module.showHealthCareProvidersSearch),
   requestAssist: () => import('../../../request_assist/views/request_assist_screen').then((module) => module.openRequestAssistScreen),
+  requestAssistMap: () => import('../../../request_assist/elements/map_code').then((module) => module.loadMapCode),
 };
