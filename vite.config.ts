@@ -85,7 +85,13 @@ function webEdition(enabled: boolean): Plugin[] {
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },
   });
-  return enabled ? [editionManifests({ themesModule: 'src/app/themes/vyr_api_cvc_extension.ts' }), deploymentHostJson(), ...pwa] : pwa;
+  return enabled
+    ? [
+        editionManifests({ themesModule: 'src/app/themes/vyr_api_cvc_extension.ts', shortcutsModule: 'src/app/services/web_host/app_shortcuts.ts' }),
+        deploymentHostJson(),
+        ...pwa,
+      ]
+    : pwa;
 }
 
 /**

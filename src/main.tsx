@@ -22,7 +22,7 @@ import { AppScope } from './app/views/app_scope';
 import { MyApp } from './app/views/root/my_app';
 import { preloadPageTransitions } from './app/views/named_route_outlet';
 import { preloadPageEntries } from './app/views/page_registry';
-import { redirectTargets } from './app/views/root/redirect_targets';
+import { openOverHome, redirectTargets } from './app/views/root/redirect_targets';
 
 /**
  * Start-up. Steps that need another's result wait for it; the others run side by side. A failure
@@ -75,7 +75,8 @@ async function main(root: HTMLElement): Promise<void> {
       <MyApp cacheManager={new DeferredHttpListener(cacheManager)} startRoutes={resumed ? ['/login', '/home'] : undefined} />
     </AppScope>,
   );
-  // The web edition's links (/open/...) lead where the native host's redirects do.
+  // The web edition's links (/open/...) lead where the native host's redirects do, or to a member's
+  // screen over the dashboard.
   if (webBuild) followWebLink(openedAt, idle, session).catch((error: unknown) => globalThis.reportError?.(error));
   await cacheManager.catch((error: unknown) => {
     tree.unmount();
@@ -107,7 +108,7 @@ async function keepSessionInTab(appConfig: AppConfig, session: LoginSession): Pr
 async function followWebLink(openedAt: string, screensBuilt: Promise<void>, session: LoginSession): Promise<void> {
   const { followOpenLink } = await import('./app/services/web_host/open_links');
   const moments = { screensBuilt, memberSignedIn: () => session.whenSignedIn() };
-  await followOpenLink(sharedWebHost(), moments, openedAt, import.meta.env.BASE_URL);
+  await followOpenLink(sharedWebHost(), moments, openOverHome, openedAt, import.meta.env.BASE_URL);
 }
 
 const root = document.getElementById('root')!;

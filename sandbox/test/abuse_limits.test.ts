@@ -1,7 +1,7 @@
 // The limits on what a caller may make the service do, tried over loopback through the protocol.
 import http from 'node:http';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestSandbox, apiKey, demo, type Envelope } from './sandbox_harness';
 
 /** Starts one sandbox for the tests of a block and stops it after them. */
@@ -18,7 +18,7 @@ describe('a stolen token and a new mobile number', () => {
   const sandbox = sandboxFor();
   const attackerNumber = '599000111';
 
-  it('cannot reset the password to the new number, while the old number is told of the change', async () => {
+  it('cannot reset the password to the new number, while the old number is told of the change; the pause outlives a restart and lifts after the cooling-off', async () => {
     const { mobile: oldNumber } = sandbox.onRecord(demo.principal.nationalId);
     const token = await sandbox.signIn(demo.principal.nationalId);
     const changed = await sandbox.call(
@@ -49,9 +49,7 @@ describe('a stolen token and a new mobile number', () => {
     const [notice] = (await outbox.json()) as { code: string; text: string }[];
     expect(notice).toMatchObject({ code: '' });
     expect(notice.text).toMatch(/^The mobile number of your account was changed to one ending 0111\. .*paused for 72 hours\.$/);
-  });
 
-  it('keeps the pause across a restart, and lifts it once the cooling-off has passed', async () => {
     await sandbox.restart();
     expect((await sandbox.call('ResendForgotPasswordPinCode', { nationalID: demo.principal.nationalId })).envelope.ResponseCode).toBe('reset_paused');
     sandbox.advance(72 * 3600 + 1);
@@ -154,6 +152,8 @@ const pdf = withHeader('%PDF-1.7\n');
 
 describe('uploads', () => {
   const sandbox = sandboxFor({ uploadsPerMemberPerHour: 12, uploadQuotaBytes: 2000 });
+  // Each case in an hour of its own: the uploads of one do not count against the next.
+  beforeEach(() => sandbox.advance(3601));
   const upload = async (person: { nationalId: string; insuredId: string }, attachment: string[], token: string, company = 'NU') =>
     sandbox.call(
       'UploadFaxApproval',

@@ -23,10 +23,20 @@ export declare function startSandbox(options: {
 export declare function findChromium(): string | undefined;
 export declare function requireChromium(): string;
 export declare function chromiumVersion(path: string): string;
-export declare function ensureChromium(options?: {
-  find?: () => string | undefined;
+/** How a missing browser is found and installed; every entry has a default. */
+export interface EnsureOptions<Found> {
+  find?: () => Found | undefined;
   install?: () => void;
   isRoot?: boolean;
   log?: (line: string) => void;
-}): string;
+}
+export declare function ensureChromium(options?: EnsureOptions<string>): string;
+export interface OtherEngines {
+  readonly firefox: string;
+  readonly webkitDriver: string;
+  readonly miniBrowser: string;
+  readonly xvfb: string;
+}
+export declare function findOtherEngines(): OtherEngines | undefined;
+export declare function ensureOtherEngines(options?: EnsureOptions<OtherEngines>): OtherEngines;
 export declare function appNeedsBuild(root?: string): boolean;

@@ -124,41 +124,94 @@ export function requireChromium() {
   return path;
 }
 
+const chromiumHint = 'or set CHROMIUM_PATH to a Chromium executable.';
+
 function chromiumMissingMessage() {
-  return (
-    "Chromium not found. Install Debian's package with\n" + '  sudo apt-get install -y chromium\n' + 'or set CHROMIUM_PATH to a Chromium executable.'
-  );
+  return missingMessage({ what: 'Chromium', packages: ['chromium'], hint: chromiumHint });
 }
 
-/** Installs Debian's chromium package with apt-get (needs root). */
-function installChromiumWithApt() {
+function missingMessage({ what, packages, hint }) {
+  const install = `${what} not found. Install Debian's packages with\n  sudo apt-get install -y ${packages.join(' ')}`;
+  return hint ? `${install}\n${hint}` : install;
+}
+
+/** Installs Debian's packages with apt-get (needs root). */
+function installWithApt(packages) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update'], ['install', '-y', 'chromium']]) {
+  for (const args of [['update'], ['install', '-y', ...packages]]) {
     const result = spawnSync('apt-get', args, { stdio: 'inherit', env, timeout: 8 * 60_000 });
     if (result.status !== 0) throw new Error(`apt-get ${args.join(' ')} failed (${result.error?.message ?? `exit ${result.status}`})`);
   }
 }
 
 /**
- * Chromium for the browser tests, installed first when it is missing, as browser-test tools do: as
- * root through apt-get; otherwise an error with the one command to run. A CHROMIUM_PATH that points
- * nowhere is reported, not installed over.
+ * What the browser tests need from Debian's packages, installed first when it is missing, as
+ * browser-test tools do: as root through apt-get; otherwise an error with the one command to run. A
+ * path setting that points nowhere is reported, not installed over.
  */
-export function ensureChromium({
-  find = findChromium,
-  install = installChromiumWithApt,
+export function ensurePackaged({
+  what,
+  packages,
+  setting,
+  hint,
+  find,
+  install = () => installWithApt(packages),
   isRoot = process.getuid?.() === 0,
   log = (line) => console.log(line),
-} = {}) {
+}) {
   const found = find();
   if (found) return found;
-  if (process.env.CHROMIUM_PATH) throw new Error(`CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable.`);
-  if (!isRoot) throw new Error(chromiumMissingMessage());
-  log("Chromium not found: installing Debian's chromium package with apt-get");
+  const configured = setting && process.env[setting];
+  if (configured && !isExecutable(configured)) throw new Error(`${setting} is set to "${process.env[setting]}", which is not an executable.`);
+  const missing = missingMessage({ what, packages, hint });
+  if (!isRoot) throw new Error(missing);
+  log(`${what} not found: installing Debian's ${packages.join(', ')} with apt-get`);
   install();
   const installed = find();
-  if (!installed) throw new Error(`apt-get installed chromium, but no executable was found. ${chromiumMissingMessage()}`);
+  if (!installed) throw new Error(`apt-get installed ${packages.join(', ')}, but no executable was found. ${missing}`);
   return installed;
+}
+
+/** Chromium for the browser tests (see ensurePackaged). */
+export function ensureChromium(options = {}) {
+  return ensurePackaged({ what: 'Chromium', packages: ['chromium'], setting: 'CHROMIUM_PATH', hint: chromiumHint, find: findChromium, ...options });
+}
+
+/** The first of the paths that is an executable file. */
+function firstExecutable(paths) {
+  return paths.find((path) => isExecutable(path));
+}
+
+/** Where a binary of Debian's multi-arch library folders is, for any architecture. */
+function inLibraryFolders(relative) {
+  const libraries = '/usr/lib';
+  const folders = existsSync(libraries) ? readdirSync(libraries).map((entry) => join(libraries, entry, relative)) : [];
+  return firstExecutable(folders);
+}
+
+/**
+ * Firefox ESR (FIREFOX_PATH, or Debian's), WebKitGTK's WebDriver with its MiniBrowser, and Xvfb for
+ * WebKit's window; undefined when any of them is missing.
+ */
+export function findOtherEngines() {
+  const fromEnv = process.env.FIREFOX_PATH;
+  const firefox = fromEnv ? firstExecutable([fromEnv]) : firstExecutable(['/usr/bin/firefox-esr', '/usr/bin/firefox']);
+  const webkitDriver = firstExecutable(['/usr/bin/WebKitWebDriver']);
+  const miniBrowser = inLibraryFolders('webkit2gtk-4.1/MiniBrowser');
+  const xvfb = firstExecutable(['/usr/bin/Xvfb']);
+  return firefox && webkitDriver && miniBrowser && xvfb ? { firefox, webkitDriver, miniBrowser, xvfb } : undefined;
+}
+
+/** The other engines' binaries, installed first as root when missing (see ensurePackaged). */
+export function ensureOtherEngines(options = {}) {
+  return ensurePackaged({
+    what: 'Firefox ESR, WebKitGTK or Xvfb',
+    packages: ['firefox-esr', 'webkit2gtk-driver', 'xvfb'],
+    setting: 'FIREFOX_PATH',
+    hint: 'FIREFOX_PATH may name another Firefox.',
+    find: findOtherEngines,
+    ...options,
+  });
 }
 
 const buildInputs = ['index.html', 'vite.config.ts', 'capacitor.config.ts', 'package.json', 'src', 'public', 'quorvane_services'];

@@ -1,10 +1,22 @@
 import type { Plugin } from 'vite';
 
 export declare const iconSizes: readonly number[];
+export declare const shortcutIconSizes: readonly number[];
+export interface ManifestShortcut {
+  readonly id: string;
+  readonly link: string;
+  readonly name: { readonly en: string; readonly ar: string };
+}
 export interface EditionColours {
   readonly theme: string;
   readonly background: string;
 }
-export declare function editionManifest(options: { code: string; profile: unknown; colours: EditionColours; base: string }): Record<string, unknown>;
+export declare function editionManifest(options: {
+  code: string;
+  profile: unknown;
+  colours: EditionColours;
+  base: string;
+  shortcuts?: readonly ManifestShortcut[];
+}): Record<string, unknown>;
 export declare function editionsIn(publicDir?: string): string[];
-export declare function editionManifests(options: { themesModule: string; publicDir?: string }): Plugin;
+export declare function editionManifests(options: { themesModule: string; shortcutsModule: string; publicDir?: string }): Plugin;

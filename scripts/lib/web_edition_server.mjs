@@ -9,7 +9,8 @@ import { freePort, repoRoot } from './dev_servers.mjs';
 
 export const webEditionDir = join(repoRoot, 'dist-web');
 
-const contentTypes = {
+/** The content type of each kind of file the folder holds; any other goes out as application/octet-stream. */
+export const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -28,7 +29,7 @@ const contentTypes = {
 };
 
 /** Text files go out compressed, as any deployment sends them. */
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.map']);
+export const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.map']);
 
 /** What is worked out once per version of a file (its path, time and size): its gzipped bytes, its tag. */
 const perVersion = new Map();
@@ -71,8 +72,24 @@ function notModified(request, file, modified) {
   return !Number.isNaN(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
 }
 
-/** Read on every visit, so that a new deployment (or a new host.json) is seen at once. */
-const alwaysFresh = new Set(['/index.html', '/sw.js', '/host.json']);
+/**
+ * How long a browser may keep a file, by its path in the folder; the first rule that matches holds.
+ * The shell, the service worker, host.json and the manifests are read on every visit, so that a new
+ * deployment (or a new host.json) is seen at once; the build's hashed assets never change under
+ * their name. Written so that a web server's configuration can take the patterns as they are.
+ */
+export const cachingRules = [
+  { files: /^\/(?:index\.html|sw\.js|host\.json)$|\.webmanifest$/, cacheControl: 'no-cache' },
+  { files: /^\/assets\/.*-[\w-]{8,}\.\w+$/, cacheControl: 'public, max-age=31536000, immutable' },
+];
+
+/** Every other file: kept, but asked about before each use. */
+export const otherFilesCacheControl = 'public, max-age=0, must-revalidate';
+
+/** The Cache-Control of the file at `path` (from the folder's root, with a leading "/"). */
+export function cacheControlOf(path) {
+  return cachingRules.find((rule) => rule.files.test(path))?.cacheControl ?? otherFilesCacheControl;
+}
 
 /** The origin of a web address, or undefined when it is none (a policy may name http(s) origins only). */
 function originOf(address) {
@@ -184,13 +201,16 @@ export function securityHeaders(dir) {
   };
 }
 
+/** A path whose last segment has an extension: a file, never a route of the app. */
+export const filePath = /\/[^/]+\.[^/.]*$/;
+
 /** The file that answers a path: a file of the folder, or the app shell for a route (a path without extension). */
 function fileFor(dir, pathname) {
   const root = resolve(dir);
   const wanted = resolve(root, `.${normalize(decodeURIComponent(pathname))}`);
   if (wanted !== root && !wanted.startsWith(root + sep)) return undefined;
   if (existsSync(wanted) && statSync(wanted).isFile()) return wanted;
-  return extname(pathname) === '' ? join(root, 'index.html') : undefined;
+  return filePath.test(pathname) ? undefined : join(root, 'index.html');
 }
 
 /**
@@ -217,12 +237,7 @@ export async function serveWebEdition({ dir = webEditionDir, port, hostname = 'l
       .slice(resolve(served).length + 1)
       .split(sep)
       .join('/')}`;
-    const cache =
-      alwaysFresh.has(relative) || relative.endsWith('.webmanifest')
-        ? 'no-cache'
-        : relative.startsWith('/assets/') && /-[\w-]{8,}\.\w+$/.test(relative)
-          ? 'public, max-age=31536000, immutable'
-          : 'public, max-age=0, must-revalidate';
+    const cache = cacheControlOf(relative);
     const compress = compressible.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     const modified = statSync(file).mtime;
     // Validators, so that a start asks whether a no-cache file changed instead of fetching it again.

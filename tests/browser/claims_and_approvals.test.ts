@@ -9,9 +9,13 @@ import { sendHostRedirect } from './support/dev_host_hook';
 import { jpegSize, readEml } from './support/eml_message';
 import { pictureFile } from './support/picture_file';
 import { journeyBrowser } from './support/journey';
+import { animationsFinished, framesDrawn } from './support/settled';
 import { demoMember, signIn } from './support/sign_in';
 
 const journey = journeyBrowser({ edition: 'nu' });
+
+/** The nu demo family's first child (sandbox/README.md). */
+const familyChild = '300000103';
 
 /** The `ol` member without pre-approvals and with HTML characters in the e-mail address (sandbox seed). */
 const olMember = { nationalId: '1010010217', password: 'Demo@1234' };
@@ -36,7 +40,7 @@ async function shot(page: Page, name: string): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     // Sheets and dialogs finish entering, the theme finishes its colour change.
-    await page.waitForTimeout(500);
+    await animationsFinished(page);
     await page.screenshot({ path: join(directory, `${name}-${scheme}.png`) });
   }
   await page.emulateMedia({ colorScheme: 'light' });
@@ -109,10 +113,11 @@ describe('my claims', () => {
     const tiles = secondClaims.getByTestId('claim-tile');
     await tiles.first().waitFor();
     const secondProviders = await secondClaims.locator('.claims-panel-header-text').allTextContents();
+    const lateAnswer = page.waitForEvent('requestfinished', (request) => request.url().endsWith('/GetUserClaimsFromPolicyId'));
     held.release();
-    // The first policy's answer has now arrived; the screen still shows the second policy's claims.
-    await page.waitForResponse((response) => response.url().endsWith('/GetUserClaimsFromPolicyId'));
-    await page.waitForTimeout(100);
+    // The first policy's answer has now arrived and been drawn, if it were drawn at all; the screen still shows the second policy's claims.
+    await lateAnswer;
+    await framesDrawn(page);
     expect(await secondClaims.locator('.claims-panel-header-text').allTextContents()).toEqual(secondProviders);
     await expectAccessible(page, 'claims of a policy');
     await shot(page, 'claims-of-policy-en');
@@ -149,7 +154,7 @@ describe('my claims', () => {
     await expectAccessible(page, 'policies in Arabic');
     await shot(page, 'claims-policies-ar');
     await policiesPage.getByTestId('policy-table').first().click();
-    const claimsPage = pageTitled(page, 'الرجاء إختيار الوثيقة');
+    const claimsPage = pageTitled(page, 'الرجاء اختيار المطالبة');
     await claimsPage.getByTestId('claim-tile').first().waitFor();
     await shot(page, 'claims-of-policy-ar');
     const tile = claimsPage.getByTestId('claim-tile').first();
@@ -159,6 +164,97 @@ describe('my claims', () => {
     await detailsPage.getByTestId('claim-remarks').waitFor();
     await expectAccessible(page, 'claim details in Arabic');
     await shot(page, 'claim-details-ar');
+  });
+});
+
+/** The page's centred progress indicator, shown while the screen's own answer is on its way. */
+const progressOf = (screen: ReturnType<typeof pageTitled>) => screen.locator('[role="status"][aria-busy="true"]');
+
+/** Opens a tile's table, first unfolding the tile when it is folded. */
+async function openTable(tile: ReturnType<Page['locator']>, table: string) {
+  const header = tile.locator('.claims-panel-header');
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  await tile.getByTestId(table).click();
+}
+
+/** Leaves a page with its back control and waits until it has gone. */
+async function goBack(screen: ReturnType<typeof pageTitled>) {
+  await screen.locator('ion-header').getByRole('button', { name: 'Go back' }).click();
+  await screen.waitFor({ state: 'detached' });
+}
+
+describe('a screen opened for another record while its answer is held back', () => {
+  it('shows the progress indicator, not the claims of the policy or the details of the claim opened before', async () => {
+    const page = await signedIn({});
+    await page.getByTestId('tile-myClaims').click();
+    const policiesPage = pageTitled(page, 'My Claims');
+    const panels = policiesPage.getByTestId('policy-panel');
+    await panels.nth(1).waitFor();
+
+    await openTable(panels.nth(0), 'policy-table');
+    const firstClaims = pageTitled(page, 'Pick Claim of Choice');
+    const firstTiles = firstClaims.getByTestId('claim-tile');
+    await firstTiles.nth(1).waitFor();
+
+    await openTable(firstTiles.nth(0), 'claim-table');
+    const firstDetails = pageTitled(page, 'Selected Claim Details');
+    await firstDetails.getByTestId('claim-detail-entry').first().waitFor();
+    await goBack(firstDetails);
+
+    // The second claim's details are held back: the first claim's must not stand in for them.
+    const heldDetails = await holdAnswers(page, 'GetUserClaimsDetailsFromId', () => true);
+    await openTable(firstTiles.nth(1), 'claim-table');
+    const secondDetails = pageTitled(page, 'Selected Claim Details');
+    await progressOf(secondDetails).waitFor();
+    await expect.poll(() => heldDetails.heldCount()).toBe(1);
+    expect(await secondDetails.getByTestId('claim-detail-entry').count()).toBe(0);
+    await shot(page, 'claim-details-waiting-en');
+    heldDetails.release();
+    await secondDetails.getByTestId('claim-detail-entry').first().waitFor();
+    expect(await progressOf(secondDetails).count()).toBe(0);
+    await goBack(secondDetails);
+    await goBack(firstClaims);
+
+    // The same for the claims of the second policy.
+    const heldClaims = await holdAnswers(page, 'GetUserClaimsFromPolicyId', () => true);
+    await openTable(panels.nth(1), 'policy-table');
+    const secondClaims = pageTitled(page, 'Pick Claim of Choice');
+    await progressOf(secondClaims).waitFor();
+    await expect.poll(() => heldClaims.heldCount()).toBe(1);
+    expect(await secondClaims.getByTestId('claim-tile').count()).toBe(0);
+    await expectAccessible(page, 'claims of a policy on their way');
+    await shot(page, 'claims-of-policy-waiting-en');
+    heldClaims.release();
+    await secondClaims.getByTestId('claim-tile').first().waitFor();
+    expect(await progressOf(secondClaims).count()).toBe(0);
+  });
+
+  it('shows the progress indicator, not the signed-in member’s policies, for the family member switched to', async () => {
+    const page = await signedIn({ preferences: { appLanguageCode: 'ar' } });
+    await page.getByTestId('tile-myClaims').click();
+    const principalPolicies = pageTitled(page, 'مطالباتي');
+    await principalPolicies.getByTestId('policy-panel').first().waitFor();
+    await principalPolicies.locator('ion-header').getByRole('button', { name: 'رجوع' }).click();
+    await principalPolicies.waitFor({ state: 'detached' });
+
+    await page.getByTestId('tile-insuranceData').click();
+    const family = page.locator('ion-modal').last().getByTestId('insurance-data-screen');
+    const child = family.getByTestId(`member-tile-${familyChild}`);
+    await child.locator('summary').click();
+    await child.getByText('قم بالتبديل إلى هذا المؤمن له').click();
+    await family.waitFor({ state: 'detached' });
+
+    const held = await holdAnswers(page, 'GetPoliciesOfUser', (body) => body.relationNumber === familyChild);
+    await page.getByTestId('tile-myClaims').click();
+    const childPolicies = pageTitled(page, 'مطالباتي');
+    await progressOf(childPolicies).waitFor();
+    await expect.poll(() => held.heldCount()).toBe(1);
+    expect(await childPolicies.getByTestId('policy-panel').count()).toBe(0);
+    await expectAccessible(page, 'policies of a family member on their way');
+    await shot(page, 'claims-policies-waiting-ar');
+    held.release();
+    await childPolicies.getByTestId('policy-panel').first().waitFor();
+    expect(await progressOf(childPolicies).count()).toBe(0);
   });
 });
 

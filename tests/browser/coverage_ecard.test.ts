@@ -13,7 +13,7 @@ const { start } = journeyBrowser({ edition: 'nu' });
 describe('the e-card of a demo member', () => {
   it.each([
     ['English', 'en', { name: 'Holder Name', close: 'Close', gender: 'Male' }],
-    ['Arabic', 'ar', { name: 'إسم المستخدم', close: 'إغلاق', gender: 'ذكر' }],
+    ['Arabic', 'ar', { name: 'اسم المؤمن له', close: 'إغلاق', gender: 'ذكر' }],
   ])('on the dashboard, on its screen and enlarged (%s)', async (_language, code, texts) => {
     const page = await start({ preferences: { appLanguageCode: code, showEcardHome: 'true' } });
     await signIn(page);

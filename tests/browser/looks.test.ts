@@ -11,6 +11,7 @@ import { waitForLoginRoute } from './support/app_page';
 import { decodeQrCode, demoCardAddress, tapTile, topOverlay } from './support/coverage';
 import { sendHostRedirect } from './support/dev_host_hook';
 import { journeyBrowser, screenshotFor } from './support/journey';
+import { animationsFinished, boxStill, showScheme } from './support/settled';
 import { nextCodeSentTo, seededMember, sentCodeCount } from './support/sandbox_records';
 import { signIn } from './support/sign_in';
 
@@ -112,11 +113,13 @@ describe('policy terms', () => {
 
 describe('the dashboard', () => {
   it.each([
-    ['en', 412, 860],
-    ['ar', 412, 860],
-    ['en', 768, 1024],
-    ['ar', 768, 1024],
-  ])('lines its tiles up with their heading and "Talk to us", the logo clear of them (%s, %i px)', async (language, width, height) => {
+    // language, width, height, whether the edition's mark has room under "Talk to us"
+    ['en', 412, 860, true],
+    ['ar', 412, 860, true],
+    ['en', 768, 1024, true],
+    ['ar', 768, 1024, true],
+    ['en', 360, 640, false],
+  ])('lines its tiles up with their heading and "Talk to us", the logo clear of them (%s, %i px)', async (language, width, height, markShown) => {
     const page = await start({ preferences: { appLanguageCode: language }, viewport: { width, height } });
     await signIn(page);
     const column = await boxOf(page.locator('.dashboard-explore-heading'));
@@ -125,9 +128,18 @@ describe('the dashboard', () => {
       expect(Math.abs(box.left - column.left), part).toBeLessThan(1);
       expect(Math.abs(box.right - column.right), part).toBeLessThan(1);
     }
-    const logo = await boxOf(page.locator('.dashboard-cropped-logo img'));
+    const mark = page.locator('.dashboard-cropped-logo img');
+    const logo = await boxOf(mark);
     for (const tile of await page.locator('[data-testid^="tile-"], [data-testid="talk-to-us"]').all()) {
       expect(overlaps(logo, await boxOf(tile))).toBe(false);
+    }
+    // The mark whole, at full strength and inside what the dashboard shows without scrolling, or not at all.
+    expect(await mark.isVisible()).toBe(markShown);
+    if (markShown) {
+      const shown = await boxOf(page.getByTestId('dashboard-tiles'));
+      expect(logo.top).toBeGreaterThanOrEqual((await boxOf(page.getByTestId('talk-to-us'))).bottom);
+      expect(logo.bottom).toBeLessThanOrEqual(shown.bottom);
+      expect(await mark.evaluate((element) => getComputedStyle(element.parentElement!).opacity)).toBe('1');
     }
     await screenshotFor(page, `dashboard-${language}-${width}`);
     if (width !== 768) return;
@@ -147,7 +159,7 @@ describe('QR codes', () => {
     await page.getByTestId('open-menu').click();
     const menuQr = page.locator('.dashboard-menu-qr');
     await menuQr.locator('path').waitFor();
-    await page.waitForTimeout(300); // the menu slides in
+    await animationsFinished(page); // the menu slides in
     expect(await menuQr.evaluate((element) => [getComputedStyle(element).color, getComputedStyle(element).backgroundColor])).toEqual([
       'rgb(0, 0, 0)',
       'rgb(255, 255, 255)',
@@ -240,11 +252,108 @@ describe('dialogs over full-screen pages', () => {
     const code = await nextCodeSentTo(member.mobile, sent);
     await typeCode(page, 'register-verifyotp', code === '000000' ? '111111' : '000000');
     const refused = page.getByTestId('request-dialog');
-    await refused.getByText('خطأ اساسي').waitFor();
+    await refused.getByText('خطأ في الخادم').waitFor();
     await expectDialogStandsOut(page);
     await expectButtonsAsWritten(refused);
     await screenshotFor(page, 'register-refused-code-ar');
     await expectAccessible(page, 'registration: refused code');
+  });
+});
+
+/** The contrast ratio of two CSS colours given as rgb() or rgba() (alpha ignored). */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = colour
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map((part) => Number(part) / 255);
+    const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const schemes = ['light', 'dark'] as const;
+
+/** What `read` gives once two readings in a row agree (a colour that has finished its change). */
+async function steadyValue(read: () => Promise<string>): Promise<string> {
+  let last: string | undefined;
+  await expect
+    .poll(async () => {
+      const now = await read();
+      const steady = now === last;
+      last = now;
+      return steady;
+    })
+    .toBe(true);
+  return last!;
+}
+
+describe('the switch back to the main account', () => {
+  it.each([
+    ['en', 'Switch to this member'],
+    ['ar', 'قم بالتبديل إلى هذا المؤمن له'],
+  ])('asks with buttons in the colour of the other dialogs’ buttons, light and dark (%s)', async (language, switchTo) => {
+    const page = await start({ preferences: { appLanguageCode: language } });
+    await signIn(page);
+    const buttonColour = (button: Locator) =>
+      button.evaluate((element) => getComputedStyle(element.shadowRoot!.querySelector('.button-native')!).color);
+    const logOutColours: string[] = [];
+    await page.getByTestId('open-menu').click();
+    await page.getByTestId('menu-back').click();
+    await page.getByTestId('log-out-dialog').waitFor();
+    for (const scheme of schemes) {
+      await showScheme(page, scheme);
+      logOutColours.push(await steadyValue(() => buttonColour(page.getByTestId('log-out-cancel'))));
+    }
+    await page.getByTestId('log-out-cancel').click();
+    await page.getByTestId('log-out-dialog').waitFor({ state: 'detached' });
+
+    await tapTile(page, 'insuranceData');
+    const family = topOverlay(page).getByTestId('insurance-data-screen');
+    const child = family.getByTestId('member-tile-300000103');
+    await child.locator('summary').click();
+    await child.getByText(switchTo).click();
+    await family.waitFor({ state: 'detached' });
+    await page.locator('ion-toast').waitFor({ state: 'detached' });
+    await page.getByTestId('open-menu').click();
+    await page.getByTestId('menu-back').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-button').first().waitFor();
+    for (const [index, scheme] of schemes.entries()) {
+      await showScheme(page, scheme);
+      const colours = () => alert.locator('.alert-button').evaluateAll((buttons) => buttons.map((button) => getComputedStyle(button).color));
+      await expect.poll(colours).toEqual([logOutColours[index], logOutColours[index]]);
+      const box = await alert.locator('.alert-wrapper').evaluate((wrapper) => getComputedStyle(wrapper).backgroundColor);
+      expect(contrast(logOutColours[index], box)).toBeGreaterThanOrEqual(4.5);
+      await screenshotFor(page, `revert-dialog-${language}-${scheme}`);
+    }
+    await expectAccessible(page, `switch back (${language})`);
+  });
+});
+
+describe('the pre-approval cards', () => {
+  it.each(['en', 'ar'])('are white on the light page and take the card colour on the dark one, readable in both (%s)', async (language) => {
+    const page = await start({ preferences: { appLanguageCode: language } });
+    await signIn(page);
+    await tapTile(page, 'preApprovals');
+    const card = topOverlay(page).getByTestId('pre-approval-card').first();
+    await card.waitFor();
+    for (const scheme of schemes) {
+      await showScheme(page, scheme);
+      const [background, text, provider] = await card.evaluate((element) => [
+        getComputedStyle(element).backgroundColor,
+        getComputedStyle(element).color,
+        getComputedStyle(element.querySelector('.pre-approval-provider')!).color,
+      ]);
+      if (scheme === 'light') expect(background).toBe('rgb(255, 255, 255)');
+      else expect(background).not.toBe('rgb(255, 255, 255)');
+      expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(provider, background)).toBeGreaterThanOrEqual(4.5);
+      await screenshotFor(page, `pre-approvals-${language}-${scheme}`);
+    }
+    await expectAccessible(page, `pre-approvals (${language})`);
   });
 });
 
@@ -276,7 +385,9 @@ describe('the province drop-down', () => {
     await field.click();
     const list = page.getByTestId('province-dropdown').getByRole('listbox');
     await list.getByRole('option').first().waitFor();
-    await page.waitForTimeout(300); // the sheet grows with the list
+    // The sheet grows with the list.
+    await animationsFinished(page);
+    await boxStill(page.locator('.vyr-dropdown-panel'));
     const panel = await boxOf(page.locator('.vyr-dropdown-panel'));
     expect(panel.top).toBeGreaterThanOrEqual(0);
     expect(panel.bottom).toBeLessThanOrEqual(await page.evaluate(() => window.innerHeight));

@@ -17,7 +17,7 @@ describe('forgotten password', () => {
 
     await waitForAccountPage(page, 'forgotpw-verify');
     await pressFooter(page, 'forgotpw-verify', 'account-proceed');
-    expect(await accountPage(page, 'forgotpw-verify').getByText('هذه الخانة مطلوبه').count()).toBe(1);
+    expect(await accountPage(page, 'forgotpw-verify').getByText('هذه الخانة مطلوبة').count()).toBe(1);
     await accountPage(page, 'forgotpw-verify').getByTestId('forgotpw_nationalId_textField').fill(member.nationalId);
     await expectAccessible(page, 'forgotten password: national ID');
     const sentBefore = await sentCodeCount(member.mobile);

@@ -19,7 +19,7 @@ const texts = {
   },
   ar: {
     search: 'ابحث عن مزودي الخدمة',
-    required: 'هذه الخانة مطلوبه',
+    required: 'هذه الخانة مطلوبة',
     province: 'منطقة الرياض',
     otherProvince: 'منطقة مكة المكرمة',
     area: 'الرياض',

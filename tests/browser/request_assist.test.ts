@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { requireChromium } from '../../scripts/lib/dev_servers.mjs';
 import { expectAccessible } from './support/accessibility';
 import { journeyBrowser, screenshotFor } from './support/journey';
-import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
+import { openApp, serviceUrlForJourneys, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
 import { sendHostRedirect } from './support/dev_host_hook';
 import { journeyApiKey, nextCodeSentTo, seededMember, sentCodeCount } from './support/sandbox_records';
 import { signIn, type SignInCredentials } from './support/sign_in';
@@ -39,6 +40,20 @@ async function serveTiles(page: Page): Promise<void> {
     .route(/^https:\/\/tile\.openstreetmap\.org\//, (route) =>
       route.fulfill({ contentType: 'image/png', body, headers: { 'Access-Control-Allow-Origin': '*' } }),
     );
+}
+
+/** Picks the first nearby provider and checks in there: what the screen offers with or without a map drawn. */
+async function markAndCheckIn(page: Page, { drawn }: { drawn: boolean }): Promise<void> {
+  await openPicker(page);
+  await page.getByTestId('provider-row').first().waitFor();
+  const [first] = await rowNames(page);
+  await page.getByTestId('provider-row').first().click();
+  await page.getByTestId('request-assist-sherlock').waitFor({ state: 'detached' });
+  await expect.poll(() => page.getByTestId('check-in-point').textContent()).toContain(first);
+  expect(await markerTitles(page)).toEqual(drawn ? [first] : []);
+  await page.getByTestId('check-in-control').click();
+  await page.getByTestId('check-in-success').waitFor();
+  await page.getByTestId('check-in-dialog').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
 const markerTitles = (page: Page) => page.getByTestId('map-marker-title').allTextContents();
@@ -151,7 +166,7 @@ describe('request assist', () => {
 
   it.each([
     ['en', {}, 'The map is unavailable', 'Check-in point: My Location'],
-    ['ar', { appLanguageCode: 'ar' }, 'الخريطة غير متاحة', 'موقع طلب المساعدة: موقعي الخالي'],
+    ['ar', { appLanguageCode: 'ar' }, 'الخريطة غير متاحة', 'موقع طلب المساعدة: موقعي الحالي'],
   ])('says the map is unavailable when no tile loads, and the list and check-in still work (%s)', async (language, preferences, notice, point) => {
     const page = await start({ edition: 'nu', geolocation: riyadh, preferences });
     // The tile server refuses every request.
@@ -171,16 +186,7 @@ describe('request assist', () => {
     await expectAccessible(page, `map unavailable, ${language}`);
     await shot(page, `map-unavailable-${language}`);
 
-    await openPicker(page);
-    await page.getByTestId('provider-row').first().waitFor();
-    const [first] = await rowNames(page);
-    await page.getByTestId('provider-row').first().click();
-    await page.getByTestId('request-assist-sherlock').waitFor({ state: 'detached' });
-    await expect.poll(() => markerTitles(page)).toEqual([first]);
-
-    await page.getByTestId('check-in-control').click();
-    await page.getByTestId('check-in-success').waitFor();
-    await page.getByTestId('check-in-dialog').waitFor({ state: 'detached', timeout: 5_000 });
+    await markAndCheckIn(page, { drawn: true });
   });
 
   it.each([
@@ -196,6 +202,104 @@ describe('request assist', () => {
     await expectAccessible(page, `position refused, ${language}`);
     await shot(page, `position-refused-${language}`);
     await view.getByRole('button', { name: cancel }).click();
+    await page.getByTestId('request-assist-screen').waitFor({ state: 'detached' });
+  });
+
+  it('says the map is unavailable while its drawing context is lost, and draws again once it is back', async () => {
+    const page = await start({ edition: 'nu', geolocation: riyadh });
+    await serveTiles(page);
+    await signIn(page);
+    await page.getByTestId('tile-requestAssist').click();
+    await page.locator('[data-testid="request-assist-map"][data-tiles="shown"]').waitFor();
+    // The graphics driver takes the context away (a GPU reset, memory pressure), then gives it back.
+    const lose = await page.evaluateHandle(() =>
+      document.querySelector<HTMLCanvasElement>('.maplibregl-canvas')!.getContext('webgl2')!.getExtension('WEBGL_lose_context')!,
+    );
+    await lose.evaluate((extension) => extension.loseContext());
+    await expect.poll(() => page.getByTestId('map-unavailable').textContent()).toBe('The map is unavailable');
+    await lose.evaluate((extension) => extension.restoreContext());
+    await page.getByTestId('map-unavailable').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('check-in-point').textContent()).toBe('Check-in point: My Location');
+  });
+});
+
+describe('request assist in a browser without WebGL 2', () => {
+  // A Chromium of its own: --disable-webgl2 takes WebGL 2 away and keeps WebGL 1 (as on GPUs the
+  // browser blocks, and browsers without a graphics chip), which the map cannot draw with.
+  let browser: Awaited<ReturnType<typeof chromium.launch>>;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: requireChromium(), headless: true, args: ['--disable-webgl2', '--disable-dev-shm-usage'] });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  const open = async (options: OpenAppOptions) => (await openApp(browser, options)).page;
+
+  it.each([
+    ['en', {}, 'The map is unavailable', 'Check-in point: My Location'],
+    ['ar', { appLanguageCode: 'ar' }, 'الخريطة غير متاحة', 'موقع طلب المساعدة: موقعي الخالي'],
+  ])('keeps the screen and says the map is unavailable; the list, marking and check-in work (%s)', async (language, preferences, notice, point) => {
+    const page = await open({ edition: 'nu', geolocation: riyadh, preferences });
+    try {
+      expect(
+        await page.evaluate(() => [!!document.createElement('canvas').getContext('webgl2'), !!document.createElement('canvas').getContext('webgl')]),
+      ).toEqual([false, true]);
+      await serveTiles(page);
+      await signIn(page);
+      await page.getByTestId('tile-requestAssist').click();
+      await expect.poll(() => page.getByTestId('map-unavailable').textContent()).toBe(notice);
+      expect(await page.getByTestId('check-in-point').textContent()).toBe(point);
+      await expectAccessible(page, `map without WebGL 2, ${language}`);
+      await shot(page, `map-without-webgl2-${language}`);
+      await markAndCheckIn(page, { drawn: false });
+      // The member leaves as from any screen: the dashboard is still there.
+      await page.getByTestId('request-assist-back').click();
+      await page.getByTestId('request-assist-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('tile-requestAssist').waitFor();
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+/** The browser's geolocation, asked, never answers: the member leaves its question unanswered, or the browser never asks. */
+async function positionNeverAnswers(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const asked = () => void (window.positionAsked = (window.positionAsked ?? 0) + 1);
+    Geolocation.prototype.getCurrentPosition = asked;
+    Geolocation.prototype.watchPosition = () => (asked(), 1);
+  });
+}
+
+declare global {
+  interface Window {
+    /** How often the page asked for the position (a journey's stand-in geolocation). */
+    positionAsked?: number;
+  }
+}
+
+describe('request assist when the position never comes', () => {
+  it.each([
+    ['the question unanswered', 'en', {}, undefined, ['Location Permission Denied', 'Location permissions are denied'], 'Cancel'],
+    ['the question unanswered', 'ar', { appLanguageCode: 'ar' }, undefined, ['تم رفض إذن تحديد الموقع', 'Location permissions are denied'], 'إلغاء'],
+    ['allowed, no fix', 'en', {}, riyadh, ['Location Permission Denied', 'Location services are disabled.'], 'Cancel'],
+    ['allowed, no fix', 'ar', { appLanguageCode: 'ar' }, riyadh, ['تم رفض إذن تحديد الموقع', 'Location services are disabled.'], 'إلغاء'],
+  ])('ends the wait with the failure and its way out: %s (%s)', async (_case, language, preferences, geolocation, [title, text], leave) => {
+    const page = await start({ edition: 'nu', preferences, geolocation, beforeLoad: positionNeverAnswers });
+    await waitForLoginRoute(page);
+    await sendHostRedirect(page, 'requestAssist');
+    await page.getByTestId('request-assist-screen').locator('ion-spinner').waitFor();
+    await page.waitForFunction(() => (window.positionAsked ?? 0) > 0);
+    // The time limit passes.
+    await page.clock.fastForward(20_000);
+    const view = page.getByTestId('location-error');
+    await expect.poll(() => view.getByRole('heading').textContent()).toBe(title);
+    expect(await view.textContent()).toContain(text);
+    expect(await page.getByTestId('request-assist-screen').locator('ion-spinner').count()).toBe(0);
+    await expectAccessible(page, `position never came, ${_case}, ${language}`);
+    await shot(page, `position-never-came-${geolocation ? 'allowed' : 'unanswered'}-${language}`);
+    await view.getByRole('button', { name: leave }).click();
     await page.getByTestId('request-assist-screen').waitFor({ state: 'detached' });
   });
 });

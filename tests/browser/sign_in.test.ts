@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { freePort } from '../../scripts/lib/dev_servers.mjs';
 import { expectAccessible } from './support/accessibility';
 import { journeyBrowser, screenshotFor } from './support/journey';
+import { framesDrawn } from './support/settled';
 import { waitForAccountPage } from './support/account_pages';
 import { appAddress, waitForLoginRoute } from './support/app_page';
 import { idleSessionsOf } from './support/sandbox_records';
@@ -27,7 +28,7 @@ describe('sign-in with national ID and password', () => {
 
   it.each([
     ['English', {}, 'This field is required'],
-    ['Arabic', { appLanguageCode: 'ar' }, 'هذه الخانة مطلوبه'],
+    ['Arabic', { appLanguageCode: 'ar' }, 'هذه الخانة مطلوبة'],
   ])('a wrong password shows the service message under the field; empty fields send nothing (%s)', async (_language, preferences, required) => {
     const page = await start({ preferences });
     await waitForLoginRoute(page);
@@ -84,8 +85,14 @@ describe('the remembered account', () => {
     await expect.poll(() => title(page)).toBe('To begin, click your account');
     expect(await rememberedAccount(page).textContent()).toContain(demoMember.nationalId);
     await expectAccessible(page, 'remembered account');
+    const signInRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/GetAuthenticatedByIqama')) signInRequests.push(request.url());
+    });
     await rememberedAccount(page).click();
-    await page.waitForTimeout(500);
+    // The simulated prompt answers at once: a sign-in it let through would be under way by the next frames.
+    await framesDrawn(page);
+    expect(signInRequests).toEqual([]);
     expect(await title(page)).toBe('To begin, click your account');
     expect(new URL(page.url()).pathname).toBe('/login');
 

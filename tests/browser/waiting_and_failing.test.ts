@@ -27,7 +27,7 @@ const texts = {
     retry: 'أعد المحاولة',
     dismiss: 'إلغاء',
     signingIn: 'تسجيل الدخول...',
-    policyTerms: 'شروط وأحكام السياسة',
+    policyTerms: 'شروط وأحكام الوثيقة',
     myClaims: 'مطالباتي',
     insuranceData: 'بيانات التأمين',
     wellness: 'البرنامج الصحي',

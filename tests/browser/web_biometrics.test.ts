@@ -7,7 +7,7 @@ import { serveWebEdition, webEditionDir } from '../../scripts/lib/web_edition_se
 import { expectAccessible } from './support/accessibility';
 import { connectBrowser, serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
 import { placesHolding } from './support/browser_stores';
-import { closeDialogPage, tapTile } from './support/coverage';
+import { closeDialogPage, tapTile, topOverlay } from './support/coverage';
 import { logOut, openSettings } from './support/dashboard_menu';
 import { screenshotFor } from './support/journey';
 import { demoMember, demoMemberNumber, signIn, waitForHome } from './support/sign_in';
@@ -127,15 +127,16 @@ const texts = {
 } as const;
 
 /**
- * After a visit, with no network: the app starts on the remembered account, whose quick sign-in
- * cannot go out; the dialog that says so.
+ * After a visit, with no network: the app starts (again, or from the link `path`) on the remembered
+ * account, whose quick sign-in cannot go out; the dialog that says so.
  */
-async function quickSignInOffline(page: Page, language: 'en' | 'ar'): Promise<Locator> {
+async function quickSignInOffline(page: Page, language: 'en' | 'ar', path?: string): Promise<Locator> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
   await context!.setOffline(true);
-  await page.reload();
+  if (path) await page.goto(`${deployment.url}${path}`);
+  else await page.reload();
   await waitForLoginRoute(page);
   await expect.poll(() => title(page)).toBe(texts[language].begin);
   await screenshotFor(page, `web-biometrics-${language}-offline-sign-in`);
@@ -179,8 +180,19 @@ describe('biometric sign-in of the web edition', () => {
       expect(await placesHolding(page, demoMember.password)).toEqual([]);
       await logOut(page);
 
-      // No network after the visit: the app starts, the prompt releases the password, the sign-in cannot go out.
-      const dialog = await quickSignInOffline(page, language);
+      // The installed app's E-Card shortcut: the quick sign-in leads to the card over the dashboard.
+      await page.goto(`${deployment.url}/open/ecard`);
+      await expect.poll(() => title(page)).toBe(t.begin);
+      await rememberedAccount(page).click();
+      await waitForHome(page);
+      await topOverlay(page).getByTestId('ecard-age').waitFor();
+      await closeDialogPage(page, t.close);
+      await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+      await logOut(page);
+
+      // No network after the visit, started from the E-Card shortcut: the app starts, the prompt releases
+      // the password, the sign-in cannot go out and offers the saved card.
+      const dialog = await quickSignInOffline(page, language, '/open/ecard');
       await screenshotFor(page, `${shots}-offline-dialog`);
       await expectAccessible(page, `offline sign-in (${language})`);
       await dialog.getByRole('button', { name: t.myEcard }).click();

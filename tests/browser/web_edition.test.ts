@@ -6,11 +6,12 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { requireChromium, repoRoot } from '../../scripts/lib/dev_servers.mjs';
-import { serveWebEdition } from '../../scripts/lib/web_edition_server.mjs';
+import { freePort, requireChromium, repoRoot } from '../../scripts/lib/dev_servers.mjs';
+import { nginxServerConfig, startNginx } from '../../scripts/lib/nginx.mjs';
+import { securityHeaders, serveWebEdition } from '../../scripts/lib/web_edition_server.mjs';
 import { expectAccessible } from './support/accessibility';
 import { waitForAccountPage } from './support/account_pages';
-import { decodeQrCode, demoCardAddress, tapTile, topOverlay } from './support/coverage';
+import { closeDialogPage, decodeQrCode, demoCardAddress, tapTile, topOverlay } from './support/coverage';
 import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
 import { chooseMenuEntry, logOut, openSettings } from './support/dashboard_menu';
 import { jpegSize, readEml } from './support/eml_message';
@@ -68,6 +69,12 @@ afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
+/** A web server of a deployment: the journeys' own, whose folder can be swapped, or another. */
+interface Site {
+  readonly url: string;
+  setDir?(dir: string): void;
+}
+
 /**
  * A persistent browser profile (an ordinary Playwright context is incognito, which can install
  * nothing) on the served deployment, in the given language.
@@ -77,9 +84,10 @@ async function openWebEdition(
   language: 'en' | 'ar',
   path = '/',
   preferences: Record<string, string> = {},
+  site: Site = server,
   serviceWorkers: 'allow' | 'block' = 'allow',
 ): Promise<Page> {
-  server.setDir(folder);
+  site.setDir?.(folder);
   context = await chromium.launchPersistentContext(mkdtempSync(join(work, 'profile-')), {
     executablePath: requireChromium(),
     headless: true,
@@ -110,7 +118,7 @@ async function openWebEdition(
     ),
   );
   policyViolations.set(page, violations);
-  await page.goto(`${server.url}${path}`);
+  await page.goto(`${site.url}${path}`);
   return page;
 }
 
@@ -170,6 +178,38 @@ function dominantColour(png: Buffer): string {
   return [...counts.entries()].sort((a, b) => b[1] - a[1]).find(([hex]) => hex !== '#FFFFFF')![0];
 }
 
+/** The manifest's shortcuts: name and address. */
+const shortcutLinks = [
+  ['E-Card', '/open/ecard'],
+  ['Request Assist', '/open/request-assist'],
+  ['My Claims', '/open/my-claims'],
+] as const;
+
+/** The manifest as the browser installs it: its address, its text and what the browser read of its shortcuts. */
+interface InstalledManifest {
+  readonly url: string;
+  readonly data: string;
+  readonly manifest?: { readonly shortcuts?: readonly { readonly url: string }[] };
+}
+
+/**
+ * Waits until the browser reports the page installable, then gives the manifest it installs. The
+ * DevTools session is left again: one more would keep its own network conditions (no offline).
+ */
+async function installedManifest(page: Page): Promise<InstalledManifest> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await expect
+      .poll(async () => ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] }).installabilityErrors, {
+        timeout: 15_000,
+      })
+      .toEqual([]);
+    return (await cdp.send('Page.getAppManifest')) as InstalledManifest;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 describe('the web edition installs', () => {
   it.each([
     ['nu', 'en'],
@@ -178,14 +218,7 @@ describe('the web edition installs', () => {
     const page = await openWebEdition(deploy(builds.first, edition), language);
     await expectSignInRoute(page, language);
     await appKeptOffline(page);
-    const cdp = await context!.newCDPSession(page);
-    await expect
-      .poll(async () => ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] }).installabilityErrors, {
-        timeout: 15_000,
-      })
-      .toEqual([]);
-
-    const { url, data } = (await cdp.send('Page.getAppManifest')) as { url: string; data: string };
+    const { url, data, manifest: parsed } = await installedManifest(page);
     expect(url).toBe(`${server.url}/manifest-${edition}.webmanifest`);
     const manifest = JSON.parse(data) as {
       name: string;
@@ -194,6 +227,7 @@ describe('the web edition installs', () => {
       theme_color: string;
       background_color: string;
       icons: ManifestIcon[];
+      shortcuts: { name: string; url: string; icons: ManifestIcon[] }[];
     };
     const profile = JSON.parse(readFileSync(join(repoRoot, 'public', 'assets', 'profiles', `profile-${edition}.json`), 'utf8'));
     expect(manifest).toMatchObject({ name: profile.en.name, display: 'standalone', start_url: '/' });
@@ -214,6 +248,21 @@ describe('the web edition installs', () => {
       expect(`${PNG.sync.read(png).width}x${PNG.sync.read(png).height}`).toBe(icon.sizes);
       expect(logo).toContain(dominantColour(png));
     }
+    // The shortcuts, in the manifest's language, on the app's origin as the browser reads them, each
+    // with icons of its own: its tile's dark picture on white.
+    expect(manifest.shortcuts.map((shortcut) => [shortcut.name, shortcut.url])).toEqual(shortcutLinks);
+    if (parsed?.shortcuts) expect(parsed.shortcuts.map((shortcut) => shortcut.url)).toEqual(shortcutLinks.map(([, path]) => `${server.url}${path}`));
+    const shortcutIcons = new Set<string>();
+    for (const icon of manifest.shortcuts.flatMap((shortcut) => shortcut.icons)) {
+      const answer = await page.request.get(new URL(icon.src, server.url).href);
+      expect(answer.headers()['content-type']).toBe('image/png');
+      const png = PNG.sync.read(await answer.body());
+      expect(`${png.width}x${png.height}`).toBe(icon.sizes);
+      expect(png.width).toBeGreaterThanOrEqual(96);
+      expect(dominantColour(PNG.sync.write(png))).toBe('#000000');
+      shortcutIcons.add(png.data.toString('base64'));
+    }
+    expect(shortcutIcons.size).toBe(manifest.shortcuts.flatMap((shortcut) => shortcut.icons).length);
     expect(policyViolations.get(page)).toEqual([]);
     await expectAccessible(page, `web edition sign-in, ${edition} ${language}`);
   });
@@ -364,7 +413,7 @@ describe('a screen whose code failed while the browser said online', () => {
     'opens on the next tap once its code comes, the member still signed in, whatever the browser kept (%s)',
     async (language, networkError, dismiss) => {
       // No service worker serves the page (a browser without one, a first visit before it takes over).
-      const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/', {}, 'block');
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/', {}, server, 'block');
       await signIn(page, demoMember);
       await page.waitForLoadState('networkidle');
       // The screen's modules are lost on the way, as on a network that drops requests; the browser still says online.
@@ -595,12 +644,14 @@ describe('the web edition signed in', () => {
   });
 });
 
+/** The tiles of the deployment's own tile server, which the journeys answer. */
+const insurerTiles = { mapTileUrl: 'https://tile.insurer.example/{z}/{x}/{y}.png', mapTileAttribution: '© Insurer maps' };
+
 describe('the web edition links', () => {
   it.each(['en', 'ar'] as const)(
     '/open/request-assist opens the request-assist screen before sign-in, with the tiles host.json names (%s)',
     async (language) => {
-      const tiles = { mapTileUrl: 'https://tile.insurer.example/{z}/{x}/{y}.png', mapTileAttribution: '© Insurer maps' };
-      const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', tiles)), language, '/open/request-assist');
+      const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', insurerTiles)), language, '/open/request-assist');
       await page.locator('[data-testid="request-assist-map"][data-tiles="shown"]').waitFor({ timeout: 20_000 });
       await expect.poll(() => page.locator('.maplibregl-ctrl-attrib').textContent()).toContain('© Insurer maps');
       expect(new URL(page.url()).pathname).toBe('/login');
@@ -743,4 +794,100 @@ describe('the web edition where the browser refuses IndexedDB', () => {
       expect(policyViolations.get(page)).toEqual([]);
     },
   );
+});
+
+const shortcutTexts = {
+  en: { close: 'Close', goBack: 'Go back', myClaims: 'My Claims' },
+  ar: { close: 'إغلاق', goBack: 'رجوع', myClaims: 'مطالباتي' },
+} as const;
+
+/** How each member's screen is left: the e-card's close control, the claims' back arrow. */
+const leaveControls = { '/open/ecard': 'close', '/open/my-claims': 'goBack' } as const;
+
+/** The member's screen a shortcut opens, as the journeys find it on top. */
+const memberScreens = {
+  '/open/ecard': (page: Page) => topOverlay(page).getByTestId('ecard-screen').getByTestId('ecard-card'),
+  '/open/my-claims': (page: Page, language: 'en' | 'ar') =>
+    page
+      .locator('ion-modal')
+      .filter({ has: page.locator('ion-title', { hasText: shortcutTexts[language].myClaims }) })
+      .last()
+      .getByTestId('policy-panel')
+      .first(),
+} as const;
+
+describe("the installed app's shortcuts", () => {
+  it.each([
+    ['/open/ecard', 'en'],
+    ['/open/ecard', 'ar'],
+    ['/open/my-claims', 'en'],
+    ['/open/my-claims', 'ar'],
+  ] as const)('%s opens the sign-in route, and once the member has signed in its screen over the dashboard (%s)', async (path, language) => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), language, path);
+    await expectSignInRoute(page, language);
+    expect(await page.locator('ion-modal').count()).toBe(0);
+    await signIn(page);
+    const screen = memberScreens[path](page, language);
+    await screen.waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await screenshotFor(page, `web-edition-shortcut-${path.slice(6)}-${language}`);
+    await expectAccessible(page, `${path} after sign-in, ${language}`);
+    // Closing it leads to the dashboard it was opened over.
+    await closeDialogPage(page, shortcutTexts[language][leaveControls[path]]);
+    await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+    expect(await page.locator('ion-modal').count()).toBe(0);
+    expect(policyViolations.get(page)).toEqual([]);
+  });
+
+  it.each(['en', 'ar'] as const)(
+    'Request Assist opens its screen at once, signed out; back on the sign-in route the member signs in to the dashboard alone (%s)',
+    async (language) => {
+      const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', insurerTiles)), language, '/open/request-assist');
+      await page.locator('[data-testid="request-assist-map"][data-tiles="shown"]').waitFor({ timeout: 20_000 });
+      await expectAccessible(page, `request assist from its shortcut, ${language}`);
+      await page.getByTestId('request-assist-back').click();
+      await expectSignInRoute(page, language);
+      await signIn(page);
+      await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+      await expectAccessible(page, `dashboard after the request-assist shortcut, ${language}`);
+      expect(await page.locator('ion-modal').count()).toBe(0);
+      expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
+});
+
+describe('the web edition behind nginx', () => {
+  it("installs, starts offline after one visit and signs in against the service, within the configuration's policy", async () => {
+    const folder = deploy(builds.first, 'nu');
+    const port = await freePort();
+    const nginx = await startNginx({ serverConfig: nginxServerConfig({ dir: folder, listen: `127.0.0.1:${port}` }), port });
+    try {
+      const page = await openWebEdition(folder, 'en', '/', {}, nginx);
+      await expectSignInRoute(page, 'en');
+      await appKeptOffline(page);
+      const { url } = await installedManifest(page);
+      expect(url).toBe(`${nginx.url}/manifest-nu.webmanifest`);
+      // The headers and caching of the preview server, from the same rules.
+      const headers = securityHeaders(folder);
+      const shell = await page.request.get(`${nginx.url}/open/ecard`);
+      expect(shell.headers()).toMatchObject({ 'cache-control': 'no-cache', 'content-security-policy': headers['Content-Security-Policy'] });
+      const script = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
+      expect((await page.request.get(script)).headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect((await page.request.get(`${nginx.url}/assets/none-0123456789.js`)).status()).toBe(404);
+
+      await context!.setOffline(true);
+      await page.reload();
+      await expectSignInRoute(page, 'en');
+      expect(await page.getByTestId('offline-notice').textContent()).toBe(offlineTexts.en.notice);
+      await context!.setOffline(false);
+      await submitSignInForm(page, demoMember);
+      await waitForHome(page);
+      expect(policyViolations.get(page)).toEqual([]);
+      expect(nginx.errors()).not.toMatch(/\[(crit|alert|emerg)\]/);
+    } finally {
+      await context?.close();
+      context = undefined;
+      await nginx.close();
+    }
+  });
 });

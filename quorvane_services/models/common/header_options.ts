@@ -34,8 +34,3 @@ export function headerMap(options: IHeaderOptions): Record<string, string> {
     LANGCODE: langCodeName(options.langCode),
   };
 }
-
-/** Header values of `source` with another company code and token (used at sign-in). */
-export function copyHeaderOptions(source: IHeaderOptions, changes: { apiCompanyCode?: ApiCompanyCode; token?: string }): HeaderOptions {
-  return new HeaderOptions(changes.apiCompanyCode ?? source.apiCompanyCode, source.apiKey, source.langCode, changes.token ?? source.token);
-}

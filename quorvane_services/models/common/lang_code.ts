@@ -4,8 +4,6 @@ export enum LangCode {
   en = 1,
 }
 
-export const langCodeValues: readonly LangCode[] = [LangCode.ar, LangCode.en];
-
 export const langCodeName = (code: LangCode): 'ar' | 'en' => (code === LangCode.ar ? 'ar' : 'en');
 
 export const langCodeDisplayText = (code: LangCode): string => (code === LangCode.ar ? 'العربية' : 'English');

@@ -26,19 +26,25 @@ describe('VerifyOtpBloc', () => {
   const bloc = (answer: () => unknown) => new VerifyOtpBloc({ verifyOtp: async () => answer() } as unknown as IVyrApi);
 
   it.each([
-    ['an accepted code', () => verifyOtpFromJson(envelope(null)), VerifyOtpLoaded],
-    ['a refused code, with the service message', () => verifyOtpFromJson(envelope(null, 'otp_invalid', 'Wrong code')), VerifyOtpError],
+    ['an accepted code', () => verifyOtpFromJson(envelope(null)), VerifyOtpLoaded, {}],
+    [
+      'a refused code, with the service message',
+      () => verifyOtpFromJson(envelope(null, 'otp_invalid', 'Wrong code')),
+      VerifyOtpError,
+      { message: 'Wrong code' },
+    ],
     [
       'a failed call',
       () => {
         throw new TypeError('Failed to fetch');
       },
       VerifyOtpException,
+      {},
     ],
-  ])('%s', async (_case, answer, expected) => {
+  ])('%s', async (_case, answer, expected, carried) => {
     const states = await statesOf(bloc(answer), new VerifyOtpInitial('500010199', '123456'));
     expect(states.map((state) => state.constructor)).toEqual([VerifyOtpProgress, expected]);
-    if (states[1] instanceof VerifyOtpError) expect(states[1].message).toBe('Wrong code');
+    expect(states[1]).toMatchObject(carried);
   });
 });
 
@@ -55,14 +61,14 @@ describe('ForgotPasswordOtpBloc', () => {
   });
 
   it.each([
-    ['a refusal', envelope(null, 'not_found', 'Unknown national ID'), ForgotPasswordOtpError, 'Unknown national ID'],
-    ['an answer without a mobile number', envelope(item('')), ForgotPasswordOtpError, 'No mobile no. exists!'],
-    ['a number of fewer than four characters', envelope(item('501')), ForgotPasswordOtpException, undefined],
-    ['an unreadable answer', envelope({ InsuredID: '1' }), ForgotPasswordOtpException, undefined],
-  ])('%s', async (_case, body, expected, message) => {
+    ['a refusal', envelope(null, 'not_found', 'Unknown national ID'), ForgotPasswordOtpError, { message: 'Unknown national ID' }],
+    ['an answer without a mobile number', envelope(item('')), ForgotPasswordOtpError, { message: 'No mobile no. exists!' }],
+    ['a number of fewer than four characters', envelope(item('501')), ForgotPasswordOtpException, {}],
+    ['an unreadable answer', envelope({ InsuredID: '1' }), ForgotPasswordOtpException, {}],
+  ])('%s', async (_case, body, expected, carried) => {
     const states = await statesOf(bloc(body), new ForgotPasswordOtpInitial('1000010117'));
     const last = states[states.length - 1];
     expect(last).toBeInstanceOf(expected);
-    if (message !== undefined) expect((last as ForgotPasswordOtpError).message).toBe(message);
+    expect(last).toMatchObject(carried);
   });
 });

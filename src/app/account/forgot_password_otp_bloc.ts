@@ -62,4 +62,4 @@ export class ForgotPasswordOtpBloc extends ServiceBloc<ForgotPasswordOtpInitial,
   }
 }
 
-export const forgotPasswordOtpBlocKey = defineBloc('ForgotPasswordOtpBloc', (api: IVyrApi) => new ForgotPasswordOtpBloc(api));
+export const forgotPasswordOtpBloc = defineBloc('ForgotPasswordOtpBloc', (api: IVyrApi) => new ForgotPasswordOtpBloc(api));

@@ -3,7 +3,7 @@ import { timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { OtpTimer, useCountdownController, type CountdownController } from '../elements/otp_timer';
 import { useLocalizations } from '../l10n/localization_context';
-import { afterCurrentFrame } from '../models/login_session';
+import { afterCurrentFrame } from '../utils/frames';
 import { AccountHeading } from './account_page';
 import { OtpCodeField } from './otp_code_field';
 import './account.css';

@@ -7,7 +7,7 @@ import {
   ForgotPasswordOtpException,
   ForgotPasswordOtpInitial,
   OtpForgotPasswordLoaded,
-  forgotPasswordOtpBlocKey,
+  forgotPasswordOtpBloc,
 } from './forgot_password_otp_bloc';
 import { OtpCodeSentView, OtpWaitingView, useOtpStep } from './otp_code_step';
 import { usePerformVerification } from './verify_otp';
@@ -27,8 +27,8 @@ export interface PasswordCodeStepProps {
  */
 export function PasswordCodeStep({ nationalId, onAccepted, onLeave, primaryHeading }: PasswordCodeStepProps) {
   const texts = useLocalizations().texts;
-  const bloc = useBloc(forgotPasswordOtpBlocKey);
-  const state = useBlocState(forgotPasswordOtpBlocKey);
+  const bloc = useBloc(forgotPasswordOtpBloc);
+  const state = useBlocState(forgotPasswordOtpBloc);
   const performVerification = usePerformVerification();
   const step = useOtpStep(() => void bloc.add(new ForgotPasswordOtpInitial(nationalId)), state instanceof OtpForgotPasswordLoaded);
   // From the last code-sent state: where the code went and whose password it is.

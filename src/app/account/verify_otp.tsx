@@ -2,7 +2,7 @@ import { useBloc, useBlocState } from '../bloc';
 import { useLocalizations } from '../l10n/localization_context';
 import { useAppNavigator } from '../views/app_navigator';
 import { RequestDialog, type RequestDialogView } from './request_dialog';
-import { VerifyOtpError, VerifyOtpException, VerifyOtpInitial, VerifyOtpLoaded, verifyOtpBlocKey, type VerifyOtpState } from './verify_otp_bloc';
+import { VerifyOtpError, VerifyOtpException, VerifyOtpInitial, VerifyOtpLoaded, verifyOtpBloc, type VerifyOtpState } from './verify_otp_bloc';
 
 function viewOf(state: VerifyOtpState, verifying: string): RequestDialogView {
   if (state instanceof VerifyOtpLoaded) return { kind: 'accepted' };
@@ -13,8 +13,8 @@ function viewOf(state: VerifyOtpState, verifying: string): RequestDialogView {
 
 function VerifyOtpDialog({ close, request }: { close: (accepted: boolean) => void; request: VerifyOtpInitial }) {
   const texts = useLocalizations().texts;
-  const bloc = useBloc(verifyOtpBlocKey);
-  const state = useBlocState(verifyOtpBlocKey);
+  const bloc = useBloc(verifyOtpBloc);
+  const state = useBlocState(verifyOtpBloc);
   return <RequestDialog view={viewOf(state, texts.verifying)} close={close} closeText={texts.goBack} onRetry={() => void bloc.add(request)} />;
 }
 
@@ -25,7 +25,7 @@ function VerifyOtpDialog({ close, request }: { close: (accepted: boolean) => voi
  */
 export function usePerformVerification(): (mobileNumber: string, code: string) => Promise<boolean | undefined> {
   const navigator = useAppNavigator();
-  const bloc = useBloc(verifyOtpBlocKey);
+  const bloc = useBloc(verifyOtpBloc);
   return (mobileNumber, code) => {
     const request = new VerifyOtpInitial(mobileNumber, code);
     // Added first: the dialog then opens on this request's progress, not on the outcome of an earlier one.

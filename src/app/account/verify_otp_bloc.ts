@@ -32,7 +32,7 @@ export class VerifyOtpException extends VerifyOtpState {
 /** Checks a one-time code with the service. */
 export class VerifyOtpBloc extends ServiceBloc<VerifyOtpInitial, VerifyOtpState> {
   constructor(private readonly api: IVyrApi) {
-    super(new VerifyOtpInitial());
+    super(new VerifyOtpInitial(), { inputsCarrySecrets: true });
   }
 
   protected async onRequest(input: VerifyOtpInitial, emit: Emit<VerifyOtpState>): Promise<void> {
@@ -47,4 +47,4 @@ export class VerifyOtpBloc extends ServiceBloc<VerifyOtpInitial, VerifyOtpState>
   }
 }
 
-export const verifyOtpBlocKey = defineBloc('VerifyOtpBloc', (api: IVyrApi) => new VerifyOtpBloc(api));
+export const verifyOtpBloc = defineBloc('VerifyOtpBloc', (api: IVyrApi) => new VerifyOtpBloc(api));

@@ -19,8 +19,8 @@ class ItemsLoaded extends ItemsState {
 
 /** Emits exactly the states it is given, so a test can script any sequence. */
 class ScriptedBloc extends Bloc<ItemsState[], ItemsState> {
-  constructor(passesEveryResult = false) {
-    super(new ItemsInitial(), { passesEveryResult });
+  constructor(passesEveryResult = false, inputsCarrySecrets = false) {
+    super(new ItemsInitial(), { passesEveryResult, inputsCarrySecrets });
   }
   protected onInput(script: ItemsState[], emit: Emit<ItemsState>): void {
     for (const state of script) emit(state);
@@ -81,6 +81,17 @@ describe('Bloc lifecycle', () => {
     await bloc.add(new ItemsInitial('later'));
     expect(seen).toEqual([expect.any(ItemsProgress)]);
     expect(bloc.state).toBeInstanceOf(ItemsProgress);
+  });
+
+  it.each([
+    ['records the input its current state answers', false, true],
+    ['keeps no reference to an input that carries a secret', true, false],
+  ])('%s', (_name, inputsCarrySecrets, kept) => {
+    const bloc = new ScriptedBloc(false, inputsCarrySecrets);
+    const input = [new ItemsProgress()];
+    void bloc.add(input);
+    expect(bloc.answeredInput === input).toBe(kept);
+    expect(bloc.state).toBe(input[0]);
   });
 
   it('stops calling a listener once it unsubscribed', () => {

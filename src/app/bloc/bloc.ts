@@ -10,6 +10,11 @@ export interface BlocOptions {
    * whose results arrive without a progress state in between.
    */
   readonly passesEveryResult?: boolean;
+  /**
+   * Keep no reference to the inputs once handled: they carry a password or a one-time code, which must
+   * not stay in page memory for the life of the holder. Such a holder has no `answeredInput`.
+   */
+  readonly inputsCarrySecrets?: boolean;
 }
 
 /**
@@ -26,17 +31,28 @@ export function sameState(a: object, b: object): boolean {
  */
 export abstract class Bloc<Input extends object, State extends object> {
   private _state: State;
+  private _answeredInput: Input | undefined;
   private readonly _listeners = new Set<StateListener<State>>();
   private readonly _passesEveryResult: boolean;
+  private readonly _keepsInputs: boolean;
   private _closed = false;
 
   protected constructor(initialState: State, options: BlocOptions = {}) {
     this._state = initialState;
     this._passesEveryResult = options.passesEveryResult ?? false;
+    this._keepsInputs = !options.inputsCarrySecrets;
   }
 
   get state(): State {
     return this._state;
+  }
+
+  /**
+   * The input whose handler emitted the current state; none for the start state. A screen that
+   * sent this very input may draw the state: any other input's state belongs to another screen.
+   */
+  get answeredInput(): Input | undefined {
+    return this._answeredInput;
   }
 
   get isClosed(): boolean {
@@ -49,7 +65,7 @@ export abstract class Bloc<Input extends object, State extends object> {
   /** Sends an input; the promise settles when its handler has finished. Inputs after `close` are ignored. */
   async add(input: Input): Promise<void> {
     if (this._closed) return;
-    await this.onInput(input, (state) => this._emit(state));
+    await this.onInput(input, (state) => this._emit(state, input));
   }
 
   /** Registers a listener; the result removes it. */
@@ -66,10 +82,11 @@ export abstract class Bloc<Input extends object, State extends object> {
     this._listeners.clear();
   }
 
-  private _emit(state: State): void {
+  private _emit(state: State, input: Input): void {
     if (this._closed) return;
     if (!this._passesEveryResult && sameState(state, this._state)) return;
     this._state = state;
+    this._answeredInput = this._keepsInputs ? input : undefined;
     for (const listener of [...this._listeners]) listener(state);
   }
 }

@@ -76,9 +76,12 @@ export function useBlocListener<Dependency, B extends AnyBloc>(
 
 /**
  * The holder's current state when it answers `request`, else undefined: a screen that sent its own
- * request ignores what the holder still holds from an earlier one (another member, an old error).
+ * request ignores what the holder still holds from an earlier one (another member, another claim, an
+ * old error). A refresh that sends the same request object again keeps the shown state until the
+ * new answer replaces it; a new request object shows nothing until its own answer.
  */
 export function useOwnState<Dependency, B extends AnyBloc>(key: BlocKey<Dependency, B>, request: object | undefined): StateOf<B> | undefined {
-  const state = useBlocState(key) as StateOf<B> & { readonly request?: object };
-  return request !== undefined && state.request === request ? state : undefined;
+  const bloc = useBloc(key);
+  const state = useBlocState(key);
+  return request !== undefined && bloc.answeredInput === request ? state : undefined;
 }

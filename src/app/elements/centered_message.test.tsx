@@ -45,7 +45,7 @@ describe('error display convention', () => {
 
   it('a refusal of the service shows its message under "Server Error"', () => {
     render(inLanguage(LangCode.ar, <ServerErrorMessage message="رقم الهوية غير صحيح" onDismiss={() => {}} />));
-    expect(screen.getByText('خطأ اساسي')).toBeTruthy();
+    expect(screen.getByText('خطأ في الخادم')).toBeTruthy();
     expect(screen.getByText('رقم الهوية غير صحيح')).toBeTruthy();
     expect(screen.getByText('إلغاء')).toBeTruthy();
   });

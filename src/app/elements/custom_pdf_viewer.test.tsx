@@ -12,7 +12,7 @@ const pdfjs = vi.hoisted(() => ({
   getDocument: vi.fn(),
   GlobalWorkerOptions: { workerSrc: '' },
 }));
-vi.mock('pdfjs-dist', () => pdfjs);
+vi.mock('pdfjs-dist/legacy/build/pdf.mjs', () => pdfjs);
 
 function onePageDocument() {
   const page = {
@@ -66,18 +66,20 @@ describe('CustomPdfViewer', () => {
     const { alerts } = open('https://files.example.test/booklet.pdf', LangCode.ar);
     await waitFor(() => expect(alerts).toHaveLength(1));
     const [[title, message, buttons]] = dialogs(alerts);
-    expect([title, buttons]).toEqual(['خطأ اساسي', ['رجوع']]);
+    expect([title, buttons]).toEqual(['خطأ في الخادم', ['رجوع']]);
     expect(message).toMatch(/HTTP 404/);
   });
 
-  it('closes the page with false for an empty document', async () => {
+  it('says that an empty document is empty, and closes the page with false after it', async () => {
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => new Response(new Uint8Array(0), { status: 200 })),
     );
-    const { onClose, alerts } = open('https://files.example.test/empty.pdf');
-    await waitFor(() => expect(onClose).toHaveBeenCalledWith(false));
-    expect(alerts).toEqual([]);
+    const { onClose, alerts } = open('https://files.example.test/empty.pdf', LangCode.ar);
+    await waitFor(() => expect(dialogs(alerts)).toEqual([['Medical Insurance Booklet', 'المستند فارغ', ['رجوع']]]));
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => alerts[0].settle());
+    expect(onClose).toHaveBeenCalledWith(false);
   });
 
   it('shows a progress state while the document downloads', () => {

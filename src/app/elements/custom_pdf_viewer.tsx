@@ -15,14 +15,17 @@ export interface CustomPdfViewerProps {
   title: string;
   /** Absolute address of the document. */
   address: string;
-  /** Leaves the page; `false` when the address gave an empty document. */
+  /** Leaves the page; `false` when the address gave an empty document (after saying so). */
   onClose: (result?: boolean) => void;
   /** The platform's share sheet; the device's or the browser's unless given. */
   sharer?: DocumentSharer;
 }
 
 type Load =
-  { kind: 'loading'; received: number; total: number | undefined } | { kind: 'loaded'; bytes: Uint8Array } | { kind: 'failed'; message: string };
+  | { kind: 'loading'; received: number; total: number | undefined }
+  | { kind: 'loaded'; bytes: Uint8Array }
+  | { kind: 'empty' }
+  | { kind: 'failed'; message: string };
 
 const isAbsoluteAddress = (address: string): boolean => URL.canParse(address);
 
@@ -48,8 +51,7 @@ export function CustomPdfViewer({ title, address, onClose, sharer: givenSharer }
         onProgress: (received, total) => setLoad({ kind: 'loading', received, total }),
       });
       if (abort.signal.aborted) return;
-      if (bytes.length === 0) close.current(false);
-      else setLoad({ kind: 'loaded', bytes });
+      setLoad(bytes.length === 0 ? { kind: 'empty' } : { kind: 'loaded', bytes });
     })().catch((error: unknown) => {
       if (!abort.signal.aborted) setLoad({ kind: 'failed', message: errorText(error) });
     });
@@ -62,6 +64,12 @@ export function CustomPdfViewer({ title, address, onClose, sharer: givenSharer }
     if (failure === undefined) return;
     void navigator.showAlert({ title: l10n.texts.serverError, message: failure, buttons: [{ text: l10n.texts.goBack }] }).then(() => close.current());
   }, [failure, navigator, l10n]);
+  // An empty document is told as well, rather than the page vanishing without a word.
+  const empty = load.kind === 'empty';
+  useEffect(() => {
+    if (!empty) return;
+    void navigator.showAlert({ title, message: l10n.texts.documentEmpty, buttons: [{ text: l10n.texts.goBack }] }).then(() => close.current(false));
+  }, [empty, title, navigator, l10n]);
 
   const share = (
     <IonButton

@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { useLocalizations } from '../l10n/localization_context';
 import { sharedLoad } from '../utils/shared_load';
 import './elements.css';
 
 /**
  * pdf.js is loaded the first time a document is shown, never with the start-up code; a failed load
- * (offline, say) may succeed on the next document.
+ * (offline, say) may succeed on the next document. Its legacy build, in the page and in its worker:
+ * the other build calls what only the newest engines have (Map's getOrInsertComputed, which Firefox
+ * ESR 140 lacks, so that no page of a document could be drawn there).
  */
 const loadPdfJs = sharedLoad(() =>
-  import('pdfjs-dist').then((module) => {
-    module.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).href;
+  import('pdfjs-dist/legacy/build/pdf.mjs').then((module) => {
+    module.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/legacy/build/pdf.worker.min.mjs', import.meta.url).href;
     return module;
   }),
 );

@@ -1,17 +1,9 @@
 import type { GetAuthenticatedByIqama, GetAuthenticatedByIqamaItem } from 'quorvane_services';
+import { afterCurrentFrame, type FrameScheduler } from '../utils/frames';
 import { ValueNotifier } from '../utils/value_notifier';
 
 /** Idle time on the dashboard after which the member is signed out. */
 export const inactivityTimeoutSeconds = 900;
-
-/** Runs a callback once the current frame has been drawn. */
-export type FrameScheduler = (callback: () => void) => void;
-
-/** After the next paint: the animation frame comes just before it, the task queued there just after. */
-export const afterCurrentFrame: FrameScheduler = (callback) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
-  else setTimeout(callback, 0);
-};
 
 /** The signed-in member and the family member shown in the member's place; built once at start. */
 export class LoginSession {

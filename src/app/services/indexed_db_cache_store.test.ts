@@ -3,12 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { buildCacheManager } from '../utils/response_cache_manager';
 import { IndexedDbCacheStore } from './indexed_db_cache_store';
 
-let databases = 0;
-const freshStore = () => new IndexedDbCacheStore(`cache-test-${++databases}`);
+/** A store over a database of its own, with the database's name (a case never sees another's files). */
+const freshStore = () => {
+  const name = `cache-test-${crypto.randomUUID()}`;
+  return { store: new IndexedDbCacheStore(name), name };
+};
 
 describe('IndexedDbCacheStore', () => {
   it('writes, lists, reads and deletes files inside a folder, a missing file failing its read only', async () => {
-    const store = freshStore();
+    const { store, name } = freshStore();
     expect(await store.list('.vyrapi')).toEqual([]);
     await store.writeText('.vyrapi/a.json', '{"x":"ä"}');
     await store.writeText('.vyrapi/a.json', '{"x":"ب"}');
@@ -22,14 +25,14 @@ describe('IndexedDbCacheStore', () => {
     expect(await store.exists('.vyrapi/a.json')).toBe(false);
     await expect(store.readText('.vyrapi/a.json')).rejects.toThrow('No file .vyrapi/a.json');
     // The files outlive the connection: another store over the same database finds them.
-    expect(await new IndexedDbCacheStore(`cache-test-${databases}`).list('.vyrapi')).toEqual(['old']);
+    expect(await new IndexedDbCacheStore(name).list('.vyrapi')).toEqual(['old']);
   });
 
   it('opens the database again after another tab upgraded it away', async () => {
-    const store = freshStore();
+    const { store, name } = freshStore();
     await store.writeText('.vyrapi/a.json', 'kept');
     await new Promise<void>((resolve, reject) => {
-      const upgrade = indexedDB.open(`cache-test-${databases}`, 2);
+      const upgrade = indexedDB.open(name, 2);
       upgrade.onsuccess = () => {
         upgrade.result.close();
         resolve();

@@ -32,7 +32,10 @@ export const defaultMapTiles: MapTiles = {
 export class VyrApiConfig {
   constructor(private readonly channel: MethodChannel) {}
 
-  /** Base address of the remote service. */
+  /**
+   * Base address of the remote service the build is deployed against, production included. The
+   * method name is the native hosts' and stays as it is on the wire; "Test" in it names nothing.
+   */
   async getVyrApiUrl(): Promise<string> {
     return requiredText(await this.channel.invokeMethod('getVyrApiTestUrl'), 'service address', 'getVyrApiTestUrl');
   }

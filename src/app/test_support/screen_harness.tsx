@@ -59,6 +59,7 @@ export function recordingNavigator() {
   const overlays: { kind: string; build: unknown }[] = [];
   const navigator: AppNavigator = {
     pushRoute: vi.fn(async () => undefined),
+    whenRouteShown: vi.fn(async () => undefined),
     popUntilRoute: vi.fn(),
     pushDialogPage: (build) => (overlays.push({ kind: 'dialogPage', build }), new Promise(() => undefined)),
     pushPage: (build) => (overlays.push({ kind: 'page', build }), new Promise(() => undefined)),
@@ -165,6 +166,7 @@ class TestNavigator implements AppNavigator {
   }
 
   async pushRoute(): Promise<void> {}
+  async whenRouteShown(): Promise<void> {}
   popUntilRoute(): void {}
   pushDialogPage = <T,>(build: OverlayBuilder<T>) => this.open('dialogPage', build);
   pushPage = <T,>(build: OverlayBuilder<T>) => this.open('page', build);

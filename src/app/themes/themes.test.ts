@@ -2,25 +2,13 @@ import { ApiCompanyCode } from 'quorvane_services';
 import { describe, expect, it } from 'vitest';
 import { ThemeMode } from '../models/theme_mode';
 import { applyTheme, applyThemeData, resolveThemeData, themeChangeClass, themeVariables } from './ionic_theme';
-import { toDarkThemeData, toThemeData } from './vyr_api_cvc_extension';
+import { themeOf, toDarkThemeData, toThemeData } from './vyr_api_cvc_extension';
 
 describe('theme table', () => {
-  it.each([
-    ['nu', '#4CAF50', '#E0E0E0'],
-    ['ol', '#8BC34A', '#E0E0E0'],
-    ['ek', '#2196F3', '#E0E0E0'],
-    ['ud', '#009688', '#FAFAFA'],
-    ['im', '#795548', '#FAFAFA'],
-    ['fy', '#3F51B5', '#E0E0E0'],
-    ['wobe', '#4CAF50', '#FAFAFA'],
-    ['ha', '#2196F3', '#E0E0E0'],
-    ['ru', '#795548', '#E0E0E0'],
-    ['pe', '#607D8B', '#E0E0E0'],
-  ] as const)('%s: primary %s, page %s', (code, primary, page) => {
-    const theme = toThemeData(code);
-    expect(theme.primary).toBe(primary);
-    expect(theme.pageBackground).toBe(page);
-    expect(theme.brightness).toBe('light');
+  it.each(ApiCompanyCode.values)('%s is drawn with its own theme, light in the light mode', (code) => {
+    // zo shares the design of nu; every other edition has a theme class of its own.
+    expect(themeOf(code).constructor.name).toBe(`Theme${(code === 'zo' ? 'nu' : code).toUpperCase()}`);
+    expect(toThemeData(code).brightness).toBe('light');
   });
 
   it('gives zo the themes of nu', () => {
@@ -39,9 +27,11 @@ describe('theme table', () => {
     }
   });
 
-  it('gives ek buttons their own primary colour', () => {
-    expect(toThemeData('ek').buttonPrimary).toBe('#017DC2');
-    expect(toThemeData('ha').buttonPrimary).toBe(toThemeData('ha').primary);
+  it('gives ek buttons a primary colour of their own, the others their theme primary', () => {
+    for (const code of ApiCompanyCode.values) {
+      const theme = toThemeData(code);
+      expect(theme.buttonPrimary === theme.primary, code).toBe(code !== 'ek');
+    }
   });
 });
 

@@ -1,3 +1,5 @@
+import { afterCurrentFrame } from './frames';
+
 /**
  * Settles once the browser has drawn the next frame and the main thread is then idle (after a
  * second at the latest): the moment for start-up work the first screen does not need.
@@ -8,7 +10,7 @@ export function afterFirstIdle(): Promise<void> {
 
 /** Settles once the browser has drawn the next frame. */
 export function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => afterCurrentFrame(() => resolve()));
 }
 
 function whenIdle(): Promise<void> {

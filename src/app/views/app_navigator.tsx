@@ -20,6 +20,8 @@ export type { AlertButton, AlertOptions, OverlayBuilder, OverlayEntry, OverlayKi
 export interface AppNavigator {
   /** Pushes a named route above the current one; settles once its page has come in. */
   pushRoute(route: NamedRoute): Promise<void>;
+  /** Settles once `route` is the route shown and its page has come in (at once when it already is). */
+  whenRouteShown(route: NamedRoute): Promise<void>;
   /** Removes every page above `route` and shows it. */
   popUntilRoute(route: NamedRoute): void;
   /** A feature screen sliding up over the current page, with a close control instead of a back arrow. */
@@ -56,6 +58,7 @@ export const AppNavigatorProvider = NavigatorContext.Provider;
 function createNavigator(stack: OverlayStack, routes: RouteStack): AppNavigator {
   return {
     pushRoute: (route) => routes.push(route),
+    whenRouteShown: (route) => routes.whenShown(route),
     popUntilRoute(route) {
       stack.closeAll();
       routes.popUntil(route);

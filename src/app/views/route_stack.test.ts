@@ -64,4 +64,23 @@ describe('RouteStack', () => {
     await second;
     expect(settled).toEqual(['entered', 'gone']);
   });
+
+  it('tells when a route is shown: not while its page comes in, nor while it is covered; at once when it is', async () => {
+    const stack = new RouteStack();
+    let shown = false;
+    const home = stack.whenShown('/home').then(() => (shown = true));
+    stack.push('/home');
+    await Promise.resolve();
+    expect(shown).toBe(false);
+    stack.markEntered(stack.current[1].id);
+    await home;
+    let loginShown = false;
+    void stack.whenShown('/login').then(() => (loginShown = true));
+    await Promise.resolve();
+    expect(loginShown).toBe(false);
+    stack.popUntil('/login');
+    await expect(stack.whenShown('/login')).resolves.toBeUndefined();
+    await Promise.resolve();
+    expect(loginShown).toBe(true);
+  });
 });

@@ -54,6 +54,22 @@ export class RouteStack {
     return new Promise((arrived) => this.arrivals.set(entry.id, arrived));
   }
 
+  /** Settles once `route` is the route shown and its page has come in (at once when it already is). */
+  whenShown(route: NamedRoute): Promise<void> {
+    const shown = () => {
+      const top = this.staying().at(-1)!;
+      return top.route === route && top.entered;
+    };
+    return new Promise((resolve) => {
+      if (shown()) return resolve();
+      const stop = this.entries.subscribe(() => {
+        if (!shown()) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** A pushed page has finished coming in. */
   markEntered(id: number): void {
     this.entries.value = this.entries.value.map((entry) => (entry.id === id ? { ...entry, entered: true } : entry));

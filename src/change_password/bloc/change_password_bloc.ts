@@ -49,7 +49,7 @@ const failures = {
 /** The change of password of a signed-in member: the current password first, then the new one. */
 export class ChangePasswordBloc extends ServiceBloc<ChangePasswordVerifyUser | ChangePasswordInitial, ChangePasswordState> {
   constructor(private readonly api: IVyrApi) {
-    super(new ChangePasswordState());
+    super(new ChangePasswordState(), { inputsCarrySecrets: true });
   }
 
   protected async onRequest(input: ChangePasswordVerifyUser | ChangePasswordInitial, emit: Emit<ChangePasswordState>): Promise<void> {
@@ -69,4 +69,4 @@ export class ChangePasswordBloc extends ServiceBloc<ChangePasswordVerifyUser | C
   }
 }
 
-export const changePasswordBlocKey = defineBloc('ChangePasswordBloc', (api: IVyrApi) => new ChangePasswordBloc(api));
+export const changePasswordBloc = defineBloc('ChangePasswordBloc', (api: IVyrApi) => new ChangePasswordBloc(api));

@@ -10,16 +10,16 @@ import {
   ChangePasswordException,
   ChangePasswordInitial,
   ChangePasswordLoaded,
-  changePasswordBlocKey,
+  changePasswordBloc,
 } from '../bloc/change_password_bloc';
 
 /** Page 3 of the change of password: the new password; no progress is shown while it is sent. */
 export function ChangePasswordNew({ insuredId, close }: { insuredId: string; close: () => void }) {
   const l10n = useLocalizations();
   const navigator = useAppNavigator();
-  const bloc = useBloc(changePasswordBlocKey);
+  const bloc = useBloc(changePasswordBloc);
 
-  useBlocListener(changePasswordBlocKey, async (state) => {
+  useBlocListener(changePasswordBloc, async (state) => {
     if (state instanceof ChangePasswordLoaded) {
       void navigator.replacePage(() => <ChangePasswordResult />, { dismissible: false });
     } else if (state instanceof ChangePasswordError) {

@@ -14,7 +14,7 @@ import {
   ChangePasswordException,
   ChangePasswordVerifyOk,
   ChangePasswordVerifyUser,
-  changePasswordBlocKey,
+  changePasswordBloc,
   type ChangePasswordState,
 } from '../bloc/change_password_bloc';
 import { ChangePasswordOtp } from './change_password_otp';
@@ -39,8 +39,8 @@ function checkViewOf(state: ChangePasswordState, waiting: string): RequestDialog
 
 function CurrentPasswordCheckDialog({ request, close }: { request: () => ChangePasswordVerifyUser; close: (accepted: boolean) => void }) {
   const texts = useLocalizations().texts;
-  const bloc = useBloc(changePasswordBlocKey);
-  const state = useBlocState(changePasswordBlocKey);
+  const bloc = useBloc(changePasswordBloc);
+  const state = useBlocState(changePasswordBloc);
   return (
     <RequestDialog
       view={checkViewOf(state, texts.waitWhileWeVerify)}
@@ -55,7 +55,7 @@ function CurrentPasswordCheckDialog({ request, close }: { request: () => ChangeP
 export function ChangePasswordVerify({ nationalId, close }: { nationalId: string; close: () => void }) {
   const texts = useLocalizations().texts;
   const navigator = useAppNavigator();
-  const bloc = useBloc(changePasswordBlocKey);
+  const bloc = useBloc(changePasswordBloc);
   const form = useRef<FormScopeHandle>(null);
   const [password, setPassword] = useState('');
   const currentPassword = useRef(password);

@@ -10,14 +10,11 @@ export function Background() {
   );
 }
 
-/**
- * The edition's cropped logo at the left edge of the screen, under the last tile: placed behind the
- * tiles it would peek out between them and beside the grid on wider screens.
- */
+/** The edition's mark under "Talk to us", where there is room for it whole (dashboard.css). */
 export function CroppedLogo() {
   return (
     <div className="dashboard-cropped-logo" aria-hidden="true">
-      <ImageAssetImage asset={ImageAsset.logoCropped} size="auto" style={{ blockSize: 'min(20vh, 180px)' }} />
+      <ImageAssetImage asset={ImageAsset.logoCropped} size="auto" style={{ blockSize: 64 }} />
     </div>
   );
 }

@@ -23,7 +23,7 @@ describe('EcardBloc', () => {
     const request = new EcardInitial('300000101');
     await bloc.add(request);
     expect(states.map((state) => state.constructor)).toEqual([EcardProgress, outcome]);
-    expect(states.every((state) => state.request === request)).toBe(true);
+    expect(bloc.answeredInput).toBe(request);
   });
 
   it('keeps the time a card was stored only for a card from the copy on the phone', async () => {

@@ -2,12 +2,7 @@ import { GetInsuredEcardInfoParams, type GetInsuredEcardInfoItem, type IVyrApi }
 import { defineBloc, ServiceBloc, type Emit } from '../../app/bloc';
 
 /** Base of the e-card states; a plain instance is the holder's start state. */
-export class EcardState {
-  constructor(
-    /** The load this state answers. */
-    readonly request?: EcardInitial,
-  ) {}
-}
+export class EcardState {}
 
 /** Load the card of one member. */
 export class EcardInitial extends EcardState {
@@ -20,33 +15,26 @@ export class EcardProgress extends EcardState {}
 
 export class EcardLoaded extends EcardState {
   constructor(
-    request: EcardInitial,
     /** The cards of the member; the first one is shown. */
     readonly items: readonly GetInsuredEcardInfoItem[],
     /** Set when the card came from the copy kept on the phone: when the service gave it. */
     readonly savedAt?: Date,
   ) {
-    super(request);
+    super();
   }
 }
 
 /** The service refused; carries its message. */
 export class EcardError extends EcardState {
-  constructor(
-    request: EcardInitial,
-    readonly message: string,
-  ) {
-    super(request);
+  constructor(readonly message: string) {
+    super();
   }
 }
 
 /** No answer, or one that could not be read. */
 export class EcardException extends EcardState {
-  constructor(
-    request: EcardInitial,
-    readonly error: unknown,
-  ) {
-    super(request);
+  constructor(readonly error: unknown) {
+    super();
   }
 }
 
@@ -57,12 +45,12 @@ export class EcardBloc extends ServiceBloc<EcardInitial, EcardState> {
   }
 
   protected async onRequest(request: EcardInitial, emit: Emit<EcardState>): Promise<void> {
-    emit(new EcardProgress(request));
+    emit(new EcardProgress());
     emit(
       await this.singleOutcome(() => this.api.getInsuredEcardInfo(new GetInsuredEcardInfoParams(request.insuredID)), {
-        loaded: (items, answer) => new EcardLoaded(request, items ?? [], answer.fromCache ? answer.savedAt : undefined),
-        error: (message) => new EcardError(request, message),
-        exception: (error) => new EcardException(request, error),
+        loaded: (items, answer) => new EcardLoaded(items ?? [], answer.fromCache ? answer.savedAt : undefined),
+        error: (message) => new EcardError(message),
+        exception: (error) => new EcardException(error),
       }),
     );
   }

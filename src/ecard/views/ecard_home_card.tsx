@@ -25,7 +25,8 @@ export function EcardHomeCard() {
   }, [bloc, settings, insuredID]);
 
   if (!settings.showEcardHome) return null;
-  const item = state instanceof EcardLoaded && state.request?.insuredID === insuredID ? state.items[0] : undefined;
+  // Any load of this member's card will do, the e-card screen's as well as this card's own.
+  const item = state instanceof EcardLoaded && bloc.answeredInput?.insuredID === insuredID ? state.items[0] : undefined;
   if (!item) return <div className="ecard-home-placeholder" data-testid="ecard-home-placeholder" />;
   return (
     <div className="ecard-home-card" data-testid="ecard-home-card">

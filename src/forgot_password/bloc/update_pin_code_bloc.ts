@@ -33,7 +33,7 @@ export class UpdatePinCodeException extends UpdatePinCodeState {
 /** Sets the new password of the forgotten-password flow. */
 export class UpdatePinCodeBloc extends ServiceBloc<UpdatePinCodeInitial, UpdatePinCodeState> {
   constructor(private readonly api: IVyrApi) {
-    super(new UpdatePinCodeInitial());
+    super(new UpdatePinCodeInitial(), { inputsCarrySecrets: true });
   }
 
   protected async onRequest(input: UpdatePinCodeInitial, emit: Emit<UpdatePinCodeState>): Promise<void> {
@@ -49,4 +49,4 @@ export class UpdatePinCodeBloc extends ServiceBloc<UpdatePinCodeInitial, UpdateP
   }
 }
 
-export const updatePinCodeBlocKey = defineBloc('UpdatePinCodeBloc', (api: IVyrApi) => new UpdatePinCodeBloc(api));
+export const updatePinCodeBloc = defineBloc('UpdatePinCodeBloc', (api: IVyrApi) => new UpdatePinCodeBloc(api));

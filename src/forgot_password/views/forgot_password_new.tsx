@@ -11,14 +11,14 @@ import {
   UpdatePinCodeInitial,
   UpdatePinCodeLoaded,
   UpdatePinCodeProgress,
-  updatePinCodeBlocKey,
+  updatePinCodeBloc,
 } from '../bloc/update_pin_code_bloc';
 
 /** Page 3 of the forgotten-password flow: the new password. */
 export function ForgotPasswordNew({ insuredId, close }: { insuredId: string; close: () => void }) {
   const l10n = useLocalizations();
   const navigator = useAppNavigator();
-  const bloc = useBloc(updatePinCodeBlocKey);
+  const bloc = useBloc(updatePinCodeBloc);
   const [busy, setBusy] = useState(false);
   const sent = useRef('');
   const submit = (password: string) => {
@@ -26,7 +26,7 @@ export function ForgotPasswordNew({ insuredId, close }: { insuredId: string; clo
     void bloc.add(new UpdatePinCodeInitial(insuredId, password));
   };
 
-  useBlocListener(updatePinCodeBlocKey, async (state) => {
+  useBlocListener(updatePinCodeBloc, async (state) => {
     setBusy(state instanceof UpdatePinCodeProgress);
     if (state instanceof UpdatePinCodeLoaded) {
       void navigator.replacePage(() => <ForgotPasswordResult />, { dismissible: false });

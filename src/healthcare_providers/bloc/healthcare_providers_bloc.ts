@@ -16,7 +16,7 @@ export class HealthcareProvidersInitial extends HealthcareProvidersState {
   }
 }
 /** The event: back to the start. */
-export class HeatlhCareProvidersClear extends HealthcareProvidersState {}
+export class HealthcareProvidersClear extends HealthcareProvidersState {}
 export class HealthcareProvidersProgress extends HealthcareProvidersState {}
 export class HealthcareProvidersLoaded extends HealthcareProvidersState {
   constructor(
@@ -42,7 +42,7 @@ export class HealthcareProvidersException extends HealthcareProvidersState {
 /** The member's policy sequence or class is missing: nothing was asked. */
 export class HealthcareProvidersRequiresLogin extends HealthcareProvidersState {}
 
-export type HealthcareProvidersEvent = HealthcareProvidersInitial | HeatlhCareProvidersClear;
+export type HealthcareProvidersEvent = HealthcareProvidersInitial | HealthcareProvidersClear;
 
 /** The providers of the member's network in an area. */
 export class HealthcareProvidersBloc extends ServiceBloc<HealthcareProvidersEvent, HealthcareProvidersState> {
@@ -51,7 +51,7 @@ export class HealthcareProvidersBloc extends ServiceBloc<HealthcareProvidersEven
   }
 
   protected async onRequest(input: HealthcareProvidersEvent, emit: Emit<HealthcareProvidersState>): Promise<void> {
-    if (input instanceof HeatlhCareProvidersClear) return emit(new HealthcareProvidersInitial());
+    if (input instanceof HealthcareProvidersClear) return emit(new HealthcareProvidersInitial());
     emit(new HealthcareProvidersProgress());
     const outcome = await this.search(input);
     // A search started later (or a clear) wins over this one.

@@ -12,7 +12,7 @@ import {
   HealthcareProvidersLoaded,
   HealthcareProvidersProgress,
   HealthcareProvidersRequiresLogin,
-  HeatlhCareProvidersClear,
+  HealthcareProvidersClear,
 } from './healthcare_providers_bloc';
 import { LocationBloc, LocationError, LocationException, LocationInitial, LocationLoaded } from './location_bloc';
 import { ProvinceBloc, ProvinceException, ProvinceInitial, ProvinceLoaded } from './province_bloc';
@@ -25,15 +25,20 @@ function statesOf<S extends object>(bloc: Bloc<object, S>): S[] {
 
 describe('LocationBloc', () => {
   it.each([
-    ['lists the province names in answer order', envelope([{ MUHAF_NAME: 'Riyadh' }, { MUHAF_NAME: 'Makkah' }]), LocationLoaded],
-    ['shows the service refusal', envelope(null, 'fail', 'Closed'), LocationError],
-    ['fails the whole list for one province without a name', envelope([{ MUHAF_NAME: 'Riyadh' }, {}]), LocationException],
-  ])('%s', async (_case, body, stateClass) => {
+    [
+      'lists the province names in answer order',
+      envelope([{ MUHAF_NAME: 'Riyadh' }, { MUHAF_NAME: 'Makkah' }]),
+      LocationLoaded,
+      { provinces: ['Riyadh', 'Makkah'] },
+    ],
+    ['shows the service refusal', envelope(null, 'fail', 'Closed'), LocationError, { message: 'Closed' }],
+    ['fails the whole list for one province without a name', envelope([{ MUHAF_NAME: 'Riyadh' }, {}]), LocationException, {}],
+  ])('%s', async (_case, body, stateClass, carried) => {
     const { api } = facadeStub({ getProvincesList: () => getProvincesListFromJson(body) });
     const bloc = new LocationBloc(api);
     await bloc.add(new LocationInitial());
     expect(bloc.state).toBeInstanceOf(stateClass);
-    if (bloc.state instanceof LocationLoaded) expect(bloc.state.provinces).toEqual(['Riyadh', 'Makkah']);
+    expect(bloc.state).toMatchObject(carried);
   });
 });
 
@@ -122,7 +127,7 @@ describe('HealthcareProvidersBloc', () => {
     });
     const bloc = new HealthcareProvidersBloc(api);
     const running = bloc.add(search);
-    await bloc.add(new HeatlhCareProvidersClear());
+    await bloc.add(new HealthcareProvidersClear());
     answer(envelope([provider]));
     await running;
     expect(bloc.state).toBeInstanceOf(HealthcareProvidersInitial);

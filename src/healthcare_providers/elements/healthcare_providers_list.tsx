@@ -68,7 +68,7 @@ function ProviderRow({ provider }: { provider: GetProvidersFromItem }) {
 }
 
 /** The results in a rounded card: one expandable row per provider, only the rows in view in the page. */
-export function HealthCareProvidersList({ providers }: { providers: readonly GetProvidersFromItem[] }) {
+export function HealthcareProvidersList({ providers }: { providers: readonly GetProvidersFromItem[] }) {
   return (
     <div className="vyr-hcp-list-card">
       <Virtuoso

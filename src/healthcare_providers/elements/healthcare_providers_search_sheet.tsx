@@ -4,7 +4,7 @@ import { SlideableView } from '../../app/elements/slideable_view';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { useLoginSession } from '../../app/views/app_scope';
 import { SearchChoices } from '../controllers/dropdown_controllers';
-import { HealthCareProviderSearchRequest } from '../models/healthcare_provider_search_request';
+import { HealthcareProviderSearchRequest } from '../models/healthcare_provider_search_request';
 import { AreaDropdown, LocationDropdown, ProviderTypeDropdown } from './provider_search_dropdowns';
 import './healthcare_providers.css';
 
@@ -12,14 +12,14 @@ import './healthcare_providers.css';
  * The search criteria: province, area and (optionally) provider type. "Proceed" hands them to
  * `onProceed` at once, so the search runs while the sheet plays its closing animation.
  */
-export function HealthCareProvidersSearchSheet({
+export function HealthcareProvidersSearchSheet({
   choices,
   close,
   onProceed,
 }: {
   choices: SearchChoices;
   close: () => void;
-  onProceed: (request: HealthCareProviderSearchRequest) => void;
+  onProceed: (request: HealthcareProviderSearchRequest) => void;
 }) {
   const l10n = useLocalizations();
   const member = useLoginSession().activeUser;
@@ -30,7 +30,7 @@ export function HealthCareProvidersSearchSheet({
     setValidated(true);
     const { location, area, type } = choices;
     if (location.value === '' || area.area === '') return;
-    const request = new HealthCareProviderSearchRequest(location.value, area.area, type.type);
+    const request = new HealthcareProviderSearchRequest(location.value, area.area, type.type);
     onProceed(request);
     close();
   };

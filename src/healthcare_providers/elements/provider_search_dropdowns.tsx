@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc';
 import { useLocalizations } from '../../app/l10n/localization_context';
-import { afterCurrentFrame } from '../../app/models/login_session';
+import { afterCurrentFrame } from '../../app/utils/frames';
 import { translateException } from '../../app/models/custom_exception';
 import { AreaError, AreaException, AreaInitial, AreaLoaded, areaBloc } from '../bloc/area_bloc';
 import { LocationError, LocationException, LocationInitial, LocationLoaded, locationBloc } from '../bloc/location_bloc';

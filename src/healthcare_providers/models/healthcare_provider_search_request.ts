@@ -1,5 +1,5 @@
 /** What the search sheet hands to the results screen. */
-export class HealthCareProviderSearchRequest {
+export class HealthcareProviderSearchRequest {
   constructor(
     readonly province: string,
     readonly area: string,

@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { DirectionalIcon } from '../../app/elements/directional_icon';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import type { AppNavigator } from '../../app/views/app_navigator';
-import { HealthCareProvidersList } from '../elements/healthcare_providers_list';
+import { HealthcareProvidersList } from '../elements/healthcare_providers_list';
 
 /** The providers whose name, in lower case, holds the query in lower case; all for an empty query. */
 export function providersNamed(providers: readonly GetProvidersFromItem[], query: string): readonly GetProvidersFromItem[] {
@@ -51,7 +51,7 @@ export function HCNSearchDelegate({ providers, close }: { providers: readonly Ge
         </IonToolbar>
       </IonHeader>
       <div className="vyr-hcp-body vyr-readable-buttons">
-        <HealthCareProvidersList providers={results} />
+        <HealthcareProvidersList providers={results} />
       </div>
     </IonPage>
   );

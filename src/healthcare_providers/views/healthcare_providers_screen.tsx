@@ -14,28 +14,28 @@ import {
   HealthcareProvidersInitial,
   HealthcareProvidersLoaded,
   HealthcareProvidersRequiresLogin,
-  HeatlhCareProvidersClear,
+  HealthcareProvidersClear,
   healthcareProvidersBloc,
 } from '../bloc/healthcare_providers_bloc';
-import { HealthCareProvidersList } from '../elements/healthcare_providers_list';
-import { HealthCareProvidersSearchHelper } from '../helpers/healthcare_providers_search_helper';
-import type { HealthCareProviderSearchRequest } from '../models/healthcare_provider_search_request';
+import { HealthcareProvidersList } from '../elements/healthcare_providers_list';
+import { HealthcareProvidersSearchHelper } from '../helpers/healthcare_providers_search_helper';
+import type { HealthcareProviderSearchRequest } from '../models/healthcare_provider_search_request';
 import { openHCNSearchDelegate } from './hcn_search_delegate';
 import '../elements/healthcare_providers.css';
 
 /** The providers of the member's network for a search; without a request, the start view with "Search". */
-export function HealthCareProvidersScreen({ request, close }: { request?: HealthCareProviderSearchRequest; close: () => void }) {
+export function HealthcareProvidersScreen({ request, close }: { request?: HealthcareProviderSearchRequest; close: () => void }) {
   const l10n = useLocalizations();
   const navigator = useAppNavigator();
   const session = useLoginSession();
   const bloc = useBloc(healthcareProvidersBloc);
   const state = useBlocState(healthcareProvidersBloc);
   // The screen's own choices, independent of the dashboard's.
-  const [helper] = useState(() => new HealthCareProvidersSearchHelper());
+  const [helper] = useState(() => new HealthcareProvidersSearchHelper());
   const [lastLoaded, setLastLoaded] = useState<HealthcareProvidersLoaded | undefined>();
   const lastRequest = useRef(request);
 
-  const runSearch = (criteria: HealthCareProviderSearchRequest) => {
+  const runSearch = (criteria: HealthcareProviderSearchRequest) => {
     lastRequest.current = criteria;
     const member = session.activeUser;
     void bloc.add(new HealthcareProvidersInitial(criteria.province, member?.policySeq, criteria.area, member?.class1, criteria.providerType));
@@ -48,7 +48,7 @@ export function HealthCareProvidersScreen({ request, close }: { request?: Health
       helper.seed(request);
       runSearch(request);
     } else {
-      void bloc.add(new HeatlhCareProvidersClear());
+      void bloc.add(new HealthcareProvidersClear());
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first search runs once, with the request the screen was opened with.
   }, []);
@@ -59,7 +59,7 @@ export function HealthCareProvidersScreen({ request, close }: { request?: Health
 
   const clear = () => {
     setLastLoaded(undefined);
-    void bloc.add(new HeatlhCareProvidersClear());
+    void bloc.add(new HealthcareProvidersClear());
     searchAgain();
   };
 
@@ -96,7 +96,7 @@ export function HealthCareProvidersScreen({ request, close }: { request?: Health
               ))}
           </div>
         </section>
-        <HealthCareProvidersList providers={state.providers} />
+        <HealthcareProvidersList providers={state.providers} />
       </>
     );
   } else if (state instanceof HealthcareProvidersInitial) {

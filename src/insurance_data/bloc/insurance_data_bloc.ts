@@ -2,12 +2,7 @@ import { GetUserFamilyMembersParams, type GetUserFamilyMembersItem, type IVyrApi
 import { defineBloc, ServiceBloc, type Emit } from '../../app/bloc';
 
 /** Base of the family-list states. */
-export abstract class InsuranceDataState {
-  constructor(
-    /** The load this state answers. */
-    readonly request?: InsuranceDataInitial,
-  ) {}
-}
+export abstract class InsuranceDataState {}
 
 /** Load the family of the signed-in member; also the start state, with an empty number. */
 export class InsuranceDataInitial extends InsuranceDataState {
@@ -20,31 +15,22 @@ export class InsuranceDataProgress extends InsuranceDataState {}
 
 /** The persons on the policy, at least one, in the order the service gave them. */
 export class InsuranceDataLoaded extends InsuranceDataState {
-  constructor(
-    request: InsuranceDataInitial,
-    readonly members: readonly GetUserFamilyMembersItem[],
-  ) {
-    super(request);
+  constructor(readonly members: readonly GetUserFamilyMembersItem[]) {
+    super();
   }
 }
 
 export class InsuranceDataEmpty extends InsuranceDataState {}
 
 export class InsuranceDataError extends InsuranceDataState {
-  constructor(
-    request: InsuranceDataInitial,
-    readonly message: string,
-  ) {
-    super(request);
+  constructor(readonly message: string) {
+    super();
   }
 }
 
 export class InsuranceDataException extends InsuranceDataState {
-  constructor(
-    request: InsuranceDataInitial,
-    readonly error: unknown,
-  ) {
-    super(request);
+  constructor(readonly error: unknown) {
+    super();
   }
 }
 
@@ -55,13 +41,13 @@ export class InsuranceDataBloc extends ServiceBloc<InsuranceDataInitial, Insuran
   }
 
   protected async onRequest(request: InsuranceDataInitial, emit: Emit<InsuranceDataState>): Promise<void> {
-    emit(new InsuranceDataProgress(request));
+    emit(new InsuranceDataProgress());
     emit(
       await this.listOutcome(() => this.api.getUserFamilyMembers(new GetUserFamilyMembersParams(request.nationalID)), {
-        loaded: (members) => new InsuranceDataLoaded(request, members),
-        empty: () => new InsuranceDataEmpty(request),
-        error: (message) => new InsuranceDataError(request, message),
-        exception: (error) => new InsuranceDataException(request, error),
+        loaded: (members) => new InsuranceDataLoaded(members),
+        empty: () => new InsuranceDataEmpty(),
+        error: (message) => new InsuranceDataError(message),
+        exception: (error) => new InsuranceDataException(error),
       }),
     );
   }

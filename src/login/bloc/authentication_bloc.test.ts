@@ -2,7 +2,9 @@ import { getAuthenticatedByIqamaFromJson, type ApiCompanyCode, type IVyrApi } fr
 import { describe, expect, it, vi } from 'vitest';
 import { Profile } from '../../app/models/profile';
 import { publicAssets } from '../../app/test_support/settings_fixture';
+import { BlocRegistry } from '../../app/bloc';
 import {
+  authenticationBloc,
   AuthenticationBloc,
   AuthenticationError,
   AuthenticationException,
@@ -63,19 +65,19 @@ describe('AuthenticationBloc', () => {
       'a refusal shows the service message',
       answer(null, 'Wrong national ID or password', 'unauthorized'),
       AuthenticationError,
-      'Wrong national ID or password',
+      { message: 'Wrong national ID or password' },
     ],
-    ['a verified member without the welcome message', answer(member, 'Welcome'), AuthenticationError, 'Unhandled error state!'],
-    ['a member who has not registered', answer({ ...member, Verified: 0 }), AuthenticationRegistrationRequired, undefined],
-    ['an empty record (never verified, no insured ID)', answer(null), AuthenticationException, undefined],
-    ['a record without a name', answer({ ...member, insuredName: undefined }), AuthenticationException, undefined],
-    ['a record without a national ID', answer({ ...member, NationalID: undefined }), AuthenticationException, undefined],
-  ])('%s', async (_case, body, expected, message) => {
+    ['a verified member without the welcome message', answer(member, 'Welcome'), AuthenticationError, { message: 'Unhandled error state!' }],
+    ['a member who has not registered', answer({ ...member, Verified: 0 }), AuthenticationRegistrationRequired, {}],
+    ['an empty record (never verified, no insured ID)', answer(null), AuthenticationException, {}],
+    ['a record without a name', answer({ ...member, insuredName: undefined }), AuthenticationException, {}],
+    ['a record without a national ID', answer({ ...member, NationalID: undefined }), AuthenticationException, {}],
+  ])('%s', async (_case, body, expected, carried) => {
     const { bloc, states, services } = setUp(body);
     await bloc.add(new AuthenticationRequest('1000010117', 'x'));
     expect(states[0]).toBeInstanceOf(AuthenticationProgress);
     expect(states[1]).toBeInstanceOf(expected);
-    if (message !== undefined) expect((states[1] as AuthenticationError).message).toBe(message);
+    expect(states[1]).toMatchObject(carried);
     expect(services.rememberAccount).not.toHaveBeenCalled();
   });
 
@@ -98,5 +100,14 @@ describe('AuthenticationBloc', () => {
     services.rememberAccount.mockRejectedValueOnce(new Error('host unavailable'));
     await bloc.add(new AuthenticationRequest('1000010117', 'Demo@1234'));
     expect(states[1]).toBeInstanceOf(AuthenticationSuccess);
+  });
+
+  it('is forgotten with the member at the end of the session: the record and the last request go with the old holder', () => {
+    const registry = new BlocRegistry([authenticationBloc], {} as IVyrApi);
+    const signedIn = registry.get(authenticationBloc);
+    registry.resetMemberHolders();
+    expect(signedIn.isClosed).toBe(true);
+    expect(registry.get(authenticationBloc)).not.toBe(signedIn);
+    expect(registry.get(authenticationBloc).answeredInput).toBeUndefined();
   });
 });

@@ -71,7 +71,7 @@ export class AuthenticationBloc extends ServiceBloc<AuthenticationRequest, Authe
     private readonly api: IVyrApi,
     private readonly services: AuthenticationServices = platformServices(),
   ) {
-    super(new AuthenticationInitial());
+    super(new AuthenticationInitial(), { inputsCarrySecrets: true });
   }
 
   protected async onRequest(request: AuthenticationRequest, emit: Emit<AuthenticationState>): Promise<void> {
@@ -102,4 +102,5 @@ export class AuthenticationBloc extends ServiceBloc<AuthenticationRequest, Authe
   }
 }
 
-export const authenticationBlocKey = defineBloc('AuthenticationBloc', (api: IVyrApi) => new AuthenticationBloc(api));
+// Its success carries the member's record (and its last request the password): forgotten with the session.
+export const authenticationBloc = defineBloc('AuthenticationBloc', (api: IVyrApi) => new AuthenticationBloc(api), { holdsMemberData: true });

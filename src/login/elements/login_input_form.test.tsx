@@ -13,7 +13,7 @@ import { providePageEntries, type PageEntries, type ScreenOpener } from '../../a
 import { SavedAnswersProvider } from '../../app/views/vyr_api_context';
 import { GlobalService } from '../../app/services/global_service';
 import type { Credentials } from '../../app/services/platform_bridge';
-import { authenticationBlocKey } from '../bloc/authentication_bloc';
+import { authenticationBloc } from '../bloc/authentication_bloc';
 import { LoginInputForm, type LoginInputFormProps } from './login_input_form';
 import { memoryCache } from '../../app/test_support/memory_cache';
 
@@ -75,7 +75,7 @@ async function setUp(
   render(
     <AppScope appConfig={appConfig} loginSession={new LoginSession(undefined, (callback) => callback())}>
       <SavedAnswersProvider value={savedAnswers}>
-        <MultiBlocProvider blocs={[authenticationBlocKey]} dependency={api}>
+        <MultiBlocProvider blocs={[authenticationBloc]} dependency={api}>
           <AppNavigatorProvider value={navigator}>
             <LoginInputForm screenHeight={800} user={props.user} onProgress={() => {}} onResult={onResult} />
           </AppNavigatorProvider>

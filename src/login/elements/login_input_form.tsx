@@ -11,7 +11,6 @@ import { TextFormField2 } from '../../app/elements/text_form_field2';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { translateException } from '../../app/models/custom_exception';
 import type { Profile } from '../../app/models/profile';
-import { GlobalService } from '../../app/services/global_service';
 import { afterFirstIdle } from '../../app/utils/first_idle';
 import { sharedLoad } from '../../app/utils/shared_load';
 import { UpperCaseTextFormatter } from '../../app/utils/upper_case_text_formatter';
@@ -28,9 +27,10 @@ import {
   AuthenticationRegistrationRequired,
   AuthenticationRequest,
   AuthenticationSuccess,
-  authenticationBlocKey,
+  authenticationBloc,
   type AuthenticationState,
 } from '../bloc/authentication_bloc';
+import { useQuickSignIn } from '../helpers/use_quick_sign_in';
 import './login.css';
 
 // Fetched once the start screen is idle, not with it: on a slow network a spinner fetched only when
@@ -59,7 +59,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
   const navigator = useAppNavigator();
   const openPage = usePageOpener();
   const savedAnswers = useSavedAnswers();
-  const bloc = useBloc(authenticationBlocKey);
+  const bloc = useBloc(authenticationBloc);
   const form = useRef<FormScopeHandle>(null);
   useEffect(
     () =>
@@ -99,26 +99,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
     setUseAnotherAccount(true);
   };
 
-  const performAuthWithBiom = async (id: string, secret: string) => {
-    try {
-      const approved = await GlobalService.biometricsReader.authenticate({
-        reason: texts.authenticateToAccessAccount,
-        useErrorDialogs: false,
-        allowDeviceCredential: true,
-        stickyAuth: false,
-        sensitiveTransaction: true,
-      });
-      // A host that withholds the password hands it out once the prompt has released it.
-      const password = approved && secret === '' ? ((await GlobalService.platformBridge.credentials.requestCredentials())?.password ?? '') : secret;
-      if (approved && password !== '') {
-        performAuth(id, password);
-        biometricAttempt.current = true;
-      } else if (secret === '') askPassword(id);
-    } catch {
-      // No biometric hardware or none enrolled: the card simply stays available, or asks for the password it lacks.
-      if (secret === '') askPassword(id);
-    }
-  };
+  const signInAs = useQuickSignIn({ performAuth, askPassword, biometricAttempt });
 
   const retryLastAttempt = () => {
     const attempt = lastAttempt.current ?? new AuthenticationRequest(nationalId, password);
@@ -200,7 +181,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
       await showException(state.error);
     }
   };
-  useBlocListener(authenticationBlocKey, (state) => void onState(state));
+  useBlocListener(authenticationBloc, (state) => void onState(state));
 
   const title = (idle: string) => (busy ? `${texts.signingIn}...` : idle);
   const spinner = (
@@ -277,11 +258,7 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
 
   const rememberedId = user.nationalID ?? '';
   const rememberedPassword = user.token ?? '';
-  const tapAccount = () => {
-    if (settings.useBiometricAuth) void performAuthWithBiom(rememberedId, rememberedPassword);
-    else if (rememberedPassword === '') askPassword(rememberedId);
-    else performAuth(rememberedId, rememberedPassword);
-  };
+  const tapAccount = () => signInAs(rememberedId, rememberedPassword);
   return (
     <CustomContainer title={<span data-testid="login-title">{title(texts.toBeginClickYourAccount)}</span>}>
       <div className="login-form">

@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { paperPlaneOutline } from 'ionicons/icons';
 import type { GetUserClaimsDetailsFromIdItem } from 'quorvane_services';
-import { useEffect } from 'react';
-import { useBloc, useBlocState } from '../../app/bloc';
+import { useEffect, useMemo } from 'react';
+import { useBloc, useOwnState } from '../../app/bloc';
 import { CenteredMessage } from '../../app/elements/centered_message';
 import { CenteredProgress } from '../../app/elements/centered_progress';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
@@ -50,10 +50,12 @@ export function ClaimDetailsScreen({ sequenceId, onClose }: { sequenceId: number
   const l10n = useLocalizations();
   const t = l10n.texts;
   const bloc = useBloc(claimsDetailsBloc);
-  const state = useBlocState(claimsDetailsBloc);
+  // Only this claim's answer is drawn, not the details of the claim opened before.
+  const request = useMemo(() => new ClaimsDetailsInitial(String(sequenceId)), [sequenceId]);
+  const state = useOwnState(claimsDetailsBloc, request);
   const [snackBar, showSnackBar] = useSnackBar();
 
-  useEffect(() => void bloc.add(new ClaimsDetailsInitial(String(sequenceId))), [bloc, sequenceId]);
+  useEffect(() => void bloc.add(request), [bloc, request]);
 
   const copy = async (text: string, caption: string) => {
     await copyText(text);

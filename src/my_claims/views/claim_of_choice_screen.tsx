@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { alertCircleOutline, paperPlaneOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
-import { useBloc, useBlocState } from '../../app/bloc';
+import { useEffect, useMemo } from 'react';
+import { useBloc, useOwnState } from '../../app/bloc';
 import { CenteredMessage, SessionEndedMessage } from '../../app/elements/centered_message';
 import { CenteredProgress } from '../../app/elements/centered_progress';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
@@ -38,12 +38,15 @@ export function ClaimOfChoiceScreen({ policySeq, onClose }: { policySeq: number;
   const settings = useSettings();
   const activeUser = useActiveUser();
   const bloc = useBloc(claimsChoiceBloc);
-  const state = useBlocState(claimsChoiceBloc);
+  const insuredID = activeUser?.insuredID;
+  // One request per member and policy: the claims drawn are this policy's, never those another
+  // visit left in the holder. A pull, or another language or theme, sends the same request again.
+  const request = useMemo(() => new ClaimsChoiceInitial(insuredID, String(policySeq)), [insuredID, policySeq]);
+  const state = useOwnState(claimsChoiceBloc, request);
 
-  const load = () => bloc.add(new ClaimsChoiceInitial(activeUser?.insuredID, String(policySeq)));
+  const load = () => bloc.add(request);
   // Asked again when another member is shown, or the language or theme changes, while the screen is open.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- only these changes ask again; the holder and the sequence stay for the life of the screen.
-  useEffect(() => void load(), [activeUser, settings.langCode, settings.themeMode]);
+  useEffect(() => void bloc.add(request), [bloc, request, activeUser, settings.langCode, settings.themeMode]);
 
   const goBack = (
     <IonButton fill="outline" onClick={onClose}>

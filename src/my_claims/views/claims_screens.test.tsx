@@ -5,6 +5,7 @@ import {
   getUserClaimsDetailsFromIdFromJson,
   getUserClaimsFromPolicyIdFromJson,
 } from 'quorvane_services';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderDrawnScreen } from '../../app/test_support/screen_harness';
 import { envelope, scriptedApi } from '../../app/test_support/scripted_api';
@@ -99,6 +100,24 @@ describe('ClaimOfChoiceScreen', () => {
     await act(async () => calls[0].resolve(getUserClaimsFromPolicyIdFromJson(envelope([claim('Noor Clinic')]))));
     expect(screen.getByRole('button', { name: 'Noor Clinic' }).getAttribute('aria-expanded')).toBe('true');
     expect(screen.getByText('1500.0')).toBeTruthy();
+  });
+
+  it('opened for another policy, draws the progress indicator until its own claims, not the ones the holder still holds', async () => {
+    const { api, calls } = scriptedApi();
+    let open!: (policySeq: number) => void;
+    function OnePolicyAfterAnother() {
+      const [policySeq, setPolicySeq] = useState(12);
+      open = setPolicySeq;
+      return <ClaimOfChoiceScreen key={policySeq} policySeq={policySeq} onClose={() => undefined} />;
+    }
+    await renderDrawnScreen(() => <OnePolicyAfterAnother />, { api, blocs, member });
+    await act(async () => calls[0].resolve(getUserClaimsFromPolicyIdFromJson(envelope([claim('Noor Clinic')]))));
+    act(() => open(13));
+    expect(calls[1].params).toMatchObject({ policySeq: '13' });
+    expect(screen.queryByText('Noor Clinic')).toBeNull();
+    expect(screen.getByRole('status')).toBeTruthy();
+    await act(async () => calls[1].resolve(getUserClaimsFromPolicyIdFromJson(envelope([claim('Salma Hospital')]))));
+    expect(screen.getByRole('button', { name: 'Salma Hospital' })).toBeTruthy();
   });
 });
 

@@ -1,14 +1,14 @@
 import { IonButton } from '@ionic/react';
 import { paperPlaneOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useBloc, useBlocState } from '../../app/bloc';
+import { useBloc, useOwnState } from '../../app/bloc';
 import { CenteredMessage, ExceptionMessage, ServerErrorMessage, SessionEndedMessage } from '../../app/elements/centered_message';
 import { CenteredProgress } from '../../app/elements/centered_progress';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
 import { PullToRefresh } from '../../app/elements/pull_to_refresh';
 import { CustomScaffold } from '../../app/elements/custom_scaffold';
 import { useLocalizations } from '../../app/l10n/localization_context';
-import { afterCurrentFrame } from '../../app/models/login_session';
+import { afterCurrentFrame } from '../../app/utils/frames';
 import { useAppNavigator, type AppNavigator } from '../../app/views/app_navigator';
 import { useLoginSession } from '../../app/views/app_scope';
 import { ClaimsEmpty, ClaimsError, ClaimsException, ClaimsInitial, ClaimsLoaded, ClaimsRequiresLogin, claimsBloc } from '../bloc/claims_bloc';
@@ -28,12 +28,14 @@ export function MyClaimsScreen({ onClose }: { onClose: () => void }) {
   const navigator = useAppNavigator();
   const session = useLoginSession();
   const bloc = useBloc(claimsBloc);
-  const state = useBlocState(claimsBloc);
+  // This visit's request: a pull or a retry sends it again, so the policies stay until the new answer.
+  const [request] = useState(() => new ClaimsInitial(session.activeUser?.insuredID));
+  const state = useOwnState(claimsBloc, request);
   // The panels' open flags belong to the result shown; a new result starts collapsed.
   const [toggled, setToggled] = useState<ClaimsLoaded | undefined>();
   const shown = state instanceof ClaimsLoaded && toggled?.policies === state.policies ? toggled : state;
 
-  const load = () => bloc.add(new ClaimsInitial(session.activeUser?.insuredID));
+  const load = () => bloc.add(request);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once; later ones are the member's retries.
   useEffect(() => afterCurrentFrame(() => void load()), []);
 

@@ -2,12 +2,7 @@ import { GetUserBenefitsBriefV2Params, type GetUserBenefitsBriefV2Item, type IVy
 import { defineBloc, ServiceBloc, type Emit } from '../../app/bloc';
 
 /** Base of the policy-terms states. */
-export abstract class PolicyTermsState {
-  constructor(
-    /** The load this state answers. */
-    readonly request?: PolicyTermsInitial,
-  ) {}
-}
+export abstract class PolicyTermsState {}
 
 /** Load the policy summary of one member; also the start state, with an empty ID. */
 export class PolicyTermsInitial extends PolicyTermsState {
@@ -19,29 +14,20 @@ export class PolicyTermsInitial extends PolicyTermsState {
 export class PolicyTermsProgress extends PolicyTermsState {}
 
 export class PolicyTermsLoaded extends PolicyTermsState {
-  constructor(
-    request: PolicyTermsInitial,
-    readonly item: GetUserBenefitsBriefV2Item,
-  ) {
-    super(request);
+  constructor(readonly item: GetUserBenefitsBriefV2Item) {
+    super();
   }
 }
 
 export class PolicyTermsError extends PolicyTermsState {
-  constructor(
-    request: PolicyTermsInitial,
-    readonly message: string,
-  ) {
-    super(request);
+  constructor(readonly message: string) {
+    super();
   }
 }
 
 export class PolicyTermsException extends PolicyTermsState {
-  constructor(
-    request: PolicyTermsInitial,
-    readonly error: unknown,
-  ) {
-    super(request);
+  constructor(readonly error: unknown) {
+    super();
   }
 }
 
@@ -55,17 +41,17 @@ export class PolicyTermsBloc extends ServiceBloc<PolicyTermsInitial, PolicyTerms
   }
 
   protected async onRequest(request: PolicyTermsInitial, emit: Emit<PolicyTermsState>): Promise<void> {
-    emit(new PolicyTermsProgress(request));
+    emit(new PolicyTermsProgress());
     if (request.insuredID === undefined) {
-      emit(new PolicyTermsAuthenticationRequired(request));
+      emit(new PolicyTermsAuthenticationRequired());
       return;
     }
     const params = new GetUserBenefitsBriefV2Params(request.insuredID);
     emit(
       await this.singleOutcome(() => this.api.getUserBenefitsBriefV2(params), {
-        loaded: (item) => new PolicyTermsLoaded(request, item),
-        error: (message) => new PolicyTermsError(request, message),
-        exception: (error) => new PolicyTermsException(request, error),
+        loaded: (item) => new PolicyTermsLoaded(item),
+        error: (message) => new PolicyTermsError(message),
+        exception: (error) => new PolicyTermsException(error),
       }),
     );
   }

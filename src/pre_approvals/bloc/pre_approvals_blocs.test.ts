@@ -91,18 +91,17 @@ describe('DocumentLoaderBloc', () => {
   });
 
   it.each([
-    ['null', envelope(null), DocumentLoaderLoaded],
-    ['an empty text', envelope(''), DocumentLoaderLoaded],
-    ['text that is not Base64', envelope('not base64!'), DocumentLoaderException],
-    ['a failed envelope', envelope(null, 'failed', 'No such decision'), DocumentLoaderError],
-  ])('reports an answer with %s', async (_case, body, kind) => {
+    ['null', envelope(null), DocumentLoaderLoaded, { bytes: undefined }],
+    ['an empty text', envelope(''), DocumentLoaderLoaded, { bytes: undefined }],
+    ['text that is not Base64', envelope('not base64!'), DocumentLoaderException, {}],
+    ['a failed envelope', envelope(null, 'failed', 'No such decision'), DocumentLoaderError, { message: 'No such decision' }],
+  ])('reports an answer with %s', async (_case, body, kind, carried) => {
     const { bloc, calls } = watched((api) => new DocumentLoaderBloc(api));
     const done = bloc.add(new DocumentLoaderInitial('t', 'd'));
     calls[0].resolve(getApprovalDocumentFromJson(body));
     await done;
     expect(bloc.state).toBeInstanceOf(kind);
-    if (bloc.state instanceof DocumentLoaderLoaded) expect(bloc.state.bytes).toBeUndefined();
-    if (bloc.state instanceof DocumentLoaderError) expect(bloc.state.message).toBe('No such decision');
+    expect(bloc.state).toMatchObject(carried);
   });
 
   it('never hands on the first document when a second was opened before it arrived', async () => {

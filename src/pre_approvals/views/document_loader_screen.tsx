@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import type { CheckApprovalsItem } from 'quorvane_services';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../app/bloc';
 import { CenteredProgress } from '../../app/elements/centered_progress';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
@@ -61,18 +61,24 @@ export function DocumentLoaderScreen({ answerDateTime, decisionId, title, onClos
   };
   const cannotOpen = () => failWith(t.preApprovals, t.documentCouldNotBeOpened);
 
-  useBlocListener(documentLoaderBloc, (state: DocumentLoaderState) => {
-    if (state instanceof DocumentLoaderLoaded) {
-      // An answer without a document has nothing to show.
-      if (state.bytes) setBytes(state.bytes);
-      else cannotOpen();
-    } else if (state instanceof DocumentLoaderError) {
-      failWith(t.serverError, state.message);
-    } else if (state instanceof DocumentLoaderException) {
-      cannotOpen();
-    }
-  });
-  useEffect(() => void bloc.add(new DocumentLoaderInitial(answerDateTime, decisionId)), [bloc, answerDateTime, decisionId]);
+  const request = useMemo(() => new DocumentLoaderInitial(answerDateTime, decisionId), [answerDateTime, decisionId]);
+  useBlocListener(
+    documentLoaderBloc,
+    (state: DocumentLoaderState) => {
+      if (state instanceof DocumentLoaderLoaded) {
+        // An answer without a document has nothing to show, and says so.
+        if (state.bytes) setBytes(state.bytes);
+        else failWith(t.preApprovals, t.documentEmpty);
+      } else if (state instanceof DocumentLoaderError) {
+        failWith(t.serverError, state.message);
+      } else if (state instanceof DocumentLoaderException) {
+        cannotOpen();
+      }
+    },
+    // Another document's answer is not this screen's.
+    () => bloc.answeredInput === request,
+  );
+  useEffect(() => void bloc.add(request), [bloc, request]);
 
   const spinner = <CenteredProgress label={t.loadingDocument} />;
   const shareButton = bytes && (

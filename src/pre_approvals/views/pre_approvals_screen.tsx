@@ -1,15 +1,15 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, exitOutline, paperPlaneOutline } from 'ionicons/icons';
 import type { CheckApprovalsItem } from 'quorvane_services';
-import { useEffect, type ReactElement } from 'react';
-import { useBloc, useBlocState } from '../../app/bloc';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useBloc, useOwnState } from '../../app/bloc';
 import { CenteredMessage, ExceptionMessage, SessionEndedMessage } from '../../app/elements/centered_message';
 import { CenteredProgress } from '../../app/elements/centered_progress';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
 import { PullToRefresh } from '../../app/elements/pull_to_refresh';
 import { CustomScaffold } from '../../app/elements/custom_scaffold';
 import { useLocalizations } from '../../app/l10n/localization_context';
-import { afterCurrentFrame } from '../../app/models/login_session';
+import { afterCurrentFrame } from '../../app/utils/frames';
 import { useAppNavigator, type AppNavigator } from '../../app/views/app_navigator';
 import { useLoginSession } from '../../app/views/app_scope';
 import { usePageOpener } from '../../app/views/page_opening';
@@ -40,9 +40,11 @@ export function PreApprovalsScreen({ onClose }: { onClose: () => void }): ReactE
   const navigator = useAppNavigator();
   const session = useLoginSession();
   const bloc = useBloc(preApprovalsBloc);
-  const state = useBlocState(preApprovalsBloc);
+  // The signed-in member's list (the switch is ended below); a pull or a retry sends this request again.
+  const [request] = useState(() => new PreApprovalsInitial(session.user?.insuredID));
+  const state = useOwnState(preApprovalsBloc, request);
 
-  const load = () => bloc.add(new PreApprovalsInitial(session.activeUser?.insuredID));
+  const load = () => bloc.add(request);
   useEffect(() => {
     // The list belongs to the signed-in member, not to a family member switched to.
     session.revertToSelf();

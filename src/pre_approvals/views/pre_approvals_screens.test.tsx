@@ -53,7 +53,8 @@ describe('DocumentLoaderScreen', () => {
   });
 
   it.each([
-    ['without a document', () => documentAnswer(null), 'Pre-Approvals', "Document couldn't be opened"],
+    ['without a document', () => documentAnswer(null), 'Pre-Approvals', 'The document is empty'],
+    ['with an empty document', () => documentAnswer(''), 'Pre-Approvals', 'The document is empty'],
     ['with text that is not Base64', () => documentAnswer('%%%'), 'Pre-Approvals', "Document couldn't be opened"],
     ['refused by the service', () => documentAnswer(null, 'failed', 'Decision withdrawn'), 'Server Error', 'Decision withdrawn'],
   ])('tells the member about an answer %s and closes once the dialog is dismissed', async (_case, response, title, message) => {

@@ -36,7 +36,7 @@ export class CompleteRegistrationException extends CompleteRegistrationState {
 /** Completes a registration: the person gets a password. */
 export class CompleteRegistrationBloc extends ServiceBloc<CompleteRegistrationInitial, CompleteRegistrationState> {
   constructor(private readonly api: IVyrApi) {
-    super(new CompleteRegistrationInitial());
+    super(new CompleteRegistrationInitial(), { inputsCarrySecrets: true });
   }
 
   protected async onRequest(input: CompleteRegistrationInitial, emit: Emit<CompleteRegistrationState>): Promise<void> {
@@ -59,4 +59,4 @@ export class CompleteRegistrationBloc extends ServiceBloc<CompleteRegistrationIn
   }
 }
 
-export const completeRegistrationBlocKey = defineBloc('CompleteRegistrationBloc', (api: IVyrApi) => new CompleteRegistrationBloc(api));
+export const completeRegistrationBloc = defineBloc('CompleteRegistrationBloc', (api: IVyrApi) => new CompleteRegistrationBloc(api));

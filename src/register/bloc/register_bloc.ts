@@ -63,4 +63,4 @@ export class RegisterBloc extends ServiceBloc<RegisterInitial, RegisterState> {
   }
 }
 
-export const registerBlocKey = defineBloc('RegisterBloc', (api: IVyrApi) => new RegisterBloc(api));
+export const registerBloc = defineBloc('RegisterBloc', (api: IVyrApi) => new RegisterBloc(api));

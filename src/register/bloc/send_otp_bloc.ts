@@ -41,4 +41,4 @@ export class SendOtpBloc extends ServiceBloc<SendOtpInitial, SendOtpState> {
   }
 }
 
-export const sendOtpBlocKey = defineBloc('SendOtpBloc', (api: IVyrApi) => new SendOtpBloc(api));
+export const sendOtpBloc = defineBloc('SendOtpBloc', (api: IVyrApi) => new SendOtpBloc(api));

@@ -10,7 +10,7 @@ import {
   CompleteRegistrationInitial,
   CompleteRegistrationLoaded,
   CompleteRegistrationProgress,
-  completeRegistrationBlocKey,
+  completeRegistrationBloc,
 } from '../bloc/complete_registration_bloc';
 import { RegisterComplete } from './register_complete';
 
@@ -27,7 +27,7 @@ export interface RegisterChangePasswordProps {
 export function RegisterChangePassword({ yearOfBirth, email, insuredId, mobileNumber, nationalId, close }: RegisterChangePasswordProps) {
   const l10n = useLocalizations();
   const navigator = useAppNavigator();
-  const bloc = useBloc(completeRegistrationBlocKey);
+  const bloc = useBloc(completeRegistrationBloc);
   const [busy, setBusy] = useState(false);
   const sent = useRef('');
   const submit = (password: string) => {
@@ -35,7 +35,7 @@ export function RegisterChangePassword({ yearOfBirth, email, insuredId, mobileNu
     void bloc.add(new CompleteRegistrationInitial(nationalId, yearOfBirth, email, mobileNumber, insuredId, password));
   };
 
-  useBlocListener(completeRegistrationBlocKey, async (state) => {
+  useBlocListener(completeRegistrationBloc, async (state) => {
     setBusy(state instanceof CompleteRegistrationProgress);
     if (state instanceof CompleteRegistrationLoaded) {
       void navigator.replacePage(() => <RegisterComplete />, { dismissible: false });

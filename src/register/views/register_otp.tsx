@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '../../app/bloc';
 import { ExceptionMessage, ServerErrorMessage } from '../../app/elements/centered_message';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { useAppNavigator } from '../../app/views/app_navigator';
-import { SendOtpError, SendOtpException, SendOtpInitial, SendOtpLoaded, sendOtpBlocKey } from '../bloc/send_otp_bloc';
+import { SendOtpError, SendOtpException, SendOtpInitial, SendOtpLoaded, sendOtpBloc } from '../bloc/send_otp_bloc';
 import { RegisterUserInfo } from './register_user_info';
 
 /** Step 2 of the registration: the code sent by SMS to the number typed. Closes with true for "Edit Mobile Number". */
@@ -14,8 +14,8 @@ export function RegisterOtp({ mobileNumber, close }: { mobileNumber: string; clo
   const l10n = useLocalizations();
   const texts = l10n.texts;
   const navigator = useAppNavigator();
-  const bloc = useBloc(sendOtpBlocKey);
-  const state = useBlocState(sendOtpBlocKey);
+  const bloc = useBloc(sendOtpBloc);
+  const state = useBlocState(sendOtpBloc);
   const performVerification = usePerformVerification();
   const [rejected, setRejected] = useState(false);
   const step = useOtpStep(() => void bloc.add(new SendOtpInitial(mobileNumber)), state instanceof SendOtpLoaded);

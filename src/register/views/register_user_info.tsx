@@ -16,7 +16,7 @@ import {
   RegisterLoaded,
   RegisterProgress,
   RegisterUserAlreadyExists,
-  registerBlocKey,
+  registerBloc,
 } from '../bloc/register_bloc';
 import { RegisterChangePassword } from './register_change_password';
 
@@ -26,7 +26,7 @@ export function RegisterUserInfo({ mobileNumber, close }: { mobileNumber: string
   const texts = l10n.texts;
   const settings = useSettings();
   const navigator = useAppNavigator();
-  const bloc = useBloc(registerBlocKey);
+  const bloc = useBloc(registerBloc);
   const form = useRef<FormScopeHandle>(null);
   const yearField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const emailField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
@@ -39,7 +39,7 @@ export function RegisterUserInfo({ mobileNumber, close }: { mobileNumber: string
     if (form.current?.validate()) void bloc.add(new RegisterInitial(nationalId, year, email));
   };
 
-  useBlocListener(registerBlocKey, async (state) => {
+  useBlocListener(registerBloc, async (state) => {
     setBusy(state instanceof RegisterProgress);
     if (state instanceof RegisterUserAlreadyExists) {
       await showServerError(navigator, texts, state.message);

@@ -24,6 +24,12 @@ export interface RequestAssistMapProps {
   readonly onCreated: (controller: MapController) => void;
   /** Told whether tiles arrive: false after a tile failed to load, true once one has loaded. */
   readonly onTilesShown: (shown: boolean) => void;
+  /**
+   * Told whether the map can draw at all: false where the browser has no WebGL 2 (no graphics chip,
+   * a blocked one), when the map cannot be made, or when its drawing context is lost; true again
+   * once the context is restored.
+   */
+  readonly onDrawable: (drawable: boolean) => void;
   /** Where the tiles' credit goes: the corner away from the screen's buttons. */
   readonly attributionCorner: 'bottom-left' | 'bottom-right';
 }
@@ -40,6 +46,23 @@ function styleOf(tiles: RequestAssistMapProps['tiles'], dark: DarkMapStyle | und
       ...(tiles ? [{ id: 'tiles', type: 'raster' as const, source: 'tiles', paint: dark?.raster ?? {} }] : []),
     ],
   };
+}
+
+/** Whether this browser gives WebGL 2, which the map draws with; the context made to ask is let go at once. */
+function hasWebGl2(): boolean {
+  const context = document.createElement('canvas').getContext('webgl2');
+  context?.getExtension('WEBGL_lose_context')?.loseContext();
+  return context !== null;
+}
+
+/** The map, or none where the browser cannot draw it (checked first; MapLibre throws when it finds out itself). */
+function makeMap(options: maplibregl.MapOptions): MapView | undefined {
+  if (!hasWebGl2()) return undefined;
+  try {
+    return new maplibregl.Map(options);
+  } catch {
+    return undefined;
+  }
 }
 
 /** A normalised point as the map takes it: latitude clamped, longitude wrapped into -180..180. */
@@ -66,15 +89,17 @@ function markerElement(pinImage: string, title: string): HTMLElement {
  * The map of the request-assist screen: the camera on a point, the screen's markers with their
  * names. MapLibre comes with this module only, which the screen loads beside its own code.
  */
-export function RequestAssistMap({ center, markers, tiles, darkStyle, pinImage, onCreated, onTilesShown, attributionCorner }: RequestAssistMapProps) {
+export function RequestAssistMap(props: RequestAssistMapProps) {
+  const { center, markers, tiles, darkStyle, pinImage, attributionCorner } = props;
   const container = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | null>(null);
   const shown = useRef<maplibregl.Marker[]>([]);
-  const latest = useRef({ onCreated, onTilesShown });
-  latest.current = { onCreated, onTilesShown };
+  const latest = useRef(props);
+  latest.current = props;
 
   useEffect(() => {
-    const map = new maplibregl.Map({
+    // A map that cannot be made must not take the screen down: the screen goes on without it.
+    const map = makeMap({
       container: container.current!,
       style: styleOf(tiles, darkStyle),
       center: mapPoint(center),
@@ -85,13 +110,20 @@ export function RequestAssistMap({ center, markers, tiles, darkStyle, pinImage, 
       dragRotate: true,
       touchPitch: true,
     });
+    if (!map) {
+      latest.current.onDrawable(false);
+      return;
+    }
     map.addControl(new maplibregl.NavigationControl({ showZoom: false, showCompass: true, visualizePitch: true }), 'top-right');
     if (tiles) map.addControl(new maplibregl.AttributionControl({ compact: true }), attributionCorner);
     // Tile events carry the tile; the source is the style's one tile source.
     map.on('error', (event) => {
       const { tile, sourceId } = event as unknown as { tile?: unknown; sourceId?: string };
-      if (tile !== undefined || sourceId === 'tiles') latest.current.onTilesShown(false);
+      if (event.error instanceof maplibregl.GPUInitializationError) latest.current.onDrawable(false);
+      else if (tile !== undefined || sourceId === 'tiles') latest.current.onTilesShown(false);
     });
+    map.on('webglcontextlost', () => latest.current.onDrawable(false));
+    map.on('webglcontextrestored', () => latest.current.onDrawable(true));
     map.on('data', (event) => {
       if (event.dataType === 'source' && 'tile' in event && event.tile) latest.current.onTilesShown(true);
     });

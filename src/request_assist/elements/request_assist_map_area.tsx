@@ -26,12 +26,13 @@ type MapLoad = { kind: 'loading' } | { kind: 'loaded'; Map: typeof RequestAssist
  * The screen's map area. The map's code (MapLibre) and the deployment's tile source load beside
  * the screen, so the list and the check-in never wait for them. Until the map is drawn the area is
  * its plain background; without tiles (none set, not loadable, or the map's code itself failing to
- * load) it says that the map is unavailable.
+ * load), or where the browser cannot draw the map, it says that the map is unavailable.
  */
 export function RequestAssistMapArea({ darkStyle, loadAfter, ...map }: RequestAssistMapAreaProps) {
   const l10n = useLocalizations();
   const [load, setLoad] = useState<MapLoad>({ kind: 'loading' });
   const [tilesShown, setTilesShown] = useState<boolean | undefined>();
+  const [drawable, setDrawable] = useState(true);
 
   useEffect(() => {
     let current = true;
@@ -45,7 +46,7 @@ export function RequestAssistMapArea({ darkStyle, loadAfter, ...map }: RequestAs
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the screen's one wait, made once with it.
   }, []);
 
-  const unavailable = load.kind === 'failed' || (load.kind === 'loaded' && (!load.tiles || tilesShown === false));
+  const unavailable = load.kind === 'failed' || (load.kind === 'loaded' && (!drawable || !load.tiles || tilesShown === false));
   // The buttons sit at the end of the line; the tiles' credit goes to the other corner.
   const attributionCorner = l10n.langCode === LangCode.ar ? 'bottom-right' : 'bottom-left';
   const tiles = tilesShown === undefined ? 'waiting' : tilesShown ? 'shown' : 'failed';
@@ -59,7 +60,14 @@ export function RequestAssistMapArea({ darkStyle, loadAfter, ...map }: RequestAs
       data-tiles={tiles}
     >
       {load.kind === 'loaded' && (
-        <load.Map {...map} tiles={load.tiles} darkStyle={darkStyle} onTilesShown={setTilesShown} attributionCorner={attributionCorner} />
+        <load.Map
+          {...map}
+          tiles={load.tiles}
+          darkStyle={darkStyle}
+          onTilesShown={setTilesShown}
+          onDrawable={setDrawable}
+          attributionCorner={attributionCorner}
+        />
       )}
       {unavailable && (
         <p className="vyr-map-unavailable" role="status" data-testid="map-unavailable">

@@ -1,5 +1,5 @@
 import type { GeoPosition } from 'quorvane_services';
-import { LocationPermission, type DeviceLocation } from './device_location';
+import { isPositionTimeout, LocationPermission, type DeviceLocation } from './device_location';
 
 /** Why the position could not be had; the screen shows a view for each. */
 export abstract class LocationFixException extends Error {}
@@ -14,7 +14,10 @@ export class LocationPersmissionDeniedPermanentException extends LocationFixExce
   override readonly name = 'LocationPersmissionDeniedPermanentException';
 }
 
-/** The device position: service on, permission checked (and asked for once), then one fix. */
+/**
+ * The device position: service on, permission checked (and asked for once), then one fix. A fix that
+ * does not come in time, the position being allowed, is the location service giving none.
+ */
 export async function determinePosition(location: DeviceLocation): Promise<GeoPosition> {
   if (!(await location.isLocationServiceEnabled())) throw new LocationServicesDisabledException('Location services are disabled.');
   let permission = await location.checkPermission();
@@ -25,5 +28,10 @@ export async function determinePosition(location: DeviceLocation): Promise<GeoPo
   if (permission === LocationPermission.deniedForever) {
     throw new LocationPersmissionDeniedPermanentException('Location permissions are permanently denied, we cannot request permissions.');
   }
-  return location.getCurrentPosition();
+  try {
+    return await location.getCurrentPosition();
+  } catch (error) {
+    if (isPositionTimeout(error)) throw new LocationServicesDisabledException('Location services are disabled.');
+    throw error;
+  }
 }

@@ -49,19 +49,33 @@ export class BrowserDeviceLocation implements DeviceLocation {
       return LocationPermission.granted;
     } catch (error) {
       if (isPermissionRefusal(error)) return LocationPermission.denied;
+      // No answer in time while the browser still asks: the member has not allowed it (left the prompt
+      // unanswered, or the browser never showed one).
+      if (isPositionTimeout(error) && (await this.checkPermission()) !== LocationPermission.granted) return LocationPermission.denied;
       // Permission was given, the fix itself failed: the next read reports that failure.
       return LocationPermission.granted;
     }
   }
 
+  /**
+   * One fix, within the time limit. The browser's own timeout runs only once the member has allowed
+   * the position, and some browsers never answer at all, so the limit is kept here as well.
+   */
   getCurrentPosition(): Promise<GeoPosition> {
-    return new Promise((resolve, reject) =>
+    return new Promise((resolve, reject) => {
+      const limit = setTimeout(() => reject(new PositionUnavailableError('Timeout expired', TIMEOUT)), positionTimeoutMs);
       this.browser.geolocation.getCurrentPosition(
-        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-        (failure) => reject(new PositionUnavailableError(failure.message || 'The position is not available', failure.code)),
+        ({ coords }) => {
+          clearTimeout(limit);
+          resolve({ latitude: coords.latitude, longitude: coords.longitude });
+        },
+        (failure) => {
+          clearTimeout(limit);
+          reject(new PositionUnavailableError(failure.message || 'The position is not available', failure.code));
+        },
         { timeout: positionTimeoutMs },
-      ),
-    );
+      );
+    });
   }
 
   async openAppSettings(): Promise<void> {}
@@ -80,10 +94,17 @@ export class PositionUnavailableError extends Error {
   }
 }
 
+// The platform's reasons (GeolocationPositionError's codes).
 const PERMISSION_DENIED = 1;
+const TIMEOUT = 3;
 
 function isPermissionRefusal(error: unknown): boolean {
   return error instanceof PositionUnavailableError && error.code === PERMISSION_DENIED;
+}
+
+/** The position did not come within the time limit. */
+export function isPositionTimeout(error: unknown): boolean {
+  return error instanceof PositionUnavailableError && error.code === TIMEOUT;
 }
 
 // How the location plugin says that the device's location service is switched off.

@@ -58,4 +58,4 @@ export class SettingsBloc extends ServiceBloc<SettingsInitial, SettingsState> {
   }
 }
 
-export const settingsBlocKey = defineBloc('SettingsBloc', (api: IVyrApi) => new SettingsBloc(api), { holdsMemberData: true });
+export const settingsBloc = defineBloc('SettingsBloc', (api: IVyrApi) => new SettingsBloc(api), { holdsMemberData: true });

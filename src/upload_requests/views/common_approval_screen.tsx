@@ -2,16 +2,14 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, cloudUploadOutline, crop, images, imagesOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
 import { GetAuthenticatedByIqamaItem } from 'quorvane_services';
 import { useEffect, useState } from 'react';
-import { useBloc } from '../../app/bloc';
 import { CustomAppBar } from '../../app/elements/custom_app_bar';
 import { CustomScaffold } from '../../app/elements/custom_scaffold';
 import { useLocalizations } from '../../app/l10n/localization_context';
-import { afterCurrentFrame } from '../../app/models/login_session';
+import { afterCurrentFrame } from '../../app/utils/frames';
 import { platformEmailComposer, type EmailComposer } from '../../app/services/launchers/email_composer';
 import { FetchAssetSource, type AssetSource } from '../../app/utils/asset_reader';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { useLoginSession, useSettings } from '../../app/views/app_scope';
-import { CommonApprovalUploadConfirm, commonApprovalBloc } from '../bloc/common_approval_bloc';
 import { ListSliderItemConverter } from '../elements/list_slider_item_converter';
 import { OlvantaNotice } from '../elements/olvanta_notice';
 import { PictureCropper } from '../elements/picture_cropper';
@@ -54,7 +52,6 @@ export function CommonApprovalScreen({
   const navigator = useAppNavigator();
   const settings = useSettings();
   const session = useLoginSession();
-  const bloc = useBloc(commonApprovalBloc);
   const [preparing, setPreparing] = useState(false);
   const [pictures, setPictures] = useState<readonly SliderItem[]>([]);
   const [selected, setSelected] = useState(0);
@@ -94,7 +91,6 @@ export function CommonApprovalScreen({
   };
 
   const submit = async () => {
-    await bloc.add(new CommonApprovalUploadConfirm());
     const confirmed = await navigator.showAlert({
       title: t.uploadConfirmSubmission,
       message: t.uploadConfirmSubmissionText,

@@ -5,7 +5,6 @@ import type { EmailMessage, EmailOutcome } from '../../app/services/launchers/em
 import { renderDrawnScreen } from '../../app/test_support/screen_harness';
 import { MapAssetSource } from '../../app/test_support/public_asset_source';
 import { scriptedApi } from '../../app/test_support/scripted_api';
-import { commonApprovalBloc } from '../bloc/common_approval_bloc';
 import { SliderItem } from '../models/slider_item';
 import { UploadRequestType } from '../models/upload_request_type';
 import type { PicturePicker } from '../services/picture_picker';
@@ -64,7 +63,7 @@ async function collectionScreen(options: {
     ),
     {
       api: scriptedApi().api,
-      blocs: [commonApprovalBloc],
+      blocs: [],
       member: new GetAuthenticatedByIqamaItem({ ...member, reimbEmail: 'claims@nu.insurer.example' }),
       companyCode: options.companyCode,
       langCode: options.langCode,

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+export const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-interface Violation {
+export interface Violation {
   readonly id: string;
   readonly impact: string | null;
   readonly help: string;
@@ -23,10 +23,13 @@ async function seriousViolations(page: Page): Promise<Violation[]> {
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations;
   });
-  return violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+  return violations.filter(isSerious);
 }
 
-function describeViolations(label: string, scheme: string, violations: readonly Violation[]): string {
+/** The violations a journey fails on. */
+export const isSerious = (violation: Violation): boolean => violation.impact === 'serious' || violation.impact === 'critical';
+
+export function describeViolations(label: string, scheme: string, violations: readonly Violation[]): string {
   const lines = violations.flatMap((violation) => [
     `${violation.id} (${violation.impact}): ${violation.help}`,
     ...violation.nodes.slice(0, 5).map((node) => `  ${JSON.stringify(node.target)} ${node.failureSummary ?? ''}`.trimEnd()),

@@ -97,7 +97,7 @@ export const claimsTexts = defineTexts(
     claimsOutstanding: 'المطالبات المعلقة',
     claimsTotal: 'مجموع المطالبات',
     claimsOpenPolicy: 'عرض مطالبات ٪s',
-    pickClaimOfChoice: 'الرجاء إختيار الوثيقة',
+    pickClaimOfChoice: 'الرجاء اختيار المطالبة',
     claimsAdmissionDate: 'تاريخ الدخول',
     claimsDischargeDate: 'تاريخ الخروج',
     claimsClaimedAmount: 'مبلغ المطالبة',

@@ -23,6 +23,7 @@ export const shellTexts = defineTexts(
     close: 'Close',
     loadingDocument: 'Loading document…',
     pdfPageLabel: 'Page %s of %s',
+    documentEmpty: 'The document is empty',
     // Diagnostic banner: application name, version, build, suffix, package, company code, address, signed in
     diagnosticBanner: '%s [Version %s (Build %s%s)] — %s\n%s — %s — TOKEN: %s',
     // Sign-in
@@ -33,7 +34,7 @@ export const shellTexts = defineTexts(
     reloadLosesInput: 'Reloading loses what you have entered on this page.',
   },
   {
-    serverError: 'خطأ اساسي',
+    serverError: 'خطأ في الخادم',
     networkError: 'خطأ في الشبكة',
     networkErrorMessage: 'يرجى التحقق من اتصالك بالإنترنت وحاول مرة أخرى',
     undefinedError: 'خطأ غير محدد',
@@ -49,6 +50,7 @@ export const shellTexts = defineTexts(
     close: 'إغلاق',
     loadingDocument: 'جارٍ تحميل المستند…',
     pdfPageLabel: 'صفحة ٪s من ٪s',
+    documentEmpty: 'المستند فارغ',
     diagnosticBanner: '%s [Version %s (Build %s%s)] — %s\n%s — %s — TOKEN: %s',
     loginToAccount: 'تسجيل الدخول إلى الحساب',
     newVersionAvailable: 'يتوفر إصدار جديد',

@@ -3,19 +3,22 @@ import { LoginSession } from '../../models/login_session';
 import { PlatformBridge } from '../platform_bridge';
 import { RecordingTransport } from '../../test_support/recording_transport';
 import { redirectsChannelName } from '../method_channel';
-import { followOpenLink, redirectOfLink } from './open_links';
+import { followOpenLink, targetOfLink, type HomeScreen } from './open_links';
 
-describe('redirectOfLink', () => {
+describe('targetOfLink', () => {
   it.each([
-    ['/open/upload-approval', '/', 'uploadApproval'],
-    ['/open/request-assist/', '/', 'requestAssist'],
-    ['/members/open/request-assist', '/members/', 'requestAssist'],
+    ['/open/upload-approval', '/', { redirect: 'uploadApproval' }],
+    ['/open/request-assist/', '/', { redirect: 'requestAssist' }],
+    ['/members/open/request-assist', '/members/', { redirect: 'requestAssist' }],
+    ['/open/ecard', '/', { homeScreen: 'ecard' }],
+    ['/members/open/my-claims/', '/members/', { homeScreen: 'myClaims' }],
     ['/open/request-assist', '/members/', undefined],
     ['/open/elsewhere', '/', undefined],
+    ['/open/toString', '/', undefined],
     ['/', '/', undefined],
     ['/open/upload-approval/extra', '/', undefined],
-  ])('%s under %s is %s', (pathname, base, redirect) => {
-    expect(redirectOfLink(pathname, base)).toBe(redirect);
+  ])('%s under %s is %j', (pathname, base, target) => {
+    expect(targetOfLink(pathname, base)).toEqual(target);
   });
 });
 
@@ -30,13 +33,15 @@ function appOver(session: LoginSession) {
 
 const signedInMember = { nationalID: '1012345678' } as never;
 
+const noHomeScreen = () => Promise.reject(new Error('no screen over the dashboard expected'));
+
 describe('followOpenLink', () => {
   it('opens the request-assist screen once the screens exist, signed in or not', async () => {
     const session = new LoginSession(undefined, (callback) => callback());
     const { host, targets } = appOver(session);
     let built!: () => void;
     const screensBuilt = new Promise<void>((resolve) => (built = resolve));
-    const following = followOpenLink(host, { screensBuilt, memberSignedIn: () => session.whenSignedIn() }, '/open/request-assist', '/');
+    const following = followOpenLink(host, { screensBuilt, memberSignedIn: () => session.whenSignedIn() }, noHomeScreen, '/open/request-assist', '/');
     await Promise.resolve();
     expect(targets.requestAssist).not.toHaveBeenCalled();
     built();
@@ -50,6 +55,7 @@ describe('followOpenLink', () => {
     const following = followOpenLink(
       host,
       { screensBuilt: Promise.resolve(), memberSignedIn: () => session.whenSignedIn() },
+      noHomeScreen,
       '/open/upload-approval',
       '/',
     );
@@ -62,7 +68,32 @@ describe('followOpenLink', () => {
 
   it('leaves any other address alone', async () => {
     const sendRedirect = vi.fn();
-    await followOpenLink({ sendRedirect }, { screensBuilt: Promise.resolve(), memberSignedIn: async () => undefined }, '/login', '/');
+    const openOverHome = vi.fn();
+    await followOpenLink({ sendRedirect }, { screensBuilt: Promise.resolve(), memberSignedIn: async () => undefined }, openOverHome, '/login', '/');
+    expect(sendRedirect).not.toHaveBeenCalled();
+    expect(openOverHome).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['/open/ecard', 'ecard'],
+    ['/open/my-claims', 'myClaims'],
+  ] as const)('hands %s to the opener over the dashboard once the screens exist, sending no redirect', async (pathname, screen) => {
+    const sendRedirect = vi.fn();
+    const opened: HomeScreen[] = [];
+    let built!: () => void;
+    const screensBuilt = new Promise<void>((resolve) => (built = resolve));
+    const following = followOpenLink(
+      { sendRedirect },
+      { screensBuilt, memberSignedIn: () => new Promise(() => undefined) },
+      async (name) => void opened.push(name),
+      pathname,
+      '/',
+    );
+    await Promise.resolve();
+    expect(opened).toEqual([]);
+    built();
+    await following;
+    expect(opened).toEqual([screen]);
     expect(sendRedirect).not.toHaveBeenCalled();
   });
 });

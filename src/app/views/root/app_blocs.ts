@@ -1,13 +1,13 @@
 import type { IVyrApi } from 'quorvane_services';
-import type { authenticationBlocKey } from '../../../login/bloc/authentication_bloc';
-import type { settingsBlocKey } from '../../../settings/bloc/settings_bloc';
-import type { sendOtpBlocKey } from '../../../register/bloc/send_otp_bloc';
-import type { verifyOtpBlocKey } from '../../account/verify_otp_bloc';
-import type { registerBlocKey } from '../../../register/bloc/register_bloc';
-import type { completeRegistrationBlocKey } from '../../../register/bloc/complete_registration_bloc';
-import type { forgotPasswordOtpBlocKey } from '../../account/forgot_password_otp_bloc';
-import type { updatePinCodeBlocKey } from '../../../forgot_password/bloc/update_pin_code_bloc';
-import type { changePasswordBlocKey } from '../../../change_password/bloc/change_password_bloc';
+import type { authenticationBloc } from '../../../login/bloc/authentication_bloc';
+import type { settingsBloc } from '../../../settings/bloc/settings_bloc';
+import type { sendOtpBloc } from '../../../register/bloc/send_otp_bloc';
+import type { verifyOtpBloc } from '../../account/verify_otp_bloc';
+import type { registerBloc } from '../../../register/bloc/register_bloc';
+import type { completeRegistrationBloc } from '../../../register/bloc/complete_registration_bloc';
+import type { forgotPasswordOtpBloc } from '../../account/forgot_password_otp_bloc';
+import type { updatePinCodeBloc } from '../../../forgot_password/bloc/update_pin_code_bloc';
+import type { changePasswordBloc } from '../../../change_password/bloc/change_password_bloc';
 import type { ecardBloc } from '../../../ecard/bloc/ecard_bloc';
 import type { insuranceDataBloc } from '../../../insurance_data/bloc/insurance_data_bloc';
 import type { policyTermsBloc } from '../../../policy_terms/bloc/policy_terms_bloc';
@@ -16,7 +16,6 @@ import type { claimsChoiceBloc } from '../../../my_claims/bloc/claims_choice_blo
 import type { claimsDetailsBloc } from '../../../my_claims/bloc/claims_details_bloc';
 import type { preApprovalsBloc } from '../../../pre_approvals/bloc/pre_approvals_bloc';
 import type { documentLoaderBloc } from '../../../pre_approvals/bloc/document_loader_bloc';
-import type { commonApprovalBloc } from '../../../upload_requests/bloc/common_approval_bloc';
 import type { healthcareProvidersBloc } from '../../../healthcare_providers/bloc/healthcare_providers_bloc';
 import type { locationBloc } from '../../../healthcare_providers/bloc/location_bloc';
 import type { areaBloc } from '../../../healthcare_providers/bloc/area_bloc';
@@ -30,15 +29,15 @@ import type { ProvidedBloc } from '../../bloc';
 type NameOf<Key> = Key extends { readonly name: infer Name extends string } ? Name : never;
 
 type AppBlocName = NameOf<
-  | typeof authenticationBlocKey
-  | typeof settingsBlocKey
-  | typeof sendOtpBlocKey
-  | typeof verifyOtpBlocKey
-  | typeof registerBlocKey
-  | typeof completeRegistrationBlocKey
-  | typeof forgotPasswordOtpBlocKey
-  | typeof updatePinCodeBlocKey
-  | typeof changePasswordBlocKey
+  | typeof authenticationBloc
+  | typeof settingsBloc
+  | typeof sendOtpBloc
+  | typeof verifyOtpBloc
+  | typeof registerBloc
+  | typeof completeRegistrationBloc
+  | typeof forgotPasswordOtpBloc
+  | typeof updatePinCodeBloc
+  | typeof changePasswordBloc
   | typeof ecardBloc
   | typeof insuranceDataBloc
   | typeof policyTermsBloc
@@ -47,7 +46,6 @@ type AppBlocName = NameOf<
   | typeof claimsDetailsBloc
   | typeof preApprovalsBloc
   | typeof documentLoaderBloc
-  | typeof commonApprovalBloc
   | typeof healthcareProvidersBloc
   | typeof locationBloc
   | typeof areaBloc
@@ -77,7 +75,6 @@ const provided: Record<AppBlocName, true> = {
   ClaimsDetailsBloc: true,
   PreApprovalsBloc: true,
   DocumentLoaderBloc: true,
-  CommonApprovalBloc: true,
   HealthcareProvidersBloc: true,
   LocationBloc: true,
   AreaBloc: true,

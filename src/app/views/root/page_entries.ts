@@ -21,7 +21,7 @@ export const pageEntries: PageEntries = {
   preApprovals: () => import('../../../pre_approvals/views/pre_approvals_screen').then((module) => module.openPreApprovalsScreen),
   uploadRequest: () => import('../../../upload_requests/views/upload_request_dialog').then((module) => module.showUploadRequestDialog),
   providerSearch: () =>
-    import('../../../healthcare_providers/views/healthcare_providers_search').then((module) => module.showHealthCareProvidersSearch),
+    import('../../../healthcare_providers/views/healthcare_providers_search').then((module) => module.showHealthcareProvidersSearch),
   requestAssist: () => import('../../../request_assist/views/request_assist_screen').then((module) => module.openRequestAssistScreen),
   requestAssistMap: () => import('../../../request_assist/elements/map_code').then((module) => module.loadMapCode),
 };

@@ -18,3 +18,15 @@ export const redirectTargets: RedirectTargets = {
   uploadApproval: () => openOverRoot('uploadRequest'),
   requestAssist: () => openOverRoot('requestAssist'),
 };
+
+/**
+ * Opens a member's screen over the dashboard once the dashboard is shown (after a sign-in, at once
+ * when a member is already on it), so that closing the screen leads to the dashboard. The screen's
+ * code comes meanwhile.
+ */
+export async function openOverHome(name: 'ecard' | 'myClaims'): Promise<void> {
+  const navigator = GlobalService.navigatorKey.current;
+  if (!navigator) return;
+  const [open] = await Promise.all([loadPage(name), navigator.whenRouteShown('/home')]);
+  void open(navigator);
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ensureChromium } from './dev_servers.mjs';
+import { ensureChromium, ensureOtherEngines } from './dev_servers.mjs';
 
 describe('ensureChromium', () => {
   afterEach(() => {
@@ -39,5 +39,32 @@ describe('ensureChromium', () => {
   it('fails clearly when the installation leaves no executable', () => {
     vi.stubEnv('CHROMIUM_PATH', '');
     expect(() => ensureChromium({ find: () => undefined, install: () => {}, isRoot: true, log: () => {} })).toThrow('no executable was found');
+  });
+});
+
+describe('ensureOtherEngines', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it('installs the missing engines although FIREFOX_PATH names a Firefox that is there', () => {
+    vi.stubEnv('FIREFOX_PATH', process.execPath);
+    const engines = {
+      firefox: process.execPath,
+      webkitDriver: '/usr/bin/WebKitWebDriver',
+      miniBrowser: '/usr/lib/MiniBrowser',
+      xvfb: '/usr/bin/Xvfb',
+    };
+    let installed = false;
+    const install = vi.fn(() => void (installed = true));
+    expect(ensureOtherEngines({ find: () => (installed ? engines : undefined), install, isRoot: true, log: () => {} })).toBe(engines);
+    expect(install).toHaveBeenCalledOnce();
+  });
+
+  it('as another user names the packages to install', () => {
+    vi.stubEnv('FIREFOX_PATH', '');
+    expect(() => ensureOtherEngines({ find: () => undefined, install: vi.fn(), isRoot: false })).toThrow(
+      'sudo apt-get install -y firefox-esr webkit2gtk-driver xvfb',
+    );
   });
 });
