@@ -1,16 +1,19 @@
 import type { GetAuthenticatedByIqamaItem } from 'quorvane_services';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './app/models/app_config';
-import { LoginSession } from './app/models/login_session';
+import { inactivityTimeoutSeconds, LoginSession } from './app/models/login_session';
+import { memberProfileCode } from './app/models/profile';
+import { provideTabSession, TabSessionKeeper } from './app/models/tab_session';
 import { UserSettings } from './app/models/user_settings';
 import { platformNotificationChannels } from './app/services/notification_channel';
 import { platformOrientationLock } from './app/services/orientation_lock';
 import { readPackageInfo } from './app/services/package_info';
 import { GlobalService } from './app/services/global_service';
 import { webBuild } from './app/services/host_platform';
-import { sharedWebHost } from './app/services/web_host/shared_web_host';
-import { DeferredHttpListener } from './app/services/service_client';
+import { sharedTabSessionStore, sharedWebHost } from './app/services/web_host/shared_web_host';
+import { DeferredHttpListener, loadMemberRecord } from './app/services/service_client';
 import { applyTheme } from './app/themes/ionic_theme';
+import { AssetReader } from './app/utils/asset_reader';
 import { afterFirstIdle } from './app/utils/first_idle';
 import { asAssetName, ImageAsset, preloadImage } from './app/utils/image_asset';
 import { buildCacheManager } from './app/utils/response_cache_manager';
@@ -57,6 +60,8 @@ async function main(root: HTMLElement): Promise<void> {
   const appConfig = new AppConfig(serviceUrl, packageInfo, bundleCompanyCode, settings);
   const session = new LoginSession(impersonatedUser);
   loginSession = session;
+  // The web edition keeps the session for the tab: a reload within the inactivity time-out comes back signed in.
+  const resumed = webBuild && (await keepSessionInTab(appConfig, session));
   preloadImage(asAssetName(ImageAsset.logoImage, appConfig.profileDetail, startSettings.themeMode));
   // Response cache, which the sign-in screen does not need: built once the first frame is drawn and the
   // page is idle, from the cache's own module; a request waits for it. The modules of the pages to come are
@@ -67,7 +72,7 @@ async function main(root: HTMLElement): Promise<void> {
   const tree = createRoot(root);
   tree.render(
     <AppScope appConfig={appConfig} loginSession={session}>
-      <MyApp cacheManager={new DeferredHttpListener(cacheManager)} />
+      <MyApp cacheManager={new DeferredHttpListener(cacheManager)} startRoutes={resumed ? ['/login', '/home'] : undefined} />
     </AppScope>,
   );
   // The web edition's links (/open/...) lead where the native host's redirects do, or to a member's
@@ -77,6 +82,27 @@ async function main(root: HTMLElement): Promise<void> {
     tree.unmount();
     throw error;
   });
+}
+
+/** Hands the tab's keeper over and puts back the session it kept, if any: true when the member is signed in again. */
+async function keepSessionInTab(appConfig: AppConfig, session: LoginSession): Promise<boolean> {
+  type MemberValues = ConstructorParameters<typeof GetAuthenticatedByIqamaItem>[0];
+  const keeper = new TabSessionKeeper(
+    sharedTabSessionStore(),
+    appConfig,
+    session,
+    {
+      memberOf: async (values) => new (await loadMemberRecord()).GetAuthenticatedByIqamaItem(values as MemberValues),
+      loadProfile: (companyCode) => AssetReader.loadProfile(companyCode),
+      profileCodeOf: (member) => memberProfileCode(appConfig.settings.value.apiCompanyCode, member.apiCompanyCode),
+    },
+    inactivityTimeoutSeconds * 1000,
+  );
+  provideTabSession(keeper);
+  // A session that cannot be put back (its profile not fetched offline) leaves the sign-in to the member.
+  const resumed = await keeper.resume().catch(() => false);
+  keeper.watch();
+  return resumed;
 }
 
 async function followWebLink(openedAt: string, screensBuilt: Promise<void>, session: LoginSession): Promise<void> {

@@ -22,6 +22,7 @@ export declare function startSandbox(options: {
 }): Promise<RunningServer & { output(): string }>;
 export declare function findChromium(): string | undefined;
 export declare function requireChromium(): string;
+export declare function chromiumVersion(path: string): string;
 /** How a missing browser is found and installed; every entry has a default. */
 export interface EnsureOptions<Found> {
   find?: () => Found | undefined;

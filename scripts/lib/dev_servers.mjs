@@ -110,6 +110,13 @@ export function findChromium() {
   return undefined;
 }
 
+/** What the Chromium at `path` says of its version ("Chromium 156.0.8078.159"), or why it says nothing. */
+export function chromiumVersion(path) {
+  const result = spawnSync(path, ['--version'], { encoding: 'utf8', timeout: 30_000 });
+  const version = /Chromium [\d.]+|Chrome [\d.]+/.exec(result.stdout ?? '')?.[0];
+  return version ?? `unknown version (${result.error?.message ?? (result.stderr || result.stdout || '').trim()})`;
+}
+
 /** Chromium, or an error that says how to get it. */
 export function requireChromium() {
   const path = findChromium();

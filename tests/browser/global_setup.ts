@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
-import { ensureChromium, freePort, repoRoot, serveApp, startSandbox } from '../../scripts/lib/dev_servers.mjs';
+import { chromiumVersion, ensureChromium, freePort, repoRoot, serveApp, startSandbox } from '../../scripts/lib/dev_servers.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -47,6 +47,8 @@ export default async function setup(project: TestProject) {
   }
   // Before any server starts: on a fresh machine this installs Chromium or says how to.
   const chromiumPath = ensureChromium();
+  // The journeys hold on more than one version, and a failure is read against the one that ran.
+  console.log(`Browser journeys on ${chromiumVersion(chromiumPath)} (${chromiumPath})`);
   const stops: (() => Promise<unknown>)[] = [];
   const teardown = async () => {
     for (const stop of stops.reverse()) await stop().catch((error: unknown) => console.error(error));

@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freePort } from '../../scripts/lib/dev_servers.mjs';
 import { expectAccessible } from './support/accessibility';
-import { journeyBrowser } from './support/journey';
+import { journeyBrowser, screenshotFor } from './support/journey';
 import { framesDrawn } from './support/settled';
 import { waitForAccountPage } from './support/account_pages';
 import { appAddress, waitForLoginRoute } from './support/app_page';
+import { idleSessionsOf } from './support/sandbox_records';
 import { demoMember, signIn, submitSignInForm, waitForHome } from './support/sign_in';
 
 const { start } = journeyBrowser({ edition: 'nu' });
@@ -116,4 +117,34 @@ describe('the remembered account', () => {
     await rememberedAccount(page).click();
     await waitForHome(page);
   });
+});
+
+describe('a session the service has ended', () => {
+  it.each([
+    ['English', {}, 'Your session has ended. Please sign in again.', 'Your session has expired, please sign in again', 'Dismiss'],
+    ['Arabic', { appLanguageCode: 'ar' }, 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.', 'انتهت صلاحية الجلسة، يرجى تسجيل الدخول مرة أخرى', 'إلغاء'],
+  ])(
+    'ends it as log-out does and says why over the sign-in route; the remembered account stays (%s)',
+    async (_language, preferences, ended, why, dismiss) => {
+      const page = await start({ preferences });
+      await signIn(page, demoMember);
+      // The member leaves the app longer than the service keeps a session unused.
+      idleSessionsOf(demoMember.nationalId);
+      await page.getByTestId('tile-policyTerms').click();
+      const dialog = page.locator('ion-alert');
+      await dialog.getByText(ended).waitFor();
+      expect(await dialog.getByText(why).count()).toBe(1);
+      await page.waitForURL((url) => url.pathname === '/login');
+      await screenshotFor(page, `session-ended-${_language}`);
+      await expectAccessible(page, `session ended (${_language})`);
+      await dialog.getByRole('button', { name: dismiss }).click();
+      await waitForLoginRoute(page);
+      await expect.poll(() => rememberedAccount(page).textContent()).toContain(demoMember.nationalId);
+      // Signing in again gives a new session that serves.
+      await rememberedAccount(page).click();
+      await waitForHome(page);
+      await page.getByTestId('tile-policyTerms').click();
+      await page.getByTestId('policy-terms-screen').waitFor();
+    },
+  );
 });

@@ -13,7 +13,7 @@ import { expectAccessible } from './support/accessibility';
 import { waitForAccountPage } from './support/account_pages';
 import { closeDialogPage, decodeQrCode, demoCardAddress, tapTile, topOverlay } from './support/coverage';
 import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
-import { openSettings } from './support/dashboard_menu';
+import { chooseMenuEntry, logOut, openSettings } from './support/dashboard_menu';
 import { jpegSize, readEml } from './support/eml_message';
 import { screenshotFor } from './support/journey';
 import { pictureFile } from './support/picture_file';
@@ -86,6 +86,7 @@ async function openWebEdition(
   preferences: Record<string, string> = {},
   site: Site = server,
   beforeOpening: (page: Page) => Promise<void> = async () => undefined,
+  serviceWorkers: 'allow' | 'block' = 'allow',
 ): Promise<Page> {
   site.setDir?.(folder);
   context = await chromium.launchPersistentContext(mkdtempSync(join(work, 'profile-')), {
@@ -96,6 +97,7 @@ async function openWebEdition(
     // A member in Riyadh who lets the app read the position.
     geolocation: { latitude: 24.7136, longitude: 46.6753 },
     permissions: ['geolocation'],
+    serviceWorkers,
   });
   await context.addInitScript(
     (entries: Record<string, string>) => {
@@ -382,18 +384,40 @@ const offlineTexts = {
   ar: { notice: 'أنت غير متصل بالإنترنت. تُعرض البيانات المحفوظة على هذا الهاتف.', networkError: 'خطأ في الشبكة', goBack: 'رجوع' },
 } as const;
 
+/**
+ * Two ways the network goes, as browsers report them: the browser knows it is offline; or it still
+ * says online (its flag after a start from the service worker, in some versions) while no request
+ * gets through. The result restores the network.
+ */
+const networkLosses = {
+  'the browser offline': async (target: BrowserContext) => {
+    await target.setOffline(true);
+    return () => target.setOffline(false);
+  },
+  'nothing answering while the browser says online': async (target: BrowserContext) => {
+    const refuse = (route: Route) => route.abort('internetdisconnected');
+    await target.route(/^http:\/\/(localhost|127\.0\.0\.1):/, refuse);
+    return () => target.unroute(/^http:\/\/(localhost|127\.0\.0\.1):/, refuse);
+  },
+} as const;
+
 describe('the web edition offline', () => {
-  it.each(['en', 'ar'] as const)(
-    'after one visit starts with the network off on the sign-in route with the offline notice, and signing in gives the network error (%s)',
-    async (language) => {
+  it.each([
+    ['en', 'the browser offline'],
+    ['ar', 'the browser offline'],
+    ['en', 'nothing answering while the browser says online'],
+  ] as const)(
+    'after one visit starts with the network off on the sign-in route with the offline notice, and signing in gives the network error (%s, %s)',
+    async (language, loss) => {
       const texts = offlineTexts[language];
       const page = await openWebEdition(deploy(builds.first, 'nu'), language);
       await expectSignInRoute(page, language);
       await appKeptOffline(page);
-      await context!.setOffline(true);
+      const restore = await networkLosses[loss](context!);
       await page.reload();
       await expectSignInRoute(page, language);
-      expect(await page.getByTestId('offline-notice').textContent()).toBe(texts.notice);
+      const notice = page.getByTestId('offline-notice');
+      expect(await notice.textContent()).toBe(texts.notice);
       // Signing in needs the service: the network error, never a tap that does nothing.
       await submitSignInForm(page, demoMember);
       const dialog = page.locator('ion-alert');
@@ -404,6 +428,9 @@ describe('the web edition offline', () => {
       await page.getByRole('button', { name: registerNow[language] }).click();
       await waitForAccountPage(page, 'register-entermobile');
       await screenshotFor(page, `web-edition-offline-register-${language}`);
+      // Back online, the notice goes, also where the browser sends no event for it.
+      await restore();
+      await notice.waitFor({ state: 'detached' });
       expect(policyViolations.get(page)).toEqual([]);
     },
   );
@@ -412,6 +439,37 @@ describe('the web edition offline', () => {
 /** The page's module scripts, which tell its deployment (the start-up module's alone may be the same in two builds). */
 const pageScripts = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll<HTMLScriptElement>('script[type="module"]')].map((script) => script.src).join(' '));
+
+describe('a screen whose code failed while the browser said online', () => {
+  it.each([
+    ['en', 'Network Error', 'Dismiss'],
+    ['ar', 'خطأ في الشبكة', 'إلغاء'],
+  ] as const)(
+    'opens on the next tap once its code comes, the member still signed in, whatever the browser kept (%s)',
+    async (language, networkError, dismiss) => {
+      // No service worker serves the page (a browser without one, a first visit before it takes over).
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/', {}, server, undefined, 'block');
+      await signIn(page, demoMember);
+      await page.waitForLoadState('networkidle');
+      // The screen's modules are lost on the way, as on a network that drops requests; the browser still says online.
+      const lost = /\/assets\/[^?]+\.js$/;
+      const drop = (route: Route) => route.abort('internetdisconnected');
+      await context!.route(lost, drop);
+      await page.getByTestId('tile-policyTerms').click();
+      const failed = page.getByTestId('page-load-failed');
+      await failed.waitFor();
+      expect(await failed.getByRole('heading').innerText()).toBe(networkError);
+      await failed.getByRole('button', { name: dismiss }).click();
+      await failed.waitFor({ state: 'detached' });
+
+      await context!.unroute(lost, drop);
+      await page.getByTestId('tile-policyTerms').click();
+      await page.getByTestId('policy-terms-screen').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/home');
+      expect(await page.getByTestId('login-title').isVisible()).toBe(false);
+    },
+  );
+});
 
 describe('a new deployment', () => {
   it.each([
@@ -480,6 +538,68 @@ describe('a new deployment in two tabs', () => {
     await other.getByTestId('update-reload').click();
     await otherMoved;
     await expectSignInRoute(other, 'en');
+  });
+});
+
+/** What the tab keeps of the session, as the page's storage holds it. */
+const keptSession = (page: Page) => page.evaluate(() => sessionStorage.getItem('orvela-session'));
+
+describe('the web edition reloaded while signed in', () => {
+  it.each(['en', 'ar'] as const)(
+    'comes back on the dashboard with a session that serves; after log-out it stays on the sign-in route (%s)',
+    async (language) => {
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language);
+      await signIn(page, demoMember);
+      const kept = await keptSession(page);
+      // Sealed: neither the member's number nor anything else of the record can be read from it.
+      expect(kept).not.toBeNull();
+      expect(Buffer.from(kept!, 'base64').toString('latin1')).not.toMatch(/1000010117|token|insuredName/);
+
+      await page.reload();
+      await waitForHome(page);
+      expect(await page.getByTestId('login-title').isVisible()).toBe(false);
+      await page.getByTestId('tile-policyTerms').click();
+      await page.getByTestId('policy-terms-screen').waitFor();
+      await screenshotFor(page, `web-edition-reloaded-${language}`);
+
+      await page.reload();
+      await waitForHome(page);
+      await logOut(page);
+      expect(await keptSession(page)).toBeNull();
+      await page.reload();
+      await waitForLoginRoute(page);
+      await page.getByTestId('login-remembered-account').waitFor();
+    },
+  );
+});
+
+describe('a new deployment while signed in', () => {
+  it.each([
+    ['en', 'Reloading loses what you have entered on this page.'],
+    ['ar', 'إعادة التحميل تُفقدك ما أدخلته في هذه الصفحة.'],
+  ] as const)('says that "Reload" loses a half-filled form, and "Reload" keeps the member signed in (%s)', async (language, losesInput) => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), language);
+    await appKeptOffline(page);
+    await signIn(page, demoMember);
+    server.setDir(deploy(builds.second, 'nu'));
+    await page.reload();
+    await waitForHome(page);
+    const announced = page.getByTestId('update-notice');
+    await announced.waitFor({ timeout: 20_000 });
+    expect(await announced.getByTestId('update-loses-input').count()).toBe(0);
+
+    await chooseMenuEntry(page, 'changePassword');
+    const field = page.getByTestId('changepw_password_textField');
+    await field.fill('Demo@');
+    await announced.getByTestId('update-loses-input').getByText(losesInput).waitFor();
+    await screenshotFor(page, `web-edition-update-loses-input-${language}`);
+    await expectAccessible(page, `update notice over a half-filled form, ${language}`);
+
+    const moved = page.waitForEvent('load');
+    await announced.getByTestId('update-reload').click();
+    await moved;
+    await waitForHome(page);
+    await expect.poll(() => page.getByTestId('update-notice').count()).toBe(0);
   });
 });
 

@@ -1,13 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useLocalizations } from '../l10n/localization_context';
+import { inactivityTimeoutSeconds } from '../models/login_session';
 import { platformAppLifecycle, type AppLifecycle } from '../services/app_lifecycle';
 import { useAppNavigator } from '../views/app_navigator';
 
 /** How far (CSS pixels) a press may move and still count as a tap. */
 const tapSlop = 10;
-
-/** Idle time after which the member is signed out. */
-export const inactivityTimeoutSeconds = 900;
 
 export interface InactivityTimeoutWrapperProps {
   readonly children: ReactNode;
@@ -16,6 +14,10 @@ export interface InactivityTimeoutWrapperProps {
   readonly timeoutSeconds?: number;
   /** Background and foreground events; the platform's own unless a test supplies one. */
   readonly lifecycle?: AppLifecycle;
+  /** When the idle time began (ms since the epoch), for a page put back by a reload; now unless given. */
+  readonly idleSince?: number;
+  /** Told of every tap that restarts the timer. */
+  readonly onActivity?: () => void;
 }
 
 /**
@@ -29,13 +31,17 @@ export function InactivityTimeoutWrapper({
   onTimeout,
   timeoutSeconds = inactivityTimeoutSeconds,
   lifecycle,
+  idleSince,
+  onActivity,
 }: InactivityTimeoutWrapperProps) {
   const texts = useLocalizations();
   const navigator = useAppNavigator();
   const element = useRef<HTMLDivElement>(null);
   // The latest values, read when the timer fires, without restarting the timer on every render.
-  const latest = useRef({ onTimeout, texts, navigator });
-  latest.current = { onTimeout, texts, navigator };
+  const latest = useRef({ onTimeout, onActivity, texts, navigator });
+  latest.current = { onTimeout, onActivity, texts, navigator };
+  // Read once, when the timer first starts.
+  const startedIdle = useRef(idleSince);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -50,9 +56,9 @@ export function InactivityTimeoutWrapper({
         .showAlert({ title: current.text('loggedOutDueToInactivity'), buttons: [{ text: current.text('dismiss') }] })
         .then(() => latest.current.onTimeout());
     };
-    const restartTimer = () => {
+    const restartTimer = (idleMs = 0) => {
       clearTimeout(timer);
-      timer = setTimeout(timeOut, timeoutSeconds * 1000);
+      timer = setTimeout(timeOut, Math.max(0, timeoutSeconds * 1000 - idleMs));
     };
 
     // A browser also sends a click after a press that moved (a mouse drag ending on the element it
@@ -70,10 +76,12 @@ export function InactivityTimeoutWrapper({
       const wasDrag = dragged;
       pressedAt = undefined;
       dragged = false;
-      if (!wasDrag) restartTimer();
+      if (wasDrag) return;
+      restartTimer();
+      latest.current.onActivity?.();
     };
 
-    restartTimer();
+    restartTimer(startedIdle.current === undefined ? 0 : Date.now() - startedIdle.current);
     const host = element.current;
     // Native listeners: React's synthetic events would also bubble in from portals (overlays) rendered by the page.
     host?.addEventListener('pointerdown', onPointerDown, { capture: true });

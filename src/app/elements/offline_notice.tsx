@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useLocalizations } from '../l10n/localization_context';
 import { browserNetworkStatus, type NetworkStatus } from '../services/network_status';
 import './offline_notice.css';
@@ -9,9 +9,10 @@ const heightVariable = '--app-offline-notice-height';
 /**
  * A line along the bottom of every screen while the device is offline, so that the member knows
  * the screens show what was saved earlier. Online, only the status is watched: the line and its
- * measuring are made when the network goes.
+ * measuring are made when the network goes. A start does not take the browser's word for being online.
  */
 export function OfflineNotice({ status = browserNetworkStatus }: { status?: NetworkStatus }) {
+  useEffect(() => status.confirm(), [status]);
   const online = useSyncExternalStore(
     (onChange) => status.observe(onChange),
     () => status.online,

@@ -1,5 +1,5 @@
 /// <reference types="vite-plugin-pwa/react" />
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useLocalizations } from '../l10n/localization_context';
 import { afterFirstIdle } from '../utils/first_idle';
@@ -33,6 +33,7 @@ export function UpdateNotice() {
       else movedElsewhere.current = true;
     },
   });
+  const losesInput = useTypedInput(needRefresh && !putAside);
   const reload = () => {
     chosen.current = true;
     if (movedElsewhere.current) location.reload();
@@ -41,7 +42,14 @@ export function UpdateNotice() {
   if (!needRefresh || putAside) return null;
   return (
     <div className="vyr-update-notice" role="status" data-testid="update-notice">
-      <span className="vyr-update-notice-text">{l10n.texts.newVersionAvailable}</span>
+      <span className="vyr-update-notice-text">
+        {l10n.texts.newVersionAvailable}
+        {losesInput && (
+          <span className="vyr-update-notice-warning" data-testid="update-loses-input">
+            {l10n.texts.reloadLosesInput}
+          </span>
+        )}
+      </span>
       <button type="button" className="vyr-update-notice-reload" data-testid="update-reload" onClick={reload}>
         {l10n.texts.reload}
       </button>
@@ -59,6 +67,40 @@ export function UpdateNotice() {
       </button>
     </div>
   );
+}
+
+/** Fields that take no typing: what they hold is not the member's text. */
+const untypedFields = new Set(['button', 'checkbox', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit']);
+
+/**
+ * Whether a field on the page shown holds what the member typed, which a reload loses (the session
+ * comes back, a half-filled form does not). Fields of pages covered or gone do not count.
+ */
+function useTypedInput(shown: boolean): boolean {
+  const [typed, setTyped] = useState(false);
+  // The fields typed into, from the start: the notice may come long after.
+  const [edited] = useState(() => new Set<HTMLInputElement | HTMLTextAreaElement>());
+  useEffect(() => {
+    const check = () => {
+      for (const field of edited) if (!field.isConnected) edited.delete(field);
+      setTyped([...edited].some((field) => field.value !== '' && field.checkVisibility() && !field.closest('[inert]')));
+    };
+    const onInput = (event: Event) => {
+      const field = event.target;
+      const typing = field instanceof HTMLTextAreaElement || (field instanceof HTMLInputElement && !untypedFields.has(field.type));
+      if (typing) edited.add(field);
+      check();
+    };
+    document.addEventListener('input', onInput, true);
+    // Pages come and go without typing: looked at again now and then while the notice shows.
+    const timer = shown ? setInterval(check, 1000) : undefined;
+    if (shown) check();
+    return () => {
+      document.removeEventListener('input', onInput, true);
+      clearInterval(timer);
+    };
+  }, [edited, shown]);
+  return typed;
 }
 
 /**

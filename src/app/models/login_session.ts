@@ -2,6 +2,9 @@ import type { GetAuthenticatedByIqama, GetAuthenticatedByIqamaItem } from 'quorv
 import { afterCurrentFrame, type FrameScheduler } from '../utils/frames';
 import { ValueNotifier } from '../utils/value_notifier';
 
+/** Idle time on the dashboard after which the member is signed out. */
+export const inactivityTimeoutSeconds = 900;
+
 /** The signed-in member and the family member shown in the member's place; built once at start. */
 export class LoginSession {
   private signedIn: GetAuthenticatedByIqamaItem | undefined;

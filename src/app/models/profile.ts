@@ -1,4 +1,4 @@
-import { LangCode } from 'quorvane_services';
+import { LangCode, type ApiCompanyCode } from 'quorvane_services';
 import { JsonFieldError, JsonFields } from '../utils/json_fields';
 import { ThemeMode } from './theme_mode';
 
@@ -93,4 +93,12 @@ export class Profile {
       throw new ProfileFormatError(`Invalid profile at "${error.path}": ${error.message}`);
     }
   }
+}
+
+/**
+ * The company code whose profile a signed-in member sees: in the `nu` edition, which serves every
+ * company, the member's own company's; in any other edition, the edition's own.
+ */
+export function memberProfileCode(editionCode: ApiCompanyCode, memberCode: ApiCompanyCode): ApiCompanyCode {
+  return editionCode === 'nu' ? memberCode : editionCode;
 }

@@ -1,17 +1,18 @@
 import type { HttpAnswer, HttpListener, IVyrApi, RequestMap } from 'quorvane_services';
 import { sharedLoad } from '../utils/shared_load';
+import { codeLoader } from './network_status';
 
 /** What a facade tells without being built: its fields. */
 export type FacadeFields = Pick<IVyrApi, 'headerOptions'>;
 
 /** The service client's code (facade, transport, decoders): fetched the first time a request is made. */
-export const loadServiceClient = () => import('quorvane_services/facade');
+export const loadServiceClient = codeLoader(() => import('quorvane_services/facade'));
 
 /** The response cache and its cipher: fetched once start-up has drawn the first screen. */
-export const loadResponseCache = () => import('quorvane_services/cache');
+export const loadResponseCache = codeLoader(() => import('quorvane_services/cache'));
 
 /** The member record with its decoders: fetched when there is a remembered account to show, before any sign-in. */
-export const loadMemberRecord = () => import('quorvane_services/member_record');
+export const loadMemberRecord = codeLoader(() => import('quorvane_services/member_record'));
 
 /**
  * A facade whose first operation builds the real one; every operation waits for it, its fields are

@@ -1,10 +1,11 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { GlobalService } from '../services/global_service';
+import { codeLoader } from '../services/network_status';
 import { focusTitleIn, restoreFocus } from '../utils/focus_scope';
 import { sharedLoad } from '../utils/shared_load';
 import { NamedRouteOutlet, type NamedRoutePages } from './named_route_outlet';
 import { OverlayStack, type AlertOptions, type OverlayBuilder, type OverlayEntry, type OverlayOptions } from './overlay_stack';
-import { RouteStack, type NamedRoute } from './route_stack';
+import { RouteStack, type NamedRoute, type StartRoutes } from './route_stack';
 
 export type { NamedRoute } from './route_stack';
 // The overlays' stack is a module of its own, so that the overlays' lazily loaded code can use it
@@ -81,7 +82,7 @@ function createNavigator(stack: OverlayStack, routes: RouteStack): AppNavigator 
  * fetch for good: when it fails, the overlays asked for are dropped (their openers settle) and the
  * next one fetches again.
  */
-export const preloadOverlays = sharedLoad(() => import('./app_overlay').then((module) => module.Overlay));
+export const preloadOverlays = sharedLoad(codeLoader(() => import('./app_overlay').then((module) => module.Overlay)));
 
 type OverlayComponent = Awaited<ReturnType<typeof preloadOverlays>>;
 
@@ -121,12 +122,13 @@ function useFocusReturn(entries: readonly OverlayEntry[], outlet: RefObject<HTML
 
 /**
  * Draws the named routes and the open overlays over them, and offers the navigator to the tree and
- * to GlobalService. The application starts on "/login". Only the top layer takes input and is
- * announced: the routes' pages while an overlay is open, and each overlay below the top one, are inert.
+ * to GlobalService. The application starts on "/login", or with the routes given. Only the top layer
+ * takes input and is announced: the routes' pages while an overlay is open, and each overlay below the
+ * top one, are inert.
  */
-export function NavigatorHost({ routes }: { routes: NamedRoutePages }) {
+export function NavigatorHost({ routes, startRoutes }: { routes: NamedRoutePages; startRoutes?: StartRoutes }) {
   const [stack] = useState(() => new OverlayStack());
-  const [routeStack] = useState(() => new RouteStack());
+  const [routeStack] = useState(() => new RouteStack(startRoutes));
   const [navigator] = useState(() => createNavigator(stack, routeStack));
   const entries = useSyncExternalStore(
     (onChange) => stack.subscribe(onChange),

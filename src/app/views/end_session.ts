@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useBlocRegistry, type BlocRegistry } from '../bloc';
 import type { AppConfig } from '../models/app_config';
 import type { LoginSession } from '../models/login_session';
+import { tabSession } from '../models/tab_session';
 import type { AppNavigator } from './app_navigator';
 import { useAppConfig, useLoginSession } from './app_scope';
 import { useAppNavigator } from './app_navigator';
@@ -23,6 +24,7 @@ export interface SessionParts {
  */
 export function endSession({ appConfig, session, registry, navigator }: SessionParts): void {
   navigator.popUntilRoute('/login');
+  tabSession()?.end();
   session.clear();
   registry.resetMemberHolders();
   appConfig.scheduleRevertToBundleConfig(revertToBundleDelayMs);

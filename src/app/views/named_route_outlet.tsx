@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { codeLoader } from '../services/network_status';
 import { focusTitleIn, holdsFocus } from '../utils/focus_scope';
 import { sharedLoad } from '../utils/shared_load';
 import type { NamedRoute, RouteEntry, RouteStack } from './route_stack';
@@ -7,7 +8,7 @@ import type { NamedRoute, RouteEntry, RouteStack } from './route_stack';
  * The pages' animations bring Ionic's animation code, which the first page has no use for: it is
  * fetched once start-up is idle (main.tsx), or by the first push that comes before that.
  */
-export const preloadPageTransitions = sharedLoad(() => import('./page_transitions'));
+export const preloadPageTransitions = sharedLoad(codeLoader(() => import('./page_transitions')));
 
 const RouteVisitsContext = createContext(1);
 

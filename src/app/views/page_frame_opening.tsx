@@ -4,7 +4,8 @@ import { useLocalizations } from '../l10n/localization_context';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { AppNavigator, OverlayBuilder } from './app_navigator';
 import type { PageFrameSpec } from './page_frames';
-import { loadPage, type OpenablePage, type ScreenOpener } from './page_registry';
+import { loadAskedPage } from './asked_page';
+import type { OpenablePage, ScreenOpener } from './page_registry';
 
 type FrameContent =
   | { readonly kind: 'loading' }
@@ -82,7 +83,7 @@ export async function openInFrame(navigator: AppNavigator, name: OpenablePage, f
     content.value = { kind: 'loading' };
     let open: ScreenOpener;
     try {
-      open = await loadPage(name);
+      open = await loadAskedPage(name);
     } catch (error) {
       if (waiting) content.value = { kind: 'failed', error };
       return;

@@ -2,16 +2,18 @@ import { useCallback } from 'react';
 import { useLocalizations } from '../l10n/localization_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { translateException } from '../models/custom_exception';
+import { codeLoader } from '../services/network_status';
 import { sharedLoad } from '../utils/shared_load';
 import { preloadOverlays, useAppNavigator, type AppNavigator } from './app_navigator';
 import { pageFrames } from './page_frames';
-import { loadPage, type OpenablePage, type ScreenOpener } from './page_registry';
+import { loadAskedPage } from './asked_page';
+import type { OpenablePage, ScreenOpener } from './page_registry';
 
 /** Without a frame: the screen opens once its code has come; a failed fetch asks whether to try again. */
 async function openWhenLoaded(navigator: AppNavigator, l10n: AppLocalizations, name: OpenablePage): Promise<void> {
   let open: ScreenOpener;
   try {
-    open = await loadPage(name);
+    open = await loadAskedPage(name);
   } catch (error) {
     const exception = translateException(l10n, error);
     const retry = await navigator.showAlert({
@@ -31,7 +33,7 @@ async function openWhenLoaded(navigator: AppNavigator, l10n: AppLocalizations, n
 }
 
 /** The frames and their placeholders: not for the start screen, which opens no page with a frame. */
-const loadFrameOpening = sharedLoad(() => import('./page_frame_opening'));
+const loadFrameOpening = sharedLoad(codeLoader(() => import('./page_frame_opening')));
 
 /**
  * Fetches the overlays' and the frames' code ahead (with the dashboard), so that the first tap on a

@@ -1,6 +1,7 @@
 import type { IVyrApi } from 'quorvane_services';
 import type { ComponentType } from 'react';
 import { loadFeatureTexts } from '../l10n/app_localizations';
+import { codeLoader } from '../services/network_status';
 import { sharedLoad } from '../utils/shared_load';
 import type { AppNavigator } from './app_navigator';
 
@@ -59,12 +60,22 @@ export function providePageEntries(load: () => Promise<PageEntries>): void {
 }
 
 /** Fetches the table once start-up is idle, or with the first page opened before that. */
-export const preloadPageEntries = sharedLoad(() =>
-  rootEntries ? rootEntries() : Promise.reject(new Error('No page entries: the root provides them at start-up')),
+export const preloadPageEntries = sharedLoad(
+  codeLoader(() => (rootEntries ? rootEntries() : Promise.reject(new Error('No page entries: the root provides them at start-up')))),
 );
+
+const loadTexts = codeLoader(loadFeatureTexts);
+const pageLoaders = new Map<PageName, () => Promise<unknown>>();
+
+/** The loader of one page's module, made on first use. */
+function pageLoader<K extends PageName>(name: K, table: PageEntries): () => Promise<Pages[K]> {
+  let loader = pageLoaders.get(name);
+  if (!loader) pageLoaders.set(name, (loader = codeLoader(table[name])));
+  return loader as () => Promise<Pages[K]>;
+}
 
 /** Loads the page `name`, with the texts its screens show. */
 export function loadPage<K extends PageName>(name: K): Promise<Pages[K]> {
-  const entry = preloadPageEntries().then((table) => table[name]());
-  return Promise.all([entry, loadFeatureTexts()]).then(([loaded]) => loaded);
+  const entry = preloadPageEntries().then((table) => pageLoader(name, table)());
+  return Promise.all([entry, loadTexts()]).then(([loaded]) => loaded);
 }

@@ -6,6 +6,9 @@ export type NamedRoute = '/login' | '/home';
 /** The route the application starts on. */
 export const initialRoute: NamedRoute = '/login';
 
+/** The routes a start shows, bottom first: the sign-in alone, or the dashboard over it for a session kept by the tab. */
+export type StartRoutes = readonly [NamedRoute, ...NamedRoute[]];
+
 export interface RouteEntry {
   readonly id: number;
   readonly route: NamedRoute;
@@ -27,8 +30,8 @@ export class RouteStack {
   /** The pushes waiting for their page to come in. */
   private readonly arrivals = new Map<number, () => void>();
 
-  constructor(first: NamedRoute = initialRoute) {
-    this.entries = new ValueNotifier<readonly RouteEntry[]>([this.entry(first, true)]);
+  constructor(start: StartRoutes = [initialRoute]) {
+    this.entries = new ValueNotifier<readonly RouteEntry[]>(start.map((route) => this.entry(route, true)));
   }
 
   get current(): readonly RouteEntry[] {

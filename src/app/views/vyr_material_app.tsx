@@ -12,6 +12,7 @@ import { afterFirstIdle } from '../utils/first_idle';
 import { NavigatorHost } from './app_navigator';
 import { DiagnosticBanner } from './diagnostic_banner';
 import type { NamedRoutePages } from './named_route_outlet';
+import type { StartRoutes } from './route_stack';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -52,6 +53,8 @@ export interface VYRMaterialAppProps {
   readonly watermark?: string;
   /** The page of each named route. */
   readonly routes: NamedRoutePages;
+  /** The routes shown at start; the sign-in route alone unless given. */
+  readonly startRoutes?: StartRoutes;
 }
 
 /** Puts the language on the document: Ionic and the browser lay every screen out from `dir`. */
@@ -65,7 +68,7 @@ export function applyLanguage(langCode: LangCode, root: HTMLElement = document.d
  * The application frame: title, language and direction, theme, navigator and routes, and the
  * diagnostic banner over every screen.
  */
-export function VYRMaterialApp({ title, companyCode, themeMode, langCode, watermark, routes }: VYRMaterialAppProps) {
+export function VYRMaterialApp({ title, companyCode, themeMode, langCode, watermark, routes, startRoutes }: VYRMaterialAppProps) {
   useLayoutEffect(() => {
     document.title = title;
   }, [title]);
@@ -86,7 +89,7 @@ export function VYRMaterialApp({ title, companyCode, themeMode, langCode, waterm
   return (
     <LocalizationProvider langCode={langCode}>
       <IonApp>
-        <NavigatorHost routes={routes} />
+        <NavigatorHost routes={routes} startRoutes={startRoutes} />
         {watermark !== undefined && <DiagnosticBanner text={watermark} />}
         {webBuild && (
           <Suspense fallback={null}>

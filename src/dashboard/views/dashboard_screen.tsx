@@ -3,6 +3,7 @@ import { menu } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { CustomPdfViewer } from '../../app/elements/custom_pdf_viewer';
 import { InactivityTimeoutWrapper } from '../../app/elements/inactivity_timeout_wrapper';
+import { tabSession } from '../../app/models/tab_session';
 import { showNotice } from '../../app/elements/notice';
 import { Search } from '../../app/elements/search';
 import { useLocalizations } from '../../app/l10n/localization_context';
@@ -52,6 +53,9 @@ export function DashboardScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const menuButton = useRef<HTMLIonButtonElement>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // Where the tab keeps the session, a dashboard put back by a reload keeps the idle time it had.
+  const [keeper] = useState(tabSession);
+  const [idleSince] = useState(() => keeper?.takeIdleSince());
 
   // The screen follows the shown member: a switch to a family member and back redraws it.
   useSyncExternalStore(
@@ -138,7 +142,7 @@ export function DashboardScreen() {
   };
 
   return (
-    <InactivityTimeoutWrapper onTimeout={endSession}>
+    <InactivityTimeoutWrapper onTimeout={endSession} idleSince={idleSince} onActivity={keeper && (() => keeper.touch())}>
       <IonPage className="dashboard-page" data-testid="dashboard">
         <IonContent scrollY={false} className="dashboard-content">
           <Background />

@@ -1,6 +1,6 @@
 import { GetAuthenticatedByIqamaParams, type ApiCompanyCode, type GetAuthenticatedByIqamaItem, type IVyrApi } from 'quorvane_services';
 import { ServiceBloc, defineBloc, type Emit } from '../../app/bloc';
-import type { Profile } from '../../app/models/profile';
+import { memberProfileCode, type Profile } from '../../app/models/profile';
 import { GlobalService } from '../../app/services/global_service';
 import type { Credentials } from '../../app/services/platform_bridge';
 import { AssetReader } from '../../app/utils/asset_reader';
@@ -97,8 +97,7 @@ export class AuthenticationBloc extends ServiceBloc<AuthenticationRequest, Authe
     if (user.nationalID === undefined) throw new Error('The member record carries no national ID');
     // Remembering the account does not hold up the sign-in; its failure changes nothing here.
     this.services.rememberAccount(user, password).catch(() => undefined);
-    const facadeCode = this.api.headerOptions.apiCompanyCode;
-    const profileCode = facadeCode === 'nu' ? user.apiCompanyCode : facadeCode;
+    const profileCode = memberProfileCode(this.api.headerOptions.apiCompanyCode, user.apiCompanyCode);
     return new AuthenticationSuccess(user, await this.services.loadProfile(profileCode));
   }
 }

@@ -31,6 +31,19 @@ export function seededMember(nationalId: string): SeededMember {
   }
 }
 
+/** Makes the member's sessions older than the service's idle limit, as if the member had left the app that long. */
+export function idleSessionsOf(nationalId: string): void {
+  const db = new Database(inject('sandboxDbPath'), { fileMustExist: true });
+  try {
+    db.pragma('busy_timeout = 5000');
+    db.prepare(
+      'UPDATE sessions SET last_used_at = last_used_at - 86400000 WHERE member_id = (SELECT member_id FROM members WHERE national_id = ?)',
+    ).run(nationalId);
+  } finally {
+    db.close();
+  }
+}
+
 interface OutboxMessage {
   readonly mobile: string;
   readonly code: string;

@@ -31,6 +31,7 @@ export const shellTexts = defineTexts(
     // A new deployment of the web edition
     newVersionAvailable: 'A new version is available',
     reload: 'Reload',
+    reloadLosesInput: 'Reloading loses what you have entered on this page.',
   },
   {
     serverError: 'خطأ في الخادم',
@@ -54,5 +55,6 @@ export const shellTexts = defineTexts(
     loginToAccount: 'تسجيل الدخول إلى الحساب',
     newVersionAvailable: 'يتوفر إصدار جديد',
     reload: 'إعادة التحميل',
+    reloadLosesInput: 'إعادة التحميل تُفقدك ما أدخلته في هذه الصفحة.',
   },
 );

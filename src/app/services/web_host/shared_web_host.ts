@@ -4,10 +4,18 @@ import { browserSecretStore } from '../secret_store';
 import { DeviceCacheKeys } from './device_cache_keys';
 import { linkEditionManifest } from './edition_manifest';
 import { loadHostJson } from './host_json';
+import { SealedTabSession } from './sealed_tab_session';
 import { prfCredentialStore } from './web_credentials';
 import { WebHost } from './web_host';
 
 let shared: WebHost | undefined;
+let deviceKeys: DeviceCacheKeys | undefined;
+
+/** The device's keys, made once by the first page that asks and kept in IndexedDB. */
+function sharedDeviceKeys(): DeviceCacheKeys {
+  deviceKeys ??= new DeviceCacheKeys(browserSecretStore('orvela-web-host'));
+  return deviceKeys;
+}
 
 /** The page's one web host; host.json is read once per page, on the first question. */
 export function sharedWebHost(): WebHost {
@@ -18,8 +26,12 @@ export function sharedWebHost(): WebHost {
       linkEditionManifest(values.edition, base);
       return values;
     });
-    const cacheKeys = new DeviceCacheKeys(browserSecretStore('orvela-web-host'));
-    shared = new WebHost({ hostJson, cacheKeys: cacheKeys.get, credentials: prfCredentialStore() });
+    shared = new WebHost({ hostJson, cacheKeys: sharedDeviceKeys().get, credentials: prfCredentialStore() });
   }
   return shared;
+}
+
+/** The tab's session, sealed under the device's cipher key. */
+export function sharedTabSessionStore(): SealedTabSession {
+  return new SealedTabSession(async () => (await sharedDeviceKeys().get()).cipher);
 }

@@ -12,7 +12,9 @@ import { diagnosticBannerText } from '../diagnostic_banner';
 import { HomeRoute } from '../home_route';
 import { ScreenErrorBoundary } from '../screen_error_boundary';
 import { providePageEntries } from '../page_registry';
+import { sessionOverSignal, watchingSession } from '../session_watch';
 import { SavedAnswersProvider, VyrApiProvider } from '../vyr_api_context';
+import type { StartRoutes } from '../route_stack';
 import { VYRMaterialApp } from '../vyr_material_app';
 
 // Features open each other's pages through the registry; the table of them is the root's.
@@ -34,6 +36,8 @@ const routes = {
 export interface MyAppProps {
   /** The response cache of start-up (possibly still being built); every facade shares it. */
   readonly cacheManager: HttpListener;
+  /** The routes shown at start: the dashboard over the sign-in for a session the tab kept. */
+  readonly startRoutes?: StartRoutes;
 }
 
 /**
@@ -41,7 +45,7 @@ export interface MyAppProps {
  * language, theme, ...): a facade for the new settings, the application-wide holders, language,
  * theme, the named routes and the diagnostic banner.
  */
-export function MyApp({ cacheManager }: MyAppProps) {
+export function MyApp({ cacheManager, startRoutes }: MyAppProps) {
   const appConfig = useAppConfig();
   const settings = useSettings();
   const [facades] = useState(
@@ -49,10 +53,14 @@ export function MyApp({ cacheManager }: MyAppProps) {
       new CurrentFacade<IVyrApi>(
         () => appConfig.settings.value,
         (current) =>
-          deferredFacade({ headerOptions: current }, async () => {
-            const { VyrApi } = await loadServiceClient();
-            return new VyrApi({ baseUrl: appConfig.serviceUrl, cacheManager, headerOptions: current });
-          }),
+          watchingSession(
+            deferredFacade({ headerOptions: current }, async () => {
+              const { VyrApi } = await loadServiceClient();
+              return new VyrApi({ baseUrl: appConfig.serviceUrl, cacheManager, headerOptions: current });
+            }),
+            sessionOverSignal,
+            () => appConfig.settings.value.token,
+          ),
       ),
   );
   // Nothing leaves this one, so the headers of start-up do for it.
@@ -89,6 +97,7 @@ export function MyApp({ cacheManager }: MyAppProps) {
               langCode={settings.langCode}
               watermark={watermark}
               routes={routes}
+              startRoutes={startRoutes}
             />
           </ImageAssetProvider>
         </MultiBlocProvider>
