@@ -53,7 +53,7 @@ const texts = {
     loginTitle: 'تسجيل الدخول إلى الحساب',
     leave: ['إغلاق', 'رجوع'],
     mapUnavailable: 'الخريطة غير متاحة',
-    myLocationPoint: 'موقع طلب المساعدة: موقعي الخالي',
+    myLocationPoint: 'موقع طلب المساعدة: موقعي الحالي',
     checkInPoint: 'موقع طلب المساعدة: ',
     positionRefused: 'Location permissions are denied',
     cancel: 'إلغاء',

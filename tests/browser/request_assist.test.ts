@@ -237,7 +237,7 @@ describe('request assist in a browser without WebGL 2', () => {
 
   it.each([
     ['en', {}, 'The map is unavailable', 'Check-in point: My Location'],
-    ['ar', { appLanguageCode: 'ar' }, 'الخريطة غير متاحة', 'موقع طلب المساعدة: موقعي الخالي'],
+    ['ar', { appLanguageCode: 'ar' }, 'الخريطة غير متاحة', 'موقع طلب المساعدة: موقعي الحالي'],
   ])('keeps the screen and says the map is unavailable; the list, marking and check-in work (%s)', async (language, preferences, notice, point) => {
     const page = await open({ edition: 'nu', geolocation: riyadh, preferences });
     try {
