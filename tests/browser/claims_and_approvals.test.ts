@@ -183,6 +183,28 @@ async function goBack(screen: ReturnType<typeof pageTitled>) {
   await screen.waitFor({ state: 'detached' });
 }
 
+/**
+ * Opens a record's page with the service's answer held back: while it waits the page shows its progress
+ * indicator and none of its rows (the record opened before must not stand in for its own), then its rows.
+ */
+async function opensHeldBack(
+  page: Page,
+  { operation, open, title, rows, shotName }: { operation: string; open: () => Promise<void>; title: string; rows: string; shotName: string },
+) {
+  const held = await holdAnswers(page, operation, () => true);
+  await open();
+  const screen = pageTitled(page, title);
+  await progressOf(screen).waitFor();
+  await expect.poll(() => held.heldCount()).toBe(1);
+  expect(await screen.getByTestId(rows).count()).toBe(0);
+  await expectAccessible(page, `${title} on its way`);
+  await shot(page, shotName);
+  held.release();
+  await screen.getByTestId(rows).first().waitFor();
+  expect(await progressOf(screen).count()).toBe(0);
+  return screen;
+}
+
 describe('a screen opened for another record while its answer is held back', () => {
   it('shows the progress indicator, not the claims of the policy or the details of the claim opened before', async () => {
     const page = await signedIn({});
@@ -202,31 +224,24 @@ describe('a screen opened for another record while its answer is held back', () 
     await goBack(firstDetails);
 
     // The second claim's details are held back: the first claim's must not stand in for them.
-    const heldDetails = await holdAnswers(page, 'GetUserClaimsDetailsFromId', () => true);
-    await openTable(firstTiles.nth(1), 'claim-table');
-    const secondDetails = pageTitled(page, 'Selected Claim Details');
-    await progressOf(secondDetails).waitFor();
-    await expect.poll(() => heldDetails.heldCount()).toBe(1);
-    expect(await secondDetails.getByTestId('claim-detail-entry').count()).toBe(0);
-    await shot(page, 'claim-details-waiting-en');
-    heldDetails.release();
-    await secondDetails.getByTestId('claim-detail-entry').first().waitFor();
-    expect(await progressOf(secondDetails).count()).toBe(0);
+    const secondDetails = await opensHeldBack(page, {
+      operation: 'GetUserClaimsDetailsFromId',
+      open: () => openTable(firstTiles.nth(1), 'claim-table'),
+      title: 'Selected Claim Details',
+      rows: 'claim-detail-entry',
+      shotName: 'claim-details-waiting-en',
+    });
     await goBack(secondDetails);
     await goBack(firstClaims);
 
     // The same for the claims of the second policy.
-    const heldClaims = await holdAnswers(page, 'GetUserClaimsFromPolicyId', () => true);
-    await openTable(panels.nth(1), 'policy-table');
-    const secondClaims = pageTitled(page, 'Pick Claim of Choice');
-    await progressOf(secondClaims).waitFor();
-    await expect.poll(() => heldClaims.heldCount()).toBe(1);
-    expect(await secondClaims.getByTestId('claim-tile').count()).toBe(0);
-    await expectAccessible(page, 'claims of a policy on their way');
-    await shot(page, 'claims-of-policy-waiting-en');
-    heldClaims.release();
-    await secondClaims.getByTestId('claim-tile').first().waitFor();
-    expect(await progressOf(secondClaims).count()).toBe(0);
+    await opensHeldBack(page, {
+      operation: 'GetUserClaimsFromPolicyId',
+      open: () => openTable(panels.nth(1), 'policy-table'),
+      title: 'Pick Claim of Choice',
+      rows: 'claim-tile',
+      shotName: 'claims-of-policy-waiting-en',
+    });
   });
 
   it('shows the progress indicator, not the signed-in member’s policies, for the family member switched to', async () => {
