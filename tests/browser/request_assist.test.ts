@@ -1,12 +1,11 @@
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page, type Route } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requireChromium } from '../../scripts/lib/dev_servers.mjs';
 import { expectAccessible } from './support/accessibility';
 import { journeyBrowser, screenshotFor } from './support/journey';
-import { openApp, serviceUrlForJourneys, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
+import { openApp, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
 import { sendHostRedirect } from './support/dev_host_hook';
-import { journeyApiKey, nextCodeSentTo, seededMember, sentCodeCount } from './support/sandbox_records';
 import { signIn, type SignInCredentials } from './support/sign_in';
 
 const { start } = journeyBrowser();
@@ -16,7 +15,7 @@ const shot = screenshotFor;
 const riyadh = { latitude: 24.7136, longitude: 46.6753 };
 /** Between Riyadh and Diriyah: providers of both cities lie within the edition's radius. */
 const nearDiriyah = { latitude: 24.73, longitude: 46.6 };
-/** A registered `nu` member that no other journey signs in with (its sessions are ended below). */
+/** A registered `nu` member that no other journey signs in with (it checks in many times). */
 const checkInMember: SignInCredentials = { nationalId: '1000030117', password: 'Demo@1234' };
 
 /** The host's "requestAssist" redirect, sent through the development host. */
@@ -58,23 +57,6 @@ async function markAndCheckIn(page: Page, { drawn }: { drawn: boolean }): Promis
 
 const markerTitles = (page: Page) => page.getByTestId('map-marker-title').allTextContents();
 const rowNames = (page: Page) => page.locator('[data-testid="provider-row"] .vyr-provider-row-title').allTextContents();
-
-/**
- * Ends every session of the member, the app's included, as a password reset elsewhere does: a code
- * to the member's number, its check, then the same password set again.
- */
-async function endSessionsOf({ nationalId, password }: SignInCredentials): Promise<void> {
-  const headers = { 'Content-Type': 'application/json', APICOMPANYCODE: 'NU', APIKEY: journeyApiKey, LANGCODE: 'en', TOKEN: '' };
-  const call = async (operation: string, body: unknown) => {
-    const response = await fetch(`${serviceUrlForJourneys()}/${operation}`, { method: 'POST', headers, body: JSON.stringify(body) });
-    return ((await response.json()) as { ResponseCode: string }).ResponseCode;
-  };
-  const { insuredId, mobile } = seededMember(nationalId);
-  const sent = await sentCodeCount(mobile);
-  expect(await call('ResendForgotPasswordPinCode', { nationalID: nationalId })).toBe('success');
-  expect(await call('VerifyOTP', { mobileNumber: mobile, otpNumber: await nextCodeSentTo(mobile, sent) })).toBe('success');
-  expect(await call('UpdatePinCode', { insuredID: insuredId, password })).toBe('success');
-}
 
 describe('request assist', () => {
   it('marks a nearby provider, re-centres and checks in; a service failure shows its message', async () => {
@@ -122,9 +104,14 @@ describe('request assist', () => {
     await shot(page, 'check-in-success-en');
     await page.getByTestId('check-in-dialog').waitFor({ state: 'detached', timeout: 5_000 });
 
-    await endSessionsOf(checkInMember);
+    // The service refuses a number that is not on record (one changed elsewhere since sign-in): its message shows.
+    const notOnRecord = (route: Route) =>
+      route.continue({ postData: JSON.stringify({ ...(route.request().postDataJSON() as object), mobileNumber: '0500000001' }) });
+    await page.route(/\/MobileCheckIn$/, notOnRecord);
     await page.getByTestId('check-in-control').click();
     await page.getByTestId('check-in-message').waitFor();
+    await page.unroute(/\/MobileCheckIn$/, notOnRecord);
+    expect(await page.getByTestId('check-in-message').textContent()).toBe('The mobile number is not the one on record for your account');
     expect(await page.getByTestId('check-in-dialog').getAttribute('aria-label')).toBe('Server Error');
     expect(await page.getByTestId('check-in-control').textContent()).toBe('Check In');
     await expectAccessible(page, 'check-in service failure');
