@@ -258,6 +258,9 @@ async function unansweredPosition(page: EnginePage, language: Language): Promise
 describe.each(Object.keys(launchers) as (keyof typeof launchers)[])('the web edition in %s', (engine) => {
   it.each(['en', 'ar'] as const)(
     'signs in, opens every tile, draws a PDF and asks for assistance (%s)',
+    // WebKitGTK's WebDriver on a loaded machine once missed a page's close control for 15 s after the PDF
+    // (passing on every run alone): a second walk in a fresh browser tells such a stall from a fault.
+    { timeout: 240_000, retry: engine === 'WebKitGTK' ? 1 : 0 },
     async (language) => {
       const page = new EnginePage(await launchers[engine]());
       try {
@@ -304,6 +307,5 @@ describe.each(Object.keys(launchers) as (keyof typeof launchers)[])('the web edi
         await page.close();
       }
     },
-    240_000,
   );
 });
