@@ -11,6 +11,7 @@ import { readPackageInfo } from './app/services/package_info';
 import { GlobalService } from './app/services/global_service';
 import { webBuild } from './app/services/host_platform';
 import { sharedTabSessionStore, sharedWebHost } from './app/services/web_host/shared_web_host';
+import { provideSharedFilesInbox, sharedBatchOf, SharedFilesInbox } from './app/services/web_host/shared_files';
 import { DeferredHttpListener, loadMemberRecord } from './app/services/service_client';
 import { applyTheme } from './app/themes/ionic_theme';
 import { AssetReader } from './app/utils/asset_reader';
@@ -68,6 +69,7 @@ async function main(root: HTMLElement): Promise<void> {
   // fetched then too.
   const idle = afterFirstIdle();
   const cacheManager = idle.then(buildCacheManager);
+  if (webBuild) receiveSharedFiles(idle);
   void idle.then(() => Promise.all([preloadPageTransitions(), preloadPageEntries()])).catch(() => undefined);
   const tree = createRoot(root);
   tree.render(
@@ -103,6 +105,17 @@ async function keepSessionInTab(appConfig: AppConfig, session: LoginSession): Pr
   const resumed = await keeper.resume().catch(() => false);
   keeper.watch();
   return resumed;
+}
+
+/**
+ * Files shared to the installed app wait in the browser for the upload screen; the start address
+ * names the share it is to take, and what earlier shares left goes once the page is idle.
+ */
+function receiveSharedFiles(idle: Promise<void>): void {
+  if (!('caches' in globalThis)) return;
+  const inbox = new SharedFilesInbox(caches, new URL(import.meta.env.BASE_URL, location.href).href, sharedBatchOf(location.search));
+  provideSharedFilesInbox(inbox);
+  void idle.then(() => inbox.dropEarlierShares()).catch(() => undefined);
 }
 
 async function followWebLink(openedAt: string, screensBuilt: Promise<void>, session: LoginSession): Promise<void> {

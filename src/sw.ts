@@ -6,7 +6,9 @@
 // icons and manifest of the edition host.json names (one built folder serves any edition). The map's
 // and the PDF viewer's libraries, of no use offline (tiles and documents come from the network), are
 // kept when first used. A new deployment fills its cache on install and waits for the member's "Reload".
+// Files shared to the installed app from the device's share sheet are kept for the upload screen.
 import { hasContentHash, hostJsonCacheName, precacheFor, shellAnswer, type PrecacheEntry } from './app/services/web_host/precache_plan';
+import { appShareTarget, receiveShare } from './app/services/web_host/shared_files';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
 
@@ -16,6 +18,8 @@ const scope = new URL(self.registration.scope);
 const deployed = new Set(entries.map((entry) => new URL(entry.url, scope).pathname));
 const cacheName = `orvela-app-${buildKey(entries)}`;
 const shellPath = new URL('index.html', scope).pathname;
+/** Where the device's share sheet posts files shared to the installed app. */
+const sharePath = new URL(appShareTarget.link, scope).pathname;
 /** Time a navigation gives the network before the kept shell answers. */
 const navigationTimeLimitMs = 3000;
 /** Requests of the precache in flight at once: the rest of the link stays the page's. */
@@ -51,7 +55,10 @@ self.addEventListener('message', (event) => {
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   const url = new URL(request.url);
-  if (request.method !== 'GET' || url.origin !== scope.origin) return;
+  if (url.origin !== scope.origin) return;
+  // A share is kept here for the upload screen: it never reaches the server.
+  if (request.method === 'POST' && url.pathname === sharePath) return event.respondWith(receiveShare(request, scope.href, caches));
+  if (request.method !== 'GET') return;
   if (request.mode === 'navigate') event.respondWith(navigation(request));
   else if (deployed.has(url.pathname) && url.search === '') event.respondWith(deployedFile(request, url.pathname));
 });

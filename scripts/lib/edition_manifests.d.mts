@@ -7,6 +7,11 @@ export interface ManifestShortcut {
   readonly link: string;
   readonly name: { readonly en: string; readonly ar: string };
 }
+export interface ManifestShareTarget {
+  readonly link: string;
+  readonly filesField: string;
+  readonly accept: readonly string[];
+}
 export interface EditionColours {
   readonly theme: string;
   readonly background: string;
@@ -17,6 +22,7 @@ export declare function editionManifest(options: {
   colours: EditionColours;
   base: string;
   shortcuts?: readonly ManifestShortcut[];
+  shareTarget?: ManifestShareTarget;
 }): Record<string, unknown>;
 export declare function editionsIn(publicDir?: string): string[];
 export declare function editionManifests(options: { themesModule: string; shortcutsModule: string; publicDir?: string }): Plugin;

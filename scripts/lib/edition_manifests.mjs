@@ -51,9 +51,10 @@ const manifestLanguage = (profile) => (profile.defaultLanguage === 0 ? 'ar' : 'e
 
 /**
  * The manifest of one edition, in its default language; `profile` is its profile asset, `colours`
- * come from its light theme, `shortcuts` are the app's shortcuts (link, names, image).
+ * come from its light theme, `shortcuts` are the app's shortcuts (link, names, image) and `shareTarget`
+ * where shared files are posted (link, form field, kinds of file).
  */
-export function editionManifest({ code, profile, colours, base, shortcuts = [] }) {
+export function editionManifest({ code, profile, colours, base, shortcuts = [], shareTarget }) {
   const lang = manifestLanguage(profile);
   const name = profile[lang].name;
   return {
@@ -74,6 +75,14 @@ export function editionManifest({ code, profile, colours, base, shortcuts = [] }
       url: `${base}${link}`,
       icons: shortcutIconSizes.map((size) => ({ src: shortcutIcon(base, id, size), sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })),
     })),
+    ...(shareTarget && {
+      share_target: {
+        action: `${base}${shareTarget.link}`,
+        method: 'POST',
+        enctype: 'multipart/form-data',
+        params: { files: [{ name: shareTarget.filesField, accept: [...shareTarget.accept] }] },
+      },
+    }),
   };
 }
 
@@ -105,7 +114,8 @@ async function themeColours(root, themesModule) {
 
 /**
  * Emits `manifest-<code>.webmanifest` and `icons/<code>-<size>.png` for every edition, and
- * `icons/shortcut-<id>-<size>.png` for the shortcuts (`shortcutsModule` exports `appShortcuts`),
+ * `icons/shortcut-<id>-<size>.png` for the shortcuts (`shortcutsModule` exports `appShortcuts`, and
+ * `appShareTarget` for the manifests' share target),
  * which every edition shares. One built folder serves any edition: the app links the manifest of
  * host.json's edition at start-up.
  */
@@ -114,7 +124,7 @@ export function editionManifests({ themesModule, shortcutsModule, publicDir = 'p
     async generateBundle() {
       const { base, root } = config();
       const colours = await themeColours(root, themesModule);
-      const { appShortcuts: shortcuts } = await appModule(root, shortcutsModule);
+      const { appShortcuts: shortcuts, appShareTarget: shareTarget } = await appModule(root, shortcutsModule);
       for (const { id, image } of shortcuts) {
         const svg = shortcutIconSvg(readFileSync(join(root, publicDir, image)));
         for (const size of shortcutIconSizes) {
@@ -128,7 +138,7 @@ export function editionManifests({ themesModule, shortcutsModule, publicDir = 'p
         for (const size of iconSizes) {
           this.emitFile({ type: 'asset', fileName: `icons/${code}-${size}.png`, source: await pngOf(svg, size) });
         }
-        const manifest = editionManifest({ code, profile, colours: colours(code), base, shortcuts });
+        const manifest = editionManifest({ code, profile, colours: colours(code), base, shortcuts, shareTarget });
         this.emitFile({ type: 'asset', fileName: `manifest-${code}.webmanifest`, source: `${JSON.stringify(manifest, null, 2)}\n` });
       }
     },

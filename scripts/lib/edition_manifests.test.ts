@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appShortcuts } from '../../src/app/services/web_host/app_shortcuts';
+import { appShareTarget, appShortcuts } from '../../src/app/services/web_host/app_shortcuts';
 import { targetOfLink } from '../../src/app/services/web_host/open_links';
 import { editionManifest } from './edition_manifests.mjs';
 
@@ -20,9 +20,10 @@ describe("an edition's manifest", () => {
     ['Arabic', 0, '/members/', { lang: 'ar', dir: 'rtl' }, ['البطاقة الإلكترونية', 'طلب المساعدة', 'مطالباتي']],
   ] as const)('of an edition whose default language is %s names itself and its shortcuts in it', (_, defaultLanguage, base, layout, names) => {
     const profile = { ...profileOf('ol'), defaultLanguage };
-    const manifest = editionManifest({ code: 'ol', profile, colours, base, shortcuts: appShortcuts }) as Record<string, unknown> & {
-      shortcuts: Shortcut[];
-    };
+    const manifest = editionManifest({ code: 'ol', profile, colours, base, shortcuts: appShortcuts, shareTarget: appShareTarget }) as Record<
+      string,
+      unknown
+    > & { shortcuts: Shortcut[] };
     expect(manifest).toMatchObject({ ...layout, name: profile[layout.lang].name, start_url: base, scope: base });
     expect(manifest.shortcuts.map((shortcut) => shortcut.name)).toEqual(names);
     for (const shortcut of manifest.shortcuts) {
@@ -32,5 +33,12 @@ describe("an edition's manifest", () => {
       expect(shortcut.icons.map((icon) => icon.sizes)).toEqual(['96x96', '192x192']);
     }
     expect(new Set(manifest.shortcuts.flatMap((shortcut) => shortcut.icons.map((icon) => icon.src))).size).toBe(6);
+    // Shared pictures and documents are posted inside the scope, where the service worker answers.
+    expect(manifest.share_target).toEqual({
+      action: `${base}open/share`,
+      method: 'POST',
+      enctype: 'multipart/form-data',
+      params: { files: [{ name: 'files', accept: ['image/*', 'application/pdf'] }] },
+    });
   });
 });

@@ -926,3 +926,120 @@ describe('the web edition behind nginx', () => {
     }
   });
 });
+
+/** Files as a share sheet hands them over: name, kind and bytes. */
+type SharedFile = ReturnType<typeof pictureFile>;
+
+const documentFile: SharedFile = { name: 'letter.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
+
+/**
+ * Shares files to the installed app as the device's share sheet does: a multipart POST of them to the
+ * manifest's share target, from the page (which the service worker controls). Resolves once the
+ * browser is sent on, with the address it is sent to.
+ */
+async function shareToApp(page: Page, files: readonly SharedFile[]): Promise<URL> {
+  const { share_target: target } = JSON.parse((await installedManifest(page)).data) as {
+    share_target: { action: string; params: { files: { name: string }[] } };
+  };
+  const sentOn = page.waitForRequest(
+    (request) => request.isNavigationRequest() && request.method() === 'GET' && new URL(request.url()).pathname !== '/',
+  );
+  await page.evaluate(
+    ({ action, field, files }) => {
+      const form = Object.assign(document.createElement('form'), { method: 'post', enctype: 'multipart/form-data', action });
+      const input = Object.assign(document.createElement('input'), { type: 'file', name: field, multiple: true, hidden: true });
+      const transfer = new DataTransfer();
+      for (const { name, mimeType, base64 } of files) {
+        transfer.items.add(new File([Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))], name, { type: mimeType }));
+      }
+      input.files = transfer.files;
+      form.append(input);
+      document.body.append(form);
+      form.submit();
+    },
+    {
+      action: target.action,
+      field: target.params.files[0].name,
+      files: files.map(({ name, mimeType, buffer }) => ({ name, mimeType, base64: buffer.toString('base64') })),
+    },
+  );
+  return new URL((await sentOn).url());
+}
+
+/** The shares the browser keeps for the upload screen. */
+const keptShares = (page: Page) =>
+  page.evaluate(async () => ((await caches.has('orvela-shared-files')) ? (await (await caches.open('orvela-shared-files')).keys()).length : 0));
+
+const sharedPictures = [pictureFile('receipt.png', 300, 200, [220, 30, 30]), pictureFile('prescription.png', 200, 300, [30, 30, 220])];
+
+const shareTexts = {
+  en: { claim: 'Reimbursement Claim', cancel: 'Cancel', notPicture: 'Not a picture', dismiss: 'Dismiss' },
+  ar: { claim: 'مطالبات استعاضة البدل', cancel: 'إلغاء', notPicture: 'الملف ليس صورة', dismiss: 'إلغاء' },
+} as const;
+
+describe('pictures shared to the installed app', () => {
+  it.each([
+    ['en', sharedPictures],
+    ['ar', [sharedPictures[0], documentFile, sharedPictures[1]]],
+  ] as const)(
+    'open the upload request after sign-in and its choice of kind, with the pictures in its list; nothing is left in the browser (%s)',
+    async (language, files) => {
+      const texts = shareTexts[language];
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language);
+      await expectSignInRoute(page, language);
+      await appKeptOffline(page);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      // The worker answers the share itself (the server allows no POST) and sends the member on.
+      const landing = await shareToApp(page, files);
+      expect(landing.pathname).toBe('/open/upload-approval');
+      expect(landing.searchParams.get('shared')).toMatch(/^[0-9a-f-]{36}$/);
+      await expectSignInRoute(page, language);
+      expect(await keptShares(page)).toBe(1);
+      await signIn(page);
+      const choice = page.getByTestId('upload-choice');
+      await choice.waitFor();
+      await choice.getByText(texts.claim).click();
+      const screen = page.locator('ion-modal').filter({ has: page.getByTestId('upload-gallery') });
+      if (files.includes(documentFile)) {
+        await page.locator('ion-alert', { hasText: texts.notPicture }).waitFor();
+        await screenshotFor(page, `web-edition-shared-document-refused-${language}`);
+        await expectAccessible(page, `a shared document refused, ${language}`);
+        await page.locator('ion-alert button', { hasText: texts.dismiss }).click();
+        await page.locator('ion-alert').waitFor({ state: 'detached' });
+      }
+      await expect.poll(() => screen.getByTestId('thumbnail').count()).toBe(2);
+      expect(await keptShares(page)).toBe(0);
+      await screenshotFor(page, `web-edition-shared-pictures-${language}`);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await screenshotFor(page, `web-edition-shared-pictures-${language}-dark`);
+      await expectAccessible(page, `upload request with shared pictures, ${language}`);
+      expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['en', 'log-out'],
+    ['ar', 'next start'],
+  ] as const)('not taken are deleted from the browser at the %s (%s)', async (language, moment) => {
+    const texts = shareTexts[language];
+    const page = await openWebEdition(deploy(builds.first, 'nu'), language);
+    await expectSignInRoute(page, language);
+    await appKeptOffline(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await shareToApp(page, sharedPictures);
+    await expectSignInRoute(page, language);
+    await signIn(page);
+    // The member closes the choice: the share waits.
+    await page.getByTestId('upload-choice').waitFor();
+    await page.getByTestId('upload-choice').getByRole('button', { name: texts.cancel }).click();
+    await page.getByTestId('upload-choice').waitFor({ state: 'detached' });
+    expect(await keptShares(page)).toBe(1);
+    if (moment === 'log-out') await logOut(page);
+    else {
+      // A start that names no share, signed in again from the tab's session.
+      await page.goto(`${server.url}/`);
+      await waitForHome(page);
+    }
+    await expect.poll(() => keptShares(page)).toBe(0);
+  });
+});

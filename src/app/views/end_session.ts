@@ -3,6 +3,7 @@ import { useBlocRegistry, type BlocRegistry } from '../bloc';
 import type { AppConfig } from '../models/app_config';
 import type { LoginSession } from '../models/login_session';
 import { tabSession } from '../models/tab_session';
+import { sharedFilesInbox } from '../services/web_host/shared_files';
 import type { AppNavigator } from './app_navigator';
 import { useAppConfig, useLoginSession } from './app_scope';
 import { useAppNavigator } from './app_navigator';
@@ -20,11 +21,14 @@ export interface SessionParts {
 /**
  * Ends the member's session: back to sign-in at once, nobody signed in, every holder of member data
  * in its start state (the next member sees nothing of this one), and, once the pages have gone, the
- * edition's own configuration with an empty token.
+ * edition's own configuration with an empty token. Files shared to the app and not taken go too.
  */
 export function endSession({ appConfig, session, registry, navigator }: SessionParts): void {
   navigator.popUntilRoute('/login');
   tabSession()?.end();
+  void sharedFilesInbox()
+    ?.clear()
+    .catch(() => undefined);
   session.clear();
   registry.resetMemberHolders();
   appConfig.scheduleRevertToBundleConfig(revertToBundleDelayMs);

@@ -60,7 +60,7 @@ export function chooseImageFiles(options: { multiple: boolean; capture?: boolean
 }
 
 /** A picture held by the page: its address lives as long as the page. */
-const pagePicture = (file: Blob): SliderItem => new SliderItem(URL.createObjectURL(file), file);
+export const pagePicture = (file: Blob): SliderItem => new SliderItem(URL.createObjectURL(file), file);
 
 /** In a browser: file choosers for the gallery, and the given web camera (which may fall back to a file). */
 export function browserPicturePicker(webCamera: () => Promise<Blob | undefined>): PicturePicker {

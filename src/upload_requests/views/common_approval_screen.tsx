@@ -8,6 +8,7 @@ import { useLocalizations } from '../../app/l10n/localization_context';
 import { afterCurrentFrame } from '../../app/utils/frames';
 import { platformEmailComposer, type EmailComposer } from '../../app/services/launchers/email_composer';
 import { FetchAssetSource, type AssetSource } from '../../app/utils/asset_reader';
+import { sharedFilesInbox, type SharedFilesInbox } from '../../app/services/web_host/shared_files';
 import { useAppNavigator } from '../../app/views/app_navigator';
 import { useLoginSession, useSettings } from '../../app/views/app_scope';
 import { ListSliderItemConverter } from '../elements/list_slider_item_converter';
@@ -19,7 +20,7 @@ import type { SliderItem } from '../models/slider_item';
 import { toLocalized, type UploadRequestType } from '../models/upload_request_type';
 import { approvalEmailMessage, approvalTemplatePath } from '../services/approval_email';
 import { decodesAsPicture } from '../services/picture_check';
-import { platformPicturePicker, type PicturePicker } from '../services/picture_picker';
+import { pagePicture, platformPicturePicker, type PicturePicker } from '../services/picture_picker';
 import { pictureAttachments } from '../services/picture_scaling';
 import '../elements/upload_requests.css';
 
@@ -33,6 +34,8 @@ export interface CommonApprovalScreenProps {
   encodePicture?: (picture: SliderItem) => Promise<Uint8Array>;
   /** Whether a picked file is a picture; decoded unless given. */
   isPicture?: (picture: SliderItem) => Promise<boolean>;
+  /** Files shared to the app that wait for this screen; the host's inbox unless given. */
+  sharedFiles?: Pick<SharedFilesInbox, 'take'>;
 }
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -46,6 +49,7 @@ export function CommonApprovalScreen({
   assets,
   encodePicture,
   isPicture = decodesAsPicture,
+  sharedFiles = sharedFilesInbox(),
 }: CommonApprovalScreenProps) {
   const l10n = useLocalizations();
   const t = l10n.texts;
@@ -77,6 +81,16 @@ export function CommonApprovalScreen({
       await navigator.showAlert({ title: t.uploadNotAPicture, message: t.uploadNotAPictureText, buttons: [{ text: t.dismiss }] });
     }
   };
+  // Files shared to the app are added as if picked here, under the same check.
+  useEffect(() => {
+    void (async () => {
+      const shared = await sharedFiles?.take().catch(() => ({ lost: true }) as const);
+      if (shared === undefined) return;
+      if ('files' in shared) await append(shared.files.map(pagePicture));
+      else await navigator.showAlert({ title: t.uploadSharedNotReceived, message: t.uploadSharedNotReceivedText, buttons: [{ text: t.dismiss }] });
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a share is taken once, when the screen opens.
+  }, []);
   const fromGallery = () => pick.pickFromGallery().then(append, failed);
   const fromCamera = () => pick.takePhoto().then((photo) => append(photo ? [photo] : []), failed);
 

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GetAuthenticatedByIqamaItem, LangCode, type ApiCompanyCode } from 'quorvane_services';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EmailMessage, EmailOutcome } from '../../app/services/launchers/email_message';
+import type { SharedFilesTaken } from '../../app/services/web_host/shared_files';
 import { renderDrawnScreen } from '../../app/test_support/screen_harness';
 import { MapAssetSource } from '../../app/test_support/public_asset_source';
 import { scriptedApi } from '../../app/test_support/scripted_api';
@@ -42,6 +43,7 @@ async function collectionScreen(options: {
   langCode?: LangCode;
   assets?: MapAssetSource;
   outcome?: EmailOutcome;
+  shared?: SharedFilesTaken;
 }) {
   const composed: EmailMessage[] = [];
   const harness = await renderDrawnScreen(
@@ -58,7 +60,8 @@ async function collectionScreen(options: {
         }}
         assets={options.assets ?? templates}
         encodePicture={async (picture) => new TextEncoder().encode(picture.path)}
-        isPicture={async (picture) => !notPictures.has(picture.path)}
+        isPicture={async (picture) => !notPictures.has(picture.path) && picture.file?.type !== 'application/pdf'}
+        sharedFiles={{ take: async () => options.shared }}
       />
     ),
     {
@@ -115,6 +118,38 @@ describe('CommonApprovalScreen', () => {
     await click('upload-camera');
     await screen.findByRole('alertdialog', { name: title });
     expect(thumbnails()).toHaveLength(2);
+  });
+
+  describe('with files shared to the app', () => {
+    const file = (name: string, type: string) => new File([name], name, { type });
+    // The page's addresses of the files, named after them (the test environment makes none).
+    const made = Object.getOwnPropertyDescriptor(URL, 'createObjectURL');
+    beforeEach(() => {
+      Object.defineProperty(URL, 'createObjectURL', { configurable: true, value: (blob: File) => `blob:${blob.name}` });
+    });
+    afterEach(() => {
+      if (made) Object.defineProperty(URL, 'createObjectURL', made);
+      else delete (URL as { createObjectURL?: unknown }).createObjectURL;
+    });
+
+    it('adds the shared pictures in order as if picked, refusing a document with the existing message', async () => {
+      const files = [file('first.jpg', 'image/jpeg'), file('letter.pdf', 'application/pdf'), file('second.png', 'image/png')];
+      await collectionScreen({ picker: pickerOf([new SliderItem('blob:third')]), shared: { files } });
+      await screen.findByRole('alertdialog', { name: 'Not a picture' });
+      expect(thumbnails().map((thumbnail) => thumbnail.querySelector('img')!.getAttribute('src'))).toEqual(['blob:first.jpg', 'blob:second.png']);
+      fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+      await click('upload-gallery');
+      expect(thumbnails()).toHaveLength(3);
+    });
+
+    it.each([
+      [LangCode.en, 'Shared files not received', 'The shared files could not be kept on this device.'],
+      [LangCode.ar, 'لم يتم استلام الملفات المشاركة', 'تعذر حفظ الملفات المشاركة على هذا الجهاز.'],
+    ])('says so when the shared files were not kept, and starts empty (%s)', async (langCode, title, text) => {
+      await collectionScreen({ picker: pickerOf(), shared: { lost: true }, langCode });
+      expect((await screen.findByRole('alertdialog', { name: title })).textContent).toContain(text);
+      expect(screen.getByTestId('upload-empty')).toBeTruthy();
+    });
   });
 
   it('deletes the selected picture and selects the first; deleting the only one returns to the empty screen', async () => {

@@ -2,6 +2,9 @@ import { coverageTexts } from '../../l10n/texts/coverage_texts';
 import { homeTexts } from '../../l10n/texts/home_texts';
 import type { WebLink } from './open_links';
 
+// The build writes the share target into the manifests along with the shortcuts.
+export { appShareTarget } from './shared_files';
+
 /** A shortcut of the installed web edition: its link, its name in both languages, its tile's image. */
 export interface AppShortcut {
   readonly id: string;
