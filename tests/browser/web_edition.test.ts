@@ -187,11 +187,14 @@ const shortcutLinks = [
   ['My Claims', '/open/my-claims'],
 ] as const;
 
-/** The manifest as the browser installs it: its address, its text and what the browser read of its shortcuts. */
+/** The manifest as the browser installs it: its address, its text and what the browser read of its shortcuts and share target. */
 interface InstalledManifest {
   readonly url: string;
   readonly data: string;
-  readonly manifest?: { readonly shortcuts?: readonly { readonly url: string }[] };
+  readonly manifest?: {
+    readonly shortcuts?: readonly { readonly url: string }[];
+    readonly shareTarget?: { readonly action: string };
+  };
 }
 
 /**
@@ -230,6 +233,7 @@ describe('the web edition installs', () => {
       background_color: string;
       icons: ManifestIcon[];
       shortcuts: { name: string; url: string; icons: ManifestIcon[] }[];
+      share_target: unknown;
     };
     const profile = JSON.parse(readFileSync(join(repoRoot, 'public', 'assets', 'profiles', `profile-${edition}.json`), 'utf8'));
     expect(manifest).toMatchObject({ name: profile.en.name, display: 'standalone', start_url: '/' });
@@ -265,6 +269,15 @@ describe('the web edition installs', () => {
       shortcutIcons.add(png.data.toString('base64'));
     }
     expect(shortcutIcons.size).toBe(manifest.shortcuts.flatMap((shortcut) => shortcut.icons).length);
+    // Pictures and documents shared from the device are posted to the app, where its worker answers;
+    // the browser read the target on the app's origin (the rest of what DevTools reports of it is garbled).
+    expect(manifest.share_target).toEqual({
+      action: '/open/share',
+      method: 'POST',
+      enctype: 'multipart/form-data',
+      params: { files: [{ name: 'files', accept: ['image/*', 'application/pdf'] }] },
+    });
+    if (parsed?.shareTarget) expect(parsed.shareTarget.action).toBe(`${server.url}/open/share`);
     expect(policyViolations.get(page)).toEqual([]);
     await expectAccessible(page, `web edition sign-in, ${edition} ${language}`);
   });
