@@ -5,7 +5,15 @@ import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, wr
 import { userInfo, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { ensurePackaged } from './dev_servers.mjs';
-import { cachingRules, compressible, contentTypes, filePath, otherFilesCacheControl, securityHeaders } from './web_edition_server.mjs';
+import {
+  cachingRules,
+  compressible,
+  contentTypes,
+  filePath,
+  otherFilesCacheControl,
+  securityHeaders,
+  shareWithoutWorker,
+} from './web_edition_server.mjs';
 
 /** A value inside nginx's double quotes: nginx reads "$" as a variable and has no escape for it. */
 function quoted(value) {
@@ -40,14 +48,14 @@ const mimeOf = (extensions, withCharset) => [
 /**
  * One location: its headers (nginx's add_header in a location drops the server's, so each location
  * carries them all; `always` puts the security headers on error answers too, but never the caching,
- * so that a file missing for a moment is not kept missing) and how it finds its file.
+ * so that a file missing for a moment is not kept missing) and how it answers (finds its file).
  */
-function location(match, headers, cacheControl, tryFiles) {
+function location(match, headers, cacheControl, ...answer) {
   return [
     `  location ${match} {`,
     ...Object.entries(headers).map(([name, value]) => `    add_header ${name} ${quoted(value)} always;`),
     `    add_header Cache-Control ${quoted(cacheControl)};`,
-    `    try_files ${tryFiles};`,
+    ...answer.map((directive) => `    ${directive};`),
     '  }',
   ];
 }
@@ -97,10 +105,12 @@ export function nginxServerConfig({ dir, serverName = 'localhost', listen = '808
       .filter((mime) => mime !== 'text/html')
       .join(' ')};`,
     // Regular expressions are tried in this order; the first that matches serves the request.
-    ...cachingRules.flatMap((rule) => location(pattern(rule.files), headers, rule.cacheControl, '$uri =404')),
-    ...location(pattern(filePath), headers, otherFilesCacheControl, '$uri =404'),
+    ...cachingRules.flatMap((rule) => location(pattern(rule.files), headers, rule.cacheControl, 'try_files $uri =404')),
+    ...location(pattern(filePath), headers, otherFilesCacheControl, 'try_files $uri =404'),
+    // A share the service worker did not answer (an exact match, tried before the expressions).
+    ...location(`= ${shareWithoutWorker.path}`, headers, 'no-store', 'absolute_redirect off', `return 303 ${shareWithoutWorker.landing}`),
     // A route of the app: the shell, which the first rule serves.
-    ...location('/', headers, otherFilesCacheControl, '$uri /index.html'),
+    ...location('/', headers, otherFilesCacheControl, 'try_files $uri /index.html'),
     '}',
     '',
   ].join('\n');

@@ -1,6 +1,7 @@
 export declare const webEditionDir: string;
 
 export declare function contentSecurityPolicy(options?: { serviceUrl?: string; tiles?: string }): string;
+export declare const shareWithoutWorker: { readonly path: string; readonly landing: string };
 export declare function securityHeaders(dir: string): Record<string, string>;
 export declare function serveWebEdition(options?: {
   dir?: string;

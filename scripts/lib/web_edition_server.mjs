@@ -201,6 +201,13 @@ export function securityHeaders(dir) {
   };
 }
 
+/**
+ * A share posted to the installed app's share target is the service worker's to answer; one that
+ * reaches the server (no worker yet, or the deployment before the share target still in control)
+ * leads to the upload request, which tells the member that the files did not arrive.
+ */
+export const shareWithoutWorker = { path: '/open/share', landing: '/open/upload-approval?shared=lost' };
+
 /** A path whose last segment has an extension: a file, never a route of the app. */
 export const filePath = /\/[^/]+\.[^/.]*$/;
 
@@ -228,6 +235,11 @@ export async function serveWebEdition({ dir = webEditionDir, port, hostname = 'l
       file = undefined;
     }
     const headers = securityHeaders(served);
+    if (pathname === shareWithoutWorker.path) {
+      response.writeHead(303, { ...headers, Location: shareWithoutWorker.landing, 'Cache-Control': 'no-store' });
+      response.end();
+      return;
+    }
     if (!file || (request.method !== 'GET' && request.method !== 'HEAD')) {
       response.writeHead(file ? 405 : 404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' });
       response.end(file ? 'Method not allowed' : 'Not found');

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultMapTiles } from '../../src/app/services/platform_bridge';
-import { contentSecurityPolicy, serveWebEdition } from './web_edition_server.mjs';
+import { shareNotKept, sharedBatchOf, sharedFilesLanding, appShareTarget } from '../../src/app/services/web_host/shared_files';
+import { contentSecurityPolicy, serveWebEdition, shareWithoutWorker } from './web_edition_server.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'web-edition-server-'));
 const folder = join(root, 'dist-web');
@@ -126,6 +127,17 @@ describe('serving the web edition', () => {
     } finally {
       writeFileSync(join(folder, 'sw.js'), 'self.x = 1;');
     }
+  });
+
+  it('sends a share that no service worker answered on to the upload request, which reads it as not received', async () => {
+    const form = new FormData();
+    form.append(appShareTarget.filesField, new Blob(['picture']), 'receipt.jpg');
+    const answer = await fetch(`${server.url}${shareWithoutWorker.path}`, { method: 'POST', body: form, redirect: 'manual' });
+    expect(answer.status).toBe(303);
+    expect(answer.headers.get('content-security-policy')).toBeTruthy();
+    expect(shareWithoutWorker.path).toBe(`/${appShareTarget.link}`);
+    const landing = new URL(answer.headers.get('location')!, server.url);
+    expect([landing.pathname, sharedBatchOf(landing.search)]).toEqual([`/${sharedFilesLanding}`, shareNotKept]);
   });
 
   it('answers /robots.txt as a text file', async () => {

@@ -922,6 +922,9 @@ describe('the web edition behind nginx', () => {
       const script = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
       expect((await page.request.get(script)).headers()['cache-control']).toBe('public, max-age=31536000, immutable');
       expect((await page.request.get(`${nginx.url}/assets/none-0123456789.js`)).status()).toBe(404);
+      // A share that reaches nginx, where no worker answered it, goes on to the upload request.
+      const share = await page.request.post(`${nginx.url}/open/share`, { multipart: { files: sharedPictures[0] }, maxRedirects: 0 });
+      expect([share.status(), share.headers().location]).toEqual([303, '/open/upload-approval?shared=lost']);
 
       await context!.setOffline(true);
       await page.reload();
@@ -947,13 +950,10 @@ const documentFile: SharedFile = { name: 'letter.pdf', mimeType: 'application/pd
 
 /**
  * Shares files to the installed app as the device's share sheet does: a multipart POST of them to the
- * manifest's share target, from the page (which the service worker controls). Resolves once the
- * browser is sent on, with the address it is sent to.
+ * manifest's share target (checked where the app installs), from the page. Resolves once the browser
+ * is sent on, with the address it is sent to.
  */
 async function shareToApp(page: Page, files: readonly SharedFile[]): Promise<URL> {
-  const { share_target: target } = JSON.parse((await installedManifest(page)).data) as {
-    share_target: { action: string; params: { files: { name: string }[] } };
-  };
   const sentOn = page.waitForRequest(
     (request) => request.isNavigationRequest() && request.method() === 'GET' && new URL(request.url()).pathname !== '/',
   );
@@ -971,8 +971,8 @@ async function shareToApp(page: Page, files: readonly SharedFile[]): Promise<URL
       form.submit();
     },
     {
-      action: target.action,
-      field: target.params.files[0].name,
+      action: '/open/share',
+      field: 'files',
       files: files.map(({ name, mimeType, buffer }) => ({ name, mimeType, base64: buffer.toString('base64') })),
     },
   );
@@ -986,8 +986,14 @@ const keptShares = (page: Page) =>
 const sharedPictures = [pictureFile('receipt.png', 300, 200, [220, 30, 30]), pictureFile('prescription.png', 200, 300, [30, 30, 220])];
 
 const shareTexts = {
-  en: { claim: 'Reimbursement Claim', cancel: 'Cancel', notPicture: 'Not a picture', dismiss: 'Dismiss' },
-  ar: { claim: 'مطالبات استعاضة البدل', cancel: 'إلغاء', notPicture: 'الملف ليس صورة', dismiss: 'إلغاء' },
+  en: { claim: 'Reimbursement Claim', cancel: 'Cancel', notPicture: 'Not a picture', notReceived: 'Shared files not received', dismiss: 'Dismiss' },
+  ar: {
+    claim: 'مطالبات استعاضة البدل',
+    cancel: 'إلغاء',
+    notPicture: 'الملف ليس صورة',
+    notReceived: 'لم يتم استلام الملفات المشاركة',
+    dismiss: 'إلغاء',
+  },
 } as const;
 
 describe('pictures shared to the installed app', () => {
@@ -1031,9 +1037,9 @@ describe('pictures shared to the installed app', () => {
   );
 
   it.each([
-    ['en', 'log-out'],
-    ['ar', 'next start'],
-  ] as const)('not taken are deleted from the browser at the %s (%s)', async (language, moment) => {
+    ['log-out', 'en'],
+    ['next start', 'ar'],
+  ] as const)('not taken are deleted from the browser at the %s (%s)', async (moment, language) => {
     const texts = shareTexts[language];
     const page = await openWebEdition(deploy(builds.first, 'nu'), language);
     await expectSignInRoute(page, language);
@@ -1055,4 +1061,24 @@ describe('pictures shared to the installed app', () => {
     }
     await expect.poll(() => keptShares(page)).toBe(0);
   });
+
+  it.each(['en', 'ar'] as const)(
+    'reaching the server, where no worker answers, lead to the upload request, which says they were not received (%s)',
+    async (language) => {
+      const texts = shareTexts[language];
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/', {}, server, async () => undefined, 'block');
+      await expectSignInRoute(page, language);
+      const landing = await shareToApp(page, sharedPictures);
+      expect(`${landing.pathname}${landing.search}`).toBe('/open/upload-approval?shared=lost');
+      await expectSignInRoute(page, language);
+      await signIn(page);
+      await page.getByTestId('upload-choice').getByText(texts.claim).click();
+      await page.locator('ion-alert', { hasText: texts.notReceived }).waitFor();
+      await screenshotFor(page, `web-edition-shared-not-received-${language}`);
+      await expectAccessible(page, `shared files not received, ${language}`);
+      await page.locator('ion-alert button', { hasText: texts.dismiss }).click();
+      await page.getByTestId('upload-empty').waitFor();
+      expect(policyViolations.get(page)).toEqual([]);
+    },
+  );
 });

@@ -143,8 +143,8 @@ describe('CommonApprovalScreen', () => {
     });
 
     it.each([
-      [LangCode.en, 'Shared files not received', 'The shared files could not be kept on this device.'],
-      [LangCode.ar, 'لم يتم استلام الملفات المشاركة', 'تعذر حفظ الملفات المشاركة على هذا الجهاز.'],
+      [LangCode.en, 'Shared files not received', 'The shared files did not reach the app.'],
+      [LangCode.ar, 'لم يتم استلام الملفات المشاركة', 'لم تصل الملفات المشاركة إلى التطبيق.'],
     ])('says so when the shared files were not kept, and starts empty (%s)', async (langCode, title, text) => {
       await collectionScreen({ picker: pickerOf(), shared: { lost: true }, langCode });
       expect((await screen.findByRole('alertdialog', { name: title })).textContent).toContain(text);

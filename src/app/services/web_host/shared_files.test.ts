@@ -17,6 +17,7 @@ function memoryCaches(full = false) {
   });
   const storage = {
     open: async (name: string) => cacheOf(stores.get(name) ?? stores.set(name, new Map()).get(name)!),
+    has: async (name: string) => stores.has(name),
     delete: async (name: string) => stores.delete(name),
   };
   return { storage: storage as unknown as CacheStorage, kept: () => [...(stores.get(sharedFilesCacheName)?.keys() ?? [])] };
@@ -44,6 +45,7 @@ async function shareAndStart(caches: ReturnType<typeof memoryCaches>, request: R
 describe('sharedBatchOf', () => {
   it.each([
     ['?shared=0f8fad5b-d9cb-469f-a165-70867728950e', '0f8fad5b-d9cb-469f-a165-70867728950e'],
+    ['?shared=lost', 'lost'],
     ['', undefined],
     ['?shared=', undefined],
     ['?shared=../../host.json', undefined],
@@ -80,9 +82,11 @@ describe('a share to the installed app', () => {
     expect(await inbox.take()).toBeUndefined();
   });
 
-  it('that the browser cannot keep is reported as lost to the upload screen', async () => {
-    const { inbox } = await shareAndStart(memoryCaches(true), sharePost([picture('first.jpg')]));
-    expect(await inbox.take()).toEqual({ lost: true });
+  it.each([
+    ['the browser cannot keep', async () => (await shareAndStart(memoryCaches(true), sharePost([picture('first.jpg')]))).inbox],
+    ['the web server answered', async () => new SharedFilesInbox(memoryCaches().storage, scope, sharedBatchOf('?shared=lost'))],
+  ])('that %s is reported as lost to the upload screen', async (_, inboxAfterShare) => {
+    expect(await (await inboxAfterShare()).take()).toEqual({ lost: true });
   });
 
   it('not taken goes at the next start that does not name it, and every one at log-out', async () => {

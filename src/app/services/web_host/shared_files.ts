@@ -15,6 +15,9 @@ export const sharedFilesLanding = 'open/upload-approval';
 /** The start address's parameter naming the batch of kept files the upload screen is to take. */
 export const sharedBatchParameter = 'shared';
 
+/** The batch named where no worker kept the share (the web server's answer to it): its files did not arrive. */
+export const shareNotKept = 'lost';
+
 /** Cache Storage of the kept files, one entry per share, apart from the build's caches. */
 export const sharedFilesCacheName = 'orvela-shared-files';
 
@@ -23,7 +26,7 @@ const batchPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{
 /** The batch a start address names (its query), or undefined when it names none or no valid one. */
 export function sharedBatchOf(search: string): string | undefined {
   const batch = new URLSearchParams(search).get(sharedBatchParameter);
-  return batch !== null && batchPattern.test(batch) ? batch : undefined;
+  return batch !== null && (batchPattern.test(batch) || batch === shareNotKept) ? batch : undefined;
 }
 
 const batchKey = (scope: string, batch: string) => new URL(`shared-files/${batch}`, scope).href;
@@ -78,6 +81,8 @@ export class SharedFilesInbox {
 
   /** Deletes the batches of earlier shares, which no upload screen took. */
   async dropEarlierShares(): Promise<void> {
+    // Most starts follow no share: they leave the storage as it is.
+    if (!(await this.storage.has(sharedFilesCacheName))) return;
     const cache = await this.storage.open(sharedFilesCacheName);
     const keep = this.pending && batchKey(this.scope, this.pending);
     await Promise.all((await cache.keys()).filter((key) => key.url !== keep).map((key) => cache.delete(key)));
