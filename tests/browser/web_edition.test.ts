@@ -887,6 +887,22 @@ describe("the installed app's shortcuts", () => {
     expect(policyViolations.get(page)).toEqual([]);
   });
 
+  it.each([
+    ['/open/ecard', 'en'],
+    ['/open/my-claims', 'ar'],
+  ] as const)('%s opened while the member is signed in shows its screen over the dashboard without a sign-in (%s)', async (path, language) => {
+    const page = await openWebEdition(deploy(builds.first, 'nu'), language);
+    await signIn(page);
+    // The app opened again from the shortcut, within the tab's session.
+    await page.goto(`${server.url}${path}`);
+    await memberScreens[path](page, language).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await expectAccessible(page, `${path} while signed in, ${language}`);
+    await closeDialogPage(page, shortcutTexts[language][leaveControls[path]]);
+    await page.getByTestId('dashboard').waitFor({ state: 'visible' });
+    expect(policyViolations.get(page)).toEqual([]);
+  });
+
   it.each(['en', 'ar'] as const)(
     'Request Assist opens its screen at once, signed out; back on the sign-in route the member signs in to the dashboard alone (%s)',
     async (language) => {
