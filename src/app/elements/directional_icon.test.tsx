@@ -1,5 +1,6 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { LangCode } from 'quorvane_services';
+import { arrowBack } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';
 import { inLanguage } from '../test_support/in_language';
 import { DirectionalIcon } from './directional_icon';
@@ -17,7 +18,7 @@ describe('DirectionalIcon', () => {
     // The root turns the page's direction with the language; so does this test.
     const shown = (langCode: LangCode) => {
       document.documentElement.dir = langCode === LangCode.ar ? 'rtl' : 'ltr';
-      return inLanguage(langCode, <DirectionalIcon icon="arrow-back" />);
+      return inLanguage(langCode, <DirectionalIcon icon={arrowBack} />);
     };
     const { container, rerender } = render(shown(LangCode.en));
     await waitFor(() => expect(container.querySelector('ion-icon')!.classList.contains('hydrated')).toBe(true));
