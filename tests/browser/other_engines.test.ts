@@ -155,7 +155,9 @@ async function leaveTopPage(page: EnginePage, language: Language): Promise<void>
     const shown = [...document.querySelectorAll(css)].filter((element) => element.getClientRects().length > 0);
     shown.pop()?.setAttribute('data-walk-leaving', '');
   }, topPage);
-  const css = texts[language].leave.map((name) => `ion-header ion-button[aria-label="${name}"], button[aria-label="${name}"]`).join(', ');
+  // A page's own control leads its bar. Ionic moves an ion-button's label to the button inside it when
+  // the label is there as the element starts, which depends on timing: the bar's place finds it either way.
+  const css = ['ion-header ion-buttons[slot="start"] ion-button', ...texts[language].leave.map((name) => `button[aria-label="${name}"]`)].join(', ');
   await page.tap({ css, within: topPage });
   const gone = () =>
     [...document.querySelectorAll('ion-modal[data-walk-leaving]')].every(
