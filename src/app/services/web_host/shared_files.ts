@@ -29,6 +29,9 @@ export function sharedBatchOf(search: string): string | undefined {
   return batch !== null && (batchPattern.test(batch) || batch === shareNotKept) ? batch : undefined;
 }
 
+/** The files of a share's form (as posted, or as kept), in their order; none without a form. */
+const sharedFilesIn = (form: FormData | undefined): File[] => form?.getAll(appShareTarget.filesField).filter((value) => value instanceof File) ?? [];
+
 const batchKey = (scope: string, batch: string) => new URL(`shared-files/${batch}`, scope).href;
 
 /**
@@ -39,7 +42,7 @@ const batchKey = (scope: string, batch: string) => new URL(`shared-files/${batch
 export async function receiveShare(request: Request, scope: string, storage: CacheStorage): Promise<Response> {
   const landing = new URL(sharedFilesLanding, scope);
   const form = await request.formData().catch(() => undefined);
-  const files = form?.getAll(appShareTarget.filesField).filter((value) => value instanceof File) ?? [];
+  const files = sharedFilesIn(form);
   if (files.length > 0) {
     const batch = crypto.randomUUID();
     const kept = new FormData();
@@ -97,7 +100,7 @@ export class SharedFilesInbox {
     const key = batchKey(this.scope, batch);
     const form = await (await cache.match(key))?.formData().catch(() => undefined);
     await cache.delete(key);
-    const files = form?.getAll(appShareTarget.filesField).filter((value) => value instanceof File) ?? [];
+    const files = sharedFilesIn(form);
     return files.length > 0 ? { files } : { lost: true };
   }
 
