@@ -30,8 +30,8 @@ import { openOverHome, redirectTargets } from './app/views/root/redirect_targets
  * stops the application, before the first screen or, for the response cache, in place of it.
  */
 async function main(root: HTMLElement): Promise<void> {
-  // The address the page was opened at, before the first route shows in it (a web edition's link).
-  const openedAt = location.pathname;
+  // The address the page was opened at, before the first route shows in it (a web edition's link, a share).
+  const openedAt = new URL(location.href);
   // Platform bindings: Capacitor's bridge is ready once its module is loaded; the bridge to the host is made here.
   const bridge = GlobalService.platformBridge;
   // Portrait lock and notification channel: not awaited; a platform that refuses either still runs the app.
@@ -69,7 +69,7 @@ async function main(root: HTMLElement): Promise<void> {
   // fetched then too.
   const idle = afterFirstIdle();
   const cacheManager = idle.then(buildCacheManager);
-  if (webBuild) receiveSharedFiles(idle);
+  if (webBuild) receiveSharedFiles(openedAt, idle);
   void idle.then(() => Promise.all([preloadPageTransitions(), preloadPageEntries()])).catch(() => undefined);
   const tree = createRoot(root);
   tree.render(
@@ -79,7 +79,7 @@ async function main(root: HTMLElement): Promise<void> {
   );
   // The web edition's links (/open/...) lead where the native host's redirects do, or to a member's
   // screen over the dashboard.
-  if (webBuild) followWebLink(openedAt, idle, session).catch((error: unknown) => globalThis.reportError?.(error));
+  if (webBuild) followWebLink(openedAt.pathname, idle, session).catch((error: unknown) => globalThis.reportError?.(error));
   await cacheManager.catch((error: unknown) => {
     tree.unmount();
     throw error;
@@ -111,9 +111,9 @@ async function keepSessionInTab(appConfig: AppConfig, session: LoginSession): Pr
  * Files shared to the installed app wait in the browser for the upload screen; the start address
  * names the share it is to take, and what earlier shares left goes once the page is idle.
  */
-function receiveSharedFiles(idle: Promise<void>): void {
+function receiveSharedFiles(openedAt: URL, idle: Promise<void>): void {
   if (!('caches' in globalThis)) return;
-  const inbox = new SharedFilesInbox(caches, new URL(import.meta.env.BASE_URL, location.href).href, sharedBatchOf(location.search));
+  const inbox = new SharedFilesInbox(caches, new URL(import.meta.env.BASE_URL, openedAt).href, sharedBatchOf(openedAt.search));
   provideSharedFilesInbox(inbox);
   void idle.then(() => inbox.dropEarlierShares()).catch(() => undefined);
 }
