@@ -44,7 +44,8 @@ function shortcutIconSvg(png) {
   );
 }
 
-const shortcutIcon = (base, id, size) => `${base}icons/shortcut-${id}-${size}.png`;
+/** A shortcut's icon file, in the built folder. */
+const shortcutIconFile = (id, size) => `icons/shortcut-${id}-${size}.png`;
 
 /** The profile's default language (its index: 0 Arabic, 1 English) as the manifest's language. */
 const manifestLanguage = (profile) => (profile.defaultLanguage === 0 ? 'ar' : 'en');
@@ -73,7 +74,12 @@ export function editionManifest({ code, profile, colours, base, shortcuts = [], 
     shortcuts: shortcuts.map(({ id, link, name: names }) => ({
       name: names[lang],
       url: `${base}${link}`,
-      icons: shortcutIconSizes.map((size) => ({ src: shortcutIcon(base, id, size), sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })),
+      icons: shortcutIconSizes.map((size) => ({
+        src: `${base}${shortcutIconFile(id, size)}`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        purpose: 'any',
+      })),
     })),
     ...(shareTarget && {
       share_target: {
@@ -128,7 +134,7 @@ export function editionManifests({ themesModule, shortcutsModule, publicDir = 'p
       for (const { id, image } of shortcuts) {
         const svg = shortcutIconSvg(readFileSync(join(root, publicDir, image)));
         for (const size of shortcutIconSizes) {
-          this.emitFile({ type: 'asset', fileName: `icons/shortcut-${id}-${size}.png`, source: await pngOf(svg, size) });
+          this.emitFile({ type: 'asset', fileName: shortcutIconFile(id, size), source: await pngOf(svg, size) });
         }
       }
       for (const code of editionsIn(join(root, publicDir))) {
