@@ -40,3 +40,4 @@ export interface OtherEngines {
 export declare function findOtherEngines(): OtherEngines | undefined;
 export declare function ensureOtherEngines(options?: EnsureOptions<OtherEngines>): OtherEngines;
 export declare function appNeedsBuild(root?: string): boolean;
+export declare function firstExecutable(paths: readonly string[]): string | undefined;

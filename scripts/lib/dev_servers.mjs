@@ -178,7 +178,7 @@ export function ensureChromium(options = {}) {
 }
 
 /** The first of the paths that is an executable file. */
-function firstExecutable(paths) {
+export function firstExecutable(paths) {
   return paths.find((path) => isExecutable(path));
 }
 

@@ -1,10 +1,10 @@
 // The web edition behind nginx: the server block an operator deploys, written from the same rules
 // the local preview server (web_edition_server.mjs) follows, and a private nginx for the journeys.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { userInfo, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { ensurePackaged } from './dev_servers.mjs';
+import { ensurePackaged, firstExecutable } from './dev_servers.mjs';
 import {
   cachingRules,
   compressible,
@@ -27,23 +27,21 @@ function pattern(expression) {
   return `~ "${expression.source}"`;
 }
 
+/** The content type of a kind of file, without its parameters. */
+const baseType = (extension) => contentTypes[extension].split(';')[0];
+
+/** The content types of these kinds of file, each once; text/html is nginx's own, always there. */
+const typesOf = (extensions) => [...new Set(extensions.map(baseType))].filter((mime) => mime !== 'text/html');
+
 /** nginx's `types` from the preview server's table, so that both send the same content types. */
 function typesBlock() {
   const byType = new Map();
-  for (const [extension, type] of Object.entries(contentTypes)) {
-    const mime = type.split(';')[0];
+  for (const extension of Object.keys(contentTypes)) {
+    const mime = baseType(extension);
     byType.set(mime, [...(byType.get(mime) ?? []), extension.slice(1)]);
   }
   return [...byType].map(([mime, extensions]) => `    ${mime} ${extensions.join(' ')};`);
 }
-
-const mimeOf = (extensions, withCharset) => [
-  ...new Set(
-    extensions
-      .filter((extension) => contentTypes[extension].includes('charset') === withCharset)
-      .map((extension) => contentTypes[extension].split(';')[0]),
-  ),
-];
 
 /**
  * One location: its headers (nginx's add_header in a location drops the server's, so each location
@@ -79,7 +77,6 @@ export function nginxServerConfig({ dir, serverName = 'localhost', listen = '808
   const redirect = tls
     ? ['server {', '  listen 80;', '  listen [::]:80;', `  server_name ${serverName};`, '  return 301 https://$host$request_uri;', '}', '']
     : [];
-  const compressed = [...compressible];
   return [
     `# The web edition in ${root}, from its host.json: written by \`npm run nginx:config\`; write it again`,
     '# after host.json changes (the policy names its service and tiles).',
@@ -94,16 +91,10 @@ export function nginxServerConfig({ dir, serverName = 'localhost', listen = '808
     '  }',
     '  default_type application/octet-stream;',
     '  charset utf-8;',
-    // text/html is nginx's own, always there.
-    `  charset_types ${mimeOf(Object.keys(contentTypes), true)
-      .filter((mime) => mime !== 'text/html')
-      .join(' ')};`,
+    `  charset_types ${typesOf(Object.keys(contentTypes).filter((extension) => contentTypes[extension].includes('charset'))).join(' ')};`,
     '  gzip on;',
     '  gzip_vary on;',
-    `  gzip_types ${mimeOf(compressed, true)
-      .concat(mimeOf(compressed, false))
-      .filter((mime) => mime !== 'text/html')
-      .join(' ')};`,
+    `  gzip_types ${typesOf([...compressible]).join(' ')};`,
     // Regular expressions are tried in this order; the first that matches serves the request.
     ...cachingRules.flatMap((rule) => location(pattern(rule.files), headers, rule.cacheControl, 'try_files $uri =404')),
     ...location(pattern(filePath), headers, otherFilesCacheControl, 'try_files $uri =404'),
@@ -116,21 +107,9 @@ export function nginxServerConfig({ dir, serverName = 'localhost', listen = '808
   ].join('\n');
 }
 
-function nginxExecutable() {
-  for (const candidate of ['/usr/sbin/nginx', '/usr/bin/nginx']) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not there
-    }
-  }
-  return undefined;
-}
-
 /** Debian's nginx for the journeys, installed first when it is missing, as Chromium is. */
 export function ensureNginx(options = {}) {
-  return ensurePackaged({ what: 'nginx', packages: ['nginx'], find: nginxExecutable, ...options });
+  return ensurePackaged({ what: 'nginx', packages: ['nginx'], find: () => firstExecutable(['/usr/sbin/nginx', '/usr/bin/nginx']), ...options });
 }
 
 /**
@@ -169,18 +148,28 @@ function privateNginx(serverConfig) {
 export function checkNginxConfig(serverConfig) {
   const { nginx, args, remove } = privateNginx(serverConfig);
   try {
-    const checked = spawnSync(nginx, [...args, '-t'], { encoding: 'utf8' });
-    if (checked.status !== 0) throw new Error(`nginx refused the configuration:\n${checked.stderr}`);
-    return checked.stderr;
+    return testedConfig(nginx, args);
   } finally {
     remove();
   }
 }
 
+/** `nginx -t` on a private folder: what it says, or an error with its complaint. */
+function testedConfig(nginx, args) {
+  const checked = spawnSync(nginx, [...args, '-t'], { encoding: 'utf8' });
+  if (checked.status !== 0) throw new Error(`nginx refused the configuration:\n${checked.stderr}`);
+  return checked.stderr;
+}
+
 /** Runs nginx in the foreground on a private folder (privateNginx), serving `serverConfig` on `port`. */
 export async function startNginx({ serverConfig, port }) {
-  checkNginxConfig(serverConfig);
   const { nginx, prefix, args, remove } = privateNginx(serverConfig);
+  try {
+    testedConfig(nginx, args);
+  } catch (error) {
+    remove();
+    throw error;
+  }
   const child = spawn(nginx, [...args, '-g', 'daemon off;'], { stdio: ['ignore', 'ignore', 'pipe'] });
   let output = '';
   child.stderr.setEncoding('utf8').on('data', (chunk) => (output += chunk));
