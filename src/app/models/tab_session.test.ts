@@ -84,6 +84,21 @@ describe('TabSessionKeeper', () => {
     }
   });
 
+  it("counts from the dashboard's start after a sign-in long after the page opened, before any tap", async () => {
+    const clock = { now: 1_000_000 };
+    const first = await keeperAt(clock);
+    first.keeper.watch();
+    clock.now += timeoutMs + 60_000; // the sign-in form left open
+    signIn(first);
+    const dashboardSince = first.keeper.takeIdleSince();
+    await first.keeper.settled();
+
+    clock.now += 60_000;
+    const reloaded = await keeperAt(clock, first.store);
+    expect(await reloaded.keeper.resume()).toBe(true);
+    expect(reloaded.keeper.takeIdleSince()).toBe(dashboardSince);
+  });
+
   it('keeps nothing once the session has ended, also when a save was still under way', async () => {
     const clock = { now: 1_000_000 };
     const signedIn = await keeperAt(clock);

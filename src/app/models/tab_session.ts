@@ -82,12 +82,15 @@ export class TabSessionKeeper {
 
   /**
    * Where the dashboard's inactivity time-out starts: the kept moment once after a resume (so a
-   * reload does not give the member a new 15 minutes), now otherwise.
+   * reload does not give the member a new 15 minutes), now otherwise. The kept session counts from
+   * the same moment: the save made as the member signed in still counted from the page's start.
    */
   takeIdleSince(): number {
     const resumed = this.resumedIdleSince;
     this.resumedIdleSince = undefined;
-    return resumed ?? this.now();
+    this.idleSince = resumed ?? this.now();
+    if (resumed === undefined && this.session.isSignedIn) this.keep();
+    return this.idleSince;
   }
 
   /** A tap that counts for the inactivity time-out. */
