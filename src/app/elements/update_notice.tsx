@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useLocalizations } from '../l10n/localization_context';
 import { afterFirstIdle } from '../utils/first_idle';
+import { reachable } from '../utils/focus_scope';
 import './update_notice.css';
 
 /**
@@ -83,13 +84,14 @@ function useTypedInput(shown: boolean): boolean {
   useEffect(() => {
     const check = () => {
       for (const field of edited) if (!field.isConnected) edited.delete(field);
-      setTyped([...edited].some((field) => field.value !== '' && field.checkVisibility() && !field.closest('[inert]')));
+      setTyped([...edited].some((field) => field.value !== '' && reachable(field)));
     };
     const onInput = (event: Event) => {
       const field = event.target;
       const typing = field instanceof HTMLTextAreaElement || (field instanceof HTMLInputElement && !untypedFields.has(field.type));
       if (typing) edited.add(field);
-      check();
+      // Only the notice reads it: typing while none shows costs nothing more.
+      if (shown) check();
     };
     document.addEventListener('input', onInput, true);
     // Pages come and go without typing: looked at again now and then while the notice shows.

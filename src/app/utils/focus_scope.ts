@@ -30,8 +30,8 @@ function focusControl(element: HTMLElement): boolean {
   return document.activeElement === element;
 }
 
-/** Drawn and not switched off: hidden, collapsed and inert controls take no focus. */
-function reachable(element: HTMLElement): boolean {
+/** Drawn and not switched off: hidden, collapsed and inert controls take no focus (nor count as shown). */
+export function reachable(element: HTMLElement): boolean {
   if (element.closest('[inert]')) return false;
   return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
 }
