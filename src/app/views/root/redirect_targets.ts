@@ -1,12 +1,16 @@
 import { GlobalService } from '../../services/global_service';
 import type { RedirectTargets } from '../../services/platform_bridge';
 import { loadPage } from '../page_registry';
+import type { NamedRoute } from '../route_stack';
 
-/** Opens a registry screen over the root navigator; the host's call is answered once it has opened. */
-async function openOverRoot(name: 'uploadRequest' | 'requestAssist'): Promise<void> {
+/**
+ * Opens a registry screen over the root navigator, once `route` is shown when one is named; the
+ * host's call is answered once it has opened. The screen's code comes meanwhile.
+ */
+async function openOver(name: 'uploadRequest' | 'requestAssist' | 'ecard' | 'myClaims', route?: NamedRoute): Promise<void> {
   const navigator = GlobalService.navigatorKey.current;
   if (!navigator) return;
-  const open = await loadPage(name);
+  const [open] = await Promise.all([loadPage(name), route && navigator.whenRouteShown(route)]);
   void open(navigator);
 }
 
@@ -15,18 +19,12 @@ async function openOverRoot(name: 'uploadRequest' | 'requestAssist'): Promise<vo
  * The request-assist screen may open before sign-in: its provider directory needs no member.
  */
 export const redirectTargets: RedirectTargets = {
-  uploadApproval: () => openOverRoot('uploadRequest'),
-  requestAssist: () => openOverRoot('requestAssist'),
+  uploadApproval: () => openOver('uploadRequest'),
+  requestAssist: () => openOver('requestAssist'),
 };
 
 /**
  * Opens a member's screen over the dashboard once the dashboard is shown (after a sign-in, at once
- * when a member is already on it), so that closing the screen leads to the dashboard. The screen's
- * code comes meanwhile.
+ * when a member is already on it), so that closing the screen leads to the dashboard.
  */
-export async function openOverHome(name: 'ecard' | 'myClaims'): Promise<void> {
-  const navigator = GlobalService.navigatorKey.current;
-  if (!navigator) return;
-  const [open] = await Promise.all([loadPage(name), navigator.whenRouteShown('/home')]);
-  void open(navigator);
-}
+export const openOverHome = (name: 'ecard' | 'myClaims'): Promise<void> => openOver(name, '/home');
