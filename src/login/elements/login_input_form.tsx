@@ -80,10 +80,10 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
   // Whether that request follows the biometric prompt: only then may a lost connection open the saved e-card.
   const biometricAttempt = useRef(false);
 
-  const performAuth = (id: string, secret: string) => {
+  const performAuth = (id: string, secret: string, afterPrompt = false) => {
     const request = new AuthenticationRequest(id, secret);
     lastAttempt.current = request;
-    biometricAttempt.current = false;
+    biometricAttempt.current = afterPrompt;
     // A log-out that has not yet restored the edition's configuration does so first: the request goes out without the old token.
     void appConfig
       .completePendingRevert()
@@ -99,13 +99,11 @@ export function LoginInputForm({ user, onProgress, onResult }: LoginInputFormPro
     setUseAnotherAccount(true);
   };
 
-  const signInAs = useQuickSignIn({ performAuth, askPassword, biometricAttempt });
+  const signInAs = useQuickSignIn({ performAuth, askPassword });
 
   const retryLastAttempt = () => {
     const attempt = lastAttempt.current ?? new AuthenticationRequest(nationalId, password);
-    const afterPrompt = biometricAttempt.current;
-    performAuth(attempt.nationalId, attempt.password);
-    biometricAttempt.current = afterPrompt;
+    performAuth(attempt.nationalId, attempt.password, biometricAttempt.current);
   };
 
   // Offline after the biometric prompt: the member's card as last saved on this device, where it is;

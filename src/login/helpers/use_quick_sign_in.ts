@@ -1,22 +1,19 @@
-import type { RefObject } from 'react';
 import { useLocalizations } from '../../app/l10n/localization_context';
 import { GlobalService } from '../../app/services/global_service';
 import { useSettings } from '../../app/views/app_scope';
 
 export interface QuickSignInParts {
-  /** Sends the sign-in request. */
-  readonly performAuth: (id: string, secret: string) => void;
+  /** Sends the sign-in request; `afterPrompt` when it follows an approved biometric prompt. */
+  readonly performAuth: (id: string, secret: string, afterPrompt?: boolean) => void;
   /** Shows the form with the ID filled in, for the password the host withheld. */
   readonly askPassword: (id: string) => void;
-  /** Set once a request follows an approved biometric prompt. */
-  readonly biometricAttempt: RefObject<boolean>;
 }
 
 /**
  * The one-tap sign-in of the remembered account: behind the biometric prompt when the member chose
  * it, else with the stored password, or asking for it when the host keeps none.
  */
-export function useQuickSignIn({ performAuth, askPassword, biometricAttempt }: QuickSignInParts): (id: string, secret: string) => void {
+export function useQuickSignIn({ performAuth, askPassword }: QuickSignInParts): (id: string, secret: string) => void {
   const { texts } = useLocalizations();
   const settings = useSettings();
 
@@ -32,8 +29,7 @@ export function useQuickSignIn({ performAuth, askPassword, biometricAttempt }: Q
       // A host that withholds the password hands it out once the prompt has released it.
       const password = approved && secret === '' ? ((await GlobalService.platformBridge.credentials.requestCredentials())?.password ?? '') : secret;
       if (approved && password !== '') {
-        performAuth(id, password);
-        biometricAttempt.current = true;
+        performAuth(id, password, true);
       } else if (secret === '') askPassword(id);
     } catch {
       // No biometric hardware or none enrolled: the card simply stays available, or asks for the password it lacks.
