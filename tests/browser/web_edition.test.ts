@@ -75,6 +75,15 @@ interface Site {
   setDir?(dir: string): void;
 }
 
+/** Where and how a journey opens the web edition: the address, the kept preferences, the server, a step before the page opens, the service worker. */
+interface WebEditionOpening {
+  readonly path?: string;
+  readonly preferences?: Record<string, string>;
+  readonly site?: Site;
+  readonly beforeOpening?: (page: Page) => Promise<void>;
+  readonly serviceWorkers?: 'allow' | 'block';
+}
+
 /**
  * A persistent browser profile (an ordinary Playwright context is incognito, which can install
  * nothing) on the served deployment, in the given language.
@@ -82,11 +91,7 @@ interface Site {
 async function openWebEdition(
   folder: string,
   language: 'en' | 'ar',
-  path = '/',
-  preferences: Record<string, string> = {},
-  site: Site = server,
-  beforeOpening: (page: Page) => Promise<void> = async () => undefined,
-  serviceWorkers: 'allow' | 'block' = 'allow',
+  { path = '/', preferences = {}, site = server, beforeOpening, serviceWorkers = 'allow' }: WebEditionOpening = {},
 ): Promise<Page> {
   site.setDir?.(folder);
   context = await chromium.launchPersistentContext(mkdtempSync(join(work, 'profile-')), {
@@ -119,7 +124,7 @@ async function openWebEdition(
     ),
   );
   policyViolations.set(page, violations);
-  await beforeOpening(page);
+  await beforeOpening?.(page);
   await page.goto(`${site.url}${path}`);
   return page;
 }
@@ -306,12 +311,15 @@ describe("the web edition's configuration", () => {
 describe("the web edition's first visit", () => {
   it("asks once each for host.json, the edition's profile and the logo the member's language and theme draw, the last two from the start-up module", async () => {
     const requests: { path: string; from: string | undefined }[] = [];
-    const page = await openWebEdition(deploy(builds.first, 'ol'), 'ar', '/', { themeMode: '2' }, server, async (page) => {
-      const cdp = await context!.newCDPSession(page);
-      cdp.on('Network.requestWillBeSent', ({ request, initiator }) =>
-        requests.push({ path: new URL(request.url).pathname, from: initiator.stack?.callFrames[0]?.url }),
-      );
-      await cdp.send('Network.enable');
+    const page = await openWebEdition(deploy(builds.first, 'ol'), 'ar', {
+      preferences: { themeMode: '2' },
+      beforeOpening: async (page) => {
+        const cdp = await context!.newCDPSession(page);
+        cdp.on('Network.requestWillBeSent', ({ request, initiator }) =>
+          requests.push({ path: new URL(request.url).pathname, from: initiator.stack?.callFrames[0]?.url }),
+        );
+        await cdp.send('Network.enable');
+      },
     });
     await expectSignInRoute(page, 'ar');
     const profile = JSON.parse(readFileSync(join(repoRoot, 'public', 'assets', 'profiles', 'profile-ol.json'), 'utf8'));
@@ -461,7 +469,7 @@ describe('a screen whose code failed while the browser said online', () => {
     'opens on the next tap once its code comes, the member still signed in, whatever the browser kept (%s)',
     async (language, networkError, dismiss) => {
       // No service worker serves the page (a browser without one, a first visit before it takes over).
-      const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/', {}, server, undefined, 'block');
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language, { serviceWorkers: 'block' });
       await signIn(page, demoMember);
       await page.waitForLoadState('networkidle');
       // The screen's modules are lost on the way, as on a network that drops requests; the browser still says online.
@@ -676,7 +684,7 @@ describe("the web edition's headers", () => {
 
 describe('the web edition signed in', () => {
   it("draws the e-card's QR code and a decision's PDF within the deployment's policy", async () => {
-    const page = await openWebEdition(deploy(builds.first, 'nu'), 'en', '/', { showEcardHome: 'true' });
+    const page = await openWebEdition(deploy(builds.first, 'nu'), 'en', { preferences: { showEcardHome: 'true' } });
     await signIn(page);
     await page.getByTestId('ecard-home-card').getByTestId('ecard-qr').waitFor();
     await page.getByTestId('tile-preApprovals').click();
@@ -699,7 +707,7 @@ describe('the web edition links', () => {
   it.each(['en', 'ar'] as const)(
     '/open/request-assist opens the request-assist screen before sign-in, with the tiles host.json names (%s)',
     async (language) => {
-      const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', insurerTiles)), language, '/open/request-assist');
+      const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', insurerTiles)), language, { path: '/open/request-assist' });
       await page.locator('[data-testid="request-assist-map"][data-tiles="shown"]').waitFor({ timeout: 20_000 });
       await expect.poll(() => page.locator('.maplibregl-ctrl-attrib').textContent()).toContain('© Insurer maps');
       expect(new URL(page.url()).pathname).toBe('/login');
@@ -712,7 +720,7 @@ describe('the web edition links', () => {
     ['en', ['Chronic Medication', 'Reimbursement Claim']],
     ['ar', ['الأدوية المزمنة', 'مطالبات استعاضة البدل']],
   ] as const)('/open/upload-approval waits for the member to sign in, then offers the upload choice (%s)', async (language, rows) => {
-    const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/open/upload-approval');
+    const page = await openWebEdition(deploy(builds.first, 'nu'), language, { path: '/open/upload-approval' });
     await expectSignInRoute(page, language);
     expect(await page.getByTestId('upload-choice').count()).toBe(0);
     await signIn(page);
@@ -735,7 +743,7 @@ describe('the web edition uploads', () => {
     "takes two pictures from the gallery, crops one and composes the e-mail within the deployment's policy (%s)",
     async (language) => {
       const texts = uploadTexts[language];
-      const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/open/upload-approval');
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language, { path: '/open/upload-approval' });
       await signIn(page);
       await page.getByTestId('upload-choice').getByText(texts.claim).click();
       const screen = page.locator('ion-modal').filter({ has: page.getByTestId('upload-gallery') });
@@ -871,7 +879,7 @@ describe("the installed app's shortcuts", () => {
     ['/open/my-claims', 'en'],
     ['/open/my-claims', 'ar'],
   ] as const)('%s opens the sign-in route, and once the member has signed in its screen over the dashboard (%s)', async (path, language) => {
-    const page = await openWebEdition(deploy(builds.first, 'nu'), language, path);
+    const page = await openWebEdition(deploy(builds.first, 'nu'), language, { path });
     await expectSignInRoute(page, language);
     expect(await page.locator('ion-modal').count()).toBe(0);
     await signIn(page);
@@ -906,7 +914,7 @@ describe("the installed app's shortcuts", () => {
   it.each(['en', 'ar'] as const)(
     'Request Assist opens its screen at once, signed out; back on the sign-in route the member signs in to the dashboard alone (%s)',
     async (language) => {
-      const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', insurerTiles)), language, '/open/request-assist');
+      const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', insurerTiles)), language, { path: '/open/request-assist' });
       await page.locator('[data-testid="request-assist-map"][data-tiles="shown"]').waitFor({ timeout: 20_000 });
       await expectAccessible(page, `request assist from its shortcut, ${language}`);
       await page.getByTestId('request-assist-back').click();
@@ -926,7 +934,7 @@ describe('the web edition behind nginx', () => {
     const port = await freePort();
     const nginx = await startNginx({ serverConfig: nginxServerConfig({ dir: folder, listen: `127.0.0.1:${port}` }), port });
     try {
-      const page = await openWebEdition(folder, 'en', '/', {}, nginx);
+      const page = await openWebEdition(folder, 'en', { site: nginx });
       await expectSignInRoute(page, 'en');
       await appKeptOffline(page);
       const { url } = await installedManifest(page);
@@ -1082,7 +1090,7 @@ describe('pictures shared to the installed app', () => {
     'reaching the server, where no worker answers, lead to the upload request, which says they were not received (%s)',
     async (language) => {
       const texts = shareTexts[language];
-      const page = await openWebEdition(deploy(builds.first, 'nu'), language, '/', {}, server, async () => undefined, 'block');
+      const page = await openWebEdition(deploy(builds.first, 'nu'), language, { serviceWorkers: 'block' });
       await expectSignInRoute(page, language);
       const landing = await shareToApp(page, sharedPictures);
       expect(`${landing.pathname}${landing.search}`).toBe('/open/upload-approval?shared=lost');
