@@ -172,9 +172,8 @@ function rgbOf(hex: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-/** The most common opaque colour of a PNG, as "#RRGGBB". */
-function dominantColour(png: Buffer): string {
-  const image = PNG.sync.read(png);
+/** The most common opaque colour of a decoded PNG but white, as "#RRGGBB". */
+function dominantColour(image: PNG): string {
   const counts = new Map<string, number>();
   for (let i = 0; i < image.data.length; i += 4) {
     if (image.data[i + 3] < 250) continue;
@@ -183,6 +182,15 @@ function dominantColour(png: Buffer): string {
     counts.set(hex, (counts.get(hex) ?? 0) + 1);
   }
   return [...counts.entries()].sort((a, b) => b[1] - a[1]).find(([hex]) => hex !== '#FFFFFF')![0];
+}
+
+/** An icon the manifest names, as served: a PNG of its stated size. */
+async function servedIcon(page: Page, icon: ManifestIcon): Promise<PNG> {
+  const answer = await page.request.get(new URL(icon.src, server.url).href);
+  expect(answer.headers()['content-type']).toBe('image/png');
+  const png = PNG.sync.read(await answer.body());
+  expect(`${png.width}x${png.height}`).toBe(icon.sizes);
+  return png;
 }
 
 /** The manifest's shortcuts: name and address. */
@@ -252,28 +260,20 @@ describe('the web edition installs', () => {
     // Icons drawn from the edition's own mark: their main colour is one of its logo's.
     const logo = readFileSync(join(repoRoot, 'public', profile.en.logoCropped[1]), 'utf8').toUpperCase();
     expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
-    for (const icon of manifest.icons) {
-      const answer = await page.request.get(new URL(icon.src, server.url).href);
-      expect(answer.headers()['content-type']).toBe('image/png');
-      const png = await answer.body();
-      expect(`${PNG.sync.read(png).width}x${PNG.sync.read(png).height}`).toBe(icon.sizes);
-      expect(logo).toContain(dominantColour(png));
-    }
+    for (const icon of manifest.icons) expect(logo).toContain(dominantColour(await servedIcon(page, icon)));
     // The shortcuts, in the manifest's language, on the app's origin as the browser reads them, each
     // with icons of its own: its tile's dark picture on white.
     expect(manifest.shortcuts.map((shortcut) => [shortcut.name, shortcut.url])).toEqual(shortcutLinks);
     if (parsed?.shortcuts) expect(parsed.shortcuts.map((shortcut) => shortcut.url)).toEqual(shortcutLinks.map(([, path]) => `${server.url}${path}`));
-    const shortcutIcons = new Set<string>();
-    for (const icon of manifest.shortcuts.flatMap((shortcut) => shortcut.icons)) {
-      const answer = await page.request.get(new URL(icon.src, server.url).href);
-      expect(answer.headers()['content-type']).toBe('image/png');
-      const png = PNG.sync.read(await answer.body());
-      expect(`${png.width}x${png.height}`).toBe(icon.sizes);
+    const shortcutIcons = manifest.shortcuts.flatMap((shortcut) => shortcut.icons);
+    const distinct = new Set<string>();
+    for (const icon of shortcutIcons) {
+      const png = await servedIcon(page, icon);
       expect(png.width).toBeGreaterThanOrEqual(96);
-      expect(dominantColour(PNG.sync.write(png))).toBe('#000000');
-      shortcutIcons.add(png.data.toString('base64'));
+      expect(dominantColour(png)).toBe('#000000');
+      distinct.add(png.data.toString('base64'));
     }
-    expect(shortcutIcons.size).toBe(manifest.shortcuts.flatMap((shortcut) => shortcut.icons).length);
+    expect(distinct.size).toBe(shortcutIcons.length);
     // Pictures and documents shared from the device are posted to the app, where its worker answers;
     // the browser read the target on the app's origin (the rest of what DevTools reports of it is garbled).
     expect(manifest.share_target).toEqual({
