@@ -1,15 +1,15 @@
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { serveWebEdition, webEditionDir } from '../../scripts/lib/web_edition_server.mjs';
+import { serveWebEdition } from '../../scripts/lib/web_edition_server.mjs';
 import { expectAccessible } from './support/accessibility';
-import { connectBrowser, serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
+import { connectBrowser, waitForLoginRoute } from './support/app_page';
 import { screenshotFor } from './support/journey';
 import { reflowProblems } from './support/reflow';
-import { journeyApiKey } from './support/sandbox_records';
 import { demoMember, signIn, waitForHome } from './support/sign_in';
+import { deployBuiltWebEdition } from './support/web_deployment';
 
 // A member who does not tap and look: the web edition as deployed, walked with the keyboard alone,
 // read through the accessibility tree, at 200 % zoom and with reduced motion, in both languages.
@@ -77,12 +77,7 @@ let server: Awaited<ReturnType<typeof serveWebEdition>>;
 const deployment = mkdtempSync(join(tmpdir(), 'orvela-keyboard-'));
 
 beforeAll(async () => {
-  if (!existsSync(join(webEditionDir, 'index.html'))) {
-    throw new Error('No web edition in dist-web/: run `npm run build:web` first (npm test does).');
-  }
-  // The built web edition deployed on the journeys' sandbox.
-  cpSync(webEditionDir, deployment, { recursive: true });
-  writeFileSync(join(deployment, 'host.json'), JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: journeyApiKey, edition: 'nu' }));
+  deployBuiltWebEdition(deployment);
   server = await serveWebEdition({ dir: deployment });
   browser = await connectBrowser();
 });

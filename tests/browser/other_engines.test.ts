@@ -1,17 +1,17 @@
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureOtherEngines, freePort, repoRoot, type OtherEngines } from '../../scripts/lib/dev_servers.mjs';
+import { ensureOtherEngines, freePort, type OtherEngines } from '../../scripts/lib/dev_servers.mjs';
 import { serveWebEdition } from '../../scripts/lib/web_edition_server.mjs';
 import { axeSource, describeViolations, isSerious, type Violation } from './support/accessibility';
-import { serviceUrlForJourneys } from './support/app_page';
 import { EnginePage } from './support/engine_page';
 import { launchFirefox } from './support/firefox_bidi';
 import { demoMember } from './support/sign_in';
 import { launchWebKit } from './support/webkit_webdriver';
+import { deployBuiltWebEdition } from './support/web_deployment';
+import { plainTile } from './support/picture_file';
 
 // The member's main walk in the other engines members open the web edition with: Firefox ESR,
 // driven over WebDriver BiDi, and WebKitGTK (Safari's engine), driven by its WebDriver on a virtual
@@ -80,12 +80,9 @@ let closeTiles: () => Promise<void>;
 
 /** The deployment's tile server: one plain tile for every address, as the map's source. */
 async function serveTiles(): Promise<string> {
-  const tile = new PNG({ width: 256, height: 256 });
-  tile.data.fill(0xd8);
-  const body = PNG.sync.write(tile);
   const tiles = createServer((_request, response) => {
     response.writeHead(200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' });
-    response.end(body);
+    response.end(plainTile);
   });
   const port = await freePort();
   await new Promise<void>((resolve) => tiles.listen(port, '127.0.0.1', resolve));
@@ -97,16 +94,7 @@ beforeAll(async () => {
   engines = ensureOtherEngines();
   const tiles = await serveTiles();
   const folder = join(work, 'deployment');
-  mkdirSync(folder);
-  cpSync(join(repoRoot, 'dist-web'), folder, { recursive: true });
-  const hostJson = {
-    serviceUrl: serviceUrlForJourneys(),
-    apiKey: 'orvela-sandbox-key',
-    edition: 'nu',
-    mapTileUrl: `${tiles}/{z}/{x}/{y}.png`,
-    mapTileAttribution: '© Insurer maps',
-  };
-  writeFileSync(join(folder, 'host.json'), JSON.stringify(hostJson));
+  deployBuiltWebEdition(folder, { mapTileUrl: `${tiles}/{z}/{x}/{y}.png`, mapTileAttribution: '© Insurer maps' });
   server = await serveWebEdition({ dir: folder });
 }, 600_000);
 

@@ -1,5 +1,4 @@
 import { chromium, type Page, type Route } from 'playwright-core';
-import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requireChromium } from '../../scripts/lib/dev_servers.mjs';
 import { expectAccessible } from './support/accessibility';
@@ -7,6 +6,7 @@ import { journeyBrowser, screenshotFor } from './support/journey';
 import { openApp, waitForLoginRoute, type OpenAppOptions } from './support/app_page';
 import { sendHostRedirect } from './support/dev_host_hook';
 import { signIn, type SignInCredentials } from './support/sign_in';
+import { plainTile } from './support/picture_file';
 
 const { start } = journeyBrowser();
 const shot = screenshotFor;
@@ -31,13 +31,10 @@ async function openPicker(page: Page): Promise<void> {
 
 /** Serves every map tile as one plain tile, as a tile server of the deployment would. */
 async function serveTiles(page: Page): Promise<void> {
-  const tile = new PNG({ width: 256, height: 256 });
-  tile.data.fill(0xd8);
-  const body = PNG.sync.write(tile);
   await page
     .context()
     .route(/^https:\/\/tile\.openstreetmap\.org\//, (route) =>
-      route.fulfill({ contentType: 'image/png', body, headers: { 'Access-Control-Allow-Origin': '*' } }),
+      route.fulfill({ contentType: 'image/png', body: plainTile, headers: { 'Access-Control-Allow-Origin': '*' } }),
     );
 }
 

@@ -1,16 +1,17 @@
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { serveWebEdition, webEditionDir } from '../../scripts/lib/web_edition_server.mjs';
+import { serveWebEdition } from '../../scripts/lib/web_edition_server.mjs';
 import { expectAccessible } from './support/accessibility';
-import { connectBrowser, serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
+import { connectBrowser, waitForLoginRoute } from './support/app_page';
 import { placesHolding } from './support/browser_stores';
 import { closeDialogPage, tapTile, topOverlay } from './support/coverage';
 import { logOut, openSettings } from './support/dashboard_menu';
 import { screenshotFor } from './support/journey';
 import { demoMember, demoMemberNumber, signIn, waitForHome } from './support/sign_in';
+import { deployBuiltWebEdition } from './support/web_deployment';
 
 /**
  * The web edition's biometric sign-in, against the production web build served on localhost (WebAuthn
@@ -23,11 +24,9 @@ let folder: string;
 let context: BrowserContext | undefined;
 
 beforeAll(async () => {
-  if (!existsSync(join(webEditionDir, 'index.html'))) throw new Error('No web edition in dist-web/: run `npm run build:web` first (npm test does).');
-  // A deployment of its own: a copy of the build with a host.json for the journeys' sandbox.
+  // A deployment of its own.
   folder = mkdtempSync(join(tmpdir(), 'orvela-web-biometrics-'));
-  cpSync(webEditionDir, folder, { recursive: true });
-  writeFileSync(join(folder, 'host.json'), JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition: 'nu' }));
+  deployBuiltWebEdition(folder);
   deployment = await serveWebEdition({ dir: folder });
   browser = await connectBrowser();
 });

@@ -12,12 +12,13 @@ import { securityHeaders, serveWebEdition } from '../../scripts/lib/web_edition_
 import { expectAccessible } from './support/accessibility';
 import { waitForAccountPage } from './support/account_pages';
 import { closeDialogPage, decodeQrCode, demoCardAddress, tapTile, topOverlay } from './support/coverage';
-import { serviceUrlForJourneys, waitForLoginRoute } from './support/app_page';
+import { waitForLoginRoute } from './support/app_page';
 import { chooseMenuEntry, logOut, openSettings } from './support/dashboard_menu';
 import { jpegSize, readEml } from './support/eml_message';
 import { screenshotFor } from './support/journey';
-import { pictureFile } from './support/picture_file';
+import { pictureFile, plainTile } from './support/picture_file';
 import { demoMember, signIn, submitSignInForm, waitForHome } from './support/sign_in';
+import { journeyHostJson } from './support/web_deployment';
 
 // The web edition as deployed: its production build (two of them, for a new deployment), served on
 // localhost with the deployment's headers, in a browser profile of its own per test.
@@ -35,12 +36,8 @@ function buildWebEdition(outDir: string, buildNumber: string): void {
   if (result.status !== 0) throw new Error(`The web edition did not build:\n${result.stdout}\n${result.stderr}`);
 }
 
-/** The host.json of a deployment of an edition on the journeys' sandbox. */
-const hostJsonOf = (edition: string, more: Record<string, string> = {}) =>
-  JSON.stringify({ serviceUrl: serviceUrlForJourneys(), apiKey: 'orvela-sandbox-key', edition, ...more });
-
 /** A deployment of a build: a copy of its folder with the host.json of an edition (the given text, or none). */
-function deploy(build: string, edition: string, hostJson: string | null = hostJsonOf(edition)): string {
+function deploy(build: string, edition: string, hostJson: string | null = journeyHostJson(edition)): string {
   const folder = mkdtempSync(join(work, `deployment-${edition}-`));
   cpSync(build, folder, { recursive: true });
   if (hostJson !== null) writeFileSync(join(folder, 'host.json'), hostJson);
@@ -113,7 +110,7 @@ async function openWebEdition(
     { themeMode: '0', appLanguageCode: language, ...preferences },
   );
   await context.route(/^https:\/\/tile\.insurer\.example\//, (route) =>
-    route.fulfill({ contentType: 'image/png', body: plainTile(), headers: { 'Access-Control-Allow-Origin': '*' } }),
+    route.fulfill({ contentType: 'image/png', body: plainTile, headers: { 'Access-Control-Allow-Origin': '*' } }),
   );
   const page = context.pages()[0] ?? (await context.newPage());
   const violations: string[] = [];
@@ -130,13 +127,6 @@ async function openWebEdition(
 }
 
 const policyViolations = new WeakMap<Page, string[]>();
-
-/** The one tile the deployment's tile server (tile.insurer.example) answers every request with. */
-function plainTile(): Buffer {
-  const tile = new PNG({ width: 256, height: 256 });
-  tile.data.fill(0xd8);
-  return PNG.sync.write(tile);
-}
 
 /**
  * Waits until the service worker is active and has kept the app for starts without a network (it
@@ -348,7 +338,7 @@ describe("the web edition's configuration changed", () => {
     await appKeptOffline(page);
     const logo = () => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset');
     expect(await logo()).toContain('/nu/');
-    writeFileSync(join(folder, 'host.json'), hostJsonOf('ol'));
+    writeFileSync(join(folder, 'host.json'), journeyHostJson('ol'));
     await page.reload();
     await expectSignInRoute(page, 'en');
     await expect.poll(logo).toContain('/ol/');
@@ -374,9 +364,9 @@ describe("the web edition's kept configuration", () => {
   });
 
   it('survives a rebuild into the deployed folder', async () => {
-    const folder = deploy(builds.first, 'nu', hostJsonOf('ol'));
+    const folder = deploy(builds.first, 'nu', journeyHostJson('ol'));
     buildWebEdition(folder, 'web-rebuilt');
-    expect(JSON.parse(readFileSync(join(folder, 'host.json'), 'utf8'))).toEqual(JSON.parse(hostJsonOf('ol')));
+    expect(JSON.parse(readFileSync(join(folder, 'host.json'), 'utf8'))).toEqual(JSON.parse(journeyHostJson('ol')));
     const page = await openWebEdition(folder, 'ar');
     await expectSignInRoute(page, 'ar');
     await expect.poll(() => page.locator('.ion-page img[data-asset]').first().getAttribute('data-asset')).toContain('/ol/');
@@ -387,11 +377,11 @@ describe("the web edition's service moved", () => {
   it.each(['en', 'ar'] as const)(
     'takes effect at the next start: the page gets the new policy and signing in reaches the new service (%s)',
     async (language) => {
-      const folder = deploy(builds.first, 'nu', hostJsonOf('nu', { serviceUrl: 'http://127.0.0.1:9' }));
+      const folder = deploy(builds.first, 'nu', journeyHostJson('nu', { serviceUrl: 'http://127.0.0.1:9' }));
       const page = await openWebEdition(folder, language);
       await expectSignInRoute(page, language);
       await appKeptOffline(page);
-      writeFileSync(join(folder, 'host.json'), hostJsonOf('nu'));
+      writeFileSync(join(folder, 'host.json'), journeyHostJson('nu'));
       await page.reload();
       await expectSignInRoute(page, language);
       await signIn(page);
@@ -707,7 +697,7 @@ describe('the web edition links', () => {
   it.each(['en', 'ar'] as const)(
     '/open/request-assist opens the request-assist screen before sign-in, with the tiles host.json names (%s)',
     async (language) => {
-      const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', insurerTiles)), language, { path: '/open/request-assist' });
+      const page = await openWebEdition(deploy(builds.first, 'nu', journeyHostJson('nu', insurerTiles)), language, { path: '/open/request-assist' });
       await page.locator('[data-testid="request-assist-map"][data-tiles="shown"]').waitFor({ timeout: 20_000 });
       await expect.poll(() => page.locator('.maplibregl-ctrl-attrib').textContent()).toContain('© Insurer maps');
       expect(new URL(page.url()).pathname).toBe('/login');
@@ -914,7 +904,7 @@ describe("the installed app's shortcuts", () => {
   it.each(['en', 'ar'] as const)(
     'Request Assist opens its screen at once, signed out; back on the sign-in route the member signs in to the dashboard alone (%s)',
     async (language) => {
-      const page = await openWebEdition(deploy(builds.first, 'nu', hostJsonOf('nu', insurerTiles)), language, { path: '/open/request-assist' });
+      const page = await openWebEdition(deploy(builds.first, 'nu', journeyHostJson('nu', insurerTiles)), language, { path: '/open/request-assist' });
       await page.locator('[data-testid="request-assist-map"][data-tiles="shown"]').waitFor({ timeout: 20_000 });
       await expectAccessible(page, `request assist from its shortcut, ${language}`);
       await page.getByTestId('request-assist-back').click();
