@@ -122,10 +122,7 @@ describe('my claims', () => {
     await expectAccessible(page, 'claims of a policy');
     await shot(page, 'claims-of-policy-en');
 
-    if ((await tiles.first().locator('.claims-panel-header').getAttribute('aria-expanded')) !== 'true') {
-      await tiles.first().locator('.claims-panel-header').click();
-    }
-    await tiles.first().getByTestId('claim-table').click();
+    await openTable(tiles.first(), 'claim-table');
     const detailsPage = pageTitled(page, 'Selected Claim Details');
     const diagnosis = detailsPage.getByTestId('claim-detail-entry').filter({ hasText: 'Diagnosis' });
     await diagnosis.waitFor();
@@ -157,9 +154,7 @@ describe('my claims', () => {
     const claimsPage = pageTitled(page, 'الرجاء اختيار المطالبة');
     await claimsPage.getByTestId('claim-tile').first().waitFor();
     await shot(page, 'claims-of-policy-ar');
-    const tile = claimsPage.getByTestId('claim-tile').first();
-    if ((await tile.locator('.claims-panel-header').getAttribute('aria-expanded')) !== 'true') await tile.locator('.claims-panel-header').click();
-    await tile.getByTestId('claim-table').click();
+    await openTable(claimsPage.getByTestId('claim-tile').first(), 'claim-table');
     const detailsPage = pageTitled(page, 'تفاصيل المطالبات المحددة');
     await detailsPage.getByTestId('claim-remarks').waitFor();
     await expectAccessible(page, 'claim details in Arabic');
@@ -177,9 +172,9 @@ async function openTable(tile: ReturnType<Page['locator']>, table: string) {
   await tile.getByTestId(table).click();
 }
 
-/** Leaves a page with its back control and waits until it has gone. */
-async function goBack(screen: ReturnType<typeof pageTitled>) {
-  await screen.locator('ion-header').getByRole('button', { name: 'Go back' }).click();
+/** Leaves a page with its back control (named in the page's language) and waits until it has gone. */
+async function goBack(screen: ReturnType<typeof pageTitled>, name = 'Go back') {
+  await screen.locator('ion-header').getByRole('button', { name }).click();
   await screen.waitFor({ state: 'detached' });
 }
 
@@ -189,9 +184,16 @@ async function goBack(screen: ReturnType<typeof pageTitled>) {
  */
 async function opensHeldBack(
   page: Page,
-  { operation, open, title, rows, shotName }: { operation: string; open: () => Promise<void>; title: string; rows: string; shotName: string },
+  {
+    operation,
+    hold = () => true,
+    open,
+    title,
+    rows,
+    shotName,
+  }: { operation: string; hold?: Parameters<typeof holdAnswers>[2]; open: () => Promise<void>; title: string; rows: string; shotName: string },
 ) {
-  const held = await holdAnswers(page, operation, () => true);
+  const held = await holdAnswers(page, operation, hold);
   await open();
   const screen = pageTitled(page, title);
   await progressOf(screen).waitFor();
@@ -249,8 +251,7 @@ describe('a screen opened for another record while its answer is held back', () 
     await page.getByTestId('tile-myClaims').click();
     const principalPolicies = pageTitled(page, 'مطالباتي');
     await principalPolicies.getByTestId('policy-panel').first().waitFor();
-    await principalPolicies.locator('ion-header').getByRole('button', { name: 'رجوع' }).click();
-    await principalPolicies.waitFor({ state: 'detached' });
+    await goBack(principalPolicies, 'رجوع');
 
     await page.getByTestId('tile-insuranceData').click();
     const family = page.locator('ion-modal').last().getByTestId('insurance-data-screen');
@@ -259,17 +260,14 @@ describe('a screen opened for another record while its answer is held back', () 
     await child.getByText('قم بالتبديل إلى هذا المؤمن له').click();
     await family.waitFor({ state: 'detached' });
 
-    const held = await holdAnswers(page, 'GetPoliciesOfUser', (body) => body.relationNumber === familyChild);
-    await page.getByTestId('tile-myClaims').click();
-    const childPolicies = pageTitled(page, 'مطالباتي');
-    await progressOf(childPolicies).waitFor();
-    await expect.poll(() => held.heldCount()).toBe(1);
-    expect(await childPolicies.getByTestId('policy-panel').count()).toBe(0);
-    await expectAccessible(page, 'policies of a family member on their way');
-    await shot(page, 'claims-policies-waiting-ar');
-    held.release();
-    await childPolicies.getByTestId('policy-panel').first().waitFor();
-    expect(await progressOf(childPolicies).count()).toBe(0);
+    await opensHeldBack(page, {
+      operation: 'GetPoliciesOfUser',
+      hold: (body) => body.relationNumber === familyChild,
+      open: () => page.getByTestId('tile-myClaims').click(),
+      title: 'مطالباتي',
+      rows: 'policy-panel',
+      shotName: 'claims-policies-waiting-ar',
+    });
   });
 });
 
