@@ -2,7 +2,6 @@ import type { GetAuthenticatedByIqamaItem } from 'quorvane_services';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './app/models/app_config';
 import { inactivityTimeoutSeconds, LoginSession } from './app/models/login_session';
-import { memberProfileCode } from './app/models/profile';
 import { provideTabSession, TabSessionKeeper } from './app/models/tab_session';
 import { UserSettings } from './app/models/user_settings';
 import { platformNotificationChannels } from './app/services/notification_channel';
@@ -96,7 +95,6 @@ async function keepSessionInTab(appConfig: AppConfig, session: LoginSession): Pr
     {
       memberOf: async (values) => new (await loadMemberRecord()).GetAuthenticatedByIqamaItem(values as MemberValues),
       loadProfile: (companyCode) => AssetReader.loadProfile(companyCode),
-      profileCodeOf: (member) => memberProfileCode(appConfig.settings.value.apiCompanyCode, member.apiCompanyCode),
     },
     inactivityTimeoutSeconds * 1000,
   );

@@ -41,7 +41,6 @@ async function keeperAt(clock: { now: number }, store = new MemoryStore()) {
     {
       memberOf: async (values) => new GetAuthenticatedByIqamaItem(values),
       loadProfile: (code) => publicAssets().loadProfile(code),
-      profileCodeOf: (record) => record.apiCompanyCode,
       now: () => clock.now,
     },
     timeoutMs,

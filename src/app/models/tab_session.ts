@@ -1,7 +1,7 @@
 import type { ApiCompanyCode, GetAuthenticatedByIqamaItem } from 'quorvane_services';
 import type { AppConfig } from './app_config';
 import type { LoginSession } from './login_session';
-import type { Profile } from './profile';
+import { memberProfileCode, type Profile } from './profile';
 
 /** What a tab keeps of its session: the member record as the sign-in gave it, and the last counted tap. */
 export interface KeptSession {
@@ -25,7 +25,6 @@ export interface TabSessionStore {
 export interface TabSessionSources {
   readonly memberOf: (values: Readonly<Record<string, unknown>>) => Promise<GetAuthenticatedByIqamaItem>;
   readonly loadProfile: (companyCode: ApiCompanyCode) => Promise<Profile>;
-  readonly profileCodeOf: (member: GetAuthenticatedByIqamaItem) => ApiCompanyCode;
   readonly now?: () => number;
 }
 
@@ -65,7 +64,7 @@ export class TabSessionKeeper {
       this.store.clear();
       return false;
     }
-    const profile = await this.sources.loadProfile(this.sources.profileCodeOf(member));
+    const profile = await this.sources.loadProfile(memberProfileCode(this.appConfig.settings.value.apiCompanyCode, member.apiCompanyCode));
     this.appConfig.settings.value = this.appConfig.settings.value.copyWith({ apiCompanyCode: member.apiCompanyCode, token: member.token, profile });
     this.session.user = member;
     this.idleSince = kept.idleSince;
