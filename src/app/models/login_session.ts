@@ -63,13 +63,6 @@ export class LoginSession {
 
   /** Settles once a member is signed in: at once when one is, else after the frame of the sign-in. */
   whenSignedIn(): Promise<void> {
-    return new Promise((resolve) => {
-      if (this.isSignedIn) return resolve();
-      const stop = this.impersonatedUser.subscribe(() => {
-        if (!this.isSignedIn) return;
-        stop();
-        resolve();
-      });
-    });
+    return this.impersonatedUser.when(() => this.isSignedIn);
   }
 }

@@ -36,4 +36,16 @@ export class ValueNotifier<T> {
     this.addListener(listener);
     return () => this.removeListener(listener);
   }
+
+  /** Settles once `holds` is true: at once when it is, else at the first replacement after which it is. */
+  when(holds: () => boolean): Promise<void> {
+    return new Promise((resolve) => {
+      if (holds()) return resolve();
+      const stop = this.subscribe(() => {
+        if (!holds()) return;
+        stop();
+        resolve();
+      });
+    });
+  }
 }

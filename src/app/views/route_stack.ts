@@ -60,14 +60,7 @@ export class RouteStack {
       const top = this.staying().at(-1)!;
       return top.route === route && top.entered;
     };
-    return new Promise((resolve) => {
-      if (shown()) return resolve();
-      const stop = this.entries.subscribe(() => {
-        if (!shown()) return;
-        stop();
-        resolve();
-      });
-    });
+    return this.entries.when(shown);
   }
 
   /** A pushed page has finished coming in. */
